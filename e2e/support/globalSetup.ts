@@ -1,0 +1,2 @@
+// Replaced by the browser-test harness.
+export default function setup(): void {}

@@ -1,0 +1,83 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const subsystems = ['app', 'builder_service', 'screens', 'gallery', 'ads', 'rating'];
+
+/** A subsystem reaches the platform layer, content/ and shared/, never another subsystem. */
+const boundaries = subsystems.map((name) => ({
+  files: [`src/${name}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: subsystems
+          .filter((other) => other !== name && name !== 'app')
+          .filter((other) => !(name === 'ads' && other === 'screens'))
+          .map((other) => ({
+            group: [`**/${other}/**`],
+            message: `${name} may not import ${other}`,
+          })),
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'coverage/**',
+      'node_modules/**',
+      'android/**',
+      'src/content/generated/**',
+      'public/**',
+      'bench/**',
+      '.cache/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  ...boundaries,
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...subsystems.map((s) => `**/${s}/**`)],
+              message: 'platform imports nothing of the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/content/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/**', ...subsystems.map((s) => `**/${s}/**`)],
+              message: 'content is plain data',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,78 @@
+import type {
+  ActivityEntry,
+  AppThemeConfig,
+  BannerUnit,
+  DrawerConfig,
+  InterstitialUnit,
+  NativeUnit,
+  RouteId,
+} from './types';
+
+export interface BuilderServiceSettings {
+  /** Scheme and host of the builder's service; "/v3/ping/" and "/v3/event/" are appended. */
+  readonly baseUrl: string;
+  /** The app's identifier at the service: a lower-case UUID. */
+  readonly appKey: string;
+  /** Eight lower-case hex digits; signs the event reports. Never logged. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RateDialogConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface CrashReportSettings {
+  /** Six decimal digits. */
+  readonly userId: string;
+  readonly dsn: string;
+}
+
+export interface ConsentSettings {
+  /** "pub-" + 16 digits. */
+  readonly publisherId: string;
+  readonly privacyPolicyUrl: string;
+}
+
+/** Settings of the run-time probes that are not part of a screen. */
+export interface NetworkProbeSettings {
+  /** Host looked up when the connectivity watch checks that the network is back. */
+  readonly probeHost: string;
+  /** In the browser, where there is no DNS, a small request to this address stands for the lookup. */
+  readonly probeUrl: string;
+}
+
+/** The one configuration record of the app, filled once at start-up and never changed. */
+export interface AppConfig {
+  readonly title: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: AppThemeConfig;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialUnit[];
+  readonly bannerUnits: readonly BannerUnit[];
+  readonly nativeUnits: readonly NativeUnit[];
+  readonly interstitialDelay: number;
+  readonly flagA: boolean;
+  readonly reservedSpec: {
+    readonly first: number;
+    readonly second: number;
+    readonly flag: boolean;
+  };
+  readonly initialRoute: RouteId;
+  readonly builderService: BuilderServiceSettings;
+  readonly analyticsKeyA: string;
+  readonly analyticsKeyB: string;
+  readonly analyticsUserId: string | null;
+  readonly rateDialog: RateDialogConfig;
+  readonly crashReporting: CrashReportSettings;
+  readonly consent: ConsentSettings;
+  readonly network: NetworkProbeSettings;
+}

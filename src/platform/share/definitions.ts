@@ -1,0 +1,27 @@
+export const SHARE_METHOD = 'share';
+export const SHARE_POPUP_TITLE = 'Share';
+export const NO_TEMP_DIRECTORY = 'Unable to get temporary directory';
+
+/** The map that method "share" receives once the bytes are written to the temporary file. */
+export interface ShareCallArgs {
+  sharePopupTitle: typeof SHARE_POPUP_TITLE;
+  text: null;
+  subject: null;
+  fileName: string;
+  mimeType: string;
+  originX: 0;
+  originY: 0;
+  originWidth: 0;
+  originHeight: 0;
+}
+
+export interface ShareRequest {
+  bytes: Uint8Array;
+  fileName: string;
+  mimeType: string;
+}
+
+/** The device's share sheet. Completes when the request has been handed over. */
+export interface ShareService {
+  share(request: ShareRequest): Promise<void>;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../content/types';
+import { NavigationListenerRegistry, type NavigationListener } from './navigationRegistry';
+
+const destination = { routeId: '/about', kind: 'about' } as ActivityConfig;
+const noPermissionNeeded = { needsRequest: async () => false };
+
+function recorder(log: string[], name: string, accept: boolean): NavigationListener {
+  let pending: (() => void) | null = null;
+  return {
+    navigated: (d) => log.push(`${name}.navigated ${d.routeId}`),
+    offer: (_d, continuation) => {
+      log.push(`${name}.offer`);
+      if (accept) pending = continuation;
+      return accept;
+    },
+    get run() {
+      return () => pending?.();
+    },
+  } as NavigationListener & { run: () => void };
+}
+
+describe('NavigationListenerRegistry', () => {
+  it('navigates at once with no members', async () => {
+    const registry = new NavigationListenerRegistry(noPermissionNeeded);
+    const log: string[] = [];
+    await registry.navigate(destination, () => log.push('push'));
+    expect(log).toEqual(['push']);
+  });
+
+  it('offers to every member, then tells all and pushes when none takes over', async () => {
+    const registry = new NavigationListenerRegistry(noPermissionNeeded);
+    const log: string[] = [];
+    registry.add(recorder(log, 'a', false));
+    registry.add(recorder(log, 'b', false));
+    await registry.navigate(destination, () => log.push('push'));
+    expect(log).toEqual(['a.offer', 'b.offer', 'a.navigated /about', 'b.navigated /about', 'push']);
+  });
+
+  it('leaves the navigation to a member that takes it over, still offering to the rest', async () => {
+    const registry = new NavigationListenerRegistry(noPermissionNeeded);
+    const log: string[] = [];
+    const taker = recorder(log, 'a', true) as NavigationListener & { run: () => void };
+    registry.add(taker);
+    registry.add(recorder(log, 'b', false));
+    await registry.navigate(destination, () => log.push('push'));
+    expect(log).toEqual(['a.offer', 'b.offer']);
+    taker.run();
+    expect(log.slice(2)).toEqual(['a.navigated /about', 'b.navigated /about', 'push']);
+  });
+
+  it.each([
+    ['needs a permission', async () => true, ['a.navigated /about', 'push']],
+    [
+      'check fails',
+      async () => Promise.reject(new Error('no service')),
+      ['a.offer', 'a.navigated /about', 'push'],
+    ],
+  ])(
+    'when the destination %s it still navigates exactly once',
+    async (_name, needsRequest, expected) => {
+      const registry = new NavigationListenerRegistry({ needsRequest });
+      const log: string[] = [];
+      registry.add(recorder(log, 'a', false));
+      await registry.navigate(destination, () => log.push('push'));
+      expect(log).toEqual(expected);
+    },
+  );
+});
