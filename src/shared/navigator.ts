@@ -42,7 +42,8 @@ export function useNavigator(): Navigator {
 
 /** Whether the page this component is on can be popped (something lies below it). */
 export function usePageCanPop(): boolean {
-  return useContext(PageKeyContext) !== '0' && useNavigator().canPop();
+  const navigator = useNavigator();
+  return useContext(PageKeyContext) !== '0' && navigator.canPop();
 }
 
 /** Lets the calling page take the system back action while `handler` returns true. */
