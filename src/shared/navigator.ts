@@ -22,7 +22,8 @@ export interface Navigator {
   pushPage(page: PageSpec): void;
   /** Pops the top page; popping the first page leaves the app. */
   pop(): void;
-  canPop(): boolean;
+  /** Whether the page with this key has a page below it. */
+  canPopPage(pageKey: string): boolean;
   /**
    * Registers a handler for the system back action on the calling page. While that page is on
    * top, the newest handler runs first; returning true consumes the action.
@@ -43,7 +44,7 @@ export function useNavigator(): Navigator {
 /** Whether the page this component is on can be popped (something lies below it). */
 export function usePageCanPop(): boolean {
   const navigator = useNavigator();
-  return useContext(PageKeyContext) !== '0' && navigator.canPop();
+  return navigator.canPopPage(useContext(PageKeyContext));
 }
 
 /** Lets the calling page take the system back action while `handler` returns true. */
