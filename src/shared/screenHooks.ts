@@ -13,9 +13,15 @@ export interface AdViews {
     dashboard: DashboardActivity,
     callbacks: { onLoaded: () => void; onFailed: () => void },
   ): ReactNode | null;
+  /** A control that lets the user review or withdraw the ad consent (the about screen shows it). */
+  privacyChoices(): ReactNode | null;
 }
 
-export const NO_AD_VIEWS: AdViews = { banner: () => null, nativeAd: () => null };
+export const NO_AD_VIEWS: AdViews = {
+  banner: () => null,
+  nativeAd: () => null,
+  privacyChoices: () => null,
+};
 export const AdViewsContext = createContext<AdViews>(NO_AD_VIEWS);
 
 export function useAdViews(): AdViews {
