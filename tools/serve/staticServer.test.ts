@@ -1,0 +1,226 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStaticServer, type ServedFile, type StaticServer } from './staticServer';
+
+interface RawResponse {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+/** Sends the path byte for byte, as fetch() would normalise away "..", and keeps the raw body. */
+function rawRequest(
+  server: StaticServer,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, path, method, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const bundleText = 'export const greeting = "hello";\n'.repeat(200);
+const indexHtml = '<!doctype html><title>fixture</title>';
+
+let parent: string;
+let server: StaticServer;
+const hookCalls: ServedFile[] = [];
+
+beforeAll(async () => {
+  parent = await mkdtemp(join(tmpdir(), 'static-server-'));
+  const root = join(parent, 'site');
+  await mkdir(join(root, 'assets'), { recursive: true });
+  await mkdir(join(root, 'photos'), { recursive: true });
+  await writeFile(join(parent, 'secret.txt'), 'outside the root');
+  await writeFile(join(root, 'index.html'), indexHtml);
+  await writeFile(join(root, 'assets', 'index-Bx3_k9Qa.js'), bundleText);
+  await writeFile(join(root, 'assets', 'index-Bx3_k9Qa.js.map'), '{"version":3}');
+  await writeFile(join(root, 'assets', 'roboto-latin-400-normal-C7dcdsbz.woff2'), 'wOF2');
+  await writeFile(join(root, 'assets', 'engine-Da81kq0Z.wasm'), Buffer.from([0, 97, 115, 109]));
+  await writeFile(join(root, 'photos', 'thumb_360.webp'), 'RIFF');
+  await writeFile(join(root, 'photos', 'file_1700000000001.jpg'), Buffer.from([0xff, 0xd8]));
+  await writeFile(join(root, 'hosts.json'), '{"hosts":[]}');
+  await writeFile(join(root, '%2e%2e'), 'a file literally named with percent signs');
+  server = await startStaticServer({
+    root,
+    port: 0,
+    extraHeaders: (file) => {
+      hookCalls.push(file);
+      return file.contentType.startsWith('text/html')
+        ? { 'Content-Security-Policy': "default-src 'self'" }
+        : {};
+    },
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(parent, { recursive: true, force: true });
+});
+
+describe('startStaticServer', () => {
+  it('listens on loopback at the port it reports', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/index-Bx3_k9Qa.js', 'text/javascript; charset=utf-8'],
+    ['/assets/index-Bx3_k9Qa.js.map', 'application/json; charset=utf-8'],
+    ['/assets/roboto-latin-400-normal-C7dcdsbz.woff2', 'font/woff2'],
+    ['/assets/engine-Da81kq0Z.wasm', 'application/wasm'],
+    ['/photos/thumb_360.webp', 'image/webp'],
+    ['/photos/file_1700000000001.jpg', 'image/jpeg'],
+    ['/hosts.json', 'application/json; charset=utf-8'],
+  ])('serves %s as %s', async (path, contentType) => {
+    const response = await rawRequest(server, path);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe(contentType);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['/../secret.txt', 403],
+    ['/%2e%2e/secret.txt', 403],
+    ['/..%2fsecret.txt', 403],
+    ['/photos/..%2f..%2fsecret.txt', 403],
+    ['/photos/%2E%2E%2F%2E%2E%2Fsecret.txt', 403],
+    ['/%252e%252e/secret.txt', 404],
+    ['/index.html%00.jpg', 400],
+    ['/%E0%A4%A', 400],
+    ['secret.txt', 400],
+  ])('keeps %s inside the root (%i)', async (path, status) => {
+    const response = await rawRequest(server, path, { 'Sec-Fetch-Mode': 'no-cors' });
+    expect(response.status).toBe(status);
+    expect(response.body.toString()).not.toContain('outside the root');
+  });
+
+  it('decodes a path once, so an encoded percent names a file literally', async () => {
+    const response = await rawRequest(server, '/%252e%252e');
+    expect(response.status).toBe(200);
+    expect(response.body.toString()).toBe('a file literally named with percent signs');
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.2', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('answers Accept-Encoding "%s" with %s and the same bytes', async (accept, encoding) => {
+    const response = await rawRequest(server, '/assets/index-Bx3_k9Qa.js', {
+      'Accept-Encoding': accept,
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['vary']).toBe('Accept-Encoding');
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(response.body)
+        : encoding === 'gzip'
+          ? gunzipSync(response.body)
+          : response.body;
+    expect(decoded.toString()).toBe(bundleText);
+    if (encoding !== undefined) expect(response.body.length).toBeLessThan(bundleText.length / 10);
+  });
+
+  it('serves the same compressed bytes to a second request', async () => {
+    const first = await rawRequest(server, '/assets/index-Bx3_k9Qa.js', {
+      'Accept-Encoding': 'br',
+    });
+    const second = await rawRequest(server, '/assets/index-Bx3_k9Qa.js', {
+      'Accept-Encoding': 'br',
+    });
+    expect(second.body.equals(first.body)).toBe(true);
+  });
+
+  it('leaves images and fonts uncompressed', async () => {
+    for (const path of [
+      '/photos/thumb_360.webp',
+      '/assets/roboto-latin-400-normal-C7dcdsbz.woff2',
+    ]) {
+      const response = await rawRequest(server, path, { 'Accept-Encoding': 'br, gzip' });
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.headers['vary']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['/assets/index-Bx3_k9Qa.js', 'public, max-age=31536000, immutable'],
+    ['/assets/roboto-latin-400-normal-C7dcdsbz.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/photos/file_1700000000001.jpg', 'no-cache'],
+    ['/hosts.json', 'no-cache'],
+  ])('caches %s with "%s"', async (path, cacheControl) => {
+    const response = await rawRequest(server, path);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a matching If-None-Match with 304 and no body', async () => {
+    const first = await rawRequest(server, '/index.html');
+    const etag = first.headers.etag ?? '';
+    expect(etag).not.toBe('');
+    const second = await rawRequest(server, '/index.html', { 'If-None-Match': etag });
+    expect(second.status).toBe(304);
+    expect(second.body.length).toBe(0);
+  });
+
+  it.each([
+    ['a page load by fetch metadata', { 'Sec-Fetch-Mode': 'navigate' }, 200],
+    ['a page load by Accept', { Accept: 'text/html,application/xhtml+xml' }, 200],
+    ['a fetch', { 'Sec-Fetch-Mode': 'cors', Accept: '*/*' }, 404],
+    ['an image', { 'Sec-Fetch-Mode': 'no-cors', Accept: 'image/webp,*/*' }, 404],
+    ['a request without hints', {}, 404],
+  ])('falls back to index.html for %s only', async (_what, headers, status) => {
+    const response = await rawRequest(server, '/gallery/missing', headers);
+    expect(response.status).toBe(status);
+    expect(response.body.toString() === indexHtml).toBe(status === 200);
+  });
+
+  it('answers HEAD with the headers only and refuses other methods', async () => {
+    const head = await rawRequest(server, '/photos/file_1700000000001.jpg', {}, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe('2');
+    expect(head.body.length).toBe(0);
+    const post = await rawRequest(server, '/index.html', {}, 'POST');
+    expect(post.status).toBe(405);
+    expect(post.headers.allow).toBe('GET, HEAD');
+  });
+
+  it('adds the hook headers and tells the hook what it serves', async () => {
+    hookCalls.length = 0;
+    const page = await rawRequest(server, '/');
+    const script = await rawRequest(server, '/assets/index-Bx3_k9Qa.js');
+    expect(page.headers['content-security-policy']).toBe("default-src 'self'");
+    expect(script.headers['content-security-policy']).toBeUndefined();
+    expect(hookCalls).toEqual([
+      { urlPath: '/index.html', contentType: 'text/html; charset=utf-8' },
+      { urlPath: '/assets/index-Bx3_k9Qa.js', contentType: 'text/javascript; charset=utf-8' },
+    ]);
+  });
+});
