@@ -64,7 +64,7 @@ beforeAll(async () => {
   server = await startStaticServer({
     root,
     port: 0,
-    extraHeaders: (file) => {
+    extraHeaders: (file): Record<string, string> => {
       hookCalls.push(file);
       return file.contentType.startsWith('text/html')
         ? { 'Content-Security-Policy': "default-src 'self'" }
