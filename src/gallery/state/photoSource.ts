@@ -1,0 +1,22 @@
+import type { Photo, PhotoList } from '../../content/types';
+
+export interface PhotoPage {
+  readonly photos: readonly Photo[];
+}
+
+/**
+ * Where a gallery's photos come from. A source that downloads fails with `NetworkFailure` (or the
+ * platform's `SocketError`) when the network is the cause, so the gallery can offer to retry.
+ */
+export interface PhotoSource {
+  fetchPage(): Promise<PhotoPage>;
+}
+
+/** The photos shipped with the app: the whole list arrives as the first page. */
+export class AssetPhotoSource implements PhotoSource {
+  constructor(private readonly list: PhotoList) {}
+
+  async fetchPage(): Promise<PhotoPage> {
+    return { photos: this.list.photos };
+  }
+}
