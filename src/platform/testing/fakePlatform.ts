@@ -253,11 +253,13 @@ export class FakeConsent implements ConsentService {
 
 export class FakeRatePrompt implements RatePromptPlatform {
   readonly shown: string[] = [];
+  readonly dialogTexts: Parameters<RatePromptPlatform['showDialog']>[0][] = [];
   readonly storePagesOpened: string[] = [];
   nativeReview = false;
   answer: () => Promise<RateDialogAnswer> = () => new Promise(() => {});
   async showDialog(texts: Parameters<RatePromptPlatform['showDialog']>[0]) {
     this.shown.push(texts.title);
+    this.dialogTexts.push(texts);
     return this.answer();
   }
   async openStorePage(storeId: string): Promise<void> {

@@ -1,0 +1,38 @@
+import type { Preferences } from '../platform/preferences/definitions';
+import type { RateConditions } from './rateConditions';
+
+const PREFIX = 'rateApp_';
+
+export const RATE_KEYS = {
+  minimumDate: `${PREFIX}minimumDate`,
+  launches: `${PREFIX}launches`,
+  doNotOpenAgain: `${PREFIX}doNotOpenAgain`,
+} as const;
+
+/** The stored values, each absent one taken from `defaults`. */
+export async function readConditions(
+  preferences: Preferences,
+  defaults: RateConditions,
+): Promise<RateConditions> {
+  const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+    preferences.getNumber(RATE_KEYS.minimumDate),
+    preferences.getNumber(RATE_KEYS.launches),
+    preferences.getBool(RATE_KEYS.doNotOpenAgain),
+  ]);
+  return {
+    minimumDate: minimumDate ?? defaults.minimumDate,
+    launches: launches ?? defaults.launches,
+    doNotOpenAgain: doNotOpenAgain ?? defaults.doNotOpenAgain,
+  };
+}
+
+export async function writeConditions(
+  preferences: Preferences,
+  conditions: RateConditions,
+): Promise<void> {
+  await Promise.all([
+    preferences.setNumber(RATE_KEYS.minimumDate, conditions.minimumDate),
+    preferences.setNumber(RATE_KEYS.launches, conditions.launches),
+    preferences.setBool(RATE_KEYS.doNotOpenAgain, conditions.doNotOpenAgain),
+  ]);
+}
