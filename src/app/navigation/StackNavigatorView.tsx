@@ -1,0 +1,95 @@
+import { memo, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { Lifecycle } from '../../platform/lifecycle/definitions';
+import { NavigatorContext, PageKeyContext } from '../../shared/navigator';
+import { useHolderState } from '../../shared/useHolder';
+import { ErrorBoundary } from '../errorBoundary';
+import type { HistoryPort } from './historyPort';
+import type { NavigatorKey } from './navigatorKey';
+import { StackNavigator, type RouteTable, type StackPage } from './stackNavigator';
+
+export interface StackNavigatorViewProps {
+  navigatorKey: NavigatorKey;
+  routes: RouteTable;
+  initialRoute: string;
+  history: HistoryPort;
+  lifecycle: Lifecycle;
+  onRouteChange: (from: string | null, to: string) => void;
+  /** Where a render error of a page ends (the crash reporter). */
+  onRenderError: (error: unknown) => void;
+}
+
+/** Draws the stack: every page stays mounted, only the top one is shown and reachable. */
+export function StackNavigatorView(props: StackNavigatorViewProps) {
+  const { navigatorKey, lifecycle, onRenderError } = props;
+  const [navigator] = useState(
+    () =>
+      new StackNavigator({
+        routes: props.routes,
+        initialRoute: props.initialRoute,
+        history: props.history,
+        exitApp: () => lifecycle.exitApp(),
+        onRouteChange: props.onRouteChange,
+      }),
+  );
+  useLayoutEffect(() => navigatorKey.attach(navigator), [navigatorKey, navigator]);
+  useEffect(() => navigator.connect(), [navigator]);
+  useEffect(() => lifecycle.onBack(() => navigator.handleSystemBack()), [lifecycle, navigator]);
+  const state = useHolderState(navigator.holder);
+  const topIndex = state.pages.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {state.pages.map((page, index) => (
+        <PageLayer
+          key={page.key}
+          page={page}
+          onTop={index === topIndex}
+          onRenderError={onRenderError}
+        />
+      ))}
+      {state.modals.map((modal) => (
+        <ErrorBoundary key={modal.key} onError={onRenderError}>
+          {modal.render(() => navigator.closeModal(modal.key))}
+        </ErrorBoundary>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageLayerProps {
+  page: StackPage;
+  onTop: boolean;
+  onRenderError: (error: unknown) => void;
+}
+
+/**
+ * One page, its own scroll container. Below the top its content is skipped but kept, with its
+ * state and scroll position (content-visibility keeps what display: none would throw away).
+ */
+const PageLayer = memo(function PageLayer({ page, onTop, onRenderError }: PageLayerProps) {
+  return (
+    <div
+      data-page={page.name}
+      aria-hidden={!onTop}
+      inert={!onTop}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        contentVisibility: onTop ? 'visible' : 'hidden',
+      }}
+    >
+      <PageKeyContext.Provider value={page.key}>
+        <ErrorBoundary onError={onRenderError}>
+          <Suspense fallback={null}>
+            <PageContent render={page.render} />
+          </Suspense>
+        </ErrorBoundary>
+      </PageKeyContext.Provider>
+    </div>
+  );
+});
+
+function PageContent({ render }: { render: () => ReactNode }) {
+  return render();
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import type { AppThemeConfig, TextScaleConfig, TextStyleConfig } from '../../content/types';
+import { fakeFonts } from '../../platform/testing/fakePlatform';
+import { createAppTheme, createScreenTheme } from './appTheme';
+import { argbToCss } from './argb';
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+function roboto(size: number, color = WHITE): TextStyleConfig {
+  return { family: 'Roboto', size, weight: 300, italic: false, color };
+}
+
+const textScale: TextScaleConfig = {
+  headline1: roboto(96),
+  headline2: roboto(60),
+  headline3: roboto(48),
+  headline4: roboto(34),
+  headline5: roboto(24, BLACK),
+  headline6: roboto(20),
+  subtitle1: roboto(16, 0xff00ffff),
+  subtitle2: roboto(14),
+  body1: roboto(16),
+  body2: roboto(14),
+  button: roboto(14),
+  caption: roboto(12),
+  overline: roboto(10),
+};
+
+/** The sample app's theme. */
+const themeConfig: AppThemeConfig = {
+  colorScheme: {
+    brightness: 'light',
+    primary: 0xff206150,
+    primaryVariant: 0xff15473a,
+    secondary: 0xff265795,
+    secondaryVariant: 0xff1e4478,
+    surface: 0xffb5daea,
+    background: 0xffd4c9c9,
+    error: 0xffb00020,
+    onPrimary: WHITE,
+    onSecondary: BLACK,
+    onSurface: WHITE,
+    onBackground: BLACK,
+    onError: WHITE,
+  },
+  textScale,
+  textSetColors: { body: BLACK, bar: WHITE, accent: BLACK },
+  icon: { size: 20, opacity: 1, color: WHITE },
+  cardShape: { radius: 5, border: { color: 0xff15473a, width: 1 } },
+  appBar: {
+    background: 0xe3ff0000,
+    brightness: 'light',
+    iconColor: WHITE,
+    iconSize: 34,
+    titleStyle: { family: 'Roboto', size: 23, weight: 700, italic: true, color: WHITE },
+  },
+};
+
+describe('argbToCss', () => {
+  it.each([
+    [0xffb00020, 'rgb(176, 0, 32)'],
+    [0xe3ff0000, 'rgba(255, 0, 0, 0.89)'],
+    [0x00f1f7f5, 'rgba(241, 247, 245, 0)'],
+    [0x30f1f7f5, 'rgba(241, 247, 245, 0.188)'],
+  ])('%s -> %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('createAppTheme', () => {
+  const theme = createAppTheme(themeConfig, fakeFonts);
+
+  it('draws the app bar red with a white bold italic Roboto 23 title and white 34 icons', () => {
+    expect(theme.app.appBar).toEqual({
+      background: 'rgba(255, 0, 0, 0.89)',
+      brightness: 'light',
+      iconColor: 'rgb(255, 255, 255)',
+      iconSize: 34,
+      titleStyle: {
+        color: 'rgb(255, 255, 255)',
+        fontSize: 23,
+        fontWeight: 700,
+        fontStyle: 'italic',
+        fontFamily: 'Roboto',
+      },
+    });
+  });
+
+  it('recolours the three text sets: black, the bar colour (white), black', () => {
+    const { body, bar, accent } = theme.app.textSets;
+    expect(new Set(Object.values(body).map((s) => s.color))).toEqual(new Set(['rgb(0, 0, 0)']));
+    expect(new Set(Object.values(bar).map((s) => s.color))).toEqual(
+      new Set(['rgb(255, 255, 255)']),
+    );
+    expect(new Set(Object.values(accent).map((s) => s.color))).toEqual(new Set(['rgb(0, 0, 0)']));
+    expect(body.headline1).toEqual({
+      color: 'rgb(0, 0, 0)',
+      fontSize: 96,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      fontFamily: 'Roboto',
+    });
+    expect(theme.typography.body1).toMatchObject({ fontSize: 16, fontWeight: 300 });
+  });
+
+  it('gives ordinary icons colour 11 and bar icons the bar colour, size 20', () => {
+    expect(theme.app.icon).toEqual({ size: 20, opacity: 1, color: 'rgb(0, 0, 0)' });
+    expect(theme.app.barIcon).toEqual({ size: 20, opacity: 1, color: 'rgb(255, 255, 255)' });
+    expect(theme.app.barColor).toBe('rgb(255, 255, 255)');
+    expect(theme.app.onBarColor).toBe('rgb(32, 97, 80)');
+  });
+
+  it('shapes cards with radius 5 and a 1 px border of 0xFF15473A', () => {
+    expect(theme.components?.MuiCard?.styleOverrides?.root).toEqual({
+      borderRadius: 5,
+      border: '1px solid rgb(21, 71, 58)',
+    });
+  });
+
+  it('keeps the scheme colours in the palette, light in every system mode', () => {
+    expect(theme.palette.mode).toBe('light');
+    expect(theme.palette.primary.main).toBe('rgb(32, 97, 80)');
+    expect(theme.palette.background.default).toBe('rgb(212, 201, 201)');
+    expect(theme.palette.error.main).toBe(argbToCss(0xffb00020));
+  });
+});
+
+describe('createScreenTheme', () => {
+  it.each([
+    ['a gallery A to D', { radius: 5, border: null }, { borderRadius: 5, border: 'none' }],
+    ['gallery E', { radius: 200, border: null }, { borderRadius: 200, border: 'none' }],
+  ])('%s has cards of its own radius without a border', (_name, cardShape, expected) => {
+    const theme = createScreenTheme(themeConfig, fakeFonts, {
+      cardShape,
+      translucentColor: 0x1fffffff,
+    });
+    expect(theme.components?.MuiCard?.styleOverrides?.root).toEqual(expected);
+    expect(theme.app.translucentColor).toBe('rgba(255, 255, 255, 0.122)');
+    expect(theme.app.appBar.background).toBe('rgba(255, 0, 0, 0.89)');
+  });
+
+  it('leaves the dashboard with the default card', () => {
+    const theme = createScreenTheme(themeConfig, fakeFonts, {
+      cardShape: null,
+      translucentColor: 0x1fffffff,
+    });
+    expect(theme.components?.MuiCard).toBeUndefined();
+    expect(theme.app.cardShape).toBeNull();
+  });
+});
