@@ -1,0 +1,142 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { launchApp, type LaunchedApp } from './launchApp';
+import { repoRoot } from './repoRoot';
+import { doubleTap, pinch, swipe } from './touch';
+
+const probeRoot = join(repoRoot, 'e2e', 'support', 'fixtures', 'harnessProbe');
+const probeKeys = { appKey: '00000000-0000-4000-8000-000000000000', signingKey: '0badc0de' };
+
+function launchProbe(options: Parameters<typeof launchApp>[0] = {}): Promise<LaunchedApp> {
+  return launchApp({ root: probeRoot, ...options, builder: { ...probeKeys, ...options.builder } });
+}
+
+const text = (app: LaunchedApp, id: string): Promise<string> =>
+  app.page.locator(`#${id}`).innerText();
+
+async function touchLog(app: LaunchedApp): Promise<string[]> {
+  const log = await text(app, 'touches');
+  return log === '' ? [] : log.split(' ');
+}
+
+describe('launchApp', () => {
+  it('opens a phone-sized touch page', async () => {
+    const app = await launchProbe();
+    const screen = await app.page.evaluate(() => ({
+      width: innerWidth,
+      height: innerHeight,
+      ratio: devicePixelRatio,
+      touch: navigator.maxTouchPoints > 0,
+      reduced: matchMedia('(prefers-reduced-motion: reduce)').matches,
+      language: navigator.language,
+    }));
+    expect(screen).toEqual({
+      width: 393,
+      height: 851,
+      ratio: 2.75,
+      touch: true,
+      reduced: true,
+      language: 'en-US',
+    });
+    await app.close();
+  });
+
+  it("sends the configured service addresses to this test's stand-ins and blocks the rest", async () => {
+    const app = await launchProbe({
+      builder: { settings: { isEnabled: true, interstitialDelay: 5 } },
+    });
+    await expect
+      .poll(() => text(app, 'ping'))
+      .toBe('ping {"isEnabled":true,"interstitialDelay":5}');
+    expect(app.builder.pings.map((ping) => ping.query)).toEqual([{ a: 'probe', _v: '3' }]);
+    await expect.poll(() => text(app, 'crash')).toMatch(/^crash 2\d\d$/);
+    await expect.poll(() => text(app, 'outside')).toBe('outside blocked');
+    expect(app.blockedRequests).toEqual(['https://outside.example/']);
+    await app.close();
+  });
+
+  it('gives each launch its own server and stand-ins', async () => {
+    const [first, second] = await Promise.all([launchProbe(), launchProbe()]);
+    expect(first?.url).not.toBe(second?.url);
+    expect(first?.builder.url).not.toBe(second?.builder.url);
+    await expect.poll(() => first?.builder.pings.length).toBe(1);
+    await expect.poll(() => second?.builder.pings.length).toBe(1);
+    await Promise.all([first?.close(), second?.close()]);
+  });
+
+  it('seeds localStorage before the first load only', async () => {
+    const app = await launchProbe({ localStorage: { visits: '41' } });
+    expect(await text(app, 'visits')).toBe('visits 42');
+    await app.page.reload();
+    expect(await text(app, 'visits')).toBe('visits 43');
+    await app.close();
+  });
+
+  it('starts the page clock at the given time', async () => {
+    const start = Date.parse('2030-01-02T03:04:05.000Z');
+    const app = await launchProbe({ clock: { time: start } });
+    const shown = Date.parse((await text(app, 'now')).replace('now ', ''));
+    // The installed clock runs on from its start, so the page reads it a moment later.
+    expect(shown).toBeGreaterThanOrEqual(start);
+    expect(shown - start).toBeLessThan(60_000);
+    await app.close();
+  });
+
+  it('serves index.html for a page load of an unknown path', async () => {
+    const app = await launchProbe({ path: '/gallery/unknown' });
+    expect(await app.page.title()).toBe('Harness probe');
+    await app.close();
+  });
+
+  it('collects page errors and console errors', async () => {
+    const app = await launchProbe({ path: '/?fail' });
+    await expect
+      .poll(() => app.pageErrors.map((error) => error.message))
+      .toEqual(['probe page error']);
+    expect(app.consoleErrors).toContain('probe console error');
+    await app.close();
+  });
+});
+
+describe('touch helpers', () => {
+  it('swipes one finger along a line', async () => {
+    const app = await launchProbe();
+    await swipe(app.page, { x: 300, y: 400 }, { x: 60, y: 400 }, { steps: 4 });
+    await expect
+      .poll(() => touchLog(app))
+      .toEqual([
+        'touchstart:1:300,400',
+        'touchmove:1:240,400',
+        'touchmove:1:180,400',
+        'touchmove:1:120,400',
+        'touchmove:1:60,400',
+        'touchend:0:60,400',
+      ]);
+    await app.close();
+  });
+
+  it('pinches two fingers apart to zoom in', async () => {
+    const app = await launchProbe();
+    await pinch(app.page, 196, 425, 2);
+    const spreads = (await touchLog(app))
+      .filter((entry) => entry.startsWith('touchmove:2:'))
+      .map((entry) => Number(entry.split(':')[3]));
+    expect(spreads.length).toBeGreaterThan(1);
+    expect(spreads.at(-1)).toBeGreaterThan(spreads[0] ?? Infinity);
+    await app.close();
+  });
+
+  it('double-taps with two touches at one point', async () => {
+    const app = await launchProbe();
+    await doubleTap(app.page, { x: 100, y: 200 });
+    await expect
+      .poll(() => touchLog(app))
+      .toEqual([
+        'touchstart:1:100,200',
+        'touchend:0:100,200',
+        'touchstart:1:100,200',
+        'touchend:0:100,200',
+      ]);
+    await app.close();
+  });
+});

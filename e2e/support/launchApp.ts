@@ -1,0 +1,216 @@
+import { join } from 'node:path';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+  type Route,
+} from 'playwright-core';
+import { afterAll } from 'vitest';
+import {
+  startBuilderServiceStandIn,
+  type BuilderServiceStandIn,
+  type BuilderServiceStandInOptions,
+} from '../../tools/standins/builderService';
+import { startCrashSink } from '../../tools/standins/crashSink';
+import { startStaticServer, type StaticServerOptions } from '../../tools/serve/staticServer';
+import { findChromium } from './chromiumPath';
+import { repoRoot } from './repoRoot';
+
+type CrashSinkOptions = Parameters<typeof startCrashSink>[0];
+type CrashSink = Awaited<ReturnType<typeof startCrashSink>>;
+
+/** The addresses that the sample app's configuration names for its outside services. */
+export const builderServiceOrigin = 'http://127.0.0.1:4175';
+export const crashSinkOrigin = 'http://127.0.0.1:4176';
+
+export interface LaunchAppOptions {
+  /** The builder stand-in's settings; the keys default to the generated app's own. */
+  readonly builder?: Partial<Omit<BuilderServiceStandInOptions, 'port' | 'host'>>;
+  readonly crash?: Partial<Omit<CrashSinkOptions, 'port' | 'host'>>;
+  /** localStorage entries of the app's origin, present before the first load and never re-seeded. */
+  readonly localStorage?: Readonly<Record<string, string>>;
+  /** Installs Playwright's clock at this time before the first load; drive it with `page.clock`. */
+  readonly clock?: { readonly time: number | Date };
+  /** The path loaded first, "/" by default; null opens no page load at all. */
+  readonly path?: string | null;
+  /** The folder served, dist/ by default. */
+  readonly root?: string;
+  readonly extraHeaders?: StaticServerOptions['extraHeaders'];
+}
+
+export interface LaunchedApp {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly builder: BuilderServiceStandIn;
+  readonly crash: CrashSink;
+  /** The served app's origin, e.g. "http://127.0.0.1:39145". */
+  readonly url: string;
+  /** Uncaught errors in the page. */
+  readonly pageErrors: Error[];
+  /** Texts of console.error calls and failed loads in the page. */
+  readonly consoleErrors: string[];
+  /** Requests for any other origin: aborted, so that no test depends on the outside network. */
+  readonly blockedRequests: string[];
+  close(): Promise<void>;
+}
+
+/** Flags that keep Chromium off the network it would reach by itself; see e2e/support/README.md. */
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const phone = {
+  viewport: { width: 393, height: 851 },
+  screen: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 5']?.userAgent,
+  reducedMotion: 'reduce',
+  locale: 'en-US',
+  timezoneId: 'UTC',
+  acceptDownloads: true,
+} as const;
+
+let sharedBrowser: Promise<Browser> | undefined;
+const openApps = new Set<LaunchedApp>();
+
+/** One Chromium per test file: started on first use, closed after the file's last test. */
+function browser(): Promise<Browser> {
+  if (sharedBrowser === undefined) {
+    const executablePath = findChromium();
+    if (executablePath === null) {
+      throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
+    }
+    sharedBrowser = chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  }
+  return sharedBrowser;
+}
+
+afterAll(async () => {
+  await Promise.all([...openApps].map((app) => app.close()));
+  const launched = sharedBrowser;
+  sharedBrowser = undefined;
+  await (await launched)?.close();
+});
+
+async function generatedServiceKeys(): Promise<{ appKey: string; signingKey: string }> {
+  const { generatedAppConfig } = await import('../../src/content/generated/appConfig');
+  const { appKey, signingKey } = generatedAppConfig().builderService;
+  return { appKey, signingKey };
+}
+
+/**
+ * Serves the built app and fresh stand-ins on free ports, and opens it in a phone-sized page
+ * whose requests for the configured service addresses reach this test's stand-ins.
+ */
+export async function launchApp(options: LaunchAppOptions = {}): Promise<LaunchedApp> {
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = async (): Promise<void> => {
+    await Promise.allSettled(
+      closers
+        .splice(0)
+        .reverse()
+        .map((close) => close()),
+    );
+  };
+  try {
+    const server = await startStaticServer({
+      root: options.root ?? join(repoRoot, 'dist'),
+      port: 0,
+      ...(options.extraHeaders === undefined ? {} : { extraHeaders: options.extraHeaders }),
+    });
+    closers.push(() => server.close());
+    const keys =
+      options.builder?.appKey !== undefined && options.builder.signingKey !== undefined
+        ? { appKey: options.builder.appKey, signingKey: options.builder.signingKey }
+        : await generatedServiceKeys();
+    const builder = await startBuilderServiceStandIn({
+      log: () => {},
+      ...keys,
+      ...options.builder,
+      port: 0,
+    });
+    closers.push(() => builder.close());
+    const crash = await startCrashSink({ ...options.crash, port: 0 });
+    closers.push(() => crash.close());
+
+    const context = await (
+      await browser()
+    ).newContext({
+      ...phone,
+      ...(options.localStorage === undefined
+        ? {}
+        : {
+            storageState: {
+              cookies: [],
+              origins: [
+                {
+                  origin: server.url,
+                  localStorage: Object.entries(options.localStorage).map(([name, value]) => ({
+                    name,
+                    value,
+                  })),
+                },
+              ],
+            },
+          }),
+    });
+    closers.push(() => context.close());
+
+    const blockedRequests: string[] = [];
+    const redirects = new Map([
+      [builderServiceOrigin, builder.url],
+      [crashSinkOrigin, crash.url],
+    ]);
+    await context.route('**/*', (route: Route) => {
+      const requested = new URL(route.request().url());
+      if (requested.origin === server.url) return route.continue();
+      const standIn = redirects.get(requested.origin);
+      if (standIn !== undefined) {
+        return route.continue({ url: `${standIn}${requested.pathname}${requested.search}` });
+      }
+      blockedRequests.push(requested.href);
+      return route.abort('blockedbyclient');
+    });
+    if (options.clock !== undefined) await context.clock.install({ time: options.clock.time });
+
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    const consoleErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    const path = options.path === undefined ? '/' : options.path;
+    if (path !== null) await page.goto(`${server.url}${path}`);
+
+    const app: LaunchedApp = {
+      page,
+      context,
+      builder,
+      crash,
+      url: server.url,
+      pageErrors,
+      consoleErrors,
+      blockedRequests,
+      close: async () => {
+        openApps.delete(app);
+        await closeAll();
+      },
+    };
+    openApps.add(app);
+    return app;
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
