@@ -11,6 +11,11 @@ export class SocketError extends Error {
   override name = 'SocketError';
 }
 
+/** Where the lookup goes where there is no DNS to ask: a small request stands for it. */
+export interface NetworkProbeOptions {
+  readonly probeUrl: string;
+}
+
 export interface Network {
   connectivity(): Promise<Connectivity>;
   /** Called on every change of connectivity. */

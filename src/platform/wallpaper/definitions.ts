@@ -12,9 +12,13 @@ interface CropArgs {
   bottom: number;
 }
 
-export type WallpaperCall =
+export type WallpaperCall = (
   | { method: typeof WALLPAPER_FROM_ASSET; args: CropArgs & { assetPath: string } }
-  | { method: typeof WALLPAPER_FROM_FILE; args: CropArgs & { filePath: string } };
+  | { method: typeof WALLPAPER_FROM_FILE; args: CropArgs & { filePath: string } }
+) & {
+  /** The photo's own file name. Not sent to the device; the browser saves the crop under it. */
+  fileName: string;
+};
 
 /** The device's wallpaper service. A result of 1 or more means the wallpaper was set. */
 export interface WallpaperService {
