@@ -249,6 +249,11 @@ export class FakeConsent implements ConsentService {
     this.calls.push('gdpr.getConsentStatus');
     return this.status();
   }
+  reviewAnswer: () => Promise<boolean | null> = async () => false;
+  reviewChoices(args: Parameters<ConsentService['reviewChoices']>[0]): Promise<boolean | null> {
+    this.calls.push(`reviewChoices ${JSON.stringify(args)}`);
+    return this.reviewAnswer();
+  }
 }
 
 export class FakeRatePrompt implements RatePromptPlatform {
