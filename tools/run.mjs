@@ -103,7 +103,7 @@ async function start() {
     ),
   );
   const server = await listening('The app server (set PORT to use another)', port, () =>
-    startStaticServer({ root: join(repoRoot, 'dist'), port }),
+    startStaticServer({ root: join(repoRoot, 'dist'), port, precompress: true }),
   );
   running.push(server);
 

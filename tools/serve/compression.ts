@@ -2,6 +2,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export type ContentEncoding = 'br' | 'gzip' | 'identity';
+export type CompressionEffort = 'max' | 'fast';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -42,6 +43,9 @@ interface CacheEntry {
 export class CompressedBodyCache {
   private readonly entries = new Map<string, CacheEntry>();
 
+  /** "max" is what a host's precompressed files give; "fast" keeps a cold first load short. */
+  constructor(private readonly effort: CompressionEffort) {}
+
   body(
     filePath: string,
     version: string,
@@ -51,7 +55,7 @@ export class CompressedBodyCache {
     const key = `${encoding}:${filePath}`;
     const cached = this.entries.get(key);
     if (cached?.version === version) return cached.body;
-    const body = read().then((raw) => compress(raw, encoding));
+    const body = read().then((raw) => compress(raw, encoding, this.effort));
     body.catch(() => {
       if (this.entries.get(key)?.body === body) this.entries.delete(key);
     });
@@ -60,13 +64,17 @@ export class CompressedBodyCache {
   }
 }
 
-function compress(raw: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+function compress(
+  raw: Buffer,
+  encoding: 'br' | 'gzip',
+  effort: CompressionEffort,
+): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(raw, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_QUALITY]: effort === 'max' ? constants.BROTLI_MAX_QUALITY : 5,
           [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
         },
       })
-    : gzipAsync(raw, { level: constants.Z_BEST_COMPRESSION });
+    : gzipAsync(raw, { level: effort === 'max' ? constants.Z_BEST_COMPRESSION : 6 });
 }

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer, type ServedFile, type StaticServer } from './staticServer';
 
@@ -156,6 +156,28 @@ describe('startStaticServer', () => {
       'Accept-Encoding': 'br',
     });
     expect(second.body.equals(first.body)).toBe(true);
+  });
+
+  it('serves brotli at its highest quality when asked to precompress', async () => {
+    const precompressed = await startStaticServer({
+      root: join(parent, 'site'),
+      port: 0,
+      precompress: true,
+    });
+    try {
+      const response = await rawRequest(precompressed, '/assets/index-Bx3_k9Qa.js', {
+        'Accept-Encoding': 'br',
+      });
+      const best = brotliCompressSync(bundleText, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(bundleText),
+        },
+      });
+      expect(response.body.equals(best)).toBe(true);
+    } finally {
+      await precompressed.close();
+    }
   });
 
   it('leaves images and fonts uncompressed', async () => {

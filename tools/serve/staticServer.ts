@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -24,6 +24,11 @@ export interface StaticServerOptions {
   readonly host?: string;
   /** Headers added to every served file, e.g. a Content-Security-Policy for the HTML. */
   readonly extraHeaders?: (file: ServedFile) => Readonly<Record<string, string>>;
+  /**
+   * Compress every text file at the highest levels before listening, as a host serving
+   * precompressed files would. Otherwise files are compressed quickly on first request.
+   */
+  readonly precompress?: boolean;
 }
 
 export interface StaticServer {
@@ -43,7 +48,8 @@ interface FoundFile {
 /** Serves a built web app: compressed, cached by content hash, with a fallback for page loads. */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const host = options.host ?? '127.0.0.1';
-  const compressed = new CompressedBodyCache();
+  const compressed = new CompressedBodyCache(options.precompress === true ? 'max' : 'fast');
+  if (options.precompress === true) await precompressAll(options.root, compressed);
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -79,7 +85,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     file: FoundFile,
   ): Promise<void> => {
     const contentType = contentTypeFor(file.filePath);
-    const version = `${file.size}-${Math.trunc(file.mtimeMs)}`;
+    const version = fileVersion(file);
     const etag = `W/"${version}"`;
     const headers: Record<string, string | number> = {
       'Content-Type': contentType,
@@ -139,6 +145,30 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         server.closeAllConnections();
       }),
   };
+}
+
+/** Fills the cache for every text file but source maps, which only developer tools ask for. */
+async function precompressAll(root: string, cache: CompressedBodyCache): Promise<void> {
+  const names = await readdir(root, { recursive: true });
+  await Promise.all(
+    names
+      .filter((name) => !name.endsWith('.map') && isCompressible(contentTypeFor(name)))
+      .map(async (name) => {
+        const filePath = join(root, name);
+        const found = await findFile(filePath, `/${name}`);
+        if (found === null) return;
+        const version = fileVersion(found);
+        await Promise.all(
+          (['br', 'gzip'] as const).map((encoding) =>
+            cache.body(filePath, version, encoding, () => readFile(filePath)),
+          ),
+        );
+      }),
+  );
+}
+
+function fileVersion(file: FoundFile): string {
+  return `${file.size}-${Math.trunc(file.mtimeMs)}`;
 }
 
 /** A regular file at `filePath`, or the index.html of a folder there; null when neither exists. */
