@@ -1,0 +1,49 @@
+import type { AppConfig } from '../content/appConfig';
+import { createAdsSdk } from './adsSdk/index';
+import { createAnalytics } from './analytics/index';
+import { createAssets } from './assets/index';
+import { createConsentService } from './consent/index';
+import { createCrashReporter } from './crashReporter/index';
+import { createCrypto } from './crypto/index';
+import { createDeviceInfo } from './deviceInfo/index';
+import { createFonts } from './fonts/index';
+import { createHttpClient } from './http/index';
+import { createLifecycle } from './lifecycle/index';
+import { createLinkLauncher } from './linkLauncher/index';
+import { createLog } from './log/index';
+import { createNativeAds } from './nativeAds/index';
+import { createNetwork } from './network/index';
+import { createPermissions } from './permissions/index';
+import type { Platform } from './platform';
+import { createPreferences } from './preferences/index';
+import { createRatePromptPlatform } from './ratePrompt/index';
+import { createShare } from './share/index';
+import { createWallpaper } from './wallpaper/index';
+
+/** The one set of real facilities for this device, built once at start-up. */
+export function createPlatform(config: AppConfig): Platform {
+  const log = createLog();
+  const preferences = createPreferences();
+  const assets = createAssets();
+  return {
+    log,
+    preferences,
+    crashReporter: createCrashReporter(),
+    analytics: createAnalytics(log),
+    fonts: createFonts(),
+    http: createHttpClient(),
+    crypto: createCrypto(),
+    linkLauncher: createLinkLauncher(),
+    permissions: createPermissions(),
+    network: createNetwork(config.network),
+    assets,
+    wallpaper: createWallpaper(assets),
+    share: createShare(),
+    adsSdk: createAdsSdk(),
+    nativeAds: createNativeAds(),
+    deviceInfo: createDeviceInfo(),
+    consent: createConsentService(preferences),
+    ratePrompt: createRatePromptPlatform(),
+    lifecycle: createLifecycle(),
+  };
+}

@@ -1,0 +1,31 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Lifecycle, LifecycleState } from './definitions';
+
+/** Removes a Capacitor listener whose registration may still be on its way. */
+function remover(handle: Promise<PluginListenerHandle>): Unsubscribe {
+  return () => {
+    void handle.then((registered) => registered.remove());
+  };
+}
+
+/** The app's lifecycle and Android's back button through @capacitor/app. */
+export class NativeLifecycle implements Lifecycle {
+  onStateChange(listener: (state: LifecycleState) => void): Unsubscribe {
+    return remover(
+      App.addListener('appStateChange', ({ isActive }) =>
+        listener(isActive ? 'resumed' : 'paused'),
+      ),
+    );
+  }
+
+  /** While a listener is registered the system leaves the back button to the app. */
+  onBack(listener: () => void): Unsubscribe {
+    return remover(App.addListener('backButton', () => listener()));
+  }
+
+  exitApp(): void {
+    void App.exitApp();
+  }
+}

@@ -1,0 +1,41 @@
+import type { Preferences } from './definitions';
+
+/** Where the texts are kept: localStorage in the browser, the device's store natively. */
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Preferences kept as JSON texts, one key each. A value that is not valid JSON counts as absent. */
+export class JsonPreferences implements Preferences {
+  constructor(private readonly store: TextStore) {}
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = await this.read(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.store.set(key, JSON.stringify(value));
+  }
+
+  async getNumber(key: string): Promise<number | null> {
+    const value = await this.read(key);
+    return typeof value === 'number' ? value : null;
+  }
+
+  async setNumber(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) throw new RangeError(`${key}: ${value} is not a finite number`);
+    return this.store.set(key, JSON.stringify(value));
+  }
+
+  private async read(key: string): Promise<unknown> {
+    const raw = await this.store.get(key);
+    if (raw === null) return null;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      return null;
+    }
+  }
+}
