@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AssetImage } from '../../content/types';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { PlatformContext } from '../appContext';
+import { AssetThumbnail } from './AssetThumbnail';
+import { gridCellSizes } from './gridSizes';
+import { thumbhashDataUrl } from './thumbhashPlaceholder';
+
+const IMAGE: AssetImage = {
+  kind: 'asset',
+  assetPath: 'downloaded_assets/g/file_1.jpg',
+  width: 1000,
+  height: 1500,
+  thumbhash: 'HBkSHYSIeHiPiHh8eJd4eTN0EEQG',
+  webp: [
+    { path: 'downloaded_assets/g/file_1.360.webp', width: 360 },
+    { path: 'downloaded_assets/g/file_1.600.webp', width: 600 },
+  ],
+  jpeg: { path: 'downloaded_assets/g/file_1.360.jpg', width: 360 },
+};
+
+function draw(props: Partial<Parameters<typeof AssetThumbnail>[0]> = {}) {
+  return render(
+    <PlatformContext.Provider value={fakePlatform()}>
+      <AssetThumbnail
+        image={IMAGE}
+        alt="001"
+        sizes="50vw"
+        loadingOverlay={<span>loading</span>}
+        failure={<span>failed</span>}
+        {...props}
+      />
+    </PlatformContext.Provider>,
+  );
+}
+
+afterEach(cleanup);
+
+describe('AssetThumbnail', () => {
+  it('offers the WebP widths with a JPEG fallback, sized and decoded off the main thread', () => {
+    const { container } = draw();
+    const source = container.querySelector('picture source');
+    const img = container.querySelector('picture img');
+    expect([source?.getAttribute('type'), source?.getAttribute('srcset')]).toEqual([
+      'image/webp',
+      '/downloaded_assets/g/file_1.360.webp 360w, /downloaded_assets/g/file_1.600.webp 600w',
+    ]);
+    expect(
+      ['src', 'sizes', 'width', 'height', 'decoding', 'loading', 'alt'].map((name) =>
+        img?.getAttribute(name),
+      ),
+    ).toEqual([
+      '/downloaded_assets/g/file_1.360.jpg',
+      '50vw',
+      '1000',
+      '1500',
+      'async',
+      'lazy',
+      '001',
+    ]);
+  });
+
+  it('shows the ThumbHash and the overlay until the image loads, then fades them out', () => {
+    const { container, getByText, queryByText } = draw({ loading: 'eager' });
+    const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(placeholder.style.backgroundImage).toContain(thumbhashDataUrl(IMAGE.thumbhash));
+    expect([placeholder.style.opacity, img.style.opacity, img.getAttribute('loading')]).toEqual([
+      '1',
+      '0',
+      'eager',
+    ]);
+    getByText('loading');
+
+    fireEvent.load(img);
+    expect([placeholder.style.opacity, img.style.opacity]).toEqual(['0', '1']);
+    expect([img.style.transition, placeholder.style.transition]).toEqual([
+      'opacity 500ms ease-in',
+      'opacity 1000ms ease-out',
+    ]);
+    expect(queryByText('loading')).toBeNull();
+  });
+
+  it('draws the failure in place of an image that cannot load', () => {
+    const { container, getByText } = draw();
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    getByText('failed');
+    expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('thumbhashDataUrl', () => {
+  it('decodes a hash into a PNG data URL once', () => {
+    const url = thumbhashDataUrl(IMAGE.thumbhash);
+    expect(url.startsWith('data:image/png;base64,')).toBe(true);
+    expect(thumbhashDataUrl(IMAGE.thumbhash)).toBe(url);
+  });
+});
+
+describe('gridCellSizes', () => {
+  it.each([
+    [1, '100vw'],
+    [2, 'calc((100vw - 4px) / 2)'],
+    [3, 'calc((100vw - 8px) / 3)'],
+  ])('%i columns with 4 px gaps: %s', (columns, sizes) => {
+    expect(gridCellSizes(columns, 4)).toBe(sizes);
+  });
+});
