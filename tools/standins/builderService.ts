@@ -216,6 +216,7 @@ export async function startBuilderServiceStandIn(
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        if (!server.listening) return resolve();
         server.close((error) => (error ? reject(error) : resolve()));
         // Hung answers would keep the server open forever.
         server.closeAllConnections();
