@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
 import { thumbhashDataUrl } from './thumbhashPlaceholder';
@@ -16,7 +16,6 @@ export interface AssetThumbnailProps {
   failure?: ReactNode;
   fadeInMs?: number;
   placeholderFadeOutMs?: number;
-  imgRef?: Ref<HTMLImageElement>;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -36,7 +35,6 @@ export function AssetThumbnail({
   failure,
   fadeInMs = 500,
   placeholderFadeOutMs = 1000,
-  imgRef,
 }: AssetThumbnailProps) {
   const assets = usePlatform().assets;
   const [status, setStatus] = useState<LoadStatus>('loading');
@@ -46,11 +44,6 @@ export function AssetThumbnail({
     const element = ownRef.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
-  const setRefs = (element: HTMLImageElement | null) => {
-    ownRef.current = element;
-    if (typeof imgRef === 'function') imgRef(element);
-    else if (imgRef) imgRef.current = element;
-  };
   const srcSet = image.webp.map((s) => `${assets.url(s.path)} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
   return (
@@ -79,7 +72,7 @@ export function AssetThumbnail({
         <picture>
           <source type="image/webp" srcSet={srcSet} sizes={sizes} />
           <img
-            ref={setRefs}
+            ref={ownRef}
             src={assets.url(image.jpeg.path)}
             sizes={sizes}
             alt={alt}
