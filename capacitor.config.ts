@@ -2,7 +2,7 @@
 // server.url, no allowNavigation, no cleartext traffic.
 const config = {
   appId: 'com.example.wallpapers',
-  appName: 'Wallpapers',
+  appName: '"Wallpapers HD"',
   webDir: 'dist',
   android: {
     allowMixedContent: false,
