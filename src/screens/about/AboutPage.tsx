@@ -1,5 +1,6 @@
 import type { AboutActivity } from '../../content/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { AboutContent } from './AboutContent';
 
 export interface AboutPageProps {
   activity: AboutActivity;
@@ -9,7 +10,7 @@ export interface AboutPageProps {
 export function AboutPage({ activity }: AboutPageProps) {
   return (
     <ScreenFrame activity={activity}>
-      <div>{activity.thankYouText}</div>
+      <AboutContent activity={activity} />
     </ScreenFrame>
   );
 }

@@ -1,15 +1,23 @@
 import type { DashboardActivity } from '../../content/types';
+import { useAppConfig } from '../../shared/appContext';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { SearchModeHolder } from '../search/searchModeHolder';
+import { SearchResultsHolder } from '../search/searchResultsHolder';
+import { DashboardScreen } from './DashboardScreen';
 
 export interface DashboardPageProps {
   activity: DashboardActivity;
 }
 
-/** The home screen: the dashboard's items inside its own frame. */
+/** The home screen: the dashboard in its frame, with the search holders it shares. */
 export function DashboardPage({ activity }: DashboardPageProps) {
+  const config = useAppConfig();
+  const mode = useOwnedHolder(() => new SearchModeHolder());
+  const results = useOwnedHolder(() => new SearchResultsHolder(config.activities));
   return (
     <ScreenFrame activity={activity}>
-      <div />
+      <DashboardScreen activity={activity} mode={mode} results={results} />
     </ScreenFrame>
   );
 }

@@ -1,19 +1,91 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../content/types';
+import { afterNextFrame } from '../../shared/afterFrame';
+import { useAppConfig } from '../../shared/appContext';
+import { useAfterScreenFrame } from '../../shared/screenHooks';
+import { ScreenTheme } from '../../shared/theme/ScreenTheme';
+import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsHolder } from '../search/searchResultsHolder';
+import { SearchResultsList } from '../search/SearchResultsList';
+import { ActivityHeader } from './ActivityHeader';
+import { BannerBar } from './BannerBar';
+import { DrawerMenu } from './DrawerMenu';
+import { FrameDrawerContext, type FrameDrawer } from './frameDrawer';
 
 export interface ScreenFrameProps {
   activity: ActivityConfig;
   children: ReactNode;
 }
 
-/** The common frame of every activity screen: header with the title, then the body. */
+/** Every screen but the dashboard: its header over its content or the search results. */
+function ActivityBody({ activity, children }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const results = useOwnedHolder(() => new SearchResultsHolder(config.activities));
+  return (
+    <>
+      <ActivityHeader activity={activity} onSearch={results.search} />
+      <SearchCrossFade
+        results={results}
+        content={<Box sx={{ height: '100%', overflowY: 'auto' }}>{children}</Box>}
+        renderResults={(activities) => <SearchResultsList activities={activities} />}
+      />
+    </>
+  );
+}
+
+function FrameLayout({ activity, children }: ScreenFrameProps) {
+  const afterScreenFrame = useAfterScreenFrame();
+  // Every build gives the rate prompt one more chance, once the frame is on screen.
+  useEffect(() => afterNextFrame(afterScreenFrame));
+  const hasDrawer = activity.navigationType === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo<FrameDrawer | null>(
+    () =>
+      hasDrawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : null,
+    [hasDrawer],
+  );
+  return (
+    <FrameDrawerContext value={drawer}>
+      <Box
+        data-key="screenFrame"
+        sx={{
+          height: '100vh',
+          '@supports (height: 100dvh)': { height: '100dvh' },
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {activity.kind === 'dashboard' ? (
+            children
+          ) : (
+            <ActivityBody activity={activity}>{children}</ActivityBody>
+          )}
+        </Box>
+        {activity.showBanner && <BannerBar activity={activity} />}
+      </Box>
+      {drawer && <DrawerMenu open={drawerOpen} onClose={drawer.close} />}
+    </FrameDrawerContext>
+  );
+}
+
+/** The common frame of every activity screen, under the activity's theme. */
 export function ScreenFrame({ activity, children }: ScreenFrameProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-        {activity.title}
-      </header>
-      <main style={{ flex: 1 }}>{children}</main>
-    </div>
+    <ScreenTheme theme={activity.theme}>
+      <FrameLayout activity={activity}>{children}</FrameLayout>
+    </ScreenTheme>
   );
 }

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useMemo } from 'react';
+import type { AboutActivity } from '../../content/types';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { isOpenableTarget } from '../links/linkLauncher';
+import { useLinkLauncher } from '../links/useLinkLauncher';
+
+export interface PrivacyPolicyPageProps {
+  activity: AboutActivity;
+  url: string;
+}
+
+/**
+ * The privacy policy inside the app, in a sandboxed frame that cannot reach the app. Sites that
+ * refuse to be framed still leave the way out to the browser.
+ */
+export function PrivacyPolicyPage({ activity, url }: PrivacyPolicyPageProps) {
+  const launchLink = useLinkLauncher();
+  const withBack = useMemo(() => ({ ...activity, navigationType: 'backButton' }), [activity]);
+  return (
+    <ScreenFrame activity={withBack}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {isOpenableTarget(url) && (
+          <Box
+            component="iframe"
+            title="Terms & Conditions"
+            src={url}
+            sandbox="allow-scripts allow-same-origin allow-popups"
+            referrerPolicy="no-referrer"
+            sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+          />
+        )}
+        <Button onClick={() => void launchLink(url)} sx={{ flexShrink: 0, minHeight: 48 }}>
+          Open in browser
+        </Button>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+export default PrivacyPolicyPage;

@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AssetImage, CardShape, Insets, TextStyleConfig } from '../../content/types';
+import type { DrawableTextStyle } from '../../platform/fonts/definitions';
+import { usePlatform } from '../../shared/appContext';
+import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
+import { argbToCss } from '../../shared/theme/argb';
+import { resolveTextStyle } from '../../shared/theme/textStyle';
+
+export const CARD_COLOR = 0xffb5daea;
+
+export interface CardFrameProps {
+  margin: Insets;
+  shape: CardShape;
+  color: number;
+  children: ReactNode;
+}
+
+/** A dashboard card's box: inset by its margin inside the tile, shaped, flat, clipped. */
+export function CardFrame({ margin, shape, color, children }: CardFrameProps) {
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'absolute',
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        left: margin.left,
+        borderRadius: `${shape.radius}px`,
+        border: shape.border
+          ? `${shape.border.width}px solid ${argbToCss(shape.border.color)}`
+          : 'none',
+        bgcolor: argbToCss(color),
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Card>
+  );
+}
+
+export interface CardBackgroundProps {
+  image: AssetImage | null;
+  sizes: string;
+  eager: boolean;
+}
+
+export function CardBackground({ image, sizes, eager }: CardBackgroundProps) {
+  if (!image) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <AssetThumbnail
+        image={image}
+        alt=""
+        sizes={sizes}
+        loading={eager ? 'eager' : 'lazy'}
+        fadeInMs={0}
+        placeholderFadeOutMs={0}
+      />
+    </Box>
+  );
+}
+
+export interface DashboardCardProps {
+  margin: Insets;
+  shape: CardShape;
+  image: AssetImage | null;
+  title: string;
+  titleStyle: TextStyleConfig | null;
+  secondLineStyle: TextStyleConfig | null;
+  titleBarColor: number;
+  imageSizes: string;
+  eagerImage: boolean;
+  onTap: () => void;
+}
+
+/** A gallery or link card: the background image under a title bar, with an ink ripple. */
+export function DashboardCard(props: DashboardCardProps) {
+  const { fonts } = usePlatform();
+  const texts = useTheme().app.textSets.body;
+  const styleOf = (style: TextStyleConfig | null, fallback: DrawableTextStyle) =>
+    style ? resolveTextStyle(style, fonts) : fallback;
+  return (
+    <CardFrame margin={props.margin} shape={props.shape} color={CARD_COLOR}>
+      <CardActionArea
+        onClick={props.onTap}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+        }}
+      >
+        <CardBackground image={props.image} sizes={props.imageSizes} eager={props.eagerImage} />
+        <Box
+          sx={{
+            position: 'relative',
+            minHeight: 67,
+            boxSizing: 'border-box',
+            p: '8px 15px 15px 15px',
+            bgcolor: argbToCss(props.titleBarColor),
+          }}
+        >
+          <Typography style={styleOf(props.titleStyle, texts.headline6)}>{props.title}</Typography>
+          {/* The second line is always empty; it still takes its line's height. */}
+          <Typography
+            aria-hidden="true"
+            style={styleOf(props.secondLineStyle, texts.subtitle1)}
+            sx={{ mt: '2.5px' }}
+          >
+            {'\u200b'}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { DashboardItem } from '../../content/types';
+import { usePlatform } from '../../shared/appContext';
+import { useNavigator } from '../../shared/navigator';
+import { resolveTextStyle } from '../../shared/theme/textStyle';
+import { useLinkLauncher } from '../links/useLinkLauncher';
+import { useNavigationRegistry } from '../navigation/registryContext';
+import { CardBackground, CardFrame, DashboardCard } from './DashboardCard';
+import { NativeAdSlot } from './NativeAdSlot';
+import { tileSpanOf } from './tileSpan';
+
+const HALF_WIDTH = '50vw';
+const FULL_WIDTH = '100vw';
+
+export interface DashboardTileProps {
+  item: DashboardItem;
+  /** On the first screen: its image is fetched at once. */
+  eagerImage: boolean;
+  onFailedAd: () => void;
+}
+
+function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
+  const { fonts } = usePlatform();
+  const theme = useTheme();
+  const registry = useNavigationRegistry();
+  const navigator = useNavigator();
+  const launchLink = useLinkLauncher();
+  switch (item.kind) {
+    case 'titleListGroup':
+      return (
+        <Typography
+          component="h2"
+          style={
+            item.titleStyle
+              ? resolveTextStyle(item.titleStyle, fonts)
+              : theme.app.textSets.body.subtitle1
+          }
+          sx={{
+            p: `${item.insets.top}px ${item.insets.right}px ${item.insets.bottom}px ${item.insets.left}px`,
+          }}
+        >
+          {item.title}
+        </Typography>
+      );
+    case 'galleryLinkCard':
+      return (
+        <DashboardCard
+          margin={item.margin}
+          shape={item.shape}
+          image={item.image}
+          title={item.title}
+          titleStyle={item.titleStyle}
+          secondLineStyle={item.subtitleStyle}
+          titleBarColor={item.overlayColor}
+          imageSizes={item.layout.span === 1 ? HALF_WIDTH : FULL_WIDTH}
+          eagerImage={eagerImage}
+          onTap={() => {
+            void registry.navigate(item.activity, () => navigator.pushRoute(item.activity.routeId));
+          }}
+        />
+      );
+    case 'linkCard':
+      return (
+        <DashboardCard
+          margin={item.margin}
+          shape={item.shape}
+          image={item.image}
+          title={item.title}
+          titleStyle={item.titleStyle}
+          secondLineStyle={item.subtitleStyle}
+          titleBarColor={item.overlayColor}
+          imageSizes={FULL_WIDTH}
+          eagerImage={eagerImage}
+          // A link that cannot be opened is an error for the app-wide handler, not the user.
+          onTap={() => void launchLink(item.url)}
+        />
+      );
+    case 'nativeAdCard':
+      return (
+        <CardFrame margin={item.margin} shape={item.shape} color={item.color}>
+          <CardBackground image={item.image} sizes={FULL_WIDTH} eager={eagerImage} />
+          <NativeAdSlot dashboard={item.dashboard} onFailedBeforeLoad={onFailedAd} />
+        </CardFrame>
+      );
+  }
+}
+
+/** One item of the dashboard grid, sized in cells (a cell is one column wide and square). */
+export function DashboardTile(props: DashboardTileProps) {
+  const span = tileSpanOf(props.item);
+  return (
+    <Box
+      data-key="dashboardTile"
+      data-kind={props.item.kind}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio:
+          span.heightCells === null ? undefined : `${span.columns} / ${span.heightCells}`,
+      }}
+    >
+      <TileContent {...props} />
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import AppBar from '@mui/material/AppBar';
+import type { ActivityConfig } from '../../content/types';
+import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { SearchModeHolder } from '../search/searchModeHolder';
+import { HeaderToolbar } from './HeaderToolbar';
+
+export interface ActivityHeaderProps {
+  activity: ActivityConfig;
+  onSearch: (query: string) => void;
+}
+
+/** The fixed header of every screen but the dashboard; it owns its search mode. */
+export function ActivityHeader({ activity, onSearch }: ActivityHeaderProps) {
+  const mode = useOwnedHolder(() => new SearchModeHolder());
+  return (
+    <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <HeaderToolbar activity={activity} mode={mode} onSearch={onSearch} />
+    </AppBar>
+  );
+}

@@ -1,0 +1,113 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ActivityConfig, IconGlyph } from '../../content/types';
+import { useAppConfig } from '../../shared/appContext';
+import { Glyph } from '../../shared/icons/Glyph';
+import { useNavigator } from '../../shared/navigator';
+import { useNavigationRegistry } from '../navigation/registryContext';
+
+const ABOUT_ICON: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe33d };
+
+export interface DrawerMenuProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+function DrawerRow({
+  icon,
+  title,
+  onClick,
+}: {
+  icon: IconGlyph;
+  title: string;
+  onClick: () => void;
+}) {
+  const { icon: iconStyle, textSets } = useTheme().app;
+  return (
+    <ListItemButton onClick={onClick} sx={{ minHeight: 48 }}>
+      <Box sx={{ minWidth: iconStyle.size + 5, display: 'flex', mr: '16px' }}>
+        <Glyph
+          glyph={icon}
+          size={iconStyle.size}
+          color={iconStyle.color}
+          style={{ opacity: iconStyle.opacity }}
+        />
+      </Box>
+      <Typography style={textSets.body.subtitle1}>{title}</Typography>
+    </ListItemButton>
+  );
+}
+
+/** The navigation drawer of frames whose navigation type is "drawer". */
+export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
+  const theme = useTheme();
+  const { drawer } = useAppConfig();
+  const navigator = useNavigator();
+  const registry = useNavigationRegistry();
+  const texts = theme.app.textSets.body;
+  const openActivity = (activity: ActivityConfig) => {
+    void registry.navigate(activity, () => {
+      onClose();
+      navigator.pushRoute(activity.routeId);
+    });
+  };
+  return (
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { elevation: 16 } }}>
+      <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {drawer.showHeader && (
+          <Box
+            sx={{
+              bgcolor: 'primary.main',
+              mb: '8px',
+              p: '16px 16px 8px 16px',
+              pt: 'calc(16px + env(safe-area-inset-top))',
+              minHeight: 160,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              transition: theme.transitions.create('all', { duration: 250 }),
+            }}
+          >
+            <Typography style={texts.headline5}>{drawer.headerTitle}</Typography>
+            <Typography style={texts.subtitle1}>{drawer.headerSubtitle}</Typography>
+          </Box>
+        )}
+        <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+          {drawer.entries.map((row, index) =>
+            row.kind === 'entry' ? (
+              <DrawerRow
+                key={row.activity.routeId}
+                icon={row.activity.icon}
+                title={row.activity.title}
+                onClick={() => openActivity(row.activity)}
+              />
+            ) : (
+              <Divider
+                key={`divider-${index}`}
+                sx={{
+                  my: `${(row.height - row.thickness) / 2}px`,
+                  ml: `${row.indent}px`,
+                  borderBottomWidth: row.thickness,
+                }}
+              />
+            ),
+          )}
+        </List>
+        <Divider sx={{ borderBottomWidth: 0.4 }} />
+        <DrawerRow
+          icon={ABOUT_ICON}
+          title="About"
+          onClick={() => {
+            onClose();
+            navigator.pushRoute('/about');
+          }}
+        />
+      </Box>
+    </Drawer>
+  );
+}

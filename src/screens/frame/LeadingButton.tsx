@@ -1,0 +1,31 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { NavigationType } from '../../content/types';
+import { Glyph } from '../../shared/icons/Glyph';
+import { useNavigator, usePageCanPop } from '../../shared/navigator';
+import { useFrameDrawer } from './frameDrawer';
+import { leadingButtonFor } from './leadingButton';
+import { BACK_ARROW, DRAWER_MENU } from './materialGlyphs';
+
+/** The toolbar's first control: back, the drawer, or nothing. */
+export function LeadingButton({ navigationType }: { navigationType: NavigationType }) {
+  const { appBar } = useTheme().app;
+  const navigator = useNavigator();
+  const drawer = useFrameDrawer();
+  const canPop = usePageCanPop();
+  const kind = leadingButtonFor(navigationType, drawer !== null, canPop);
+  if (kind === 'none') return null;
+  const [label, glyph, onClick] =
+    kind === 'back'
+      ? ['Back', BACK_ARROW, () => navigator.pop()]
+      : ['Open navigation menu', DRAWER_MENU, () => drawer?.open()];
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: 56, height: 56, flexShrink: 0, color: appBar.iconColor }}
+    >
+      <Glyph glyph={glyph} size={appBar.iconSize} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,74 @@
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { IconGlyph } from '../../content/types';
+import { Glyph } from '../../shared/icons/Glyph';
+import { useHolderListener } from '../../shared/useHolder';
+import type { SearchModeHolder } from './searchModeHolder';
+
+const CLEAR_AND_CLOSE: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe093 };
+const SEARCH_AND_CLOSE: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe567 };
+
+export interface SearchFieldProps {
+  mode: SearchModeHolder;
+  /** Called with the field's whole text. */
+  onSearch: (query: string) => void;
+}
+
+/** The header's search field; its text lives here and is cleared whenever the search closes. */
+export function SearchField({ mode, onSearch }: SearchFieldProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const textColor = theme.palette.text.primary;
+  const focus = mode.state.focus;
+
+  useHolderListener(mode, (state) => {
+    if (state.kind !== 'SearchClosed') return;
+    setText('');
+    onSearch('');
+  });
+
+  const iconButton = (glyph: IconGlyph, label: string, onClick: () => void) => (
+    <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', color: textColor }}>
+      <Glyph glyph={glyph} size={24} />
+    </IconButton>
+  );
+
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      placeholder="Search"
+      inputRef={(element: HTMLInputElement | null) => focus.attach(element)}
+      inputProps={{
+        'aria-label': 'Search',
+        autoCapitalize: 'none',
+        autoComplete: 'off',
+        enterKeyHint: 'search',
+      }}
+      startAdornment={iconButton(CLEAR_AND_CLOSE, 'Close search', () => {
+        setText('');
+        onSearch('');
+        mode.closeSearch();
+      })}
+      endAdornment={iconButton(SEARCH_AND_CLOSE, 'Search and close', () => {
+        onSearch(text);
+        mode.closeSearch();
+      })}
+      sx={{
+        flex: 1,
+        mx: 1,
+        height: 48,
+        borderRadius: '4px',
+        bgcolor: theme.palette.background.default,
+        color: textColor,
+        '& input': { textAlign: 'start', scrollMargin: '20px' },
+        '& input::placeholder': { color: alpha(textColor, 0.7), opacity: 1 },
+      }}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useHolderState } from '../../shared/useHolder';
+import { SearchField } from './SearchField';
+import type { SearchModeHolder } from './searchModeHolder';
+
+const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+export interface SearchOverlayProps {
+  mode: SearchModeHolder;
+  onSearch: (query: string) => void;
+}
+
+/** Laid over the toolbar: grows out of the top right corner while the search is open. */
+export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
+  const theme = useTheme();
+  const open = useHolderState(mode).kind !== 'SearchClosed';
+  return (
+    <Box
+      data-key="searchOverlay"
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        height: 56,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#fff',
+        borderBottom: `0.3px solid ${theme.palette.primary.main}`,
+        clipPath: open ? 'circle(150% at 100% 0)' : 'circle(0 at 100% 0)',
+        visibility: open ? 'visible' : 'hidden',
+        // Hidden only once the reveal has run back.
+        transition: `clip-path ${REVEAL}, visibility 0s linear ${open ? '0s' : '400ms'}`,
+      }}
+    >
+      <SearchField mode={mode} onSearch={onSearch} />
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ActivityConfig } from '../../content/types';
+import { useNavigator } from '../../shared/navigator';
+import { useNavigationRegistry } from '../navigation/registryContext';
+
+export interface SearchResultsListProps {
+  activities: readonly ActivityConfig[];
+  /** Space left on top for a header that floats over the list (the dashboard's). */
+  topSpacer?: string;
+}
+
+function unfocusSearchField() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The matching activities; a tap opens one through the navigation registry. */
+export function SearchResultsList({ activities, topSpacer }: SearchResultsListProps) {
+  const theme = useTheme();
+  const registry = useNavigationRegistry();
+  const navigator = useNavigator();
+  const texts = theme.app.textSets.body;
+  return (
+    <Box
+      data-key="searchResults"
+      onClick={unfocusSearchField}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        bgcolor: 'transparent',
+      }}
+    >
+      {topSpacer && <Box sx={{ height: topSpacer, flexShrink: 0 }} />}
+      {activities.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <Typography style={texts.subtitle2}>No matches found</Typography>
+        </Box>
+      ) : (
+        <List sx={{ py: topSpacer ? 0 : '8px' }}>
+          {activities.map((activity) => (
+            <ListItemButton
+              key={activity.routeId}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                void registry.navigate(activity, () => navigator.pushRoute(activity.routeId));
+              }}
+            >
+              <Typography style={texts.subtitle1}>{activity.title}</Typography>
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
