@@ -1,0 +1,350 @@
+// Turns a valid manifest and its processed photos into the app's configuration record.
+
+import type { AppConfig } from '../../src/content/appConfig';
+import type {
+  AboutActivity,
+  ActivityConfig,
+  ActivityEntry,
+  AppBarAction,
+  Argb,
+  AssetImage,
+  CardShape,
+  DashboardActivity,
+  DashboardItem,
+  GalleryActivity,
+  GalleryLinkCard,
+  Photo,
+  RouteId,
+  ScreenThemeConfig,
+  TextScaleConfig,
+  TextStyleConfig,
+} from '../../src/content/types';
+import type { ProcessedImage } from './images';
+import type {
+  AboutManifest,
+  ActivityManifest,
+  CardShapeManifest,
+  ColourText,
+  DashboardItemManifest,
+  DashboardManifest,
+  GalleryManifest,
+  Manifest,
+  PhotoFileManifest,
+  ScreenThemeManifest,
+  TextStyleRef,
+} from './manifest';
+import { assetFolderOf } from './photoSources';
+
+export const ASSET_ROOT = 'downloaded_assets';
+
+export function photoAssetPath(folder: string, addedAt: number): string {
+  return `${ASSET_ROOT}/${folder}/file_${addedAt}.jpg`;
+}
+
+export function thumbnailAssetPath(
+  folder: string,
+  addedAt: number,
+  width: number,
+  format: 'webp' | 'jpeg',
+): string {
+  return `${ASSET_ROOT}/${folder}/file_${addedAt}.${width}.${format === 'webp' ? 'webp' : 'jpg'}`;
+}
+
+/** The processed photo of an asset folder's photo added at a given time. */
+export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
+
+export function argb(colour: ColourText): Argb {
+  return Number.parseInt(colour.slice(2), 16);
+}
+
+function shapeOf(shape: CardShapeManifest): CardShape {
+  return {
+    radius: shape.radius,
+    border: shape.border && { color: argb(shape.border.color), width: shape.border.width },
+  };
+}
+
+function screenThemeOf(theme: ScreenThemeManifest | null): ScreenThemeConfig | null {
+  return (
+    theme && {
+      cardShape: theme.cardShape && shapeOf(theme.cardShape),
+      translucentColor: argb(theme.translucentColor),
+    }
+  );
+}
+
+export function titleOfPhoto(runningNumber: number): string {
+  return String(runningNumber).padStart(3, '0');
+}
+
+class ConfigBuilder {
+  private photoCount = 0;
+
+  constructor(
+    private readonly manifest: Manifest,
+    private readonly images: ImageLookup,
+  ) {}
+
+  style(ref: TextStyleRef): TextStyleConfig {
+    const style = typeof ref === 'string' ? this.manifest.textStyles[ref] : ref;
+    if (!style) throw new Error(`Unknown text style ${ref as string}`);
+    return { ...style, color: argb(style.color) };
+  }
+
+  optionalStyle(ref: TextStyleRef | null): TextStyleConfig | null {
+    return ref === null ? null : this.style(ref);
+  }
+
+  assetImage(folder: string, addedAt: number): AssetImage {
+    const processed = this.images(folder, addedAt);
+    return {
+      kind: 'asset',
+      assetPath: photoAssetPath(folder, addedAt),
+      width: processed.width,
+      height: processed.height,
+      thumbhash: processed.thumbhash,
+      webp: processed.webp.map(({ width }) => ({
+        path: thumbnailAssetPath(folder, addedAt, width, 'webp'),
+        width,
+      })),
+      jpeg: {
+        path: thumbnailAssetPath(folder, addedAt, processed.jpeg.width, 'jpeg'),
+        width: processed.jpeg.width,
+      },
+    };
+  }
+
+  common(activity: ActivityManifest, keywords: readonly string[]) {
+    return {
+      routeId: activity.routeId,
+      icon: activity.icon,
+      title: activity.title,
+      subtitle: activity.subtitle,
+      description: activity.description,
+      keywords,
+      navigationType: activity.navigationType,
+      flagB: activity.flagB,
+      appBarActions: this.manifest.appBarActions as readonly AppBarAction[],
+      theme: screenThemeOf(activity.theme),
+      showBanner: activity.showBanner,
+      flagC: activity.flagC,
+      bannerPlacements: activity.bannerPlacements,
+      interstitialPlacements: activity.interstitialPlacements,
+      extraList: activity.extraList,
+    };
+  }
+
+  gallery(gallery: GalleryManifest): GalleryActivity {
+    const folder = assetFolderOf(gallery.routeId);
+    const photos: Photo[] = gallery.photos.map((photo) => ({
+      image: this.assetImage(folder, photo.addedAt),
+      title: titleOfPhoto(++this.photoCount),
+      description: '',
+      sourceFileName: photo.file,
+    }));
+    const keywords = [
+      ...gallery.keywords,
+      ...photos.flatMap((photo) => [photo.title, photo.sourceFileName.replace(/\.jpg$/, '')]),
+    ];
+    return {
+      kind: 'gallery',
+      ...this.common(gallery, keywords),
+      photos: { photos },
+      columns: gallery.columns,
+      tileStyle: gallery.tileStyle,
+      flagD: gallery.flagD,
+    };
+  }
+
+  dashboard(dashboard: DashboardManifest): DashboardActivity {
+    return {
+      kind: 'dashboard',
+      ...this.common(dashboard, dashboard.keywords),
+      nativePlacements: dashboard.nativePlacements,
+      flagE: dashboard.flagE,
+      sizeValue: dashboard.sizeValue,
+      reservedFlags: dashboard.reservedFlags,
+      edges: dashboard.edges,
+      edgeMode: dashboard.edgeMode,
+      columns: dashboard.columns,
+    };
+  }
+
+  about(about: AboutManifest): AboutActivity {
+    return {
+      kind: 'about',
+      ...this.common(about, about.keywords),
+      aboutText: about.aboutText,
+      developerPageUrl: about.developerPageUrl,
+      thankYouText: about.thankYouText,
+      previewMessages: about.previewMessages,
+      privacyPolicyUrl: about.privacyPolicyUrl,
+      contactAddress: about.contactAddress,
+    };
+  }
+
+  activity(activity: ActivityManifest): ActivityConfig {
+    switch (activity.kind) {
+      case 'gallery':
+        return this.gallery(activity);
+      case 'dashboard':
+        return this.dashboard(activity);
+      case 'about':
+        return this.about(activity);
+    }
+  }
+
+  galleryCard(manifest: GalleryManifest, activity: GalleryActivity): GalleryLinkCard {
+    const card = manifest.card;
+    const photo = manifest.photos.find((p) => p.file === card.image);
+    return {
+      kind: 'galleryLinkCard',
+      activity,
+      countText: String(activity.photos.photos.length),
+      insets: card.insets,
+      layout: card.layout,
+      margin: card.margin,
+      shape: shapeOf(card.shape),
+      image: photo ? this.assetImage(assetFolderOf(manifest.routeId), photo.addedAt) : null,
+      title: activity.title,
+      titleStyle: this.optionalStyle(card.titleStyle),
+      subtitleStyle: this.optionalStyle(card.subtitleStyle),
+      overlayColor: argb(card.overlayColor),
+    };
+  }
+
+  cardImage(id: string, image: PhotoFileManifest | null): AssetImage | null {
+    return image && this.assetImage(id, image.addedAt);
+  }
+
+  dashboardItem(item: DashboardItemManifest, dashboard: DashboardActivity): DashboardItem {
+    switch (item.kind) {
+      case 'titleListGroup':
+        return {
+          ...item,
+          titleStyle: this.optionalStyle(item.titleStyle),
+          subtitleStyle: this.optionalStyle(item.subtitleStyle),
+        };
+      case 'nativeAdCard':
+        return {
+          kind: 'nativeAdCard',
+          id: item.id,
+          dashboard,
+          layout: item.layout,
+          color: argb(item.color),
+          image: this.cardImage(item.id, item.image),
+          shape: shapeOf(item.shape),
+          margin: item.margin,
+        };
+      case 'linkCard':
+        return {
+          kind: 'linkCard',
+          id: item.id,
+          url: item.url,
+          extraIntegers: item.extraIntegers,
+          layout: item.layout,
+          margin: item.margin,
+          shape: shapeOf(item.shape),
+          image: this.cardImage(item.id, item.image),
+          title: item.title,
+          titleStyle: this.optionalStyle(item.titleStyle),
+          subtitleStyle: this.optionalStyle(item.subtitleStyle),
+          overlayColor: argb(item.overlayColor),
+        };
+    }
+  }
+
+  entries(activities: readonly ActivityConfig[]): ActivityEntry[] {
+    const dashboardIndex = this.manifest.activities.findIndex((a) => a.kind === 'dashboard');
+    const dashboard = activities[dashboardIndex];
+    if (dashboard?.kind !== 'dashboard') throw new Error('The manifest has no dashboard');
+    return this.manifest.activities.map((manifest, index) => {
+      const activity = activities[index] as ActivityConfig;
+      const cards = new Map<RouteId, DashboardItem>();
+      if (manifest.kind === 'gallery' && activity.kind === 'gallery') {
+        cards.set(dashboard.routeId, this.galleryCard(manifest, activity));
+      }
+      if (manifest.kind === 'dashboard') {
+        for (const item of manifest.items) cards.set(item.id, this.dashboardItem(item, dashboard));
+      }
+      return { cards, activity };
+    });
+  }
+
+  textScale(): TextScaleConfig {
+    const scale = this.manifest.theme.textScale;
+    const roles = Object.keys(scale) as (keyof TextScaleConfig)[];
+    return Object.fromEntries(
+      roles.map((role) => [role, this.style(scale[role])]),
+    ) as unknown as TextScaleConfig;
+  }
+
+  build(): AppConfig {
+    const m = this.manifest;
+    const activities = m.activities.map((a) => this.activity(a));
+    const byRoute = new Map(activities.map((a) => [a.routeId, a]));
+    const initialRoute = activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
+    const theme = m.theme;
+    return {
+      title: m.app.title,
+      appVersion: m.app.appVersion,
+      buildNumber: m.app.buildNumber,
+      applicationId: m.app.applicationId,
+      builderVersion: m.app.builderVersion,
+      activities: this.entries(activities),
+      theme: {
+        colorScheme: Object.fromEntries(
+          Object.entries(theme.colorScheme).map(([name, value]) => [
+            name,
+            name === 'brightness' ? value : argb(value),
+          ]),
+        ) as unknown as AppConfig['theme']['colorScheme'],
+        textScale: this.textScale(),
+        textSetColors: {
+          body: argb(theme.textSetColors.body),
+          bar: argb(theme.textSetColors.bar),
+          accent: argb(theme.textSetColors.accent),
+        },
+        icon: { ...theme.icon, color: argb(theme.icon.color) },
+        cardShape: shapeOf(theme.cardShape),
+        appBar: {
+          background: argb(theme.appBar.background),
+          brightness: theme.appBar.brightness,
+          iconColor: argb(theme.appBar.iconColor),
+          iconSize: theme.appBar.iconSize,
+          titleStyle: this.style(theme.appBar.titleStyle),
+        },
+      },
+      drawer: {
+        entries: m.drawer.entries.map((row) => {
+          if (row.kind === 'divider') return row;
+          const activity = byRoute.get(row.route);
+          if (!activity) throw new Error(`Unknown drawer route ${row.route}`);
+          return { kind: 'entry', activity };
+        }),
+        headerTitle: m.drawer.headerTitle,
+        headerSubtitle: m.drawer.headerSubtitle,
+        showHeader: m.drawer.showHeader,
+      },
+      interstitialUnits: m.ads.interstitialUnits,
+      bannerUnits: m.ads.bannerUnits,
+      nativeUnits: m.ads.nativeUnits,
+      interstitialDelay: m.app.interstitialDelay,
+      flagA: m.app.flagA,
+      reservedSpec: m.app.reservedSpec,
+      initialRoute,
+      builderService: m.builderService,
+      analyticsKeyA: m.app.analyticsKeyA,
+      analyticsKeyB: m.app.analyticsKeyB,
+      analyticsUserId: m.app.analyticsUserId,
+      rateDialog: m.rateDialog,
+      crashReporting: m.crashReporting,
+      consent: m.consent,
+      network: m.network,
+    };
+  }
+}
+
+export function buildAppConfig(manifest: Manifest, images: ImageLookup): AppConfig {
+  return new ConfigBuilder(manifest, images).build();
+}

@@ -1,0 +1,37 @@
+// npm run generate [manifest] [--release]: the app's configuration and assets from a manifest.
+
+import path from 'node:path';
+import { generate } from './generate';
+
+const DEFAULT_MANIFEST = 'manifests/sample.json';
+
+async function main(args: readonly string[]): Promise<number> {
+  const release = args.includes('--release');
+  const unknown = args.filter((a) => a.startsWith('--') && a !== '--release');
+  if (unknown.length > 0) {
+    console.error(
+      `Unknown option ${unknown.join(' ')}. Usage: npm run generate [manifest] [--release]`,
+    );
+    return 2;
+  }
+  const manifestPath = args.find((a) => !a.startsWith('--')) ?? DEFAULT_MANIFEST;
+  const started = performance.now();
+  const result = await generate({ manifestPath, rootDir: process.cwd(), release });
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  switch (result.kind) {
+    case 'invalid':
+      console.error(`${manifestPath}: ${result.issues.length} problem(s); nothing was written.`);
+      for (const issue of result.issues) console.error(`  ${issue.path}: ${issue.reason}`);
+      return 1;
+    case 'unchanged':
+      console.log(`${manifestPath}: up to date (${result.photos} photos, ${seconds} s).`);
+      return 0;
+    case 'generated':
+      console.log(
+        `${manifestPath}: generated ${path.normalize('src/content/generated')} and ${result.photos} photos (${seconds} s).`,
+      );
+      return 0;
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,242 @@
+// Small composable readers of untrusted JSON. A reader never stops at the first fault: it records
+// every bad field with its JSON path and returns INVALID, so one run lists all that is wrong.
+
+export interface Issue {
+  readonly path: string;
+  readonly reason: string;
+}
+
+export interface DecodeContext {
+  readonly issues: Issue[];
+  /** A release build: loopback http: addresses are refused too. */
+  readonly release: boolean;
+}
+
+export const INVALID: unique symbol = Symbol('invalid');
+export type Decoded<T> = T | typeof INVALID;
+
+export type Decoder<T> = ((value: unknown, path: string, ctx: DecodeContext) => Decoded<T>) & {
+  readonly optional?: boolean;
+};
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+// Unicode "Cc": C0 controls, DEL and C1 controls.
+const CONTROL_CHARACTER = /\p{Cc}/u;
+export const DEFAULT_TEXT_LIMIT = 2000;
+
+export function childPath(path: string, key: string | number): string {
+  if (typeof key === 'number') return `${path}[${key}]`;
+  return IDENTIFIER.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+}
+
+export function fail(ctx: DecodeContext, path: string, reason: string): typeof INVALID {
+  ctx.issues.push({ path, reason });
+  return INVALID;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+function wrongType(
+  ctx: DecodeContext,
+  path: string,
+  expected: string,
+  value: unknown,
+): typeof INVALID {
+  return fail(ctx, path, `must be ${expected}, not ${describe(value)}`);
+}
+
+export interface TextRule {
+  /** Most characters allowed. */
+  readonly max?: number;
+  readonly min?: number;
+  readonly pattern?: RegExp;
+  /** Why a value that misses `pattern` is refused. */
+  readonly form?: string;
+}
+
+export function text(rule: TextRule = {}): Decoder<string> {
+  const max = rule.max ?? DEFAULT_TEXT_LIMIT;
+  return (value, path, ctx) => {
+    if (typeof value !== 'string') return wrongType(ctx, path, 'a text', value);
+    if (CONTROL_CHARACTER.test(value)) return fail(ctx, path, 'contains a control character');
+    if (value.length > max) return fail(ctx, path, `is longer than ${max} characters`);
+    if (rule.min !== undefined && value.length < rule.min) {
+      return fail(ctx, path, rule.min === 1 ? 'must not be empty' : `is shorter than ${rule.min}`);
+    }
+    if (rule.pattern && !rule.pattern.test(value)) {
+      return fail(ctx, path, `must be ${rule.form ?? `of the form ${rule.pattern.source}`}`);
+    }
+    return value;
+  };
+}
+
+export interface NumberRule {
+  readonly min?: number;
+  readonly max?: number;
+}
+
+function checkRange(
+  value: number,
+  path: string,
+  ctx: DecodeContext,
+  rule: NumberRule,
+): Decoded<number> {
+  if (rule.min !== undefined && value < rule.min) return fail(ctx, path, `must be >= ${rule.min}`);
+  if (rule.max !== undefined && value > rule.max) return fail(ctx, path, `must be <= ${rule.max}`);
+  return value;
+}
+
+export function integer(rule: NumberRule = {}): Decoder<number> {
+  return (value, path, ctx) => {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+      return wrongType(ctx, path, 'a whole number', value);
+    }
+    return checkRange(value, path, ctx, rule);
+  };
+}
+
+export function number(rule: NumberRule = {}): Decoder<number> {
+  return (value, path, ctx) => {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      return wrongType(ctx, path, 'a number', value);
+    }
+    return checkRange(value, path, ctx, rule);
+  };
+}
+
+export const boolean: Decoder<boolean> = (value, path, ctx) =>
+  typeof value === 'boolean' ? value : wrongType(ctx, path, 'true or false', value);
+
+export function oneOf<const T extends readonly (string | number)[]>(values: T): Decoder<T[number]> {
+  return (value, path, ctx) =>
+    values.includes(value as T[number])
+      ? (value as T[number])
+      : fail(ctx, path, `must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`);
+}
+
+export function nullable<T>(decoder: Decoder<T>): Decoder<T | null> {
+  return (value, path, ctx) => (value === null ? null : decoder(value, path, ctx));
+}
+
+/** A field that may be left out. */
+export function optional<T>(decoder: Decoder<T>): Decoder<T | undefined> {
+  const read: Decoder<T | undefined> = (value, path, ctx) =>
+    value === undefined ? undefined : decoder(value, path, ctx);
+  return Object.assign(read, { optional: true });
+}
+
+/** Either of two forms, told apart by the JSON type (a text or an object). */
+export function textOr<T>(asText: Decoder<string>, asObject: Decoder<T>): Decoder<string | T> {
+  return (value, path, ctx) =>
+    typeof value === 'string' ? asText(value, path, ctx) : asObject(value, path, ctx);
+}
+
+export function list<T>(item: Decoder<T>, rule: NumberRule = {}): Decoder<readonly T[]> {
+  return (value, path, ctx) => {
+    if (!Array.isArray(value)) return wrongType(ctx, path, 'a list', value);
+    const items = value.map((element, index) => item(element, childPath(path, index), ctx));
+    if (rule.min !== undefined && value.length < rule.min) {
+      return fail(ctx, path, `must hold at least ${rule.min} entries`);
+    }
+    if (rule.max !== undefined && value.length > rule.max) {
+      return fail(ctx, path, `must hold at most ${rule.max} entries`);
+    }
+    return items.includes(INVALID) ? INVALID : (items as T[]);
+  };
+}
+
+export function tuple<const T extends readonly unknown[]>(items: {
+  readonly [K in keyof T]: Decoder<T[K]>;
+}): Decoder<T> {
+  return (value, path, ctx) => {
+    if (!Array.isArray(value) || value.length !== items.length) {
+      return fail(ctx, path, `must be a list of ${items.length} entries`);
+    }
+    const read = items.map((decoder, index) => decoder(value[index], childPath(path, index), ctx));
+    return read.includes(INVALID) ? INVALID : (read as unknown as T);
+  };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type Shape<T> = { readonly [K in keyof T]-?: Decoder<T[K]> };
+
+export function object<T>(shape: Shape<T>): Decoder<T> {
+  return (value, path, ctx) => {
+    if (!isPlainObject(value)) return wrongType(ctx, path, 'an object', value);
+    let valid = true;
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(shape) as (keyof T & string)[]) {
+      const decoder = shape[key] as Decoder<unknown>;
+      const at = childPath(path, key);
+      if (!Object.hasOwn(value, key) && !decoder.optional) {
+        fail(ctx, at, 'is missing');
+        valid = false;
+        continue;
+      }
+      const read = decoder(value[key], at, ctx);
+      if (read === INVALID) valid = false;
+      else if (read !== undefined) out[key] = read;
+    }
+    for (const key of Object.keys(value)) {
+      if (!Object.hasOwn(shape, key)) {
+        fail(ctx, childPath(path, key), 'is not a known field');
+        valid = false;
+      }
+    }
+    return valid ? (out as T) : INVALID;
+  };
+}
+
+/** An object whose `tag` field picks its form. */
+export function tagged<T>(tag: string, forms: { readonly [name: string]: Decoder<T> }): Decoder<T> {
+  return (value, path, ctx) => {
+    if (!isPlainObject(value)) return wrongType(ctx, path, 'an object', value);
+    const name = value[tag];
+    const decoder = typeof name === 'string' && Object.hasOwn(forms, name) ? forms[name] : null;
+    if (!decoder) {
+      const names = Object.keys(forms).map((n) => JSON.stringify(n));
+      return fail(ctx, childPath(path, tag), `must be one of ${names.join(', ')}`);
+    }
+    return decoder(value, path, ctx);
+  };
+}
+
+/** A JSON object used as a dictionary: every key must pass `key`, every value `item`. */
+export function dictionary<T>(
+  key: Decoder<string>,
+  item: Decoder<T>,
+): Decoder<Readonly<Record<string, T>>> {
+  return (value, path, ctx) => {
+    if (!isPlainObject(value)) return wrongType(ctx, path, 'an object', value);
+    let valid = true;
+    const out: Record<string, T> = {};
+    for (const [name, element] of Object.entries(value)) {
+      const at = childPath(path, name);
+      const read = item(element, at, ctx);
+      if (key(name, at, ctx) === INVALID || read === INVALID) valid = false;
+      else out[name] = read;
+    }
+    return valid ? out : INVALID;
+  };
+}
+
+/** Any JSON value, kept as it is. */
+export const json: Decoder<unknown> = (value) => value;
+
+/** A decoder with a further check on the value it read. */
+export function refine<T>(
+  decoder: Decoder<T>,
+  check: (value: T, path: string, ctx: DecodeContext) => Decoded<T>,
+): Decoder<T> {
+  return (value, path, ctx) => {
+    const read = decoder(value, path, ctx);
+    return read === INVALID ? INVALID : check(read, path, ctx);
+  };
+}

@@ -1,0 +1,127 @@
+// The forms of the manifest's single values: ids, keys, colours, addresses, file names.
+
+import { fail, integer, refine, text, type Decoder } from './decoder';
+
+export const TITLE_LIMIT = 100;
+
+export const title = text({ min: 1, max: TITLE_LIMIT });
+export const label = text({ max: TITLE_LIMIT });
+
+export const colour = text({
+  pattern: /^0x[0-9A-Fa-f]{8}$/,
+  form: '"0x" followed by eight hex digits (AARRGGBB)',
+});
+
+function routeId(kind: string): Decoder<string> {
+  return text({
+    pattern: new RegExp(`^/${kind}_\\d{10}_[0-9a-f]{10}$`),
+    form: `a route id "/${kind}_" + ten digits + "_" + ten lowercase hex digits`,
+  });
+}
+
+function itemId(kind: string): Decoder<string> {
+  return text({
+    pattern: new RegExp(`^${kind}_\\d{10}_[0-9a-f]{10}$`),
+    form: `an item id "${kind}_" + ten digits + "_" + ten lowercase hex digits`,
+  });
+}
+
+export const galleryRouteId = routeId('photogallery');
+export const dashboardRouteId = routeId('dashboard');
+export const aboutRouteId = text({ pattern: /^\/about$/, form: '"/about"' });
+export const titleListGroupId = itemId('titlelistgroup');
+export const nativeAdCardId = itemId('nativeadcard');
+export const linkCardId = itemId('linkcard');
+
+export const styleName = text({
+  pattern: /^[A-Za-z][A-Za-z0-9_-]{0,63}$/,
+  form: 'a name of letters, digits, "_" and "-", starting with a letter',
+});
+
+export const adUnitId = text({
+  pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+  form: 'an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+});
+
+export const publisherId = text({ pattern: /^pub-\d{16}$/, form: '"pub-" + 16 digits' });
+export const applicationId = text({
+  pattern: /^com\.[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*$/,
+  form: 'a package id of three dot-separated words beginning "com."',
+});
+export const version = text({ pattern: /^\d{1,4}\.\d{1,4}\.\d{1,4}$/, form: 'a version "1.2.3"' });
+export const appKey = text({
+  pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  form: 'a lowercase UUID',
+});
+export const signingKey = text({ pattern: /^[0-9a-f]{8}$/, form: 'eight lowercase hex digits' });
+export const crashUserId = text({ pattern: /^\d{6}$/, form: 'six digits' });
+export const mailAddress = text({
+  max: 254,
+  pattern: /^[^\s@:/]+@[^\s@/]+\.[^\s@/]+$/,
+  form: 'a mail address without "mailto:"',
+});
+export const hostName = text({
+  max: 253,
+  pattern: /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i,
+  form: 'a host name',
+});
+
+/** Unix milliseconds with thirteen digits: the asset is named after it. */
+export const addedAt = integer({ min: 1_000_000_000_000, max: 9_999_999_999_999 });
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export interface AddressRule {
+  /** Scheme, host and port only (paths are appended to it). */
+  readonly originOnly?: boolean;
+}
+
+/** An https: address; http: only to a loopback host, and never in a release build. */
+export function address(rule: AddressRule = {}): Decoder<string> {
+  return refine(text({ min: 1 }), (value, path, ctx) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return fail(ctx, path, 'is not a web address');
+    }
+    if (/\s/.test(value)) return fail(ctx, path, 'contains white space');
+    if (url.protocol === 'http:') {
+      if (!LOOPBACK_HOSTS.has(url.hostname)) {
+        return fail(
+          ctx,
+          path,
+          'uses http:; only https: is allowed (http: only to a loopback host)',
+        );
+      }
+      if (ctx.release) return fail(ctx, path, 'uses http:, which a release build refuses');
+    } else if (url.protocol !== 'https:') {
+      return fail(ctx, path, 'must be an https: address');
+    }
+    if (rule.originOnly && (value !== url.origin || url.username !== '')) {
+      return fail(ctx, path, `must be scheme and host only, e.g. "${url.origin}"`);
+    }
+    return value;
+  });
+}
+
+/** A crash-report endpoint: scheme://<32 hex key>@host[:port]/<project digits>. */
+export const dsn: Decoder<string> = refine(address(), (value, path, ctx) =>
+  /^https?:\/\/[0-9a-f]{32}@[^/@\s]+\/\d+$/.test(value)
+    ? value
+    : fail(ctx, path, 'must be a DSN "https://" + 32 hex digits + "@" + host + "/" + digits'),
+);
+
+/** A file's name inside its folder. */
+export const photoFileName: Decoder<string> = refine(
+  text({ min: 1, max: 255 }),
+  (value, path, ctx) => {
+    if (/[/\\]/.test(value) || value === '.' || value === '..') {
+      return fail(ctx, path, 'would leave its folder');
+    }
+    if (!value.endsWith('.jpg')) return fail(ctx, path, 'must end with ".jpg"');
+    return value;
+  },
+);
+
+export const folder = text({ min: 1, max: 1000 });

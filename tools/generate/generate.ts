@@ -1,0 +1,194 @@
+// From a manifest file to src/content/generated/ and public/downloaded_assets/. Everything is
+// checked before anything is written; the output is built in staging folders and swapped in
+// whole, so a failed run leaves the previous output as it was.
+
+import { createHash } from 'node:crypto';
+import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { makePhotos } from '../photos/makePhotos';
+import { appConfigModule } from './appConfigModule';
+import { buildAppConfig, photoAssetPath, thumbnailAssetPath } from './buildConfig';
+import { checkPhotos } from './checkPhotos';
+import type { Issue } from './decoder';
+import { appHosts } from './hosts';
+import { processImage, type ProcessedImage } from './images';
+import type { Manifest } from './manifest';
+import { mapPooled } from './pool';
+import { photoSources, type PhotoSource } from './photoSources';
+import { validateManifest } from './validate';
+
+export const GENERATED_DIR = 'src/content/generated';
+export const ASSETS_DIR = 'public';
+const STAMP_FILE = '.inputs-sha256';
+const IMAGE_CONCURRENCY = 6;
+
+export interface GenerateOptions {
+  readonly manifestPath: string;
+  /** The project root that receives src/content/generated/ and public/downloaded_assets/. */
+  readonly rootDir: string;
+  readonly release: boolean;
+  /** Where processed photos are kept between runs; default <rootDir>/.cache/generate. */
+  readonly cacheDir?: string;
+}
+
+export type GenerateResult =
+  | { readonly kind: 'invalid'; readonly issues: readonly Issue[] }
+  | { readonly kind: 'unchanged'; readonly photos: number }
+  | { readonly kind: 'generated'; readonly photos: number };
+
+async function readManifest(manifestPath: string): Promise<unknown | Issue> {
+  let source: string;
+  try {
+    source = await readFile(manifestPath, 'utf8');
+  } catch {
+    return { path: '$', reason: `cannot read the manifest ${manifestPath}` };
+  }
+  try {
+    return JSON.parse(source) as unknown;
+  } catch (error) {
+    return { path: '$', reason: `is not valid JSON: ${(error as Error).message}` };
+  }
+}
+
+function isIssue(value: unknown): value is Issue {
+  return typeof value === 'object' && value !== null && 'reason' in value && 'path' in value;
+}
+
+async function toolFingerprint(): Promise<string> {
+  const dir = path.dirname(fileURLToPath(import.meta.url));
+  const files = (await readdir(dir))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update(await readFile(path.join(dir, file)));
+  return hash.digest('hex');
+}
+
+async function inputsHash(
+  options: GenerateOptions,
+  sources: readonly PhotoSource[],
+): Promise<string> {
+  const hash = createHash('sha256')
+    .update(await toolFingerprint())
+    .update(String(options.release))
+    .update(path.basename(options.manifestPath))
+    .update(await readFile(options.manifestPath));
+  for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  return hash.digest('hex');
+}
+
+async function exists(file: string): Promise<boolean> {
+  return stat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function isUpToDate(rootDir: string, hash: string): Promise<boolean> {
+  const stamp = await readFile(path.join(rootDir, GENERATED_DIR, STAMP_FILE), 'utf8').catch(
+    () => '',
+  );
+  return stamp === hash && (await exists(path.join(rootDir, ASSETS_DIR, 'downloaded_assets')));
+}
+
+/** Swaps a fully written staging folder in for `final`. */
+async function replaceDir(staging: string, final: string): Promise<void> {
+  const old = `${final}.old-${process.pid}`;
+  await rename(final, old).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ENOENT') throw error;
+  });
+  await rename(staging, final);
+  await rm(old, { recursive: true, force: true });
+}
+
+async function writeAssets(
+  assetsStaging: string,
+  sources: readonly PhotoSource[],
+  processed: readonly ProcessedImage[],
+): Promise<void> {
+  const place = async (assetPath: string, from: string) => {
+    // Asset paths start with "downloaded_assets/": the staging folder stands in for it.
+    const target = path.join(assetsStaging, path.relative('downloaded_assets', assetPath));
+    if (!target.startsWith(assetsStaging + path.sep))
+      throw new Error(`Asset path ${assetPath} leaves its folder`);
+    await mkdir(path.dirname(target), { recursive: true });
+    await copyFile(from, target);
+  };
+  await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
+    const image = processed[index] as ProcessedImage;
+    await place(photoAssetPath(source.assetFolder, source.addedAt), source.file);
+    for (const thumbnail of [...image.webp, image.jpeg]) {
+      const assetPath = thumbnailAssetPath(
+        source.assetFolder,
+        source.addedAt,
+        thumbnail.width,
+        thumbnail.format,
+      );
+      await place(assetPath, thumbnail.file);
+    }
+  });
+}
+
+async function writeOutput(
+  options: GenerateOptions,
+  manifest: Manifest,
+  sources: readonly PhotoSource[],
+  hash: string,
+): Promise<void> {
+  const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
+  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
+    processImage(source.file, cacheDir),
+  );
+  const byAsset = new Map(
+    sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
+  );
+  const config = buildAppConfig(manifest, (folder, addedAt) => {
+    const image = byAsset.get(`${folder}/${addedAt}`);
+    if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
+    return image;
+  });
+
+  const generatedFinal = path.join(options.rootDir, GENERATED_DIR);
+  const assetsFinal = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
+  const generatedStaging = `${generatedFinal}.staging-${process.pid}`;
+  const assetsStaging = `${assetsFinal}.staging-${process.pid}`;
+  try {
+    await mkdir(generatedStaging, { recursive: true });
+    await mkdir(assetsStaging, { recursive: true });
+    await writeAssets(assetsStaging, sources, processed);
+    await writeFile(
+      path.join(generatedStaging, 'appConfig.ts'),
+      appConfigModule(config, path.basename(options.manifestPath)),
+    );
+    await writeFile(
+      path.join(generatedStaging, 'hosts.json'),
+      `${JSON.stringify(appHosts(manifest), null, 2)}\n`,
+    );
+    await writeFile(path.join(generatedStaging, STAMP_FILE), hash);
+    await replaceDir(assetsStaging, assetsFinal);
+    await replaceDir(generatedStaging, generatedFinal);
+  } finally {
+    await rm(generatedStaging, { recursive: true, force: true });
+    await rm(assetsStaging, { recursive: true, force: true });
+  }
+}
+
+export async function generate(options: GenerateOptions): Promise<GenerateResult> {
+  const json = await readManifest(options.manifestPath);
+  if (isIssue(json)) return { kind: 'invalid', issues: [json] };
+  const validation = validateManifest(json, { release: options.release });
+  if (validation.kind === 'invalid') return validation;
+  const manifest = validation.manifest;
+  const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
+  if (manifest.photoGenerator) {
+    await makePhotos(sources, manifest.photoGenerator.seed, { onlyMissing: true });
+  }
+  const photoIssues = await checkPhotos(sources);
+  if (photoIssues.length > 0) return { kind: 'invalid', issues: photoIssues };
+
+  const hash = await inputsHash(options, sources);
+  if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos: sources.length };
+  await writeOutput(options, manifest, sources, hash);
+  return { kind: 'generated', photos: sources.length };
+}

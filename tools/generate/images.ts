@@ -1,0 +1,135 @@
+// Previews of a photo: thumbnails for the grids, a ThumbHash placeholder and the display size.
+// Results are cached by the photo's content hash, so an unchanged photo is processed once.
+
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+import { rgbaToThumbHash } from 'thumbhash';
+
+/** Widths just above what a 2-column tile needs at DPR 2.75, and the JPEG fallback's. */
+export const WEBP_WIDTHS = [360, 600] as const;
+export const JPEG_FALLBACK_WIDTH = 360;
+const WEBP_QUALITY = 75;
+const JPEG_QUALITY = 75;
+/** Bump when the processing below changes, so cached results are not reused. */
+const PROCESSING_VERSION = 1;
+
+export interface Thumbnail {
+  readonly width: number;
+  readonly format: 'webp' | 'jpeg';
+  /** The file in the cache. */
+  readonly file: string;
+}
+
+export interface ProcessedImage {
+  readonly width: number;
+  readonly height: number;
+  readonly thumbhash: string;
+  /** Ascending widths. */
+  readonly webp: readonly Thumbnail[];
+  readonly jpeg: Thumbnail;
+}
+
+interface CachedMeta {
+  readonly width: number;
+  readonly height: number;
+  readonly thumbhash: string;
+  readonly webpWidths: readonly number[];
+  readonly jpegWidth: number;
+}
+
+/** Widths no wider than the photo, without repeats. */
+function thumbnailWidths(photoWidth: number): number[] {
+  return [...new Set(WEBP_WIDTHS.map((w) => Math.min(w, photoWidth)))];
+}
+
+async function thumbhashOf(bytes: Buffer): Promise<string> {
+  const { data, info } = await sharp(bytes)
+    .rotate()
+    .resize(100, 100, { fit: 'inside' })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return Buffer.from(rgbaToThumbHash(info.width, info.height, data)).toString('base64');
+}
+
+async function displaySize(bytes: Buffer): Promise<{ width: number; height: number }> {
+  const meta = await sharp(bytes).metadata();
+  // EXIF orientations 5 to 8 turn the picture by a quarter.
+  const turned = (meta.orientation ?? 1) >= 5;
+  return turned
+    ? { width: meta.height, height: meta.width }
+    : { width: meta.width, height: meta.height };
+}
+
+async function encode(bytes: Buffer, width: number, format: 'webp' | 'jpeg'): Promise<Buffer> {
+  const resized = sharp(bytes).rotate().resize({ width });
+  return format === 'webp'
+    ? resized.webp({ quality: WEBP_QUALITY }).toBuffer()
+    : resized.jpeg({ quality: JPEG_QUALITY, progressive: false }).toBuffer();
+}
+
+function thumbnailFile(dir: string, width: number, format: 'webp' | 'jpeg'): string {
+  return path.join(dir, `${width}.${format === 'webp' ? 'webp' : 'jpg'}`);
+}
+
+function fromMeta(dir: string, meta: CachedMeta): ProcessedImage {
+  return {
+    width: meta.width,
+    height: meta.height,
+    thumbhash: meta.thumbhash,
+    webp: meta.webpWidths.map((width) => ({
+      width,
+      format: 'webp',
+      file: thumbnailFile(dir, width, 'webp'),
+    })),
+    jpeg: {
+      width: meta.jpegWidth,
+      format: 'jpeg',
+      file: thumbnailFile(dir, meta.jpegWidth, 'jpeg'),
+    },
+  };
+}
+
+async function readCached(dir: string): Promise<CachedMeta | null> {
+  try {
+    return JSON.parse(await readFile(path.join(dir, 'meta.json'), 'utf8')) as CachedMeta;
+  } catch {
+    return null;
+  }
+}
+
+async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
+  const { width, height } = await displaySize(bytes);
+  const webpWidths = thumbnailWidths(width);
+  const jpegWidth = Math.min(JPEG_FALLBACK_WIDTH, width);
+  const staging = `${dir}.tmp-${process.pid}`;
+  await mkdir(staging, { recursive: true });
+  const [thumbhash] = await Promise.all([
+    thumbhashOf(bytes),
+    ...webpWidths.map(async (w) =>
+      writeFile(thumbnailFile(staging, w, 'webp'), await encode(bytes, w, 'webp')),
+    ),
+    encode(bytes, jpegWidth, 'jpeg').then((jpeg) =>
+      writeFile(thumbnailFile(staging, jpegWidth, 'jpeg'), jpeg),
+    ),
+  ]);
+  const meta: CachedMeta = { width, height, thumbhash, webpWidths, jpegWidth };
+  await writeFile(path.join(staging, 'meta.json'), JSON.stringify(meta));
+  // A cache entry appears whole or not at all.
+  await rename(staging, dir).catch(async (error: NodeJS.ErrnoException) => {
+    // Another run cached the same photo meanwhile: keep its entry.
+    await rm(staging, { recursive: true, force: true });
+    if (error.code !== 'ENOTEMPTY' && error.code !== 'EEXIST') throw error;
+  });
+  return meta;
+}
+
+export async function processImage(file: string, cacheDir: string): Promise<ProcessedImage> {
+  const bytes = await readFile(file);
+  const key = createHash('sha256').update(`v${PROCESSING_VERSION}:`).update(bytes).digest('hex');
+  const dir = path.join(cacheDir, key);
+  const meta = (await readCached(dir)) ?? (await build(bytes, dir));
+  return fromMeta(dir, meta);
+}

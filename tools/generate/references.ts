@@ -1,0 +1,186 @@
+// Checks across fields: ids unique, edges, drawer rows and actions resolving, style names known.
+
+import { childPath, type Issue } from './decoder';
+import type { ActivityManifest, DashboardManifest, Manifest, TextStyleRef } from './manifest';
+
+const ACTIVITIES = '$.activities';
+
+function activityPath(index: number): string {
+  return childPath(ACTIVITIES, index);
+}
+
+function checkUniqueIds(activities: readonly ActivityManifest[], issues: Issue[]): void {
+  const seen = new Map<string, string>();
+  const claim = (id: string, path: string) => {
+    const first = seen.get(id);
+    if (first) issues.push({ path, reason: `duplicates the id at ${first}` });
+    else seen.set(id, path);
+  };
+  activities.forEach((activity, index) => {
+    claim(activity.routeId, `${activityPath(index)}.routeId`);
+    if (activity.kind !== 'dashboard') return;
+    activity.items.forEach((item, itemIndex) =>
+      claim(item.id, `${activityPath(index)}.items[${itemIndex}].id`),
+    );
+  });
+}
+
+function checkOneDashboard(activities: readonly ActivityManifest[], issues: Issue[]): void {
+  const dashboards = activities.flatMap((a, index) => (a.kind === 'dashboard' ? [index] : []));
+  if (dashboards.length === 0) {
+    issues.push({ path: ACTIVITIES, reason: 'must hold a dashboard activity' });
+  }
+  for (const index of dashboards.slice(1)) {
+    issues.push({
+      path: `${activityPath(index)}.kind`,
+      reason: 'is a second dashboard; an app has one',
+    });
+  }
+}
+
+/** The keys of an activity's cards map: a gallery's card sits under the dashboard's route id. */
+function cardKeys(activity: ActivityManifest, dashboard: DashboardManifest): readonly string[] {
+  switch (activity.kind) {
+    case 'gallery':
+      return [dashboard.routeId];
+    case 'dashboard':
+      return activity.items.map((item) => item.id);
+    case 'about':
+      return [];
+  }
+}
+
+function checkEdges(
+  activities: readonly ActivityManifest[],
+  dashboard: DashboardManifest,
+  dashboardPath: string,
+  issues: Issue[],
+): void {
+  dashboard.edges.forEach((edge, index) => {
+    const path = `${dashboardPath}.edges[${index}]`;
+    const source = activities.find((a) => a.routeId === edge.from);
+    if (!source) {
+      issues.push({
+        path: `${path}.from`,
+        reason: `does not name an activity: ${JSON.stringify(edge.from)}`,
+      });
+    } else if (!cardKeys(source, dashboard).includes(edge.to)) {
+      issues.push({
+        path: `${path}.to`,
+        reason: `is not a card of ${edge.from}: ${JSON.stringify(edge.to)}`,
+      });
+    }
+  });
+}
+
+function checkSpans(
+  dashboard: DashboardManifest,
+  dashboardPath: string,
+  issues: Issue[],
+  activities: readonly ActivityManifest[],
+): void {
+  const tooWide = (span: number, path: string) => {
+    if (span > dashboard.columns) {
+      issues.push({ path, reason: `spans more than the dashboard's ${dashboard.columns} columns` });
+    }
+  };
+  dashboard.items.forEach((item, index) =>
+    tooWide(item.layout.span, `${dashboardPath}.items[${index}].layout.span`),
+  );
+  activities.forEach((activity, index) => {
+    if (activity.kind === 'gallery')
+      tooWide(activity.card.layout.span, `${activityPath(index)}.card.layout.span`);
+  });
+}
+
+function checkRoutes(
+  manifest: Partial<Manifest>,
+  activities: readonly ActivityManifest[],
+  issues: Issue[],
+): void {
+  const routes = new Set(activities.map((a) => a.routeId));
+  const check = (route: string, path: string) => {
+    if (!routes.has(route))
+      issues.push({ path, reason: `does not name an activity: ${JSON.stringify(route)}` });
+  };
+  manifest.drawer?.entries.forEach((row, index) => {
+    if (row.kind === 'entry') check(row.route, `$.drawer.entries[${index}].route`);
+  });
+  manifest.appBarActions?.forEach((action, index) =>
+    check(action.route, `$.appBarActions[${index}].route`),
+  );
+}
+
+function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Issue[]): void {
+  activities.forEach((activity, index) => {
+    if (activity.kind !== 'gallery') return;
+    const path = activityPath(index);
+    const seen = new Map<number, number>();
+    activity.photos.forEach((photo, photoIndex) => {
+      const first = seen.get(photo.addedAt);
+      if (first !== undefined) {
+        issues.push({
+          path: `${path}.photos[${photoIndex}].addedAt`,
+          reason: `gives the same asset name as ${path}.photos[${first}]`,
+        });
+      } else seen.set(photo.addedAt, photoIndex);
+    });
+    const image = activity.card.image;
+    if (image !== null && !activity.photos.some((photo) => photo.file === image)) {
+      issues.push({ path: `${path}.card.image`, reason: "is not one of this gallery's photos" });
+    }
+  });
+}
+
+/** Every place a text style may be named, with its JSON path. */
+function styleRefs(manifest: Partial<Manifest>): [TextStyleRef | null, string][] {
+  const refs: [TextStyleRef | null, string][] = [];
+  manifest.activities?.forEach((activity, index) => {
+    const path = activityPath(index);
+    if (activity.kind === 'gallery') {
+      refs.push([activity.card.titleStyle, `${path}.card.titleStyle`]);
+      refs.push([activity.card.subtitleStyle, `${path}.card.subtitleStyle`]);
+    }
+    if (activity.kind === 'dashboard') {
+      activity.items.forEach((item, itemIndex) => {
+        if (item.kind === 'nativeAdCard') return;
+        refs.push([item.titleStyle, `${path}.items[${itemIndex}].titleStyle`]);
+        refs.push([item.subtitleStyle, `${path}.items[${itemIndex}].subtitleStyle`]);
+      });
+    }
+  });
+  if (manifest.theme) {
+    for (const [role, ref] of Object.entries(manifest.theme.textScale)) {
+      refs.push([ref, `$.theme.textScale.${role}`]);
+    }
+    refs.push([manifest.theme.appBar.titleStyle, '$.theme.appBar.titleStyle']);
+  }
+  return refs;
+}
+
+function checkStyleNames(manifest: Partial<Manifest>, issues: Issue[]): void {
+  const styles = manifest.textStyles;
+  if (!styles) return;
+  for (const [ref, path] of styleRefs(manifest)) {
+    if (typeof ref === 'string' && !Object.hasOwn(styles, ref)) {
+      issues.push({ path, reason: `names no entry of $.textStyles: ${JSON.stringify(ref)}` });
+    }
+  }
+}
+
+/** Checks the sections that were read; a section that failed to read is skipped. */
+export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
+  checkStyleNames(manifest, issues);
+  const activities = manifest.activities;
+  if (!activities) return;
+  checkUniqueIds(activities, issues);
+  checkOneDashboard(activities, issues);
+  checkRoutes(manifest, activities, issues);
+  checkGalleryPhotos(activities, issues);
+  const dashboardIndex = activities.findIndex((a) => a.kind === 'dashboard');
+  const dashboard = activities[dashboardIndex];
+  if (dashboard?.kind === 'dashboard') {
+    checkEdges(activities, dashboard, activityPath(dashboardIndex), issues);
+    checkSpans(dashboard, activityPath(dashboardIndex), issues, activities);
+  }
+}
