@@ -1,7 +1,9 @@
 import type { DebugLog } from './definitions';
 import { ConsoleLog } from './web';
 
-/** The console serves natively too: the WebView forwards it to the device log. */
+/** The process has one debug log; the console serves natively too (the WebView forwards it). */
+const processLog = new ConsoleLog();
+
 export function createLog(): DebugLog {
-  return new ConsoleLog();
+  return processLog;
 }

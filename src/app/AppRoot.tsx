@@ -1,0 +1,71 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import type { AppConfig } from '../content/appConfig';
+import type { Platform } from '../platform/platform';
+import { NavigationRegistryContext } from '../screens/navigation/registryContext';
+import type { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import { AppConfigContext, PlatformContext } from '../shared/appContext';
+import { AdViewsContext, AfterScreenFrameContext, type AdViews } from '../shared/screenHooks';
+import { createAppTheme } from '../shared/theme/appTheme';
+import type { AppRootState } from './appRootState';
+import { ErrorBoundary } from './errorBoundary';
+import type { HistoryPort } from './navigation/historyPort';
+import { StackNavigatorView } from './navigation/StackNavigatorView';
+import { buildRouteTable } from './routeTable';
+
+/** The only locale the app supports. */
+export const APP_LOCALE = 'en-US';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly state: AppRootState;
+  readonly platform: Platform;
+  readonly registry: NavigationListenerRegistry;
+  readonly adViews: AdViews;
+  /** The rate prompt's chance after each screen frame. */
+  readonly afterScreenFrame: () => void;
+  readonly history: HistoryPort;
+  readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * The root view: provides the configuration, the platform, the registry and the ad views to
+ * every screen, applies the app theme (the same one in light and dark system modes) and runs
+ * the navigator over the route table, opening on the initial route.
+ */
+export function AppRoot(props: AppRootProps) {
+  const { config, platform, reportError } = props;
+  const theme = useMemo(() => createAppTheme(config.theme, platform.fonts), [config, platform]);
+  const routes = useMemo(() => buildRouteTable(config.activities), [config]);
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = APP_LOCALE;
+  }, [config]);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <NavigationRegistryContext.Provider value={props.registry}>
+          <AdViewsContext.Provider value={props.adViews}>
+            <AfterScreenFrameContext.Provider value={props.afterScreenFrame}>
+              <ThemeProvider theme={theme}>
+                <CssBaseline enableColorScheme />
+                <ErrorBoundary onError={reportError}>
+                  <StackNavigatorView
+                    navigatorKey={props.state.navigatorKey}
+                    routes={routes}
+                    initialRoute={config.initialRoute}
+                    history={props.history}
+                    lifecycle={platform.lifecycle}
+                    onRouteChange={(from, to) => platform.crashReporter.recordNavigation(from, to)}
+                    onRenderError={reportError}
+                  />
+                </ErrorBoundary>
+              </ThemeProvider>
+            </AfterScreenFrameContext.Provider>
+          </AdViewsContext.Provider>
+        </NavigationRegistryContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

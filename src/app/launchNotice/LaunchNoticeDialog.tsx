@@ -1,0 +1,38 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+export interface LaunchNoticeContent {
+  readonly title: string;
+  readonly message: string;
+  readonly closeLabel: string;
+}
+
+export interface LaunchNoticeDialogProps {
+  content: LaunchNoticeContent;
+  onClose: () => void;
+}
+
+/** The modal notice: a tap outside does not close it, its close control does. */
+export function LaunchNoticeDialog({ content, onClose }: LaunchNoticeDialogProps) {
+  return (
+    <Dialog
+      open
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') onClose();
+      }}
+      aria-labelledby="launch-notice-title"
+    >
+      <DialogTitle id="launch-notice-title">{content.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{content.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{content.closeLabel}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

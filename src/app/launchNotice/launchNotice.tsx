@@ -1,0 +1,42 @@
+import type { DebugLog } from '../../platform/log/definitions';
+import type { Preferences } from '../../platform/preferences/definitions';
+import { afterNextFrame } from '../../shared/afterFrame';
+import type { NavigatorKey } from '../navigation/navigatorKey';
+import { LaunchNoticeDialog, type LaunchNoticeContent } from './LaunchNoticeDialog';
+
+export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+
+/** This app configures no notice: the check only records the first launch. */
+export const CONFIGURED_LAUNCH_NOTICE: LaunchNoticeContent | null = null;
+
+export interface LaunchNoticeDeps {
+  readonly navigatorKey: NavigatorKey;
+  readonly preferences: Preferences;
+  readonly log: DebugLog;
+  readonly content: LaunchNoticeContent | null;
+  readonly afterFrame?: (callback: () => void) => void;
+}
+
+/**
+ * The one-time launch notice. Until "launchNoticeShown" is true, the notice (when there is one)
+ * opens after the next frame and the flag is stored at once, whatever the user then does. A
+ * failing write rejects, so that it ends in the guarded zone.
+ */
+export async function checkLaunchNotice(deps: LaunchNoticeDeps): Promise<void> {
+  let shown: boolean | null = null;
+  try {
+    shown = await deps.preferences.getBool(LAUNCH_NOTICE_SHOWN_KEY);
+  } catch (error) {
+    deps.log.print(String(error));
+  }
+  if (shown === true) return;
+  const content = deps.content;
+  if (content) {
+    (deps.afterFrame ?? afterNextFrame)(() => {
+      deps.navigatorKey.current?.showModal((close) => (
+        <LaunchNoticeDialog content={content} onClose={close} />
+      ));
+    });
+  }
+  await deps.preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true);
+}

@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeLifecycle } from '../../platform/testing/fakePlatform';
+import { useNavigator } from '../../shared/navigator';
+import type { HistoryPort } from './historyPort';
+import { NavigatorKey } from './navigatorKey';
+import type { RouteTable } from './stackNavigator';
+import { StackNavigatorView } from './StackNavigatorView';
+
+const staticHistory: HistoryPort = {
+  replaceFirst: () => {},
+  push: () => {},
+  back: () => {},
+  onUserMove: () => () => {},
+};
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>
+      <button onClick={() => navigator.pushRoute('/second')}>{`open from ${label}`}</button>
+    </div>
+  );
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const routes: RouteTable = new Map([
+  ['/first', () => <Counter label="first" />],
+  ['/second', () => <Counter label="second" />],
+  ['/broken', () => <Broken />],
+]);
+
+function renderStack() {
+  const navigatorKey = new NavigatorKey();
+  const lifecycle = new FakeLifecycle();
+  const renderErrors: unknown[] = [];
+  const changes: string[] = [];
+  render(
+    <StackNavigatorView
+      navigatorKey={navigatorKey}
+      routes={routes}
+      initialRoute="/first"
+      history={staticHistory}
+      lifecycle={lifecycle}
+      onRouteChange={(from, to) => changes.push(`${from} -> ${to}`)}
+      onRenderError={(error) => renderErrors.push(error)}
+    />,
+  );
+  const navigator = () => {
+    const current = navigatorKey.current;
+    if (!current) throw new Error('navigator not mounted');
+    return current;
+  };
+  return { navigator, lifecycle, renderErrors, changes };
+}
+
+const layerOf = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement;
+
+describe('StackNavigatorView', () => {
+  afterEach(cleanup);
+
+  it('keeps the page below mounted, with its state, hidden while another is on top', () => {
+    const { changes } = renderStack();
+    fireEvent.click(screen.getByText('first 0'));
+    fireEvent.click(screen.getByText('open from first'));
+    expect(layerOf('/first').inert).toBe(true);
+    expect(layerOf('/first').getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('/second').inert).toBe(false);
+    expect(screen.getByText('first 1')).toBeTruthy();
+    expect(changes).toEqual(['null -> /first', '/first -> /second']);
+  });
+
+  it('pops back to the page below on the system back, which keeps its state', () => {
+    const { lifecycle } = renderStack();
+    fireEvent.click(screen.getByText('first 0'));
+    fireEvent.click(screen.getByText('open from first'));
+    act(() => lifecycle.back());
+    expect(layerOf('/second')).toBeNull();
+    expect(layerOf('/first').inert).toBe(false);
+    expect(screen.getByText('first 1')).toBeTruthy();
+    act(() => lifecycle.back());
+    expect(lifecycle.exited).toBe(1);
+  });
+
+  it('reports a render error once; the failed page is blank and the app goes on', () => {
+    const { navigator, renderErrors } = renderStack();
+    act(() => navigator().pushRoute('/broken'));
+    expect(renderErrors).toHaveLength(1);
+    expect((renderErrors[0] as Error).message).toBe('render failed');
+    expect(layerOf('/broken').textContent).toBe('');
+    act(() => navigator().pop());
+    fireEvent.click(screen.getByText('first 0'));
+    expect(screen.getByText('first 1')).toBeTruthy();
+    expect(renderErrors).toHaveLength(1);
+  });
+
+  it('draws a modal over the pages until it is closed', () => {
+    const { navigator } = renderStack();
+    act(() =>
+      navigator().showModal((close) => (
+        <div role="dialog">
+          <button onClick={close}>Close</button>
+        </div>
+      )),
+    );
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(screen.getByText('Close'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+import { AppRootState } from './appRootState';
+import { BrowserHistory } from './navigation/historyPort';
+import type { RootViewInput } from './startup';
+
+/** Makes the root view the page's root: its state first, then the first build at once. */
+export function rootViewRunner(container: HTMLElement): (input: RootViewInput) => void {
+  return (input) => {
+    const state = new AppRootState(input);
+    // Render errors end in the error boundaries, which report each once.
+    createRoot(container, { onCaughtError: () => {} }).render(
+      <AppRoot
+        config={input.config}
+        state={state}
+        platform={input.platform}
+        registry={input.registry}
+        adViews={input.adViews}
+        afterScreenFrame={() => input.ratePrompt.maybeShow()}
+        history={new BrowserHistory(window)}
+        reportError={input.reportError}
+      />,
+    );
+  };
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../content/appConfig';
+import type { Platform } from '../platform/platform';
+import { fakePlatform, FakeLog, type FakePlatform } from '../platform/testing/fakePlatform';
+import type { RatePrompt } from '../rating/ratePrompt';
+import { sampleContent } from '../screens/testing/screenFixtures';
+import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
+import { AnalyticsListener } from './analyticsListener';
+import { startApp, type InitAds, type RootViewInput } from './startup';
+
+const config: AppConfig = {
+  ...sampleContent().config,
+  applicationId: 'com.example.wallpapers',
+  appVersion: '1.0.0',
+  buildNumber: 1004,
+  builderVersion: '2.0.7',
+  analyticsUserId: '123',
+  crashReporting: {
+    userId: '654321',
+    dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4176/1234567',
+  },
+};
+
+const noRatePrompt: RatePrompt = { start: async () => {}, maybeShow: () => {} };
+
+/** Start-up over fakes that write every step they see to one list. */
+function recordedStart(
+  options: {
+    config?: AppConfig;
+    initAds?: InitAds;
+    runRootView?: (input: RootViewInput) => void;
+  } = {},
+) {
+  const steps: string[] = [];
+  const log = new FakeLog();
+  log.setSink = () => steps.push('debug sink replaced');
+  const zoneTarget = new EventTarget();
+  const addListener = zoneTarget.addEventListener.bind(zoneTarget);
+  zoneTarget.addEventListener = (type, listener) => {
+    steps.push(`zone ${type}`);
+    addListener(type, listener);
+  };
+  let platform: FakePlatform | undefined;
+  let rootView: RootViewInput | undefined;
+  const done = startApp({
+    log,
+    loadConfig: () => {
+      steps.push('config filled');
+      return options.config ?? config;
+    },
+    createPlatform: () => {
+      const created = fakePlatform({ log });
+      const { crashReporter, analytics } = created;
+      const init = crashReporter.init.bind(crashReporter);
+      crashReporter.init = async (crashOptions, appRunner) => {
+        steps.push('crash reporter init');
+        await init(crashOptions, appRunner);
+      };
+      const configureScope = crashReporter.configureScope.bind(crashReporter);
+      crashReporter.configureScope = (scope) => {
+        steps.push('scope tagged');
+        configureScope(scope);
+      };
+      const invoke = analytics.invoke.bind(analytics);
+      analytics.invoke = async (method, args) => {
+        steps.push(`analytics ${method}`);
+        await invoke(method, args);
+      };
+      platform = created;
+      return created;
+    },
+    initAds:
+      options.initAds ??
+      (async (_config, _platform, registry) => {
+        steps.push(`ads started with ${registry.size} members`);
+        return NO_AD_VIEWS;
+      }),
+    createRatePrompt: () => noRatePrompt,
+    runRootView: (input) => {
+      steps.push(`root view with ${input.registry.size} members`);
+      rootView = input;
+      options.runRootView?.(input);
+    },
+    zoneTarget,
+  });
+  steps.push('entry returned');
+  return {
+    steps,
+    done,
+    zoneTarget,
+    platform: () => platform as FakePlatform,
+    rootView: () => rootView as RootViewInput,
+  };
+}
+
+describe('startApp', () => {
+  it('runs the steps in order, returning once the zone is entered', async () => {
+    const start = recordedStart();
+    await start.done;
+    expect(start.steps).toEqual([
+      'debug sink replaced',
+      'config filled',
+      'zone error',
+      'zone unhandledrejection',
+      'entry returned',
+      'crash reporter init',
+      'ads started with 0 members',
+      'root view with 1 members',
+      'analytics userId',
+      'scope tagged',
+    ]);
+    const registry = start.rootView().registry;
+    let navigated = 0;
+    const [firstEntry] = config.activities;
+    if (!firstEntry) throw new Error('the fixture has no activities');
+    await registry.navigate(firstEntry.activity, () => (navigated += 1));
+    expect(navigated).toBe(1);
+  });
+
+  it('names the release and tags the scope from the configuration', async () => {
+    const start = recordedStart();
+    await start.done;
+    const { crashReporter } = start.platform();
+    expect(crashReporter.options?.dsn).toBe(config.crashReporting.dsn);
+    expect(crashReporter.options?.release).toBe('com.example.wallpapers+1.0.0+1004@2.0.7');
+    expect(crashReporter.scope).toEqual({
+      userId: '654321',
+      tags: {
+        builderVersion: '2.0.7',
+        appId: 'com.example.wallpapers',
+        appVersion: '1.0.0',
+        versionCode: '1004',
+      },
+    });
+  });
+
+  it('sends the analytics user id once, and nothing when none is configured', async () => {
+    const withId = recordedStart();
+    await withId.done;
+    expect(withId.platform().analytics.calls).toEqual([
+      { method: 'userId', args: { userId: '123' } },
+    ]);
+    const withoutId = recordedStart({ config: { ...config, analyticsUserId: null } });
+    await withoutId.done;
+    expect(withoutId.platform().analytics.calls).toEqual([]);
+    expect(withoutId.steps).toContain('scope tagged');
+  });
+
+  it('adds the analytics listener after the members the ads added', async () => {
+    const member = { navigated: () => {}, offer: () => false };
+    const start = recordedStart({
+      initAds: async (_config, _platform, registry) => {
+        registry.add(member);
+        return NO_AD_VIEWS;
+      },
+    });
+    await start.done;
+    expect(start.rootView().registry.size).toBe(2);
+  });
+
+  it('reports a failed ads start-up and opens the root view without ads', async () => {
+    const failure = new Error('ads failed');
+    const start = recordedStart({
+      initAds: async () => {
+        throw failure;
+      },
+    });
+    await start.done;
+    expect(start.platform().crashReporter.captured).toEqual([failure]);
+    expect(start.rootView().adViews).toBe(NO_AD_VIEWS);
+    expect(start.steps.slice(-3)).toEqual([
+      'root view with 1 members',
+      'analytics userId',
+      'scope tagged',
+    ]);
+  });
+
+  it('hands the ads views to the root view', async () => {
+    const adViews: AdViews = { ...NO_AD_VIEWS, privacyChoices: () => 'choices' };
+    const start = recordedStart({ initAds: async () => adViews });
+    await start.done;
+    expect(start.rootView().adViews).toBe(adViews);
+  });
+
+  it('captures an error thrown by start-up itself, once', async () => {
+    const failure = new Error('root view failed');
+    const start = recordedStart({
+      runRootView: () => {
+        throw failure;
+      },
+    });
+    await start.done;
+    expect(start.platform().crashReporter.captured).toEqual([failure]);
+  });
+
+  it('captures each escaped error and rejection of the page once', async () => {
+    const start = recordedStart();
+    await start.done;
+    const thrown = new Error('click handler failed');
+    const rejected = new Error('promise failed');
+    const errorEvent = Object.assign(new Event('error', { cancelable: true }), { error: thrown });
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: rejected,
+    });
+    start.zoneTarget.dispatchEvent(errorEvent);
+    start.zoneTarget.dispatchEvent(rejection);
+    await Promise.resolve();
+    expect(start.platform().crashReporter.captured).toEqual([thrown, rejected]);
+    expect(errorEvent.defaultPrevented).toBe(true);
+    expect(rejection.defaultPrevented).toBe(true);
+  });
+});
+
+describe('AnalyticsListener', () => {
+  it.each([
+    ['absent', undefined, false, true],
+    ['true', true, false, true],
+    ['false', false, false, false],
+    ['unreadable', undefined, true, true],
+  ])('with the stored flag %s is enabled: %s', async (_case, stored, failReads, expected) => {
+    const platform: Platform = fakePlatform();
+    const preferences = (platform as FakePlatform).preferences;
+    if (stored !== undefined) preferences.values.set('FIREBASE_ANALYTICS_ENABLED', stored);
+    preferences.failReads = failReads;
+    const listener = new AnalyticsListener(preferences);
+    expect(listener.enabled).toBe(true);
+    await listener.ready;
+    expect(listener.enabled).toBe(expected);
+    expect(listener.offer()).toBe(false);
+  });
+});

@@ -1,0 +1,86 @@
+import type { AppConfig } from '../content/appConfig';
+import type { DebugLog } from '../platform/log/definitions';
+import type { Platform } from '../platform/platform';
+import type { RatePrompt } from '../rating/ratePrompt';
+import { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
+import { AnalyticsListener } from './analyticsListener';
+import { crashReporterOptions, crashReportTags } from './crashReportOptions';
+import { enterGuardedZone } from './guardedZone';
+
+export type InitAds = (
+  config: AppConfig,
+  platform: Platform,
+  registry: NavigationListenerRegistry,
+) => Promise<AdViews>;
+
+/** What the root view is built with. */
+export interface RootViewInput {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly registry: NavigationListenerRegistry;
+  readonly adViews: AdViews;
+  readonly ratePrompt: RatePrompt;
+  /** The guarded zone's handler, for errors the view catches itself (render errors). */
+  readonly reportError: (error: unknown) => void;
+}
+
+export interface StartupDeps {
+  /** The process-wide debug log; the platform built later writes to the same one. */
+  readonly log: DebugLog;
+  readonly loadConfig: () => AppConfig;
+  readonly createPlatform: (config: AppConfig) => Platform;
+  readonly initAds: InitAds;
+  readonly createRatePrompt: (platform: Platform, config: AppConfig) => RatePrompt;
+  readonly runRootView: (input: RootViewInput) => void;
+  /** Where uncaught errors and unhandled rejections are heard: the window. */
+  readonly zoneTarget: EventTarget;
+}
+
+/**
+ * The entry: drops debug messages, fills the configuration and enters the guarded zone, then
+ * returns while the rest of start-up runs inside the zone. The promise settles when start-up is
+ * over; it never rejects, as every error ends in the zone.
+ */
+export function startApp(deps: StartupDeps): Promise<void> {
+  deps.log.setSink(() => {});
+  const config = deps.loadConfig();
+  const platform = deps.createPlatform(config);
+  const zone = enterGuardedZone(deps.zoneTarget, (error) => platform.crashReporter.capture(error));
+  return Promise.resolve()
+    .then(() => startInZone(deps, config, platform, zone.report))
+    .catch(zone.report);
+}
+
+async function startInZone(
+  deps: StartupDeps,
+  config: AppConfig,
+  platform: Platform,
+  reportError: (error: unknown) => void,
+): Promise<void> {
+  await platform.crashReporter.init(crashReporterOptions(config), async () => {
+    const registry = new NavigationListenerRegistry(platform.permissions);
+    const adViews = await deps.initAds(config, platform, registry).catch((error: unknown) => {
+      // Without ads the app still opens; the failure is reported like any other.
+      reportError(error);
+      return NO_AD_VIEWS;
+    });
+    registry.add(new AnalyticsListener(platform.preferences));
+    deps.runRootView({
+      config,
+      platform,
+      registry,
+      adViews,
+      ratePrompt: deps.createRatePrompt(platform, config),
+      reportError,
+    });
+    const userId = config.analyticsUserId;
+    if (userId !== null) {
+      platform.analytics.invoke('userId', { userId }).catch(reportError);
+    }
+  });
+  platform.crashReporter.configureScope({
+    userId: config.crashReporting.userId,
+    tags: crashReportTags(config),
+  });
+}
