@@ -1,0 +1,91 @@
+import { useTheme } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
+import type { Photo } from '../../content/types';
+import { Glyph } from '../../shared/icons/Glyph';
+import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
+import { Spinner } from '../shared/Spinner';
+
+const FAILURE_GLYPH = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
+const FOOTER_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
+
+export interface GalleryGridTileProps {
+  photos: readonly Photo[];
+  index: number;
+  tileStyle: number;
+  /** How wide the tile is drawn (the `sizes` of its thumbnail). */
+  sizes: string;
+  /** On screen at first: load at once rather than lazily. */
+  eager: boolean;
+  onOpen: (index: number, thumbnail: HTMLImageElement | null) => void;
+}
+
+const TILE: CSSProperties = {
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  aspectRatio: '1',
+  padding: 0,
+  border: 0,
+  margin: 0,
+  overflow: 'hidden',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+/** One square cell of the grid: the photo's thumbnail, with its title along the bottom. */
+export const GalleryGridTile = memo(function GalleryGridTile({
+  photos,
+  index,
+  tileStyle,
+  sizes,
+  eager,
+  onOpen,
+}: GalleryGridTileProps) {
+  const theme = useTheme();
+  const photo = photos[index];
+  if (!photo) return null;
+  const tag = String(index);
+  return (
+    <button
+      type="button"
+      data-hero-tag={tag}
+      data-tile-style={tileStyle}
+      aria-label={photo.title === '' ? `Photo ${index + 1}` : photo.title}
+      style={TILE}
+      onClick={(event) => onOpen(index, event.currentTarget.querySelector('img'))}
+    >
+      {photo.image.kind === 'asset' ? (
+        <AssetThumbnail
+          image={photo.image}
+          alt=""
+          sizes={sizes}
+          loading={eager ? 'eager' : 'lazy'}
+          loadingOverlay={<Spinner size={28} />}
+          failure={<Glyph glyph={FAILURE_GLYPH} color={theme.palette.error.main} />}
+        />
+      ) : (
+        <Glyph glyph={FAILURE_GLYPH} color={theme.palette.error.main} />
+      )}
+      {photo.title !== '' && (
+        <span
+          data-role="tileFooter"
+          style={{
+            ...theme.app.textSets.bar.subtitle2,
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: '4px 8px',
+            background: FOOTER_BACKGROUND,
+            textAlign: 'left',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {photo.title}
+        </span>
+      )}
+    </button>
+  );
+});

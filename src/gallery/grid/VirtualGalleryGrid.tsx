@@ -1,0 +1,87 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { GalleryGridProps } from './galleryGridProps';
+import { GalleryGridTile } from './GalleryGridTile';
+import { cellSize, GRID_GAP, OVERSCAN_ROWS } from './gridGeometry';
+
+/** The grid's width, and its top within the scrolled content. */
+function useGridBox(scrollParent: HTMLElement | null) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ width: 0, top: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !scrollParent) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      // A page kept below the top one is not laid out: keep what was measured on screen.
+      if (rect.width === 0) return;
+      const top = rect.top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
+      setBox((old) =>
+        old.width === rect.width && old.top === top ? old : { width: rect.width, top },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollParent]);
+  return { ref, ...box };
+}
+
+/** Only the rows near the screen exist; for galleries of thousands of photos. */
+export function VirtualGalleryGrid(props: GalleryGridProps) {
+  const { photos, columns, tileStyle, scrollParent, sizes, eagerTiles, onOpen } = props;
+  const { ref, width, top } = useGridBox(scrollParent);
+  const cell = cellSize(width, columns);
+  const rowCount = Math.ceil(photos.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollParent,
+    estimateSize: () => cell + GRID_GAP,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: top,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
+  return (
+    <div
+      ref={ref}
+      data-key="galleryPhotosGridView"
+      role="list"
+      style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - GRID_GAP) }}
+    >
+      {cell > 0 &&
+        virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: cell,
+              transform: `translateY(${row.start - top}px)`,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: GRID_GAP,
+            }}
+          >
+            {photos.slice(row.index * columns, (row.index + 1) * columns).map((photo, column) => {
+              const index = row.index * columns + column;
+              return (
+                <div role="listitem" key={String(index)} data-title={photo.title}>
+                  <GalleryGridTile
+                    photos={photos}
+                    index={index}
+                    tileStyle={tileStyle}
+                    sizes={sizes}
+                    eager={index < eagerTiles}
+                    onOpen={onOpen}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        ))}
+    </div>
+  );
+}
