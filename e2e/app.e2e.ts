@@ -11,11 +11,12 @@ afterEach(async () => {
 });
 
 describe('the served app', () => {
-  it('shows the app title, double quotes included, as the document title and on screen', async () => {
-    expect(title.match(/"/g)).toHaveLength(2);
+  it('shows the app title, double quotes included, as the document title and on the about screen', async () => {
+    expect(title).toMatch(/^".+"$/);
     app = await launchApp();
     await expect.poll(() => app?.page.title()).toBe(title);
-    await app.page.getByText(title, { exact: true }).first().waitFor({ state: 'visible' });
+    await app.page.getByRole('button', { name: 'About', exact: true }).click();
+    await app.page.getByText(title, { exact: true }).waitFor({ state: 'visible' });
     expect(app.pageErrors).toEqual([]);
   });
 });
