@@ -19,6 +19,7 @@ import type {
   TextScaleConfig,
   TextStyleConfig,
 } from '../../src/content/types';
+import { assetImage } from './assetImage';
 import type { ProcessedImage } from './images';
 import type {
   AboutManifest,
@@ -34,21 +35,6 @@ import type {
   TextStyleRef,
 } from './manifest';
 import { assetFolderOf } from './photoSources';
-
-export const ASSET_ROOT = 'downloaded_assets';
-
-export function photoAssetPath(folder: string, addedAt: number): string {
-  return `${ASSET_ROOT}/${folder}/file_${addedAt}.jpg`;
-}
-
-export function thumbnailAssetPath(
-  folder: string,
-  addedAt: number,
-  width: number,
-  format: 'webp' | 'jpeg',
-): string {
-  return `${ASSET_ROOT}/${folder}/file_${addedAt}.${width}.${format === 'webp' ? 'webp' : 'jpg'}`;
-}
 
 /** The processed photo of an asset folder's photo added at a given time. */
 export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
@@ -97,21 +83,15 @@ class ConfigBuilder {
 
   assetImage(folder: string, addedAt: number): AssetImage {
     const processed = this.images(folder, addedAt);
-    return {
-      kind: 'asset',
-      assetPath: photoAssetPath(folder, addedAt),
+    return assetImage({
+      folder,
+      addedAt,
       width: processed.width,
       height: processed.height,
       thumbhash: processed.thumbhash,
-      webp: processed.webp.map(({ width }) => ({
-        path: thumbnailAssetPath(folder, addedAt, width, 'webp'),
-        width,
-      })),
-      jpeg: {
-        path: thumbnailAssetPath(folder, addedAt, processed.jpeg.width, 'jpeg'),
-        width: processed.jpeg.width,
-      },
-    };
+      webpWidths: processed.webp.map((thumbnail) => thumbnail.width),
+      jpegWidth: processed.jpeg.width,
+    });
   }
 
   common(activity: ActivityManifest, keywords: readonly string[]) {

@@ -8,7 +8,14 @@ const HOIST_MIN_LENGTH = 8;
 type Node =
   | { readonly kind: 'array'; readonly items: readonly string[] }
   | { readonly kind: 'object'; readonly fields: readonly (readonly [string, string])[] }
-  | { readonly kind: 'map'; readonly entries: readonly (readonly [string, string])[] };
+  | { readonly kind: 'map'; readonly entries: readonly (readonly [string, string])[] }
+  | { readonly kind: 'call'; readonly fn: string; readonly args: readonly string[] };
+
+/** A record written as a call of a function that the module defines. */
+export interface CallForm {
+  readonly fn: string;
+  readonly args: readonly unknown[];
+}
 
 /** A token is a literal's source text, or "#<node index>". */
 function nodeIndex(token: string): number | null {
@@ -17,6 +24,9 @@ function nodeIndex(token: string): number | null {
 
 class Interner {
   readonly nodes: Node[] = [];
+
+  constructor(private readonly callFormOf: (value: object) => CallForm | null) {}
+
   private readonly byIdentity = new Map<object, string>();
   private readonly byStructure = new Map<string, string>();
 
@@ -44,6 +54,8 @@ class Interner {
   }
 
   private node(value: object): Node {
+    const call = this.callFormOf(value);
+    if (call) return { kind: 'call', fn: call.fn, args: call.args.map((a) => this.token(a)) };
     if (value instanceof Map) {
       const entries = [...value.entries()].map(([k, v]) => [this.token(k), this.token(v)] as const);
       return { kind: 'map', entries };
@@ -65,12 +77,16 @@ function children(node: Node): string[] {
       return node.fields.map(([, v]) => v);
     case 'map':
       return node.entries.flat();
+    case 'call':
+      return [...node.args];
   }
 }
 
 export interface EmitOptions {
   /** Written as `new Map<mapTypes>(...)`. */
   readonly mapTypes: string;
+  /** Records to write as calls; null writes the record as a literal. */
+  readonly callFormOf?: (value: object) => CallForm | null;
 }
 
 /** Statements that declare the shared records, and the expression of the root value. */
@@ -78,7 +94,7 @@ export function emitValue(
   root: unknown,
   options: EmitOptions,
 ): { declarations: string[]; expression: string } {
-  const interner = new Interner();
+  const interner = new Interner(options.callFormOf ?? (() => null));
   const rootToken = interner.token(root);
   const uses = new Array<number>(interner.nodes.length).fill(0);
   const order: number[] = [];
@@ -102,6 +118,8 @@ export function emitValue(
         return `{${node.fields.map(([k, v]) => `${IDENTIFIER.test(k) ? k : JSON.stringify(k)}:${source(v)}`).join(',')}}`;
       case 'map':
         return `new Map<${options.mapTypes}>([${node.entries.map(([k, v]) => `[${source(k)},${source(v)}]`).join(',')}])`;
+      case 'call':
+        return `${node.fn}(${node.args.map(source).join(',')})`;
     }
   };
   const source = (token: string): string => {
@@ -116,8 +134,8 @@ export function emitValue(
     const expression = inline(index);
     if (expression.length < HOIST_MIN_LENGTH) continue;
     const name = `c${names.size}`;
-    const typed =
-      (interner.nodes[index] as Node).kind === 'map' ? expression : `${expression} as const`;
+    const kind = (interner.nodes[index] as Node).kind;
+    const typed = kind === 'map' || kind === 'call' ? expression : `${expression} as const`;
     declarations.push(`const ${name} = ${typed};`);
     names.set(index, name);
   }
