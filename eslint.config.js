@@ -14,7 +14,10 @@ const boundaries = subsystems.map((name) => ({
       {
         patterns: subsystems
           .filter((other) => other !== name && name !== 'app')
-          .filter((other) => !(name === 'ads' && other === 'screens'))
+          // Ads reach the navigation registry, and their start-up creates the builder service.
+          .filter(
+            (other) => !(name === 'ads' && (other === 'screens' || other === 'builder_service')),
+          )
           .map((other) => ({
             group: [`**/${other}/**`],
             message: `${name} may not import ${other}`,

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeDeviceInfo, fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
+import { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
+import { initAds } from './adsStartup';
+import {
+  adsContent,
+  BANNER_UNIT,
+  INTERSTITIAL_UNIT,
+  PRIVACY_URL,
+  PUBLISHER_ID,
+} from './testing/adsConfig';
+
+afterEach(cleanup);
+
+const content = adsContent();
+const gallery = content.galleries[0] ?? content.dashboard;
+
+async function start(platform: FakePlatform, options: { random?: () => number } = {}) {
+  const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
+  const views = await initAds(content.config, platform, registry, options);
+  return { registry, views };
+}
+
+function android(apiLevel: number): FakePlatform {
+  return fakePlatform({ deviceInfo: fakeDeviceInfo('android', apiLevel) });
+}
+
+/** Draws a banner and a native ad the way the screens do; each one builds a new ad. */
+function drawAds(views: AdViews) {
+  render(
+    <>
+      {views.banner(gallery)}
+      {views.nativeAd(content.dashboard, { onLoaded: () => {}, onFailed: () => {} })}
+    </>,
+  );
+}
+
+const consentAnswered = (platform: FakePlatform) =>
+  vi.waitFor(() => expect(platform.log.lines.some((l) => l.startsWith('GDPR'))).toBe(true));
+
+describe('initAds', () => {
+  it('creates the builder service, registers the two managers and loads before consent', async () => {
+    const platform = android(30);
+    const { registry } = await start(platform);
+    expect(platform.log.lines[0]).toMatch(/^Ping url -> /);
+    expect(registry.size).toBe(2);
+    expect(platform.adsSdk.initializeCalls).toBe(1);
+    expect(platform.adsSdk.events).toEqual([`loadInterstitial ${INTERSTITIAL_UNIT} np=true`]);
+    expect(platform.consent.calls).toEqual([]);
+    await consentAnswered(platform);
+    expect(platform.consent.calls).toEqual([
+      `gdpr.activate ${JSON.stringify({
+        publisherId: PUBLISHER_ID,
+        privacyUrl: PRIVACY_URL,
+        isForTest: false,
+        testDeviceId: '',
+      })}`,
+    ]);
+  });
+
+  it('asks for non-personalised ads until the consent result arrives', async () => {
+    const platform = android(30);
+    const { views } = await start(platform);
+    drawAds(views);
+    expect(platform.adsSdk.banners.map((b) => [b.ad.unitId, b.nonPersonalizedAds])).toEqual([
+      [BANNER_UNIT, true],
+    ]);
+    expect(platform.log.lines).toContain('AdmobBanner _personalizedAds is false');
+    expect(platform.nativeAds.calls).toContain('setNonPersonalizedAds nativeAd0 true');
+  });
+
+  it('personalises every placement once the user consents', async () => {
+    const platform = android(30);
+    const { registry, views } = await start(platform, { random: () => 0 });
+    await consentAnswered(platform);
+    drawAds(views);
+    expect(platform.adsSdk.banners.map((b) => b.nonPersonalizedAds)).toEqual([false]);
+    expect(platform.log.lines).toContain('AdmobBanner _personalizedAds is true');
+    expect(platform.nativeAds.calls).toContain('setNonPersonalizedAds nativeAd0 false');
+
+    // The slot's next request, after its first ad, carries the answer.
+    platform.adsSdk.settleLoads('loaded');
+    for (let i = 0; i < 3; i++) await registry.navigate(gallery, () => {});
+    const [shown] = platform.adsSdk.shown;
+    shown?.callbacks.onDismissed(shown.ad);
+    expect(platform.adsSdk.events.at(-1)).toBe(`loadInterstitial ${INTERSTITIAL_UNIT} np=false`);
+  });
+
+  it.each([
+    [0, 3],
+    [0.99999, 6],
+  ])(
+    'draws the navigation threshold from 2 to 5 (random %f: first ad at attempt %i)',
+    async (r, attempt) => {
+      const platform = android(30);
+      const { registry } = await start(platform, { random: () => r });
+      platform.adsSdk.settleLoads('loaded');
+      let attempts = 0;
+      while (platform.adsSdk.shown.length === 0 && attempts < 10) {
+        attempts += 1;
+        await registry.navigate(gallery, () => {});
+      }
+      expect(attempts).toBe(attempt);
+    },
+  );
+
+  it('on Android API level 19 sets up no ads and asks for no consent, but pings', async () => {
+    const platform = android(19);
+    const { registry, views } = await start(platform);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(platform.log.lines[0]).toMatch(/^Ping url -> /);
+    expect(views).toBe(NO_AD_VIEWS);
+    expect(registry.size).toBe(0);
+    expect(platform.adsSdk.initializeCalls).toBe(0);
+    expect(platform.adsSdk.events).toEqual([]);
+    expect(platform.consent.calls).toEqual([]);
+  });
+
+  it('with empty ad lists registers nothing, starts no SDK and draws no ads', async () => {
+    const platform = fakePlatform();
+    const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
+    const empty = adsContent({ interstitialUnits: [], bannerUnits: [], nativeUnits: [] });
+    const views = await initAds(empty.config, platform, registry);
+    expect(registry.size).toBe(0);
+    expect(platform.adsSdk.initializeCalls).toBe(0);
+    expect(views.banner(gallery)).toBeNull();
+    expect(
+      views.nativeAd(content.dashboard, { onLoaded: () => {}, onFailed: () => {} }),
+    ).toBeNull();
+    await registry.navigate(gallery, () => {});
+    expect(platform.adsSdk.shown).toEqual([]);
+  });
+
+  it('draws no banner on a screen whose banner switch is off', async () => {
+    const { views } = await start(android(30));
+    expect(views.banner(content.about)).toBeNull();
+    expect(views.banner(gallery)).not.toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { builderService, createBuilderService } from '../builder_service/builderService';
+import type { AppConfig } from '../content/appConfig';
+import type { Platform } from '../platform/platform';
+import type { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
+import { createAdViews } from './adViews';
+import { BannerManager } from './banner/bannerManager';
+import { BannerPlacement } from './banner/bannerPlacement';
+import { ConsentGate } from './consent/consentGate';
+import { InterstitialManager } from './interstitial/interstitialManager';
+import { InterstitialSlot } from './interstitial/interstitialSlot';
+import { NativeAdManager } from './native/nativeAdManager';
+import { NativeAdPlacement } from './native/nativeAdPlacement';
+import { nativeAdStyleOptions } from './native/nativeAdStyleOptions';
+
+/** Older Android versions get no ads at all. */
+export const MIN_ANDROID_API_LEVEL = 20;
+export const NAVIGATION_THRESHOLD_MIN = 2;
+export const NAVIGATION_THRESHOLD_MAX = 5;
+
+export interface AdsStartupOptions {
+  /** Uniform in [0, 1): the navigation threshold and the placement shuffles. */
+  readonly random?: () => number;
+}
+
+/** A whole number from `min` to `max`, both included. */
+function drawInteger(min: number, max: number, random: () => number): number {
+  return min + Math.floor(random() * (max - min + 1));
+}
+
+async function adsRunOnThisDevice(platform: Platform): Promise<boolean> {
+  if (platform.deviceInfo.platform !== 'android') return true;
+  const apiLevel = await platform.deviceInfo.androidApiLevel();
+  return apiLevel === null || apiLevel >= MIN_ANDROID_API_LEVEL;
+}
+
+/**
+ * Sets up the builder service and the ads: the interstitial manager first (the service tunes
+ * its interval), then consent and the three kinds of placements. Resolves with the views the
+ * screens draw.
+ */
+export async function initAds(
+  config: AppConfig,
+  platform: Platform,
+  registry: NavigationListenerRegistry,
+  options: AdsStartupOptions = {},
+): Promise<AdViews> {
+  const random = options.random ?? Math.random;
+  const interstitials = new InterstitialManager({
+    sdk: platform.adsSdk,
+    log: platform.log,
+    lifecycle: platform.lifecycle,
+    builderService,
+  });
+  createBuilderService({
+    platform,
+    settings: config.builderService,
+    interstitialManager: interstitials,
+  });
+  if (!(await adsRunOnThisDevice(platform))) return NO_AD_VIEWS;
+
+  const gate = new ConsentGate({
+    consent: platform.consent,
+    log: platform.log,
+    platform: platform.deviceInfo.platform,
+    settings: config.consent,
+  });
+  gate.start();
+
+  if (config.interstitialUnits.length > 0 || config.bannerUnits.length > 0) {
+    // The SDK starts once per run, and nothing waits for it.
+    platform.adsSdk.initialize().catch((error: unknown) => platform.log.print(String(error)));
+  }
+
+  let natives: NativeAdManager | null = null;
+  if (config.nativeUnits.length > 0) {
+    natives = new NativeAdManager(random);
+    const placements = config.nativeUnits.map(
+      (unit) => new NativeAdPlacement(unit.unitId, unit.personalized),
+    );
+    natives.setPlacements(placements);
+    for (const placement of placements) {
+      gate.onResult((personalized) => (placement.personalized = personalized));
+    }
+  }
+
+  if (config.interstitialUnits.length > 0) {
+    const slots = config.interstitialUnits.map(
+      (unit) => new InterstitialSlot(unit.unitId, unit.personalized),
+    );
+    interstitials.setSlots(slots);
+    registry.add(interstitials);
+    interstitials.minimumInterval = config.interstitialDelay;
+    interstitials.countGate = true;
+    for (const slot of slots) {
+      slot.link(interstitials);
+      gate.onResult((personalized) => (slot.personalized = personalized));
+      slot.load();
+    }
+    interstitials.navigationThreshold = drawInteger(
+      NAVIGATION_THRESHOLD_MIN,
+      NAVIGATION_THRESHOLD_MAX,
+      random,
+    );
+  }
+
+  let banners: BannerManager | null = null;
+  if (config.bannerUnits.length > 0) {
+    banners = new BannerManager(platform.adsSdk, platform.log, random);
+    const placements = config.bannerUnits.map(
+      (unit) => new BannerPlacement(unit.unitId, unit.personalized),
+    );
+    banners.setPlacements(placements);
+    registry.add(banners);
+    for (const placement of placements) {
+      placement.link(banners);
+      gate.onResult((personalized) => (placement.personalized = personalized));
+    }
+  }
+
+  return createAdViews({
+    gate,
+    banners,
+    natives: natives && {
+      manager: natives,
+      component: platform.nativeAds,
+      options: nativeAdStyleOptions(config.theme),
+    },
+  });
+}

@@ -1,0 +1,102 @@
+import type { ConsentSettings } from '../../content/appConfig';
+import {
+  CONSENT_STATUS_PERSONALIZED,
+  CONSENT_STATUS_UNKNOWN,
+  type ConsentActivateArgs,
+  type ConsentService,
+} from '../../platform/consent/definitions';
+import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
+import type { DebugLog } from '../../platform/log/definitions';
+import { afterNextFrame } from '../../shared/afterFrame';
+
+export const CONSENT_LOG_PREFIX = 'GDPR dialog value is ';
+
+export interface ConsentGateDeps {
+  readonly consent: ConsentService;
+  readonly log: DebugLog;
+  readonly platform: DevicePlatform;
+  readonly settings: ConsentSettings;
+  readonly afterFrame?: (callback: () => void) => void;
+}
+
+type ResultListener = (personalized: boolean) => void;
+
+/**
+ * Asks for consent to personalised ads once per run, after the first frame, and tells every
+ * placement the answer: at first, and again whenever the user changes it from the about screen.
+ */
+export class ConsentGate {
+  private readonly listeners: ResultListener[] = [];
+  private result: boolean | null = null;
+  private asking = false;
+  private readonly afterFrame: (callback: () => void) => void;
+
+  constructor(private readonly deps: ConsentGateDeps) {
+    this.afterFrame = deps.afterFrame ?? afterNextFrame;
+  }
+
+  /** Returns at once; the dialog service is asked after the next drawn frame. */
+  start(): void {
+    this.asking = true;
+    this.afterFrame(() => void this.ask());
+  }
+
+  /** Listeners run in the order they were added, when the result arrives and on each change. */
+  onResult(listener: ResultListener): void {
+    this.listeners.push(listener);
+    if (this.result !== null) listener(this.result);
+  }
+
+  /** The user reviews the choice; a failure keeps the answer in force. */
+  async review(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const answer = (await this.deps.consent.reviewChoices(this.activateArgs())) ?? false;
+      this.deps.log.print(`${CONSENT_LOG_PREFIX}${answer}`);
+      this.publish(answer);
+    } catch (error) {
+      this.deps.log.print(String(error));
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private async ask(): Promise<void> {
+    let personalized = false;
+    try {
+      personalized = await this.decide();
+    } catch (error) {
+      this.deps.log.print(String(error));
+    }
+    this.asking = false;
+    this.publish(personalized);
+  }
+
+  private async decide(): Promise<boolean> {
+    if (this.deps.platform === 'android') return this.activate();
+    const status = (await this.deps.consent.getConsentStatus()) ?? '';
+    if (status === CONSENT_STATUS_UNKNOWN) return this.activate();
+    return status === CONSENT_STATUS_PERSONALIZED;
+  }
+
+  private async activate(): Promise<boolean> {
+    const answer = (await this.deps.consent.activate(this.activateArgs())) ?? false;
+    this.deps.log.print(`${CONSENT_LOG_PREFIX}${answer}`);
+    return answer;
+  }
+
+  private activateArgs(): ConsentActivateArgs {
+    return {
+      publisherId: this.deps.settings.publisherId,
+      privacyUrl: this.deps.settings.privacyPolicyUrl,
+      isForTest: false,
+      testDeviceId: '',
+    };
+  }
+
+  private publish(personalized: boolean): void {
+    this.result = personalized;
+    for (const listener of this.listeners) listener(personalized);
+  }
+}

@@ -1,0 +1,126 @@
+import type {
+  BuilderService,
+  InterstitialIntervalTarget,
+} from '../../builder_service/builderService';
+import { PLACEMENT_INTERSTITIAL, type ActivityConfig } from '../../content/types';
+import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk/definitions';
+import type { Lifecycle } from '../../platform/lifecycle/definitions';
+import type { DebugLog } from '../../platform/log/definitions';
+import type { NavigationListener } from '../../screens/navigation/navigationRegistry';
+import type { InterstitialSlot } from './interstitialSlot';
+import { PendingNavigation } from './pendingNavigation';
+
+/** The ad network whose switch the builder service may turn off. */
+const ADMOB_NETWORK = 'admob';
+
+/** What the manager asks of the builder service before each show and after it. */
+export type InterstitialBuilderService = Pick<
+  BuilderService,
+  'isEnabled' | 'networkSwitches' | 'reportInterstitialShown'
+>;
+
+export interface InterstitialManagerDeps {
+  readonly sdk: AdsSdk;
+  readonly log: DebugLog;
+  readonly lifecycle: Lifecycle;
+  /** The builder service's accessor; it fails with "No initialized" before start-up made one. */
+  readonly builderService: () => InterstitialBuilderService;
+  readonly now?: () => number;
+}
+
+/** Offers interstitials on navigations, spaced by a navigation count and a time interval. */
+export class InterstitialManager implements NavigationListener, InterstitialIntervalTarget {
+  readonly sdk: AdsSdk;
+  readonly log: DebugLog;
+  minimumInterval = 0;
+  navigationThreshold = 0;
+  countGate = false;
+  private slots: readonly InterstitialSlot[] = [];
+  private lastShowTime = 0;
+  private lastShownSlot: InterstitialSlot | null = null;
+  private navigationCounter = 0;
+  private pending: PendingNavigation | null = null;
+  private readonly builderService: () => InterstitialBuilderService;
+  private readonly now: () => number;
+
+  constructor(deps: InterstitialManagerDeps) {
+    this.sdk = deps.sdk;
+    this.log = deps.log;
+    this.builderService = deps.builderService;
+    this.now = deps.now ?? Date.now;
+    deps.lifecycle.onStateChange((state) => {
+      if (state === 'resumed') this.pending?.appResumed();
+    });
+  }
+
+  setSlots(slots: readonly InterstitialSlot[]): void {
+    this.slots = slots;
+  }
+
+  navigated(): void {
+    this.navigationCounter += 1;
+  }
+
+  offer(destination: ActivityConfig, continuation: () => void): boolean {
+    if (this.countGate && this.navigationCounter < this.navigationThreshold) return false;
+    const placements = destination.interstitialPlacements;
+    if (this.slots.length === 0 || placements.length === 0) return false;
+    const candidates = placements.includes(PLACEMENT_INTERSTITIAL) ? this.slots : [];
+    if (candidates.length === 0) return false;
+    const now = this.now();
+    // A navigation still held back by an earlier ad goes ahead now rather than being dropped.
+    this.runPending();
+    if (now - this.lastShowTime < this.minimumInterval) return false;
+
+    let fallback: { slot: InterstitialSlot; ad: InterstitialAd } | null = null;
+    for (const slot of candidates) {
+      if (!slot.loading && !slot.loaded) slot.load();
+      const ad = slot.readyAd;
+      if (!ad || !this.adsEnabled()) continue;
+      if (slot !== this.lastShownSlot) {
+        this.lastShownSlot = slot;
+        this.show(slot, ad, continuation, now);
+        return true;
+      }
+      fallback = { slot, ad };
+    }
+    if (!fallback) return false;
+    this.show(fallback.slot, fallback.ad, continuation, now);
+    return true;
+  }
+
+  /** The slot's showed callback: the impression is reported to the builder service. */
+  adShowed(ad: InterstitialAd): void {
+    if (this.pending?.ad === ad) this.pending.showed();
+    try {
+      void this.builderService().reportInterstitialShown();
+    } catch (error) {
+      this.log.print(String(error));
+    }
+  }
+
+  /** The slot's dismissed and failed-to-show callbacks. */
+  adEnded(ad: InterstitialAd): void {
+    if (this.pending?.ad === ad) this.runPending();
+  }
+
+  private adsEnabled(): boolean {
+    const service = this.builderService();
+    return service.isEnabled && service.networkSwitches.get(ADMOB_NETWORK) !== false;
+  }
+
+  private show(slot: InterstitialSlot, ad: InterstitialAd, continuation: () => void, now: number) {
+    const pending = new PendingNavigation(ad, continuation, () => {
+      if (this.pending === pending) this.runPending();
+    });
+    this.pending = pending;
+    this.lastShowTime = now;
+    slot.show();
+  }
+
+  private runPending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.run();
+  }
+}

@@ -1,0 +1,86 @@
+// A manager over the fake SDK, behind a real registry, with a clock the test moves.
+import type { ActivityConfig } from '../../content/types';
+import { FakeAdsSdk, FakeLifecycle, FakeLog } from '../../platform/testing/fakePlatform';
+import { NavigationListenerRegistry } from '../../screens/navigation/navigationRegistry';
+import { InterstitialManager } from '../interstitial/interstitialManager';
+import { InterstitialSlot } from '../interstitial/interstitialSlot';
+
+export class FakeBuilderService {
+  isEnabled = true;
+  networkSwitches = new Map<string, boolean>();
+  reports = 0;
+  async reportInterstitialShown(): Promise<void> {
+    this.reports += 1;
+  }
+}
+
+export interface InterstitialHarness {
+  readonly sdk: FakeAdsSdk;
+  readonly lifecycle: FakeLifecycle;
+  readonly service: FakeBuilderService;
+  readonly manager: InterstitialManager;
+  readonly slots: readonly InterstitialSlot[];
+  /** Route ids in the order they were pushed. */
+  readonly pushed: string[];
+  /** One user tap that navigates through the registry. */
+  tap(destination: ActivityConfig): Promise<void>;
+  advance(ms: number): void;
+  /** The ad on screen ends: "dismissed" or "failedToShow". */
+  endShownAd(how: 'dismissed' | 'failedToShow', index?: number): void;
+}
+
+export function interstitialHarness(
+  options: {
+    units?: readonly string[];
+    interval?: number;
+    threshold?: number;
+    /** False: the slots start empty, for the test to load one by one. */
+    loadAtOnce?: boolean;
+  } = {},
+): InterstitialHarness {
+  const sdk = new FakeAdsSdk();
+  const lifecycle = new FakeLifecycle();
+  const service = new FakeBuilderService();
+  let now = 1_700_000_000_000;
+  const manager = new InterstitialManager({
+    sdk,
+    log: new FakeLog(),
+    lifecycle,
+    builderService: () => service,
+    now: () => now,
+  });
+  const slots = (options.units ?? ['ca-app-pub-1111111111111111/1111111111']).map(
+    (unitId) => new InterstitialSlot(unitId),
+  );
+  manager.setSlots(slots);
+  manager.minimumInterval = options.interval ?? 0;
+  if (options.threshold !== undefined) {
+    manager.countGate = true;
+    manager.navigationThreshold = options.threshold;
+  }
+  for (const slot of slots) {
+    slot.link(manager);
+    if (options.loadAtOnce ?? true) slot.load();
+  }
+  const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
+  registry.add(manager);
+  const pushed: string[] = [];
+  return {
+    sdk,
+    lifecycle,
+    service,
+    manager,
+    slots,
+    pushed,
+    tap: (destination) => registry.navigate(destination, () => pushed.push(destination.routeId)),
+    advance: (ms) => {
+      now += ms;
+    },
+    endShownAd: (how, index = sdk.shown.length - 1) => {
+      const shown = sdk.shown[index];
+      if (!shown) throw new Error(`no ad was shown at ${index}`);
+      if (how === 'dismissed') shown.callbacks.onDismissed(shown.ad);
+      else shown.callbacks.onFailedToShow(shown.ad, new Error('Ad failed to show'));
+    },
+  };
+}
