@@ -1,0 +1,264 @@
+// A local stand-in for the crash-report service: receives the Sentry SDK's envelopes over HTTP,
+// keeps them for the tests to read, and can be taken down so that the SDK queues its reports.
+// Loopback only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gunzipSync, inflateSync } from 'node:zlib';
+
+export interface CrashSinkOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** One line per request. */
+  log?: (line: string) => void;
+  /** A larger body is refused with 413; 1 MiB by default. */
+  maxBodyBytes?: number;
+}
+
+export interface EnvelopeItem {
+  readonly header: Readonly<Record<string, unknown>>;
+  /** The payload parsed as JSON, or its text when it is not JSON (attachments). */
+  readonly payload: unknown;
+}
+
+export interface ReceivedEnvelope {
+  /** The project number of the path /api/<project>/envelope/. */
+  readonly project: string;
+  readonly header: Readonly<Record<string, unknown>>;
+  readonly items: readonly EnvelopeItem[];
+}
+
+/** The parts of an error event that the tests read. */
+export interface ErrorEvent {
+  readonly event_id?: string;
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Readonly<Record<string, string>>;
+  readonly breadcrumbs?: readonly Readonly<Record<string, unknown>>[];
+  readonly exception?: {
+    readonly values?: readonly {
+      readonly type?: string;
+      readonly value?: string;
+      readonly stacktrace?: { readonly frames?: readonly Readonly<Record<string, unknown>>[] };
+    }[];
+  };
+  readonly [key: string]: unknown;
+}
+
+export interface CrashSink {
+  readonly url: string;
+  readonly port: number;
+  readonly envelopes: readonly ReceivedEnvelope[];
+  /** The events of every envelope received so far that carry an exception. */
+  errorEvents(): ErrorEvent[];
+  /** While down, every connection is dropped unanswered, as by a host that cannot be reached. */
+  setDown(down: boolean): void;
+  close(): Promise<void>;
+}
+
+const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
+const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/?$/;
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Content-Encoding, X-Sentry-Auth',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(response: ServerResponse, status: number, body: string): void {
+  response.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json' });
+  response.end(body);
+}
+
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+async function readBody(request: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > maxBytes) throw new RequestError(413, 'Envelope too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function decoded(body: Buffer, encoding: string | undefined): Buffer {
+  switch ((encoding ?? 'identity').toLowerCase()) {
+    case 'identity':
+      return body;
+    case 'gzip':
+      return gunzipSync(body);
+    case 'deflate':
+      return inflateSync(body);
+    default:
+      throw new RequestError(415, `Unsupported content encoding ${encoding}`);
+  }
+}
+
+function parseJsonObject(text: string, what: string): Record<string, unknown> {
+  const value = JSON.parse(text) as unknown;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new RequestError(400, `${what} is not a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Splits an envelope: a header line, then per item a header line and its payload. */
+export function parseEnvelope(project: string, body: Buffer): ReceivedEnvelope {
+  let offset = 0;
+  const readLine = (): string => {
+    const end = body.indexOf(0x0a, offset);
+    const line = body.subarray(offset, end === -1 ? body.length : end).toString('utf8');
+    offset = end === -1 ? body.length : end + 1;
+    return line;
+  };
+  const header = parseJsonObject(readLine(), 'The envelope header');
+  const items: EnvelopeItem[] = [];
+  while (offset < body.length) {
+    const headerLine = readLine();
+    if (headerLine.trim() === '') continue;
+    const itemHeader = parseJsonObject(headerLine, 'An item header');
+    const length = itemHeader.length;
+    let payloadText: string;
+    if (typeof length === 'number' && Number.isInteger(length) && length >= 0) {
+      if (offset + length > body.length) throw new RequestError(400, 'An item is cut short');
+      payloadText = body.subarray(offset, offset + length).toString('utf8');
+      offset += length;
+      if (body[offset] === 0x0a) offset += 1;
+    } else {
+      payloadText = readLine();
+    }
+    let payload: unknown = payloadText;
+    try {
+      payload = JSON.parse(payloadText) as unknown;
+    } catch {
+      // Attachments need not be JSON.
+    }
+    items.push({ header: itemHeader, payload });
+  }
+  return { project, header, items };
+}
+
+export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSink> {
+  const host = options.host ?? '127.0.0.1';
+  if (!loopbackHosts.has(host)) {
+    throw new Error(`The crash sink listens on loopback only, not ${host}`);
+  }
+  const maxBodyBytes = options.maxBodyBytes ?? 1024 * 1024;
+  const log = options.log ?? (() => {});
+  const envelopes: ReceivedEnvelope[] = [];
+  let down = false;
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<string> => {
+    const path = new URL(request.url ?? '/', 'http://sink').pathname;
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, corsHeaders);
+      response.end();
+      return '204';
+    }
+    const project = ENVELOPE_PATH.exec(path)?.[1];
+    if (project === undefined) {
+      send(response, 404, '{"detail":"Not found"}');
+      return '404';
+    }
+    if (request.method !== 'POST') {
+      send(response, 405, '{"detail":"Method not allowed"}');
+      return '405';
+    }
+    try {
+      const raw = await readBody(request, maxBodyBytes);
+      const encoding = request.headers['content-encoding'];
+      const envelope = parseEnvelope(project, decoded(raw, encoding));
+      envelopes.push(envelope);
+      send(response, 200, JSON.stringify({ id: envelope.header.event_id ?? null }));
+      return `200 (${envelope.items.map((item) => String(item.header.type)).join(', ')})`;
+    } catch (error) {
+      const status = error instanceof RequestError ? error.status : 400;
+      send(response, status, JSON.stringify({ detail: String(error) }));
+      return `${status} ${String(error)}`;
+    }
+  };
+
+  const server = createServer((request, response) => {
+    if (down) {
+      request.socket.destroy();
+      log(`crash-sink ${request.method} ${request.url} -> dropped (down)`);
+      return;
+    }
+    handle(request, response).then(
+      (outcome) => log(`crash-sink ${request.method} ${request.url} -> ${outcome}`),
+      (error: unknown) => {
+        log(`crash-sink ${request.method} ${request.url} failed: ${String(error)}`);
+        if (!response.headersSent) send(response, 500, '{"detail":"Sink failure"}');
+      },
+    );
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    envelopes,
+    errorEvents: () =>
+      envelopes.flatMap((envelope) =>
+        envelope.items
+          .filter((item) => item.header.type === 'event')
+          .map((item) => item.payload as ErrorEvent)
+          .filter((event) => typeof event === 'object' && event !== null && 'exception' in event),
+      ),
+    setDown(next: boolean) {
+      down = next;
+      // Kept-alive connections would still be answered.
+      if (down) server.closeAllConnections();
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        if (!server.listening) return resolve();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '4176' },
+      host: { type: 'string', default: '127.0.0.1' },
+    },
+  });
+  const sink = await startCrashSink({
+    port: Number(values.port),
+    host: values.host,
+    log: (line) => console.log(line),
+  });
+  console.log(`Crash-report sink on ${sink.url}`);
+  const stop = () => {
+    void sink.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
