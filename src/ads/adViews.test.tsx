@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AdsSdk, BannerAd } from '../platform/adsSdk/definitions';
+import { FakeAdsSdk, FakeConsent, FakeLog, FakeNativeAds } from '../platform/testing/fakePlatform';
+import { galleryActivity, THEME, dashboardActivity } from '../screens/testing/screenFixtures';
+import { createAdViews } from './adViews';
+import { BannerManager } from './banner/bannerManager';
+import { BannerPlacement } from './banner/bannerPlacement';
+import { ConsentGate } from './consent/consentGate';
+import { NativeAdManager } from './native/nativeAdManager';
+import { NativeAdPlacement } from './native/nativeAdPlacement';
+import { nativeAdStyleOptions } from './native/nativeAdStyleOptions';
+import { BANNER_UNIT, NATIVE_UNIT, PRIVACY_URL, PUBLISHER_ID } from './testing/adsConfig';
+
+afterEach(cleanup);
+
+/** Records what happens to banner views, on top of the fake SDK. */
+class RecordingAdsSdk extends FakeAdsSdk implements AdsSdk {
+  readonly viewEvents: string[] = [];
+  override attachBannerView(ad: BannerAd, host: HTMLElement): () => void {
+    this.viewEvents.push(`attach ${ad.id} ${host.style.width}x${host.style.height}`);
+    return () => this.viewEvents.push(`detach ${ad.id}`);
+  }
+  override dispose(ad: BannerAd): void {
+    this.viewEvents.push(`dispose ${ad.id}`);
+  }
+}
+
+function views() {
+  const sdk = new RecordingAdsSdk();
+  const consent = new FakeConsent();
+  const component = new FakeNativeAds();
+  const log = new FakeLog();
+  const gate = new ConsentGate({
+    consent,
+    log,
+    platform: 'web',
+    settings: { publisherId: PUBLISHER_ID, privacyPolicyUrl: PRIVACY_URL },
+    afterFrame: () => {},
+  });
+  const banners = new BannerManager(sdk, log);
+  const placement = new BannerPlacement(BANNER_UNIT);
+  placement.link(banners);
+  banners.setPlacements([placement]);
+  const natives = new NativeAdManager();
+  natives.setPlacements([new NativeAdPlacement(NATIVE_UNIT)]);
+  const adViews = createAdViews({
+    gate,
+    banners,
+    natives: { manager: natives, component, options: nativeAdStyleOptions(THEME) },
+  });
+  return { sdk, consent, component, adViews };
+}
+
+describe('createAdViews', () => {
+  it('puts a new banner in a 320 x 50 box each time the area is built, and frees it after', () => {
+    const { sdk, adViews } = views();
+    const first = render(<>{adViews.banner(galleryActivity('A'))}</>);
+    first.unmount();
+    render(<>{adViews.banner(galleryActivity('A'))}</>);
+    expect(sdk.viewEvents).toEqual([
+      'attach banner0 320pxx50px',
+      'detach banner0',
+      'dispose banner0',
+      'attach banner1 320pxx50px',
+    ]);
+  });
+
+  it("reports the native ad's loads and errors, and drops its controller on removal", () => {
+    const { component, adViews } = views();
+    const reports: string[] = [];
+    const view = render(
+      <>
+        {adViews.nativeAd(dashboardActivity([]), {
+          onLoaded: () => reports.push('loaded'),
+          onFailed: () => reports.push('failed'),
+        })}
+      </>,
+    );
+    act(() => {
+      component.emit('nativeAd0', 'loadCompleted');
+      component.emit('nativeAd0', 'loadError');
+    });
+    view.unmount();
+    component.emit('nativeAd0', 'loadError');
+    expect(reports).toEqual(['loaded', 'failed']);
+    expect(component.calls).toEqual([
+      'initController nativeAd0',
+      'setNonPersonalizedAds nativeAd0 true',
+      'disposeController nativeAd0',
+    ]);
+  });
+
+  it('has no native ad for a dashboard without "adMobNative"', () => {
+    const { adViews } = views();
+    const dashboard = dashboardActivity([], { nativePlacements: { placements: [] } });
+    expect(adViews.nativeAd(dashboard, { onLoaded: () => {}, onFailed: () => {} })).toBeNull();
+  });
+
+  it('offers the privacy choices, which reopen the consent review', async () => {
+    const { consent, adViews } = views();
+    render(<>{adViews.privacyChoices()}</>);
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    await act(async () => {});
+    expect(consent.calls).toEqual([
+      `reviewChoices ${JSON.stringify({
+        publisherId: PUBLISHER_ID,
+        privacyUrl: PRIVACY_URL,
+        isForTest: false,
+        testDeviceId: '',
+      })}`,
+    ]);
+  });
+});
