@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AdsSdk, BannerAd } from '../platform/adsSdk/definitions';
 import { FakeAdsSdk, FakeConsent, FakeLog, FakeNativeAds } from '../platform/testing/fakePlatform';
 import { galleryActivity, THEME, dashboardActivity } from '../screens/testing/screenFixtures';
 import { createAdViews } from './adViews';
@@ -15,20 +14,8 @@ import { BANNER_UNIT, NATIVE_UNIT, PRIVACY_URL, PUBLISHER_ID } from './testing/a
 
 afterEach(cleanup);
 
-/** Records what happens to banner views, on top of the fake SDK. */
-class RecordingAdsSdk extends FakeAdsSdk implements AdsSdk {
-  readonly viewEvents: string[] = [];
-  override attachBannerView(ad: BannerAd, host: HTMLElement): () => void {
-    this.viewEvents.push(`attach ${ad.id} ${host.style.width}x${host.style.height}`);
-    return () => this.viewEvents.push(`detach ${ad.id}`);
-  }
-  override dispose(ad: BannerAd): void {
-    this.viewEvents.push(`dispose ${ad.id}`);
-  }
-}
-
 function views() {
-  const sdk = new RecordingAdsSdk();
+  const sdk = new FakeAdsSdk();
   const consent = new FakeConsent();
   const component = new FakeNativeAds();
   const log = new FakeLog();
@@ -58,13 +45,15 @@ describe('createAdViews', () => {
     const { sdk, adViews } = views();
     const first = render(<>{adViews.banner(galleryActivity('A'))}</>);
     first.unmount();
-    render(<>{adViews.banner(galleryActivity('A'))}</>);
-    expect(sdk.viewEvents).toEqual([
-      'attach banner0 320pxx50px',
+    const second = render(<>{adViews.banner(galleryActivity('A'))}</>);
+    expect(sdk.events).toEqual([
+      'attach banner0',
       'detach banner0',
       'dispose banner0',
-      'attach banner1 320pxx50px',
+      'attach banner1',
     ]);
+    const box = second.container.querySelector<HTMLElement>('[data-ad-banner]');
+    expect([box?.style.width, box?.style.height]).toEqual(['320px', '50px']);
   });
 
   it("reports the native ad's loads and errors, and drops its controller on removal", () => {

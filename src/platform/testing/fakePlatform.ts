@@ -206,8 +206,9 @@ export class FakeAdsSdk implements AdsSdk {
     this.banners.push({ ad, nonPersonalizedAds: request.nonPersonalizedAds });
     return ad;
   }
-  attachBannerView(): () => void {
-    return () => {};
+  attachBannerView(...[ad]: Parameters<AdsSdk['attachBannerView']>): () => void {
+    this.events.push(`attach ${ad.id}`);
+    return () => this.events.push(`detach ${ad.id}`);
   }
 }
 
