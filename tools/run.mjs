@@ -99,7 +99,7 @@ async function start() {
   );
   running.push(
     await listening('The crash-report sink', servicePorts.crash, () =>
-      startCrashSink({ port: servicePorts.crash }),
+      startCrashSink({ port: servicePorts.crash, log: console.log }),
     ),
   );
   const server = await listening('The app server (set PORT to use another)', port, () =>

@@ -49,7 +49,14 @@ describe('launchApp', () => {
       .poll(() => text(app, 'ping'))
       .toBe('ping {"isEnabled":true,"interstitialDelay":5}');
     expect(app.builder.pings.map((ping) => ping.query)).toEqual([{ a: 'probe', _v: '3' }]);
-    await expect.poll(() => text(app, 'crash')).toMatch(/^crash 2\d\d$/);
+    await expect.poll(() => text(app, 'crash')).toBe('crash 200');
+    expect(app.crash.envelopes).toEqual([
+      {
+        project: '1234567',
+        header: { event_id: '0123456789abcdef0123456789abcdef' },
+        items: [{ header: { type: 'event' }, payload: { message: 'probe' } }],
+      },
+    ]);
     await expect.poll(() => text(app, 'outside')).toBe('outside blocked');
     expect(app.blockedRequests).toEqual(['https://outside.example/']);
     await app.close();
