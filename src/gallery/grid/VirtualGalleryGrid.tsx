@@ -34,6 +34,7 @@ export function VirtualGalleryGrid(props: GalleryGridProps) {
   const { ref, width, top } = useGridBox(scrollParent);
   const cell = cellSize(width, columns);
   const rowCount = Math.ceil(photos.length / columns);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollParent,

@@ -1,0 +1,135 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import type { Photo } from '../../content/types';
+import { afterNextFrame } from '../../shared/afterFrame';
+import { usePlatform } from '../../shared/appContext';
+import { useNavigator } from '../../shared/navigator';
+import { useHolderState } from '../../shared/useHolder';
+import { ShareButton } from '../share/ShareButton';
+import { useOwnedHolder } from '../shared/useOwnedHolder';
+import { imageMeasurer } from '../wallpaper/measureImage';
+import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
+import { nearestIndex } from './pagerGeometry';
+import { PhotoActions } from './photoActions';
+import { openPhotoPager, type PagerSlide, type PhotoPager } from './photoSwipePager';
+import { PhotoViewerHolder } from './photoViewerHolder';
+import { ProgressDialog } from './ProgressDialog';
+import { ViewerAppBar } from './ViewerAppBar';
+import type { ViewerOrigin } from './viewerOrigin';
+import { WallpaperResultSnackbar } from './WallpaperResultSnackbar';
+import { ZoomButton } from './ZoomButton';
+
+export interface PhotoViewerScreenProps {
+  photos: readonly Photo[];
+  startIndex: number;
+  origin: ViewerOrigin | null;
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The gallery's photos full screen, one a page, with zoom, share and set-as-wallpaper. */
+export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScreenProps) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const viewer = useOwnedHolder(() => new PhotoViewerHolder(startIndex));
+  const pagerRef = useRef<PhotoPager | null>(null);
+  const actions = useOwnedHolder(
+    () =>
+      new PhotoActions({
+        platform,
+        currentPhoto: () => {
+          const page = pagerRef.current?.currentPage() ?? viewer.state.currentIndex;
+          return photos[nearestIndex(page, photos.length)] as Photo;
+        },
+        screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
+        measure: imageMeasurer(platform.assets),
+        drawn: () => new Promise((resolve) => afterNextFrame(resolve)),
+      }),
+  );
+  const { currentIndex, uiVisible } = useHolderState(viewer);
+  const actionState = useHolderState(actions);
+
+  const slides = useMemo<PagerSlide[]>(
+    () =>
+      photos.map((photo) => ({
+        src: photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : '',
+        width: photo.image.kind === 'asset' ? photo.image.width : 0,
+        height: photo.image.kind === 'asset' ? photo.image.height : 0,
+        alt: photo.title,
+      })),
+    [photos, platform.assets],
+  );
+  const containerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const pager = openPhotoPager({
+      container,
+      slides,
+      startIndex,
+      origin,
+      callbacks: {
+        onChange: (index) => viewer.settle(index),
+        onTap: () => viewer.toggleUi(),
+        onZoomedOut: () => viewer.zoomedOut(),
+        onClose: () => navigator.pop(),
+      },
+    });
+    pagerRef.current = pager;
+    return () => {
+      pagerRef.current = null;
+      pager.destroy();
+    };
+  }, [slides, startIndex, origin, viewer, navigator]);
+
+  const background = uiVisible ? theme.palette.background.default : '#000';
+  const pagerStyle = {
+    ...FILL,
+    '--pswp-bg': background,
+    '--pswp-root-z-index': 0,
+  } as CSSProperties;
+  return (
+    <div data-key="photoViewer" style={{ ...FILL, overflow: 'hidden', background }}>
+      <div ref={containerRef} style={pagerStyle} />
+      {uiVisible && (
+        <>
+          <ViewerAppBar title={photos[currentIndex]?.title ?? ''} onBack={() => navigator.pop()} />
+          <div
+            style={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              zIndex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 8,
+            }}
+          >
+            <ZoomButton
+              onPress={() => {
+                pagerRef.current?.zoomToCovering();
+                viewer.zoomPressed();
+              }}
+            />
+            <ShareButton onPress={() => void actions.share()} />
+            {platform.deviceInfo.platform !== 'ios' && (
+              <SetWallpaperButton onPress={() => actions.askWallpaperLocation()} />
+            )}
+          </div>
+        </>
+      )}
+      <WallpaperLocationDialog
+        open={actionState.kind === 'ChoosingWallpaperLocation'}
+        onAnswer={(location) => void actions.chooseWallpaperLocation(location)}
+      />
+      <ProgressDialog
+        open={actionState.kind === 'Busy'}
+        message={actionState.kind === 'Busy' ? actionState.message : ''}
+      />
+      <WallpaperResultSnackbar actions={actions} />
+    </div>
+  );
+}

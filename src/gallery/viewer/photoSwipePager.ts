@@ -1,0 +1,128 @@
+import PhotoSwipe, { type Bounds, type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { fractionalPage } from './pagerGeometry';
+import { coverBounds } from './thumbBounds';
+import type { ViewerOrigin } from './viewerOrigin';
+import { containedScale, coveredScale, maximumScale } from './zoomLevels';
+
+/** Full-size photos decoded at once: the one on screen and its two neighbours. */
+const MAX_DECODED = 3;
+// A scale this far under the fitted one counts as zoomed out, not as rounding.
+const ZOOM_EPSILON = 1e-3;
+
+export interface PagerSlide {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+  readonly alt: string;
+}
+
+export interface PagerCallbacks {
+  /** The strip settled on another page. */
+  onChange(index: number): void;
+  onTap(): void;
+  /** Pinched below the fitted size. */
+  onZoomedOut(): void;
+  /** PhotoSwipe closed itself (the Escape key). */
+  onClose(): void;
+}
+
+/** The viewer's hold on the pager. */
+export interface PhotoPager {
+  /** The page shown, with a fraction while between two. */
+  currentPage(): number;
+  /** Fills the screen with the photo. */
+  zoomToCovering(): void;
+  destroy(): void;
+}
+
+export interface PagerOptions {
+  readonly container: HTMLElement;
+  readonly slides: readonly PagerSlide[];
+  readonly startIndex: number;
+  readonly origin: ViewerOrigin | null;
+  readonly callbacks: PagerCallbacks;
+}
+
+/** Opens PhotoSwipe inside `container` as a swipe pager that zooms between fit and fill. */
+export function openPhotoPager({
+  container,
+  slides,
+  startIndex,
+  origin,
+  callbacks,
+}: PagerOptions): PhotoPager {
+  const dataSource: SlideData[] = slides.map((slide, index) => ({
+    ...slide,
+    // The tile's thumbnail stands in for the opened photo until the photo has loaded.
+    msrc: index === startIndex ? origin?.src : undefined,
+    thumbCropped: true,
+  }));
+  const tap = () => callbacks.onTap();
+  const pswp = new PhotoSwipe({
+    dataSource,
+    index: startIndex,
+    appendToEl: container,
+    spacing: 0.1,
+    loop: false,
+    preload: [1, 1],
+    initialZoomLevel: containedScale,
+    secondaryZoomLevel: coveredScale,
+    maxZoomLevel: maximumScale,
+    doubleTapAction: 'zoom',
+    tapAction: tap,
+    imageClickAction: tap,
+    bgClickAction: tap,
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    clickToCloseNonZoomable: false,
+    arrowPrev: false,
+    arrowNext: false,
+    close: false,
+    zoom: false,
+    counter: false,
+    bgOpacity: 1,
+    returnFocus: false,
+    showHideAnimationType: origin ? 'zoom' : 'fade',
+  });
+  pswp.contentLoader.limit = MAX_DECODED;
+  pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
+    index === startIndex && origin && itemData.width && itemData.height
+      ? coverBounds(origin.rect, itemData.width, itemData.height)
+      : // Other photos close without a tile to fly to: PhotoSwipe fades them.
+        (bounds as Bounds),
+  );
+  // Never smaller than the fitted photo.
+  pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+    zoomLevels.min = zoomLevels.initial;
+  });
+  pswp.on('change', () => callbacks.onChange(pswp.currIndex));
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - ZOOM_EPSILON) {
+      callbacks.onZoomedOut();
+    }
+  });
+  let destroying = false;
+  pswp.on('close', () => {
+    if (!destroying) callbacks.onClose();
+  });
+  pswp.init();
+
+  return {
+    currentPage: () =>
+      fractionalPage({
+        currIndex: pswp.currIndex,
+        x: pswp.mainScroll.x,
+        settledX: pswp.mainScroll.getCurrSlideX(),
+        slideWidth: pswp.mainScroll.slideWidth,
+      }),
+    zoomToCovering: () => {
+      const slide = pswp.currSlide;
+      slide?.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
+    },
+    destroy: () => {
+      destroying = true;
+      pswp.destroy();
+    },
+  };
+}

@@ -1,0 +1,14 @@
+import Fab from '@mui/material/Fab';
+import { Glyph } from '../../shared/icons/Glyph';
+
+const WALLPAPER_GLYPH = { fontFamily: 'MaterialIcons', codePoint: 0xe6ca } as const;
+
+/** "SET AS WALLPAPER", with its icon after the label. */
+export function SetWallpaperButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Fab variant="extended" color="secondary" onClick={onPress} sx={{ gap: 1 }}>
+      SET AS WALLPAPER
+      <Glyph glyph={WALLPAPER_GLYPH} />
+    </Fab>
+  );
+}

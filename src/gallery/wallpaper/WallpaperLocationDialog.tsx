@@ -1,0 +1,42 @@
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { IconGlyph } from '../../content/types';
+import { Glyph } from '../../shared/icons/Glyph';
+import { WallpaperLocation } from './wallpaperLocation';
+
+const ROWS: readonly { codePoint: number; label: string; value: WallpaperLocation }[] = [
+  { codePoint: 0xe318, label: 'Home screen', value: WallpaperLocation.homeScreen },
+  { codePoint: 0xe3ae, label: 'Lock screen', value: WallpaperLocation.lockScreen },
+  { codePoint: 0xe5c6, label: 'Both', value: WallpaperLocation.both },
+];
+
+const glyph = (codePoint: number): IconGlyph => ({ fontFamily: 'MaterialIcons', codePoint });
+
+export interface WallpaperLocationDialogProps {
+  open: boolean;
+  /** The chosen location, or null when the dialog was dismissed. */
+  onAnswer: (location: WallpaperLocation | null) => void;
+}
+
+/** Asks where the wallpaper goes. */
+export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
+  return (
+    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="wallpaper-location-title">
+      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <List sx={{ pt: 0, minWidth: 240 }}>
+        {ROWS.map((row) => (
+          <ListItemButton key={row.value} onClick={() => onAnswer(row.value)}>
+            <ListItemIcon>
+              <Glyph glyph={glyph(row.codePoint)} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
