@@ -6,7 +6,11 @@ import { launchApp, type LaunchedApp } from './support/launchApp';
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_START = Date.UTC(2025, 5, 2, 8, 0);
 const { rateDialog, applicationId, activities } = generatedAppConfig();
-const aboutTitle = activities.find((entry) => entry.activity.kind === 'about')?.activity.title;
+const titleOf = (kind: 'dashboard' | 'about') => {
+  const title = activities.find((entry) => entry.activity.kind === kind)?.activity.title;
+  if (!title) throw new Error(`the app has no ${kind} screen`);
+  return title;
+};
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -15,13 +19,6 @@ afterEach(async () => {
 });
 
 const rateDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
-
-/** Opens the about screen: a new screen frame is built, which gives the prompt its chance. */
-async function openAbout(page: Page): Promise<void> {
-  if (!aboutTitle) throw new Error('the app has no about screen');
-  await page.getByRole('button', { name: 'About' }).first().click();
-  await page.getByText(aboutTitle, { exact: true }).first().waitFor();
-}
 
 /** Waits until nothing is loading and two more frames have been drawn. */
 async function settle(page: Page): Promise<void> {
@@ -34,17 +31,31 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** A launch on the first day, then the next day's launch, with the dialog open on its frame. */
+/** Opens the about screen, whose new frame gives the prompt its chance, and comes back. */
+async function visitAbout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await page.getByText(titleOf('about'), { exact: true }).first().waitFor();
+  await settle(page);
+}
+
+async function leaveAbout(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByText(titleOf('dashboard'), { exact: true }).first().waitFor();
+}
+
+/** A first day of use without the dialog, then a screen opened a day later shows it. */
 async function launchUntilTheDialogShows(): Promise<LaunchedApp> {
   const launched = await launchApp({ clock: { time: FIRST_START } });
   const { page } = launched;
-  await openAbout(page);
+  await page.getByText(titleOf('dashboard'), { exact: true }).first().waitFor();
   await settle(page);
+  await visitAbout(page);
   expect(await rateDialogOf(page).count()).toBe(0);
+  await leaveAbout(page);
 
-  await page.clock.setSystemTime(FIRST_START + DAY);
-  await page.reload();
-  await openAbout(page);
+  // The clock ran on while the first day's screens were used: a minute covers that.
+  await page.clock.setSystemTime(FIRST_START + DAY + 60_000);
+  await page.getByRole('button', { name: 'About' }).first().click();
   await rateDialogOf(page).waitFor();
   return launched;
 }
@@ -66,21 +77,23 @@ describe('the rate prompt in the browser', () => {
 
     await page.clock.setSystemTime(FIRST_START + 30 * DAY);
     await page.reload();
-    await openAbout(page);
+    await page.getByText(titleOf('dashboard'), { exact: true }).first().waitFor();
     await settle(page);
+    await visitAbout(page);
     expect(await rateDialogOf(page).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('"RATE" opens the store page in a new tab', async () => {
+  it('"RATE" opens the Play Store page in a new tab', async () => {
     app = await launchUntilTheDialogShows();
     const { page, context } = app;
     const storeTab = context.waitForEvent('page');
     await rateDialogOf(page).getByRole('button', { name: 'RATE' }).click();
-    const tab = await storeTab;
+    await storeTab;
+    // The harness keeps the test off the network: the tab's request is stopped and listed.
     await expect
-      .poll(() => tab.url())
-      .toBe(`https://play.google.com/store/apps/details?id=${applicationId}`);
+      .poll(() => app?.blockedRequests)
+      .toContain(`https://play.google.com/store/apps/details?id=${applicationId}`);
     await rateDialogOf(page).waitFor({ state: 'detached' });
   });
 });

@@ -38,7 +38,9 @@ function RateDialog({ texts, onAnswer, onClosed }: RateDialogProps) {
       aria-describedby="rate-dialog-message"
       slotProps={{ transition: { onExited: onClosed } }}
     >
-      <DialogTitle id="rate-dialog-title">{texts.title}</DialogTitle>
+      <DialogTitle id="rate-dialog-title" sx={{ paddingBottom: 0 }}>
+        {texts.title}
+      </DialogTitle>
       {/* Doubled class: MUI drops the content's top padding after a title. */}
       <DialogContent sx={{ '&&': { padding: `${RATE_DIALOG_CONTENT_PADDING}px` } }}>
         <DialogContentText id="rate-dialog-message">{texts.message}</DialogContentText>
