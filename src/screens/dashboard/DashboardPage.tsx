@@ -4,6 +4,7 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import { useOwnedHolder } from '../holders/useOwnedHolder';
 import { SearchModeHolder } from '../search/searchModeHolder';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
+import { usePreparedSearch } from '../search/usePreparedSearch';
 import { DashboardScreen } from './DashboardScreen';
 
 export interface DashboardPageProps {
@@ -15,6 +16,7 @@ export function DashboardPage({ activity }: DashboardPageProps) {
   const config = useAppConfig();
   const mode = useOwnedHolder(() => new SearchModeHolder());
   const results = useOwnedHolder(() => new SearchResultsHolder(config.activities));
+  usePreparedSearch(results);
   return (
     <ScreenFrame activity={activity}>
       <DashboardScreen activity={activity} mode={mode} results={results} />

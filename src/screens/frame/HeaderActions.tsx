@@ -1,13 +1,16 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useNavigator } from '../../shared/navigator';
 import { actionLayout } from './actionLayout';
 import { OVERFLOW_MENU } from './materialGlyphs';
+
+// Only headers with four actions or more have a menu; its code loads with them.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 export interface HeaderActionsProps {
   actions: readonly AppBarAction[];
@@ -44,27 +47,14 @@ export function HeaderActions({ actions, allAsIcons = false }: HeaderActionsProp
           >
             <Glyph glyph={OVERFLOW_MENU} size={appBar.iconSize} />
           </IconButton>
-          <Menu
-            open={menuAnchor !== null}
-            anchorEl={menuAnchor}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ paper: { sx: { mt: '50px' } }, list: { sx: { p: '8px' } } }}
-          >
-            {menu.map((action) => (
-              <MenuItem
-                key={action.title}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  run(action);
-                }}
-              >
-                {action.title}
-              </MenuItem>
-            ))}
-          </Menu>
+          <Suspense>
+            <OverflowMenu
+              anchor={menuAnchor}
+              actions={menu}
+              onClose={() => setMenuAnchor(null)}
+              onChoose={run}
+            />
+          </Suspense>
         </>
       )}
     </>

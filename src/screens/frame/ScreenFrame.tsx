@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig } from '../../shared/appContext';
@@ -9,10 +9,15 @@ import { useOwnedHolder } from '../holders/useOwnedHolder';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
 import { SearchResultsList } from '../search/SearchResultsList';
+import { usePreparedSearch } from '../search/usePreparedSearch';
 import { ActivityHeader } from './ActivityHeader';
 import { BannerBar } from './BannerBar';
-import { DrawerMenu } from './DrawerMenu';
 import { FrameDrawerContext, type FrameDrawer } from './frameDrawer';
+
+// No screen of this app has a drawer; frames that do load it on demand.
+const DrawerMenu = lazy(() =>
+  import('./DrawerMenu').then((module) => ({ default: module.DrawerMenu })),
+);
 
 export interface ScreenFrameProps {
   activity: ActivityConfig;
@@ -23,6 +28,7 @@ export interface ScreenFrameProps {
 function ActivityBody({ activity, children }: ScreenFrameProps) {
   const config = useAppConfig();
   const results = useOwnedHolder(() => new SearchResultsHolder(config.activities));
+  usePreparedSearch(results);
   return (
     <>
       <ActivityHeader activity={activity} onSearch={results.search} />
@@ -76,7 +82,11 @@ function FrameLayout({ activity, children }: ScreenFrameProps) {
         </Box>
         {activity.showBanner && <BannerBar activity={activity} />}
       </Box>
-      {drawer && <DrawerMenu open={drawerOpen} onClose={drawer.close} />}
+      {drawer && (
+        <Suspense>
+          <DrawerMenu open={drawerOpen} onClose={drawer.close} />
+        </Suspense>
+      )}
     </FrameDrawerContext>
   );
 }

@@ -1,8 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterNextFrame } from '../../shared/afterFrame';
 import { useHolderState } from '../../shared/useHolder';
-import { SearchField } from './SearchField';
 import type { SearchModeHolder } from './searchModeHolder';
+
+// The field is not part of the first screen: it loads once that is drawn, or when opened.
+const SearchField = lazy(() =>
+  import('./SearchField').then((module) => ({ default: module.SearchField })),
+);
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
@@ -15,6 +21,9 @@ export interface SearchOverlayProps {
 export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
   const theme = useTheme();
   const open = useHolderState(mode).kind !== 'SearchClosed';
+  const [fieldWanted, setFieldWanted] = useState(false);
+  useEffect(() => afterNextFrame(() => setFieldWanted(true)), []);
+  if (open && !fieldWanted) setFieldWanted(true);
   return (
     <Box
       data-key="searchOverlay"
@@ -36,7 +45,11 @@ export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
         transition: `clip-path ${REVEAL}, visibility 0s linear ${open ? '0s' : '400ms'}`,
       }}
     >
-      <SearchField mode={mode} onSearch={onSearch} />
+      {fieldWanted && (
+        <Suspense>
+          <SearchField mode={mode} onSearch={onSearch} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,0 +1,37 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { AppBarAction } from '../../content/types';
+
+export interface OverflowMenuProps {
+  anchor: HTMLElement | null;
+  actions: readonly AppBarAction[];
+  onClose: () => void;
+  onChoose: (action: AppBarAction) => void;
+}
+
+/** The rows of the actions beyond the header's icons, 50 below the menu button. */
+export function OverflowMenu({ anchor, actions, onClose, onChoose }: OverflowMenuProps) {
+  return (
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ paper: { sx: { mt: '50px' } }, list: { sx: { p: '8px' } } }}
+    >
+      {actions.map((action) => (
+        <MenuItem
+          key={action.title}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            onClose();
+            onChoose(action);
+          }}
+        >
+          {action.title}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,59 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { FakePlatform } from '../../platform/testing/fakePlatform';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { AppConfigContext, PlatformContext } from '../../shared/appContext';
+import { NavigatorContext } from '../../shared/navigator';
+import {
+  AdViewsContext,
+  AfterScreenFrameContext,
+  NO_AD_VIEWS,
+  type AdViews,
+} from '../../shared/screenHooks';
+import { createAppTheme } from '../../shared/theme/appTheme';
+import { NavigationListenerRegistry } from '../navigation/navigationRegistry';
+import { NavigationRegistryContext } from '../navigation/registryContext';
+import { RecordingNavigator } from './recordingNavigator';
+import { sampleContent, type SampleContent } from './screenFixtures';
+
+export interface ScreenTestOptions {
+  content?: SampleContent;
+  platform?: FakePlatform;
+  navigator?: RecordingNavigator;
+  adViews?: AdViews;
+  afterScreenFrame?: () => void;
+}
+
+/** Renders a screen under everything the root view provides, with fakes to inspect. */
+export function renderScreen(ui: ReactNode, options: ScreenTestOptions = {}) {
+  const content = options.content ?? sampleContent();
+  const platform = options.platform ?? fakePlatform();
+  const navigator = options.navigator ?? new RecordingNavigator();
+  const registry = new NavigationListenerRegistry(platform.permissions);
+  const theme = createAppTheme(content.config.theme, platform.fonts);
+  const wrap = (node: ReactNode) => (
+    <AppConfigContext value={content.config}>
+      <PlatformContext value={platform}>
+        <NavigatorContext value={navigator}>
+          <NavigationRegistryContext value={registry}>
+            <AdViewsContext value={options.adViews ?? NO_AD_VIEWS}>
+              <AfterScreenFrameContext value={options.afterScreenFrame ?? (() => {})}>
+                <ThemeProvider theme={theme}>{node}</ThemeProvider>
+              </AfterScreenFrameContext>
+            </AdViewsContext>
+          </NavigationRegistryContext>
+        </NavigatorContext>
+      </PlatformContext>
+    </AppConfigContext>
+  );
+  const result = render(wrap(ui));
+  return {
+    ...result,
+    content,
+    platform,
+    navigator,
+    registry,
+    rerender: (next: ReactNode) => result.rerender(wrap(next)),
+  };
+}
