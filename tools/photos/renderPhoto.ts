@@ -58,15 +58,23 @@ export async function renderPhoto(
   const words = wordsOf(fileName);
   const palette = chosen(PALETTES, words, Object.keys(PALETTES).indexOf(DEFAULT_PALETTE));
   const style = chosen(STYLES, words, photoSeed);
-  const canvas = {
+  const inner = {
     width: Math.round(width * style.scale),
     height: Math.round(height * style.scale),
   };
+  const edge = {
+    left: Math.round(inner.width * style.bleed),
+    top: Math.round(inner.height * style.bleed),
+  };
+  const canvas = { width: inner.width + 2 * edge.left, height: inner.height + 2 * edge.top };
   const body = style.draw({ ...canvas, palette, random: seededRandom(photoSeed), seed: photoSeed });
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${canvas.width}" height="${canvas.height}">${body}</svg>`;
   // Rendered before scaling (sharp would otherwise redraw the SVG at the larger size), and
   // scaled up before the grain, so the grain lands at full resolution.
-  const drawn = await sharp(Buffer.from(svg)).png({ compressionLevel: 0 }).toBuffer();
+  const drawn = await sharp(Buffer.from(svg))
+    .extract({ ...edge, ...inner })
+    .png({ compressionLevel: 0 })
+    .toBuffer();
   const base = await sharp(drawn).resize(width, height).png({ compressionLevel: 0 }).toBuffer();
   return sharp(base)
     .composite([{ input: await grain(), tile: true, blend: 'soft-light' }])

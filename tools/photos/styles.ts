@@ -17,6 +17,9 @@ export interface Style {
   readonly draw: (input: StyleInput) => string;
   /** The fraction of the photo's size to draw at (the drawing is scaled up after). */
   readonly scale: number;
+  /** Extra canvas on each side, as a fraction, cut off after drawing: filters that pull pixels
+   * from their neighbours would otherwise pull emptiness in at the edges. */
+  readonly bleed: number;
 }
 
 const round = (value: number) => Math.round(value * 10) / 10;
@@ -192,7 +195,7 @@ function marble({ width, height, palette, random, seed }: StyleInput): string {
     `numOctaves="3" seed="${seed % 10000}" result="noise"/>` +
     `<feDisplacementMap in="SourceGraphic" in2="noise" scale="${Math.round(between(random, 0.06, 0.11) * unit)}" ` +
     `xChannelSelector="R" yChannelSelector="G"/></filter>`;
-  return `<defs>${stripes}${filter}</defs><rect x="-15%" y="-15%" width="130%" height="130%" fill="url(#bands)" filter="url(#swirl)"/>`;
+  return `<defs>${stripes}${filter}</defs><rect width="100%" height="100%" fill="url(#bands)" filter="url(#swirl)"/>`;
 }
 
 function ridgePath(
@@ -244,10 +247,10 @@ function ridges({ width, height, palette, random }: StyleInput): string {
 }
 
 export const STYLES: Readonly<Record<string, Style>> = {
-  gradient: { draw: gradient, scale: 1 },
-  bokeh: { draw: bokeh, scale: 1 },
-  waves: { draw: waves, scale: 1 },
-  lowpoly: { draw: lowPoly, scale: 1 },
-  marble: { draw: marble, scale: 0.25 },
-  ridges: { draw: ridges, scale: 1 },
+  gradient: { bleed: 0, draw: gradient, scale: 1 },
+  bokeh: { bleed: 0, draw: bokeh, scale: 1 },
+  waves: { bleed: 0, draw: waves, scale: 1 },
+  lowpoly: { bleed: 0, draw: lowPoly, scale: 1 },
+  marble: { bleed: 0.15, draw: marble, scale: 0.25 },
+  ridges: { bleed: 0, draw: ridges, scale: 1 },
 };
