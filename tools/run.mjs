@@ -83,6 +83,8 @@ async function start() {
     import.meta.url,
   );
   const { appKey, signingKey } = generatedAppConfig().builderService;
+  const { appSecurityHeaders } = await tsImport('./security/securityHeaders.ts', import.meta.url);
+  const extraHeaders = appSecurityHeaders();
 
   const running = [];
   const stop = async () => {
@@ -103,7 +105,7 @@ async function start() {
     ),
   );
   const server = await listening('The app server (set PORT to use another)', port, () =>
-    startStaticServer({ root: join(repoRoot, 'dist'), port, precompress: true }),
+    startStaticServer({ root: join(repoRoot, 'dist'), port, precompress: true, extraHeaders }),
   );
   running.push(server);
 

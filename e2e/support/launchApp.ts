@@ -15,6 +15,7 @@ import {
   type BuilderServiceStandInOptions,
 } from '../../tools/standins/builderService';
 import { startCrashSink } from '../../tools/standins/crashSink';
+import { appSecurityHeaders } from '../../tools/security/securityHeaders';
 import { startStaticServer, type StaticServerOptions } from '../../tools/serve/staticServer';
 import { findChromium } from './chromiumPath';
 import { repoRoot } from './repoRoot';
@@ -38,6 +39,7 @@ export interface LaunchAppOptions {
   readonly path?: string | null;
   /** The folder served, dist/ by default. */
   readonly root?: string;
+  /** Response headers of the static server; the built app's Content-Security-Policy by default. */
   readonly extraHeaders?: StaticServerOptions['extraHeaders'];
 }
 
@@ -123,10 +125,13 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
     );
   };
   try {
+    // The built app is served with its Content Security Policy, as `npm start` serves it.
+    const extraHeaders =
+      options.extraHeaders ?? (options.root === undefined ? appSecurityHeaders() : undefined);
     const server = await startStaticServer({
       root: options.root ?? join(repoRoot, 'dist'),
       port: 0,
-      ...(options.extraHeaders === undefined ? {} : { extraHeaders: options.extraHeaders }),
+      ...(extraHeaders === undefined ? {} : { extraHeaders }),
     });
     closers.push(() => server.close());
     const keys =
