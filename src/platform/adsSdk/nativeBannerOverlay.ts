@@ -16,29 +16,32 @@ interface Banner {
 interface AttachedBanner {
   readonly banner: Banner;
   readonly host: HTMLElement;
-  visible: boolean;
+}
+
+/** A box on a page below the top one is inert, or skipped by content-visibility. */
+function onScreen(host: HTMLElement): boolean {
+  if (!host.isConnected || host.closest('[inert]')) return false;
+  return typeof host.checkVisibility !== 'function' || host.checkVisibility();
 }
 
 /**
  * The plugin draws one banner, as a native view over the web view at the foot of the screen.
  * Pages below the top one stay mounted with their banner boxes, so the overlay shows the banner
- * of the newest box that is laid out on screen (hidden pages have no layout box).
+ * of the newest box that is on screen, and looks again whenever a page is shown or hidden.
  */
 export class NativeBannerOverlay {
   private readonly banners = new Map<string, Banner>();
   private attached: AttachedBanner[] = [];
   private shown: AttachedBanner | null = null;
   private calls: Promise<void> = Promise.resolve();
-  private readonly observer: IntersectionObserver | null;
+  private readonly pageChanges: MutationObserver | null;
 
   constructor(
     private readonly admob: AdMobBridge,
     private readonly ready: () => Promise<void>,
   ) {
-    this.observer =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => this.onVisibility(entries))
-        : null;
+    this.pageChanges =
+      typeof MutationObserver === 'function' ? new MutationObserver(() => this.update()) : null;
     void admob.addListener(BannerAdPluginEvents.Loaded, () =>
       this.shown?.banner.listener.onLoaded?.(),
     );
@@ -63,9 +66,15 @@ export class NativeBannerOverlay {
   attach(ad: BannerAd, host: HTMLElement): () => void {
     const banner = this.banners.get(ad.id);
     if (!banner) return () => {};
-    const entry: AttachedBanner = { banner, host, visible: this.observer === null };
+    const entry: AttachedBanner = { banner, host };
     this.attached.push(entry);
-    this.observer?.observe(host);
+    if (this.attached.length === 1) {
+      this.pageChanges?.observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['inert', 'style', 'hidden'],
+      });
+    }
     this.update();
     return () => this.detach(entry);
   }
@@ -80,19 +89,12 @@ export class NativeBannerOverlay {
   private detach(entry: AttachedBanner): void {
     if (!this.attached.includes(entry)) return;
     this.attached = this.attached.filter((e) => e !== entry);
-    this.observer?.unobserve(entry.host);
-    this.update();
-  }
-
-  private onVisibility(entries: IntersectionObserverEntry[]): void {
-    for (const { target, isIntersecting } of entries) {
-      for (const entry of this.attached) if (entry.host === target) entry.visible = isIntersecting;
-    }
+    if (this.attached.length === 0) this.pageChanges?.disconnect();
     this.update();
   }
 
   private update(): void {
-    const wanted = this.attached.findLast((entry) => entry.visible) ?? null;
+    const wanted = this.attached.findLast((entry) => onScreen(entry.host)) ?? null;
     if (wanted === this.shown) return;
     const hadBanner = this.shown !== null;
     this.shown = wanted;

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakePreferences } from '../testing/fakePlatform';
+import { CONSENT_ACCEPT, CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from './consentDialog';
+import type { ConsentActivateArgs } from './definitions';
+import { WEB_CONSENT_KEY, WebConsentService } from './web';
+
+const args = (privacyUrl = 'https://developer.example.com/privacy'): ConsentActivateArgs => ({
+  publisherId: 'pub-3940256099942544',
+  privacyUrl,
+  isForTest: false,
+  testDeviceId: '',
+});
+
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('[data-consent-dialog]')).toBeNull());
+});
+
+async function choose(label: string) {
+  const dialog = await screen.findByRole('dialog', { name: CONSENT_DIALOG_TITLE });
+  fireEvent.click(within(dialog).getByRole('button', { name: label }));
+  return dialog;
+}
+
+describe('WebConsentService', () => {
+  it('is UNKNOWN until the user answers, then keeps the answer without asking again', async () => {
+    const preferences = new FakePreferences();
+    const consent = new WebConsentService(preferences);
+    expect(await consent.getConsentStatus()).toBe('UNKNOWN');
+    const answer = consent.activate(args());
+    const dialog = await choose(CONSENT_ACCEPT);
+    expect(
+      within(dialog).getByRole('link', { name: 'Read our privacy policy' }).getAttribute('href'),
+    ).toBe('https://developer.example.com/privacy');
+    expect(await answer).toBe(true);
+    expect(preferences.values.get(WEB_CONSENT_KEY)).toBe(true);
+    expect(await consent.getConsentStatus()).toBe('PERSONALIZED');
+    await waitFor(() => expect(document.querySelector('[data-consent-dialog]')).toBeNull());
+    expect(await consent.activate(args())).toBe(true);
+    expect(document.querySelector('[data-consent-dialog]')).toBeNull();
+  });
+
+  it('lets the user withdraw the consent in a review', async () => {
+    const preferences = new FakePreferences();
+    preferences.values.set(WEB_CONSENT_KEY, true);
+    const consent = new WebConsentService(preferences);
+    const answer = consent.reviewChoices(args());
+    const dialog = await choose(CONSENT_DECLINE);
+    expect(dialog.textContent).toContain('Your current choice: personalised ads.');
+    expect(await answer).toBe(false);
+    expect(await consent.getConsentStatus()).toBe('NON_PERSONALIZED');
+  });
+
+  it('links no privacy page that is not an https address', async () => {
+    const consent = new WebConsentService(new FakePreferences());
+    const answer = consent.activate(args('javascript:alert(1)'));
+    const dialog = await choose(CONSENT_DECLINE);
+    expect(within(dialog).queryByRole('link')).toBeNull();
+    expect(await answer).toBe(false);
+  });
+});
