@@ -1,0 +1,251 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../src/content/generated/appConfig';
+import { launchApp, type LaunchedApp } from './support/launchApp';
+
+const config = generatedAppConfig();
+const dashboard = config.initialRoute;
+const galleries = config.activities
+  .map((entry) => entry.activity)
+  .filter((activity) => activity.kind === 'gallery');
+
+let app: LaunchedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The route id of the page on top: the only page layer that is not inert. */
+function topPage(page: Page): Promise<string | null> {
+  return page.locator('[data-page]:not([inert])').getAttribute('data-page');
+}
+
+const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
+
+async function openGallery(page: Page, title: string): Promise<void> {
+  await onTop(page).getByText(title, { exact: true }).first().click();
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await onTop(page).getByRole('button', { name: 'About', exact: true }).click();
+}
+
+/**
+ * Scrolls a page layer's scroll container (the layer, or the first element in it that scrolls)
+ * to `to`, when given, and answers its scroll position.
+ */
+function scrollPage(layer: Element, to: number | null): number | null {
+  const scrolling = [layer, ...layer.querySelectorAll('*')].find(
+    (element) =>
+      element.scrollHeight > element.clientHeight + 200 &&
+      getComputedStyle(element).overflowY !== 'visible',
+  );
+  if (scrolling && to !== null) scrolling.scrollTo(0, to);
+  return scrolling?.scrollTop ?? null;
+}
+
+/** How many reports the SDK's offline queue holds; never creates the database itself. */
+function queuedReports(): Promise<number> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('sentry-offline');
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(0);
+    open.onsuccess = () => {
+      try {
+        const count = open.result.transaction('queue').objectStore('queue').count();
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => resolve(0);
+      } catch {
+        resolve(0);
+      } finally {
+        open.result.close();
+      }
+    };
+  });
+}
+
+/** Errors of the page that nothing in the app catches, provoked from outside the app. */
+const provoke = {
+  handler: (page: Page, message: string) =>
+    page.evaluate((text) => {
+      const button = document.createElement('button');
+      button.addEventListener('click', () => {
+        throw new Error(text);
+      });
+      document.body.append(button);
+      button.click();
+      button.remove();
+    }, message),
+  rejection: (page: Page, message: string) =>
+    page.evaluate((text) => {
+      void Promise.reject(new Error(text));
+    }, message),
+};
+
+function reportsOf(launched: LaunchedApp, message: string) {
+  return launched.crash
+    .errorEvents()
+    .filter((event) => event.exception?.values?.some((value) => value.value === message));
+}
+
+describe('start-up and the guarded zone', () => {
+  it('opens on the dashboard with the configured title and locale', async () => {
+    const launched = (app = await launchApp());
+    await expect.poll(() => topPage(launched.page)).toBe(dashboard);
+    expect(await launched.page.title()).toBe(config.title);
+    expect(await launched.page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+
+  it('reports each escaped error once, with its stack, release and tags, and keeps working', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await provoke.handler(page, 'thrown in a handler');
+    await provoke.rejection(page, 'rejected promise');
+    await expect.poll(() => reportsOf(launched, 'rejected promise').length).toBe(1);
+    await expect.poll(() => reportsOf(launched, 'thrown in a handler').length).toBe(1);
+    // A later report has arrived behind any copy of the earlier ones.
+    await provoke.handler(page, 'marker');
+    await expect.poll(() => reportsOf(launched, 'marker').length).toBe(1);
+    expect(reportsOf(launched, 'thrown in a handler')).toHaveLength(1);
+    expect(reportsOf(launched, 'rejected promise')).toHaveLength(1);
+
+    const [report] = reportsOf(launched, 'thrown in a handler');
+    expect(report?.release).toBe(
+      `${config.applicationId}+${config.appVersion}+${config.buildNumber}@${config.builderVersion}`,
+    );
+    expect(report?.user?.id).toBe(config.crashReporting.userId);
+    expect(report?.tags).toMatchObject({
+      builderVersion: config.builderVersion,
+      appId: config.applicationId,
+      appVersion: config.appVersion,
+      versionCode: String(config.buildNumber),
+    });
+    expect(report?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+    const navigations = (report?.breadcrumbs ?? []).filter(
+      (crumb) => crumb.category === 'navigation',
+    );
+    expect(navigations.at(-1)?.data).toMatchObject({ to: dashboard });
+
+    const first = galleries[0];
+    if (!first) throw new Error('the sample app has no gallery');
+    await openGallery(page, first.title);
+    await expect.poll(() => topPage(page)).toBe(first.routeId);
+    expect(await page.locator('[role="alert"], .MuiDialog-root').count()).toBe(0);
+  });
+
+  it('keeps reports while the sink is down and sends them once it answers again', async () => {
+    const launched = (app = await launchApp());
+    const { page, crash } = launched;
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+    crash.setDown(true);
+    await provoke.handler(page, 'while the sink was down');
+    // The report waits in the page's IndexedDB.
+    await expect.poll(() => page.evaluate(queuedReports)).toBeGreaterThan(0);
+    expect(reportsOf(launched, 'while the sink was down')).toHaveLength(0);
+    crash.setDown(false);
+    await provoke.handler(page, 'once the sink was back');
+    await expect.poll(() => reportsOf(launched, 'once the sink was back').length).toBe(1);
+    await expect
+      .poll(() => reportsOf(launched, 'while the sink was down').length, { timeout: 20_000 })
+      .toBe(1);
+  });
+
+  it('keeps the signature of a signed address out of the reports', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await page.evaluate(() =>
+      fetch('http://127.0.0.1:4176/missing?_v=3&t=1&_s=SECRET-SIGNATURE').catch(() => {}),
+    );
+    await provoke.handler(page, 'after a signed request');
+    await expect.poll(() => reportsOf(launched, 'after a signed request').length).toBe(1);
+    const text = JSON.stringify(launched.crash.envelopes);
+    expect(text).not.toContain('SECRET-SIGNATURE');
+    expect(text).toContain('_s=[Filtered]');
+  });
+});
+
+describe('routes', () => {
+  it('opens every gallery from the dashboard, and back returns', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    for (const gallery of galleries) {
+      await expect.poll(() => topPage(page)).toBe(dashboard);
+      await openGallery(page, gallery.title);
+      await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+      await page.goBack();
+    }
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+  });
+
+  it('opens "/about" from every screen, and back returns to that screen', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    const screens = [
+      { routeId: dashboard, open: async () => {} },
+      ...galleries.map((gallery) => ({
+        routeId: gallery.routeId,
+        open: () => openGallery(page, gallery.title),
+      })),
+    ];
+    for (const screen of screens) {
+      await expect.poll(() => topPage(page)).toBe(dashboard);
+      await screen.open();
+      await expect.poll(() => topPage(page)).toBe(screen.routeId);
+      await openAbout(page);
+      await expect.poll(() => topPage(page)).toBe('/about');
+      await page.goBack();
+      await expect.poll(() => topPage(page)).toBe(screen.routeId);
+      if (screen.routeId !== dashboard) await page.goBack();
+    }
+  });
+
+  it('keeps the page below alive with its scroll position', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    const rows = (gallery: (typeof galleries)[number]) =>
+      Math.ceil(gallery.photos.photos.length / gallery.columns);
+    const gallery = [...galleries].sort((a, b) => rows(b) - rows(a))[0];
+    if (!gallery) throw new Error('the sample app has no gallery');
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await openGallery(page, gallery.title);
+    await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+    const layer = page.locator(`[data-page="${gallery.routeId}"]`);
+    const scrollTop = () => layer.evaluate(scrollPage, null);
+    await expect.poll(scrollTop).toBe(0);
+    await layer.evaluate(scrollPage, 200);
+    expect(await scrollTop()).toBe(200);
+    await openAbout(page);
+    await expect.poll(() => topPage(page)).toBe('/about');
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+    expect(await scrollTop()).toBe(200);
+  });
+});
+
+describe('theme', () => {
+  it('draws the same colours in dark mode as in light mode', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+    const colours = () =>
+      page.evaluate(() => {
+        const header = document.querySelector('[data-page]:not([inert]) header');
+        const styleOf = (element: Element | null) => (element ? getComputedStyle(element) : null);
+        return {
+          body: styleOf(document.body)?.backgroundColor,
+          text: styleOf(document.body)?.color,
+          bar: styleOf(header)?.backgroundColor,
+          barText: styleOf(header)?.color,
+          scheme: styleOf(document.documentElement)?.colorScheme,
+        };
+      });
+    await page.emulateMedia({ colorScheme: 'light' });
+    const light = await colours();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const dark = await colours();
+    expect(dark).toEqual(light);
+    expect(light.bar).toBe('rgba(255, 0, 0, 0.89)');
+  });
+});
