@@ -74,10 +74,10 @@ function checkEdges(
 }
 
 function checkSpans(
+  activities: readonly ActivityManifest[],
   dashboard: DashboardManifest,
   dashboardPath: string,
   issues: Issue[],
-  activities: readonly ActivityManifest[],
 ): void {
   const tooWide = (span: number, path: string) => {
     if (span > dashboard.columns) {
@@ -88,8 +88,9 @@ function checkSpans(
     tooWide(item.layout.span, `${dashboardPath}.items[${index}].layout.span`),
   );
   activities.forEach((activity, index) => {
-    if (activity.kind === 'gallery')
+    if (activity.kind === 'gallery') {
       tooWide(activity.card.layout.span, `${activityPath(index)}.card.layout.span`);
+    }
   });
 }
 
@@ -181,6 +182,6 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
   const dashboard = activities[dashboardIndex];
   if (dashboard?.kind === 'dashboard') {
     checkEdges(activities, dashboard, activityPath(dashboardIndex), issues);
-    checkSpans(dashboard, activityPath(dashboardIndex), issues, activities);
+    checkSpans(activities, dashboard, activityPath(dashboardIndex), issues);
   }
 }

@@ -100,6 +100,12 @@ const cases: Case[] = [
     reason: /names no entry of \$\.textStyles/,
   },
   {
+    name: 'a card wider than the dashboard',
+    change: (m) => (m.activities[4].card.layout.span = 3),
+    path: '$.activities[4].card.layout.span',
+    reason: /spans more than the dashboard's 2 columns/,
+  },
+  {
     name: 'a bad ad unit id',
     change: (m) => (m.ads.bannerUnits[0].unitId = 'ca-app-pub-3940256099942544~6300978111'),
     path: '$.ads.bannerUnits[0].unitId',
@@ -154,6 +160,61 @@ const cases: Case[] = [
     change: (m) => (m.activities[0].photos[0].file = '../../../etc/passwd.jpg'),
     path: '$.activities[0].photos[0].file',
     reason: /would leave its folder/,
+  },
+  {
+    name: 'a file name that is an absolute path',
+    change: (m) => (m.activities[0].photos[0].file = '/etc/passwd.jpg'),
+    path: '$.activities[0].photos[0].file',
+    reason: /would leave its folder/,
+  },
+  {
+    name: 'a file name with Windows separators',
+    change: (m) => (m.activities[0].photos[1].file = '..\\..\\boot.jpg'),
+    path: '$.activities[0].photos[1].file',
+    reason: /would leave its folder/,
+  },
+  {
+    name: 'a card image that leaves its folder',
+    change: (m) => (m.activities[0].card.image = '../../secret.jpg'),
+    path: '$.activities[0].card.image',
+    reason: /would leave its folder/,
+  },
+  {
+    name: 'two photos that would share one asset name',
+    change: (m) => (m.activities[3].photos[1].addedAt = m.activities[3].photos[0].addedAt),
+    path: '$.activities[3].photos[1].addedAt',
+    reason: /gives the same asset name/,
+  },
+  {
+    name: 'a prototype key',
+    change: (m) =>
+      Object.defineProperty(m.app, '__proto__', { value: { polluted: true }, enumerable: true }),
+    path: '$.app.__proto__',
+    reason: /is not a known field/,
+  },
+  {
+    name: 'a data: address',
+    change: (m) => (m.activities[ABOUT].developerPageUrl = 'data:text/html,<script>1</script>'),
+    path: `$.activities[${ABOUT}].developerPageUrl`,
+    reason: /must be an https: address/,
+  },
+  {
+    name: 'an address without a scheme',
+    change: (m) => (m.activities[ABOUT].privacyPolicyUrl = '//evil.example/privacy'),
+    path: `$.activities[${ABOUT}].privacyPolicyUrl`,
+    reason: /is not a web address/,
+  },
+  {
+    name: 'a mail address with a scheme',
+    change: (m) => (m.activities[ABOUT].contactAddress = 'mailto:help@example.com'),
+    path: `$.activities[${ABOUT}].contactAddress`,
+    reason: /must be a mail address/,
+  },
+  {
+    name: 'a mail address with a query',
+    change: (m) => (m.activities[ABOUT].contactAddress = 'help@example.com?subject=Hi&body=x'),
+    path: `$.activities[${ABOUT}].contactAddress`,
+    reason: /must be a mail address/,
   },
   {
     name: 'a control character in a title',

@@ -20,8 +20,8 @@ function grain(): Promise<Buffer> {
         `<filter id="g" x="0" y="0" width="100%" height="100%">` +
         `<feTurbulence type="fractalNoise" baseFrequency="0.85" numOctaves="2" seed="7" stitchTiles="stitch"/>` +
         `<feColorMatrix type="saturate" values="0"/>` +
-        `<feComponentTransfer><feFuncR type="linear" slope="0.35" intercept="0.33"/>` +
-        `<feFuncG type="linear" slope="0.35" intercept="0.33"/><feFuncB type="linear" slope="0.35" intercept="0.33"/>` +
+        `<feComponentTransfer><feFuncR type="linear" slope="0.6" intercept="0.2"/>` +
+        `<feFuncG type="linear" slope="0.6" intercept="0.2"/><feFuncB type="linear" slope="0.6" intercept="0.2"/>` +
         `<feFuncA type="linear" slope="0" intercept="1"/></feComponentTransfer></filter>` +
         `<rect width="100%" height="100%" filter="url(#g)"/></svg>`,
     ),
