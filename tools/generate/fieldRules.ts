@@ -55,9 +55,10 @@ export const appKey = text({
 });
 export const signingKey = text({ pattern: /^[0-9a-f]{8}$/, form: 'eight lowercase hex digits' });
 export const crashUserId = text({ pattern: /^\d{6}$/, form: 'six digits' });
+/** The form the app's link launcher opens as "mailto:": no scheme, query or fragment. */
 export const mailAddress = text({
   max: 254,
-  pattern: /^[^\s@:/]+@[^\s@/]+\.[^\s@/]+$/,
+  pattern: /^[^\s@/:?#]+@[^\s@/:?#]+\.[^\s@/:?#]+$/,
   form: 'a mail address without "mailto:"',
 });
 export const hostName = text({
