@@ -17,7 +17,7 @@ import { processImage, type ProcessedImage } from './images';
 import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoSources, type PhotoSource } from './photoSources';
-import { validateManifest } from './validate';
+import { validateManifest, type Validation } from './validate';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -38,22 +38,30 @@ export type GenerateResult =
   | { readonly kind: 'unchanged'; readonly photos: number }
   | { readonly kind: 'generated'; readonly photos: number };
 
-async function readManifest(manifestPath: string): Promise<unknown | Issue> {
+async function readJson(manifestPath: string): Promise<unknown> {
   let source: string;
   try {
     source = await readFile(manifestPath, 'utf8');
   } catch {
-    return { path: '$', reason: `cannot read the manifest ${manifestPath}` };
+    throw new ManifestUnreadable(`cannot read the manifest ${manifestPath}`);
   }
   try {
     return JSON.parse(source) as unknown;
   } catch (error) {
-    return { path: '$', reason: `is not valid JSON: ${(error as Error).message}` };
+    throw new ManifestUnreadable(`is not valid JSON: ${(error as Error).message}`);
   }
 }
 
-function isIssue(value: unknown): value is Issue {
-  return typeof value === 'object' && value !== null && 'reason' in value && 'path' in value;
+class ManifestUnreadable extends Error {}
+
+/** Reads and validates a manifest file. */
+export async function loadManifest(manifestPath: string, release: boolean): Promise<Validation> {
+  try {
+    return validateManifest(await readJson(manifestPath), { release });
+  } catch (error) {
+    if (!(error instanceof ManifestUnreadable)) throw error;
+    return { kind: 'invalid', issues: [{ path: '$', reason: error.message }] };
+  }
 }
 
 async function toolFingerprint(): Promise<string> {
@@ -176,9 +184,7 @@ async function writeOutput(
 }
 
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
-  const json = await readManifest(options.manifestPath);
-  if (isIssue(json)) return { kind: 'invalid', issues: [json] };
-  const validation = validateManifest(json, { release: options.release });
+  const validation = await loadManifest(options.manifestPath, options.release);
   if (validation.kind === 'invalid') return validation;
   const manifest = validation.manifest;
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));

@@ -106,6 +106,18 @@ const cases: Case[] = [
     reason: /spans more than the dashboard's 2 columns/,
   },
   {
+    name: 'a store id that is not a package id',
+    change: (m) => (m.rateDialog.storeId = 'wallpapers'),
+    path: '$.rateDialog.storeId',
+    reason: /three dot-separated words beginning "com\."/,
+  },
+  {
+    name: 'a signing key of the wrong form',
+    change: (m) => (m.builderService.signingKey = '5E2A9C7F00'),
+    path: '$.builderService.signingKey',
+    reason: /eight lowercase hex digits/,
+  },
+  {
     name: 'a bad ad unit id',
     change: (m) => (m.ads.bannerUnits[0].unitId = 'ca-app-pub-3940256099942544~6300978111'),
     path: '$.ads.bannerUnits[0].unitId',

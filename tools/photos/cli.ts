@@ -1,15 +1,12 @@
 // npm run photos [manifest]: (re)draws every photo the manifest lists with its photo generator.
 
 import path from 'node:path';
-import { readFile } from 'node:fs/promises';
+import { loadManifest } from '../generate/generate';
 import { photoSources } from '../generate/photoSources';
-import { validateManifest } from '../generate/validate';
 import { makePhotos } from './makePhotos';
 
 async function main(manifestPath: string): Promise<number> {
-  const validation = validateManifest(JSON.parse(await readFile(manifestPath, 'utf8')), {
-    release: false,
-  });
+  const validation = await loadManifest(manifestPath, false);
   if (validation.kind === 'invalid') {
     for (const issue of validation.issues) console.error(`  ${issue.path}: ${issue.reason}`);
     return 1;
