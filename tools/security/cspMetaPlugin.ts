@@ -1,7 +1,20 @@
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy';
 
-/** The policy as the first tag of the built index.html's head, ahead of every script and style. */
+const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The policy as a meta tag right after the charset declaration (which must stay within the
+ * page's first bytes), ahead of every script and style.
+ */
+export function withPolicyMeta(html: string, policy: string): string {
+  if (!CHARSET_META.test(html)) throw new Error('index.html has no <meta charset> to follow');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  return html.replace(CHARSET_META, (charset) => `${charset}\n    ${meta}`);
+}
+
 export function contentSecurityPolicyMeta(
   readPolicy = () => contentSecurityPolicy(readAppHosts()),
 ): Plugin {
@@ -9,12 +22,6 @@ export function contentSecurityPolicyMeta(
     name: 'content-security-policy-meta',
     // The dev server's hot reload injects inline scripts; the policy guards what ships.
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: readPolicy() },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: (html) => withPolicyMeta(html, readPolicy()),
   };
 }
