@@ -34,7 +34,11 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
       <ActivityHeader activity={activity} onSearch={results.search} />
       <SearchCrossFade
         results={results}
-        content={<Box sx={{ height: '100%', overflowY: 'auto' }}>{children}</Box>}
+        content={
+          <Box data-key="screenContent" sx={{ height: '100%', overflowY: 'auto' }}>
+            {children}
+          </Box>
+        }
         renderResults={(activities) => <SearchResultsList activities={activities} />}
       />
     </>

@@ -22,6 +22,7 @@ const layer = (shown: boolean) =>
     opacity: shown ? 1 : 0,
     visibility: shown ? 'visible' : 'hidden',
     transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : FADE_MS}ms`,
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   }) as const;
 
 /** Fades between the screen's content and the search results. */

@@ -43,6 +43,7 @@ export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
         visibility: open ? 'visible' : 'hidden',
         // Hidden only once the reveal has run back.
         transition: `clip-path ${REVEAL}, visibility 0s linear ${open ? '0s' : '400ms'}`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       {fieldWanted && (

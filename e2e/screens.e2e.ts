@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../src/content/generated/appConfig';
+import type { ActivityConfig } from '../src/content/types';
+import { launchApp, type LaunchedApp } from './support/launchApp';
+
+const config = generatedAppConfig();
+const activities = config.activities.map((entry) => entry.activity);
+const galleries = activities.filter((activity) => activity.kind === 'gallery');
+const activityOf = (kind: ActivityConfig['kind']) => {
+  const found = activities.find((activity) => activity.kind === kind);
+  if (!found) throw new Error(`the app has no ${kind} screen`);
+  return found;
+};
+const dashboard = activityOf('dashboard');
+const about = activityOf('about');
+
+// No consent dialog or launch notice over the screens under test.
+const ANSWERED_BEFORE = { 'adConsent.personalizedAds': 'false', launchNoticeShown: 'true' };
+
+let app: LaunchedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openDashboard(): Promise<Page> {
+  app = await launchApp({ localStorage: ANSWERED_BEFORE });
+  await headingOf(app.page, dashboard.title).waitFor();
+  return app.page;
+}
+
+const headingOf = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** The test interstitial may take a navigation over: it is closed to let the navigation run. */
+async function arriveAt(page: Page, title: string): Promise<void> {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([headingOf(page, title).waitFor(), closeAd.waitFor()]);
+  if (await closeAd.isVisible()) await closeAd.click();
+  await headingOf(page, title).waitFor();
+}
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const resultRows = (page: Page) =>
+  page.locator('[data-key="searchResults"] [role="button"]').filter({ visible: true });
+
+describe('the navigation screens in the browser', () => {
+  it('opens a gallery from its dashboard card', async () => {
+    const page = await openDashboard();
+    const gallery = galleries[0];
+    if (!gallery) throw new Error('the app has no gallery');
+    await page.getByRole('button', { name: gallery.title }).first().click();
+    await arriveAt(page, gallery.title);
+    await page.locator('[data-key="galleryPhotosGridView"]').waitFor();
+    expect(app?.pageErrors).toEqual([]);
+  });
+
+  it('finds the five galleries for "gallery" and opens the one tapped', async () => {
+    const page = await openDashboard();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await searchField(page).fill('gallery');
+    await expect
+      .poll(() => resultRows(page).allTextContents())
+      .toEqual(galleries.map((gallery) => gallery.title));
+    const chosen = galleries[3];
+    if (!chosen) throw new Error('the app has fewer than four galleries');
+    await resultRows(page).filter({ hasText: chosen.title }).click();
+    await arriveAt(page, chosen.title);
+  });
+
+  it('closes the search on back and keeps the screen with its scroll position', async () => {
+    const page = await openDashboard();
+    const gallery = galleries.at(-1);
+    if (!gallery) throw new Error('the app has no gallery');
+    await page.getByRole('button', { name: gallery.title }).first().click();
+    await arriveAt(page, gallery.title);
+    const content = page.locator('[data-key="screenContent"]').last();
+    await content.evaluate((element) => element.scrollTo(0, 300));
+    await page.getByRole('button', { name: 'Search' }).last().click();
+    await searchField(page).last().fill('gallery');
+    await expect.poll(() => resultRows(page).count()).toBe(galleries.length);
+
+    await page.goBack();
+    await expect.poll(() => resultRows(page).count()).toBe(0);
+    // Closed, the field is hidden: found by its place, not its role.
+    const field = page.locator('[data-key="searchOverlay"] input').last();
+    await expect.poll(() => field.isVisible()).toBe(false);
+    expect(await field.inputValue()).toBe('');
+    await headingOf(page, gallery.title).waitFor();
+    expect(await content.evaluate((element) => element.scrollTop)).toBe(300);
+
+    // Back with the search closed leaves the gallery for the dashboard.
+    await page.goBack();
+    await headingOf(page, dashboard.title).waitFor();
+  });
+
+  it('keeps the dashboard scrolled where it was through a search', async () => {
+    const page = await openDashboard();
+    const grid = page.locator('[data-key="dashboard"]');
+    const searchButton = page.getByRole('button', { name: 'Search' });
+    const searchButtonBottom = async () => {
+      const box = await searchButton.boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    };
+    // Scrolling down slides the floating header away; scrolling up a little brings it back.
+    await grid.evaluate((element) => element.scrollTo(0, 600));
+    await expect.poll(searchButtonBottom).toBeLessThanOrEqual(0);
+    await grid.evaluate((element) => element.scrollTo(0, 500));
+    await expect.poll(searchButtonBottom).toBeGreaterThan(0);
+
+    await searchButton.click();
+    await searchField(page).fill('gallery');
+    await expect.poll(() => grid.isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect.poll(() => grid.isVisible()).toBe(true);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(500);
+  });
+
+  it('shows the about screen: its texts in order and the spare height split 1 : 4', async () => {
+    const page = await openDashboard();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    const texts = [
+      `VERSION ${config.builderVersion} / ${config.appVersion}`,
+      config.title,
+      "DEVELOPER'S PAGE",
+      'Thank You For Your Download And Enjoy',
+      'Terms & Conditions',
+      'Contact Developer',
+    ];
+    const boxes = [];
+    for (const text of texts) {
+      const element = page.getByText(text, { exact: true });
+      await element.waitFor();
+      boxes.push(await element.boundingBox());
+    }
+    const tops = boxes.map((box) => box?.y ?? Number.NaN);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+    const [above, below] = await page.locator('[data-flex-weight]').evaluateAll((spaces) => {
+      const heights = spaces.map((space) => space.getBoundingClientRect().height);
+      return [heights[0] ?? 0, (heights[1] ?? 0) + (heights[2] ?? 0)];
+    });
+    expect(above).toBeGreaterThan(0);
+    expect(below / (above ?? 1)).toBeCloseTo(4, 1);
+  });
+});
