@@ -1,16 +1,16 @@
+import { initAds } from './ads/adsStartup';
 import { rootViewRunner } from './app/runRootView';
 import { startApp } from './app/startup';
 import { generatedAppConfig } from './content/generated/appConfig';
 import { createPlatform } from './platform/createPlatform';
 import { createLog } from './platform/log/index';
 import { createRatePrompt } from './rating/ratePrompt';
-import { NO_AD_VIEWS } from './shared/screenHooks';
 
 void startApp({
   log: createLog(),
   loadConfig: generatedAppConfig,
   createPlatform,
-  initAds: async () => NO_AD_VIEWS,
+  initAds,
   createRatePrompt,
   runRootView: rootViewRunner(document.getElementById('root') as HTMLElement),
   zoneTarget: window,
