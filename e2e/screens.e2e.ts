@@ -7,11 +7,13 @@ import { launchApp, type LaunchedApp } from './support/launchApp';
 const config = generatedAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
 const galleries = activities.filter((activity) => activity.kind === 'gallery');
-const activityOf = (kind: ActivityConfig['kind']) => {
-  const found = activities.find((activity) => activity.kind === kind);
+function activityOf<K extends ActivityConfig['kind']>(kind: K) {
+  const found = activities.find(
+    (activity): activity is Extract<ActivityConfig, { kind: K }> => activity.kind === kind,
+  );
   if (!found) throw new Error(`the app has no ${kind} screen`);
   return found;
-};
+}
 const dashboard = activityOf('dashboard');
 const about = activityOf('about');
 
@@ -144,5 +146,28 @@ describe('the navigation screens in the browser', () => {
     });
     expect(above).toBeGreaterThan(0);
     expect(below / (above ?? 1)).toBeCloseTo(4, 1);
+  });
+
+  it('shows the privacy policy in a frame with a way out, and back returns to about', async () => {
+    const page = await openDashboard();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.locator('iframe[title="Terms & Conditions"]');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(about.privacyPolicyUrl);
+
+    // The test blocks every outside address: the new tab's request shows the page was opened.
+    const requestsOfThePage = () =>
+      app?.blockedRequests.filter((url) => url === about.privacyPolicyUrl).length ?? 0;
+    const before = requestsOfThePage();
+    const newTab = app?.context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Open in browser' }).click();
+    await newTab;
+    await expect.poll(requestsOfThePage).toBe(before + 1);
+
+    await page.goBack();
+    await page.getByText('Contact Developer', { exact: true }).waitFor();
+    expect(await frame.count()).toBe(0);
   });
 });

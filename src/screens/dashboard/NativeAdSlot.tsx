@@ -3,14 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import type { DashboardActivity, IconGlyph } from '../../content/types';
+import type { DashboardActivity } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useAdViews } from '../../shared/screenHooks';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { CANCEL } from '../icons/materialGlyphs';
 import { NativeAdSlotHolder, type NativeAdSlotState } from './nativeAdSlotHolder';
 
-const FAILURE_ICON: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe139 };
 const SPINNER_SIZE = 36;
 // MUI measures the stroke in a 44-unit view box; this gives a 4 px stroke.
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
@@ -26,7 +26,7 @@ function SlotOverlay({ state }: { state: NativeAdSlotState }) {
     case 'AdFailed':
       return (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          <Glyph glyph={FAILURE_ICON} size={theme.app.icon.size} color={textColor} />
+          <Glyph glyph={CANCEL} size={theme.app.icon.size} color={textColor} />
           <Typography sx={{ fontSize: 16, color: textColor }}>Ad failed to load</Typography>
         </Box>
       );

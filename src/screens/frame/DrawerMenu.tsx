@@ -9,9 +9,8 @@ import type { ActivityConfig, IconGlyph } from '../../content/types';
 import { useAppConfig } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useNavigator } from '../../shared/navigator';
+import { INFO } from '../icons/materialGlyphs';
 import { useNavigationRegistry } from '../navigation/registryContext';
-
-const ABOUT_ICON: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe33d };
 
 export interface DrawerMenuProps {
   open: boolean;
@@ -100,7 +99,7 @@ export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
         </List>
         <Divider sx={{ borderBottomWidth: 0.4 }} />
         <DrawerRow
-          icon={ABOUT_ICON}
+          icon={INFO}
           title="About"
           onClick={() => {
             onClose();

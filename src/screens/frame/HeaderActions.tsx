@@ -5,7 +5,7 @@ import type { AppBarAction } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useNavigator } from '../../shared/navigator';
 import { actionLayout } from './actionLayout';
-import { OVERFLOW_MENU } from './materialGlyphs';
+import { OVERFLOW_MENU } from '../icons/materialGlyphs';
 
 // Only headers with four actions or more have a menu; its code loads with them.
 const OverflowMenu = lazy(() =>

@@ -5,7 +5,7 @@ import { Glyph } from '../../shared/icons/Glyph';
 import { useNavigator, usePageCanPop } from '../../shared/navigator';
 import { useFrameDrawer } from './frameDrawer';
 import { leadingButtonFor } from './leadingButton';
-import { BACK_ARROW, DRAWER_MENU } from './materialGlyphs';
+import { BACK_ARROW, DRAWER_MENU } from '../icons/materialGlyphs';
 
 /** The toolbar's first control: back, the drawer, or nothing. */
 export function LeadingButton({ navigationType }: { navigationType: NavigationType }) {

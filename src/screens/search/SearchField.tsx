@@ -5,10 +5,8 @@ import { useState } from 'react';
 import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderListener } from '../../shared/useHolder';
+import { ARROW_BACK_IOS, SEARCH } from '../icons/materialGlyphs';
 import type { SearchModeHolder } from './searchModeHolder';
-
-const CLEAR_AND_CLOSE: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe093 };
-const SEARCH_AND_CLOSE: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe567 };
 
 export interface SearchFieldProps {
   mode: SearchModeHolder;
@@ -50,12 +48,12 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
         autoComplete: 'off',
         enterKeyHint: 'search',
       }}
-      startAdornment={iconButton(CLEAR_AND_CLOSE, 'Close search', () => {
+      startAdornment={iconButton(ARROW_BACK_IOS, 'Close search', () => {
         setText('');
         onSearch('');
         mode.closeSearch();
       })}
-      endAdornment={iconButton(SEARCH_AND_CLOSE, 'Search and close', () => {
+      endAdornment={iconButton(SEARCH, 'Search and close', () => {
         onSearch(text);
         mode.closeSearch();
       })}
