@@ -30,12 +30,17 @@ function listed(key: string, name: string): boolean {
   return value !== null && value.split(',').some((entry) => entry.trim() === name);
 }
 
+/** Whether the switch asks this test ad to fail; a failure it causes is noted in the console. */
 export function testAdFails(failure: TestAdFailure): boolean {
-  return listed(TEST_ADS_FAIL_KEY, failure);
+  const fails = listed(TEST_ADS_FAIL_KEY, failure);
+  if (fails) console.info(`Test ad: ${failure} fails (${TEST_ADS_FAIL_KEY})`);
+  return fails;
 }
 
 export function testAdHangs(step: TestAdHang): boolean {
-  return listed(TEST_ADS_HANG_KEY, step);
+  const hangs = listed(TEST_ADS_HANG_KEY, step);
+  if (hangs) console.info(`Test ad: ${step} never calls back (${TEST_ADS_HANG_KEY})`);
+  return hangs;
 }
 
 export function testAdDelayMs(): number {

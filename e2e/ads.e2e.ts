@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../src/content/generated/appConfig';
+import type { ActivityConfig } from '../src/content/types';
+import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { launchApp, type LaunchedApp } from './support/launchApp';
+
+const config = generatedAppConfig();
+const activities = config.activities.map((entry) => entry.activity);
+const activityOf = (kind: ActivityConfig['kind']) => {
+  const found = activities.find((activity) => activity.kind === kind);
+  if (!found) throw new Error(`the app has no ${kind} screen`);
+  return found;
+};
+const dashboard = activityOf('dashboard');
+const about = activityOf('about');
+const gallery = activityOf('gallery');
+
+/** The navigation threshold is drawn from 2 to 5, so the sixth tap at the latest offers an ad. */
+const TAPS_UNTIL_AN_AD_IS_OFFERED = 6;
+
+const NO_LAUNCH_NOTICE = { launchNoticeShown: 'true' };
+const DECLINED_BEFORE = { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'false' };
+
+let app: LaunchedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const headingOf = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+// Pages below the top one are inert; a modal dialog hides the rest from role queries.
+const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
+const bannerOf = (page: Page) => topPage(page).locator('[aria-label^="Test ad banner"]');
+const consentDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Ads and your privacy' });
+const interstitialOf = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const pagesOnStack = (page: Page) => page.locator('[data-page]').count();
+
+async function openDashboard(localStorage: Record<string, string>): Promise<Page> {
+  app = await launchApp({ localStorage });
+  await headingOf(app.page, dashboard.title).waitFor();
+  return app.page;
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await headingOf(page, dashboard.title).waitFor();
+}
+
+const tapGalleryCard = (page: Page) =>
+  page.getByRole('button', { name: gallery.title }).first().click();
+
+describe('ads and consent in the browser', () => {
+  it('asks for consent after the first frame, keeps the answer, and lets the user withdraw it', async () => {
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, path: null });
+    const { page } = app;
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { consentMarks: marks });
+      new MutationObserver(() => {
+        if (marks.dialog === undefined && document.querySelector('[data-consent-dialog]')) {
+          marks.dialog = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.url);
+    const dialog = consentDialogOf(page);
+    await dialog.waitFor();
+    const { firstPaint, dialogAdded } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      dialogAdded: (window as unknown as { consentMarks: { dialog?: number } }).consentMarks.dialog,
+    }));
+    expect(firstPaint).not.toBeNull();
+    expect(dialogAdded).toBeGreaterThan(firstPaint ?? Infinity);
+    expect(
+      await dialog.getByRole('link', { name: 'Read our privacy policy' }).getAttribute('href'),
+    ).toBe(config.consent.privacyPolicyUrl);
+    // The dashboard's banner was asked for before the answer.
+    await expect.poll(() => bannerOf(page).textContent()).toContain('Non-personalised');
+
+    await dialog.getByRole('button', { name: 'Accept personalised ads' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('true');
+    await tapGalleryCard(page);
+    await headingOf(page, gallery.title).waitFor();
+    await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
+
+    await page.reload();
+    await headingOf(page, dashboard.title).waitFor();
+    await bannerOf(page).waitFor();
+    expect(await consentDialogOf(page).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    await page.getByRole('button', { name: 'Privacy choices' }).click();
+    await dialog.getByText('Your current choice: personalised ads.').waitFor();
+    await dialog.getByRole('button', { name: 'Decline' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('false');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows a banner on the dashboard and the galleries and none on the about screen', async () => {
+    const page = await openDashboard(DECLINED_BEFORE);
+    await bannerOf(page).waitFor();
+    const box = await bannerOf(page).boundingBox();
+    expect([box?.width, box?.height]).toEqual([320, 50]);
+
+    await tapGalleryCard(page);
+    await headingOf(page, gallery.title).waitFor();
+    await bannerOf(page).waitFor();
+    await backToDashboard(page);
+
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    // The banner box is drawn with the screen, before its ad loads: none here means no banner.
+    expect(await topPage(page).locator('[data-ad-banner]').count()).toBe(0);
+  });
+
+  it('shows a native test card on the dashboard', async () => {
+    const page = await openDashboard(DECLINED_BEFORE);
+    const card = page.getByRole('group', { name: /^Test ad native card/ }).first();
+    await card.waitFor();
+    expect(await card.getByText('Install').isVisible()).toBe(true);
+  });
+
+  it('holds a later gallery tap behind an interstitial, opens the gallery once it is closed, and reports it', async () => {
+    const page = await openDashboard(DECLINED_BEFORE);
+    for (let tap = 1; tap <= TAPS_UNTIL_AN_AD_IS_OFFERED; tap++) {
+      await tapGalleryCard(page);
+      const ad = interstitialOf(page);
+      await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+      if (await ad.isVisible()) {
+        expect(tap).toBeGreaterThanOrEqual(3);
+        // Held back: the dashboard is still the only page.
+        expect(await pagesOnStack(page)).toBe(1);
+        await expect.poll(() => app?.builder.events.good).toBe(1);
+        await ad.getByRole('button', { name: 'Close ad' }).click();
+        await headingOf(page, gallery.title).waitFor();
+        expect(await pagesOnStack(page)).toBe(2);
+        expect(app?.builder.events.bad).toBe(0);
+        return;
+      }
+      await backToDashboard(page);
+    }
+    throw new Error(`no interstitial within ${TAPS_UNTIL_AN_AD_IS_OFFERED} taps`);
+  });
+
+  it.each([
+    ['fails to show', { [TEST_ADS_FAIL_KEY]: 'interstitialShow' }, 'interstitialShow fails'],
+    ['never calls back', { [TEST_ADS_HANG_KEY]: 'interstitialShow' }, 'interstitialShow never'],
+  ])(
+    'navigates exactly once on every tap when the interstitial %s',
+    async (_name, switches, note) => {
+      const page = await openDashboard({ ...DECLINED_BEFORE, ...switches });
+      const notes: string[] = [];
+      page.on('console', (message) => notes.push(message.text()));
+      for (let tap = 1; tap <= TAPS_UNTIL_AN_AD_IS_OFFERED; tap++) {
+        await tapGalleryCard(page);
+        await headingOf(page, gallery.title).waitFor();
+        expect(await pagesOnStack(page)).toBe(2);
+        await backToDashboard(page);
+        expect(await pagesOnStack(page)).toBe(1);
+      }
+      expect(notes.some((text) => text.includes(note))).toBe(true);
+      expect(await interstitialOf(page).count()).toBe(0);
+      expect(app?.builder.events.good).toBe(0);
+    },
+  );
+});
