@@ -181,9 +181,11 @@ describe('DashboardPage search', () => {
   it('closes the search on back, clearing the text and the results, and stays', async () => {
     const { container, navigator } = renderDashboard();
     const field = await openSearch();
+    await waitFor(() => expect(document.activeElement).toBe(field));
     fireEvent.change(field, { target: { value: 'gallery' } });
     await waitFor(() => expect(results(container)).not.toBeNull());
     act(() => navigator.back());
+    expect(document.activeElement).not.toBe(field);
     expect(navigator.pops).toBe(0);
     expect(overlay(container)?.hasAttribute('inert')).toBe(true);
     expect((field as HTMLInputElement).value).toBe('');

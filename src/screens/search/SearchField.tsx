@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderListener } from '../../shared/useHolder';
@@ -20,6 +20,11 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
   const [text, setText] = useState('');
   const textColor = theme.palette.text.primary;
   const focus = mode.state.focus;
+  // A stable ref attaches the field once, not on every render.
+  const attachField = useCallback(
+    (element: HTMLInputElement | null) => focus.attach(element),
+    [focus],
+  );
 
   useHolderListener(mode, (state) => {
     if (state.kind !== 'SearchClosed') return;
@@ -41,7 +46,7 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
         onSearch(event.target.value);
       }}
       placeholder="Search"
-      inputRef={(element: HTMLInputElement | null) => focus.attach(element)}
+      inputRef={attachField}
       inputProps={{
         'aria-label': 'Search',
         autoCapitalize: 'none',
