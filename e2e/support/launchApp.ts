@@ -27,11 +27,21 @@ type CrashSink = Awaited<ReturnType<typeof startCrashSink>>;
 export const builderServiceOrigin = 'http://127.0.0.1:4175';
 export const crashSinkOrigin = 'http://127.0.0.1:4176';
 
+/** A user who has answered the consent dialog, in a browser whose test interstitials never load. */
+export const RETURNING_USER: Readonly<Record<string, string>> = {
+  'adConsent.personalizedAds': 'false',
+  'testAds.fail': 'interstitialLoad',
+};
+
 export interface LaunchAppOptions {
   /** The builder stand-in's settings; the keys default to the generated app's own. */
   readonly builder?: Partial<Omit<BuilderServiceStandInOptions, 'port' | 'host'>>;
   readonly crash?: Partial<Omit<CrashSinkOptions, 'port' | 'host'>>;
-  /** localStorage entries of the app's origin, present before the first load and never re-seeded. */
+  /**
+   * localStorage entries of the app's origin, present before the first load and never re-seeded.
+   * Absent: `RETURNING_USER`, so that neither the consent dialog nor a randomly timed interstitial
+   * gets in the way of a test about something else.
+   */
   readonly localStorage?: Readonly<Record<string, string>>;
   /** Installs Playwright's clock at this time before the first load; drive it with `page.clock`. */
   readonly clock?: { readonly time: number | Date };
@@ -152,22 +162,17 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       await browser()
     ).newContext({
       ...phone,
-      ...(options.localStorage === undefined
-        ? {}
-        : {
-            storageState: {
-              cookies: [],
-              origins: [
-                {
-                  origin: server.url,
-                  localStorage: Object.entries(options.localStorage).map(([name, value]) => ({
-                    name,
-                    value,
-                  })),
-                },
-              ],
-            },
-          }),
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: server.url,
+            localStorage: Object.entries(options.localStorage ?? RETURNING_USER).map(
+              ([name, value]) => ({ name, value }),
+            ),
+          },
+        ],
+      },
     });
     closers.push(() => context.close());
 
