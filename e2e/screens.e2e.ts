@@ -60,7 +60,7 @@ describe('the navigation screens in the browser', () => {
 
   it('finds the five galleries for "gallery" and opens the one tapped', async () => {
     const page = await openDashboard();
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).fill('gallery');
     await expect
       .poll(() => resultRows(page).allTextContents())
@@ -79,7 +79,7 @@ describe('the navigation screens in the browser', () => {
     await arriveAt(page, gallery.title);
     const content = page.locator('[data-key="screenContent"]').last();
     await content.evaluate((element) => element.scrollTo(0, 300));
-    await page.getByRole('button', { name: 'Search' }).last().click();
+    await page.getByRole('button', { name: 'Search', exact: true }).last().click();
     await searchField(page).last().fill('gallery');
     await expect.poll(() => resultRows(page).count()).toBe(galleries.length);
 
@@ -100,7 +100,7 @@ describe('the navigation screens in the browser', () => {
   it('keeps the dashboard scrolled where it was through a search', async () => {
     const page = await openDashboard();
     const grid = page.locator('[data-key="dashboard"]');
-    const searchButton = page.getByRole('button', { name: 'Search' });
+    const searchButton = page.getByRole('button', { name: 'Search', exact: true });
     const searchButtonBottom = async () => {
       const box = await searchButton.boundingBox();
       return (box?.y ?? 0) + (box?.height ?? 0);
