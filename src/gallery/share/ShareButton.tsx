@@ -1,7 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
+import { materialGlyph } from '../shared/materialGlyph';
 
-const SHARE_GLYPH = { fontFamily: 'MaterialIcons', codePoint: 0xe593 } as const;
+const SHARE_GLYPH = materialGlyph(0xe593);
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
   return (

@@ -74,7 +74,6 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
         onChange: (index) => viewer.settle(index),
         onTap: () => viewer.toggleUi(),
         onZoomedOut: () => viewer.zoomedOut(),
-        onClose: () => navigator.pop(),
       },
     });
     pagerRef.current = pager;
@@ -82,7 +81,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
       pagerRef.current = null;
       pager.destroy();
     };
-  }, [slides, startIndex, origin, viewer, navigator]);
+  }, [slides, startIndex, origin, viewer]);
 
   const background = uiVisible ? theme.palette.background.default : '#000';
   const pagerStyle = {
@@ -92,7 +91,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   } as CSSProperties;
   return (
     <div data-key="photoViewer" style={{ ...FILL, overflow: 'hidden', background }}>
-      <div ref={containerRef} style={pagerStyle} />
+      <div ref={containerRef} className="photo-viewer-pager" style={pagerStyle} />
       {uiVisible && (
         <>
           <ViewerAppBar title={photos[currentIndex]?.title ?? ''} onBack={() => navigator.pop()} />

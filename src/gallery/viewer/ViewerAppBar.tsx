@@ -4,8 +4,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Glyph } from '../../shared/icons/Glyph';
+import { materialGlyph } from '../shared/materialGlyph';
 
-const BACK_GLYPH = { fontFamily: 'MaterialIcons', codePoint: 0xe5c4 } as const;
+// arrow_back: the same code point in both icon fonts.
+const BACK_GLYPH = materialGlyph(0xe5c4);
 
 /** The viewer's app bar: back, and the shown photo's title. */
 export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,7 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
+import { materialGlyph } from '../shared/materialGlyph';
 
-const ZOOM_GLYPH = { fontFamily: 'MaterialIcons', codePoint: 0xe6ff } as const;
+const ZOOM_GLYPH = materialGlyph(0xe6ff);
 
 export function ZoomButton({ onPress }: { onPress: () => void }) {
   return (

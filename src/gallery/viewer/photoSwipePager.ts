@@ -1,5 +1,6 @@
 import PhotoSwipe, { type Bounds, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
+import './photoViewer.css';
 import { fractionalPage } from './pagerGeometry';
 import { coverBounds } from './thumbBounds';
 import type { ViewerOrigin } from './viewerOrigin';
@@ -23,8 +24,6 @@ export interface PagerCallbacks {
   onTap(): void;
   /** Pinched below the fitted size. */
   onZoomedOut(): void;
-  /** PhotoSwipe closed itself (the Escape key). */
-  onClose(): void;
 }
 
 /** The viewer's hold on the pager. */
@@ -73,9 +72,11 @@ export function openPhotoPager({
     tapAction: tap,
     imageClickAction: tap,
     bgClickAction: tap,
+    // Only the page closes the viewer (back); the dialogs over it keep Escape.
     pinchToClose: false,
     closeOnVerticalDrag: false,
     clickToCloseNonZoomable: false,
+    escKey: false,
     arrowPrev: false,
     arrowNext: false,
     close: false,
@@ -83,6 +84,9 @@ export function openPhotoPager({
     counter: false,
     bgOpacity: 1,
     returnFocus: false,
+    // The viewer is a page of the app, not a modal: its own focus trap would fight the trap of
+    // any dialog opened over it (wallpaper location, progress) until the stack overflows.
+    trapFocus: false,
     showHideAnimationType: origin ? 'zoom' : 'fade',
   });
   pswp.contentLoader.limit = MAX_DECODED;
@@ -102,10 +106,6 @@ export function openPhotoPager({
       callbacks.onZoomedOut();
     }
   });
-  let destroying = false;
-  pswp.on('close', () => {
-    if (!destroying) callbacks.onClose();
-  });
   pswp.init();
 
   return {
@@ -120,9 +120,6 @@ export function openPhotoPager({
       const slide = pswp.currSlide;
       slide?.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
     },
-    destroy: () => {
-      destroying = true;
-      pswp.destroy();
-    },
+    destroy: () => pswp.destroy(),
   };
 }

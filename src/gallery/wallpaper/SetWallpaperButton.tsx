@@ -1,7 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
+import { materialGlyph } from '../shared/materialGlyph';
 
-const WALLPAPER_GLYPH = { fontFamily: 'MaterialIcons', codePoint: 0xe6ca } as const;
+const WALLPAPER_GLYPH = materialGlyph(0xe6ca);
 
 /** "SET AS WALLPAPER", with its icon after the label. */
 export function SetWallpaperButton({ onPress }: { onPress: () => void }) {

@@ -4,8 +4,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
+import { materialGlyph } from '../shared/materialGlyph';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const ROWS: readonly { codePoint: number; label: string; value: WallpaperLocation }[] = [
@@ -13,8 +13,6 @@ const ROWS: readonly { codePoint: number; label: string; value: WallpaperLocatio
   { codePoint: 0xe3ae, label: 'Lock screen', value: WallpaperLocation.lockScreen },
   { codePoint: 0xe5c6, label: 'Both', value: WallpaperLocation.both },
 ];
-
-const glyph = (codePoint: number): IconGlyph => ({ fontFamily: 'MaterialIcons', codePoint });
 
 export interface WallpaperLocationDialogProps {
   open: boolean;
@@ -31,7 +29,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
         {ROWS.map((row) => (
           <ListItemButton key={row.value} onClick={() => onAnswer(row.value)}>
             <ListItemIcon>
-              <Glyph glyph={glyph(row.codePoint)} />
+              <Glyph glyph={materialGlyph(row.codePoint)} />
             </ListItemIcon>
             <ListItemText primary={row.label} />
           </ListItemButton>

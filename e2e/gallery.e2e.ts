@@ -1,0 +1,323 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../src/content/generated/appConfig';
+import type { GalleryActivity, Photo } from '../src/content/types';
+import { centredCrop } from '../src/gallery/wallpaper/cropRect';
+import { launchApp, type LaunchedApp } from './support/launchApp';
+import { doubleTap, pinch, swipe } from './support/touch';
+
+const galleries = generatedAppConfig()
+  .activities.map((entry) => entry.activity)
+  .filter((activity): activity is GalleryActivity => activity.kind === 'gallery');
+const galleryA = galleries[0] as GalleryActivity;
+const SCREEN = { width: 393, height: 851 };
+const CENTRE = { x: SCREEN.width / 2, y: SCREEN.height / 2 };
+
+// No consent dialog or launch notice over the screens under test.
+const ANSWERED_BEFORE = { 'adConsent.personalizedAds': 'false', launchNoticeShown: 'true' };
+
+let app: LaunchedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function photoOf(gallery: GalleryActivity, index: number): Photo {
+  const photo = gallery.photos.photos[index];
+  if (!photo) throw new Error(`${gallery.title} has no photo ${index}`);
+  return photo;
+}
+
+function launch(options: { path?: null } = {}): Promise<LaunchedApp> {
+  return launchApp({ localStorage: ANSWERED_BEFORE, ...options });
+}
+
+/** Opens the gallery from its dashboard card, closing the test interstitial if it comes first. */
+async function openGallery(page: Page, gallery: GalleryActivity): Promise<void> {
+  await page.getByRole('button', { name: gallery.title }).first().click();
+  const grid = page.locator('[data-key="galleryPhotosGridView"]');
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([grid.waitFor(), closeAd.waitFor()]);
+  if (await closeAd.isVisible()) await closeAd.click();
+  await grid.waitFor();
+}
+
+const tiles = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [role="listitem"]');
+const viewerTitle = (page: Page) => page.locator('[data-key="photoViewer"] header h1');
+
+/** Taps tile `index` and waits until its full-size photo is drawn in the viewer. */
+async function openPhoto(page: Page, index: number): Promise<number> {
+  const started = Date.now();
+  await tiles(page).nth(index).tap();
+  await page.waitForFunction(() => {
+    const photo = shownPhoto();
+    return photo !== null && photo.complete && photo.naturalWidth > 0;
+
+    function shownPhoto(): HTMLImageElement | null {
+      const hit = document
+        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+        .find((e) => e.matches('img.pswp__img:not(.pswp__img--placeholder)'));
+      return (hit as HTMLImageElement | undefined) ?? null;
+    }
+  });
+  return Date.now() - started;
+}
+
+/** The full-size photo under the centre of the screen: its file and its drawn size. */
+function shownPhoto(page: Page) {
+  return page.evaluate(() => {
+    const img = document
+      .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+      .find((e) => e.matches('img.pswp__img:not(.pswp__img--placeholder)')) as
+      HTMLImageElement | undefined;
+    if (!img) return null;
+    const rect = img.getBoundingClientRect();
+    return { src: new URL(img.src).pathname, width: rect.width, height: rect.height };
+  });
+}
+
+/** The drawn size of the shown photo once a zoom has come to rest. */
+async function settledSize(page: Page) {
+  const height = await settled(async () => (await shownPhoto(page))?.height ?? 0);
+  const width = (await shownPhoto(page))?.width ?? 0;
+  return { width, height };
+}
+
+describe('the gallery grid', () => {
+  it('shows gallery A as 15 square tiles in 5 rows of 3, 4 apart', async () => {
+    app = await launch();
+    await openGallery(app.page, galleryA);
+    await expect.poll(() => tiles(app?.page as Page).count()).toBe(15);
+    const boxes = await tiles(app.page).evaluateAll((cells) =>
+      cells.map((cell) => {
+        const r = cell.getBoundingClientRect();
+        return { x: Math.round(r.x), y: Math.round(r.y), w: r.width, h: r.height };
+      }),
+    );
+    const rows = [...new Set(boxes.map((b) => b.y))];
+    expect(rows).toHaveLength(5);
+    for (const y of rows) expect(boxes.filter((b) => b.y === y)).toHaveLength(3);
+    for (const box of boxes) expect(box.h).toBeCloseTo(box.w, 0);
+    const [first, second] = boxes;
+    expect(Math.round((second?.x ?? 0) - (first?.x ?? 0) - (first?.w ?? 0))).toBe(4);
+    expect(Math.round((rows[1] ?? 0) - (rows[0] ?? 0) - (first?.h ?? 0))).toBe(4);
+    await expect
+      .poll(() =>
+        tiles(app?.page as Page)
+          .nth(4)
+          .innerText(),
+      )
+      .toBe(photoOf(galleryA, 4).title);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('brings the grid back as it was, scrolled, when the viewer closes', async () => {
+    app = await launch();
+    const page = app.page;
+    const tall = galleries.find((g) => g.photos.photos.length >= 20) as GalleryActivity;
+    await openGallery(page, tall);
+    const scroller = page.locator('[data-key="galleryPhotosGridView"]');
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    expect(await settled(() => scroller.evaluate(scrollTopOfScroller))).toBeGreaterThan(100);
+
+    await openPhoto(page, 8);
+    // Read under the viewer: tapping may have scrolled the tile fully into view first.
+    const scrolled = await scroller.evaluate(scrollTopOfScroller);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-key="photoViewer"]').waitFor({ state: 'detached' });
+    await expect.poll(() => scroller.evaluate(scrollTopOfScroller)).toBe(scrolled);
+    expect(scrolled).toBeGreaterThan(100);
+    await expect.poll(() => tiles(page).count()).toBe(tall.photos.photos.length);
+  });
+});
+
+/** The reading once two in a row agree (a fling or a zoom may still be moving). */
+async function settled(read: () => Promise<number>): Promise<number> {
+  let last = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await read();
+    if (Math.abs(now - last) < 0.5) return now;
+    last = now;
+  }
+}
+
+function scrollTopOfScroller(grid: Element): number {
+  let element = grid.parentElement;
+  while (element && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) {
+    element = element.parentElement;
+  }
+  return element?.scrollTop ?? -1;
+}
+
+describe('the photo viewer', () => {
+  it('opens tile 5 at photo 5, and a swipe moves to photo 6 and its title', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    const tapToDrawn = await openPhoto(page, 4);
+    console.log(`tile tap to full photo drawn: ${tapToDrawn} ms`);
+    const fifth = photoOf(galleryA, 4);
+    await expect.poll(() => viewerTitle(page).innerText()).toBe(fifth.title);
+    expect((await shownPhoto(page))?.src).toBe(
+      `/${fifth.image.kind === 'asset' ? fifth.image.assetPath : ''}`,
+    );
+
+    await swipe(page, { x: 340, y: CENTRE.y }, { x: 40, y: CENTRE.y });
+    const sixth = photoOf(galleryA, 5);
+    await expect.poll(() => viewerTitle(page).innerText()).toBe(sixth.title);
+    await expect
+      .poll(async () => (await shownPhoto(page))?.src)
+      .toBe(`/${sixth.image.kind === 'asset' ? sixth.image.assetPath : ''}`);
+
+    // The system back closes the viewer onto the grid.
+    await page.goBack();
+    await page.locator('[data-key="photoViewer"]').waitFor({ state: 'detached' });
+    await tiles(page).nth(4).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('zooms to cover on a double tap and back to fit on the next', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, 4);
+    const photo = photoOf(galleryA, 4).image;
+    const { width, height } = photo.kind === 'asset' ? photo : { width: 0, height: 0 };
+    const fit = Math.min(SCREEN.width / width, SCREEN.height / height);
+    const fill = Math.max(SCREEN.width / width, SCREEN.height / height);
+
+    expect((await settledSize(page)).width).toBeCloseTo(width * fit, 0);
+    await doubleTap(page, CENTRE);
+    expect((await settledSize(page)).height).toBeCloseTo(height * fill, 0);
+    await doubleTap(page, CENTRE);
+    expect((await settledSize(page)).width).toBeCloseTo(width * fit, 0);
+  });
+
+  it('hides the controls for the zoom button and brings them back when zoomed out', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, 0);
+    await page.getByRole('button', { name: 'zoom' }).click();
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'share' }).count()).toBe(0);
+
+    await pinch(page, CENTRE.x, CENTRE.y, 0.3);
+    await viewerTitle(page).waitFor();
+    await page.getByRole('button', { name: 'share' }).waitFor();
+  });
+
+  it('toggles the controls with a tap on the photo', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, 0);
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await viewerTitle(page).waitFor();
+  });
+});
+
+describe('set as wallpaper', () => {
+  it('downloads the crop of the photo for this screen and says "Wallpaper set"', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, 4);
+    const photo = photoOf(galleryA, 4);
+    const size = photo.image.kind === 'asset' ? photo.image : { width: 0, height: 0 };
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    const file = await download;
+    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+
+    expect(file.suggestedFilename()).toBe(photo.sourceFileName);
+    const metadata = await sharp(await readFile(await file.path())).metadata();
+    const crop = centredCrop(size, SCREEN);
+    expect([metadata.format, metadata.width, metadata.height]).toEqual([
+      'jpeg',
+      crop.width,
+      crop.height,
+    ]);
+    expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: 'Setting wallpaper' }).count()).toBe(0);
+  });
+
+  it('gives one file for "Both"', async () => {
+    app = await launch();
+    const page = app.page;
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await openGallery(page, galleryA);
+    await openPhoto(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Both' }).click();
+    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    expect(downloads).toEqual([photoOf(galleryA, 2).sourceFileName]);
+  });
+
+  it('does nothing when the location dialog is dismissed', async () => {
+    app = await launch();
+    const page = app.page;
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await openGallery(page, galleryA);
+    await openPhoto(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Setting wallpaper').count()).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(downloads).toEqual([]);
+    await viewerTitle(page).waitFor();
+  });
+});
+
+describe('share', () => {
+  it('hands the photo to Web Share as a file named as it was added', async () => {
+    app = await launch({ path: null });
+    const page = app.page;
+    // Record what the page shares instead of opening the system sheet.
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number; title?: string }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            shared.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+          }
+        },
+      });
+    });
+    await page.goto(`${app.url}/`);
+    await openGallery(page, galleryA);
+    await openPhoto(page, 2);
+    await page.getByRole('button', { name: 'share' }).click();
+
+    const photo = photoOf(galleryA, 2);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles),
+      )
+      .toEqual([
+        {
+          name: photo.sourceFileName,
+          type: 'image/jpeg',
+          size: expect.any(Number),
+          title: 'Share',
+        },
+      ]);
+    await page.getByText('Sharing').waitFor({ state: 'detached' });
+  });
+});
