@@ -48,8 +48,7 @@ const tiles = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [
 const viewerTitle = (page: Page) => page.locator('[data-key="photoViewer"] header h1');
 
 /** Taps tile `index` and waits until its full-size photo is drawn in the viewer. */
-async function openPhoto(page: Page, index: number): Promise<number> {
-  const started = Date.now();
+async function openPhoto(page: Page, index: number): Promise<void> {
   await tiles(page).nth(index).tap();
   await page.waitForFunction(() => {
     const photo = shownPhoto();
@@ -62,7 +61,6 @@ async function openPhoto(page: Page, index: number): Promise<number> {
       return (hit as HTMLImageElement | undefined) ?? null;
     }
   });
-  return Date.now() - started;
 }
 
 /** The full-size photo under the centre of the screen: its file and its drawn size. */
@@ -157,8 +155,7 @@ describe('the photo viewer', () => {
     app = await launch();
     const page = app.page;
     await openGallery(page, galleryA);
-    const tapToDrawn = await openPhoto(page, 4);
-    console.log(`tile tap to full photo drawn: ${tapToDrawn} ms`);
+    await openPhoto(page, 4);
     const fifth = photoOf(galleryA, 4);
     await expect.poll(() => viewerTitle(page).innerText()).toBe(fifth.title);
     expect((await shownPhoto(page))?.src).toBe(
@@ -177,6 +174,28 @@ describe('the photo viewer', () => {
     await page.locator('[data-key="photoViewer"]').waitFor({ state: 'detached' });
     await tiles(page).nth(4).waitFor();
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps only the shown photo and its two neighbours loaded while paging', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, 0);
+    for (let page_ = 1; page_ <= 6; page_++) {
+      await swipe(page, { x: 340, y: CENTRE.y }, { x: 40, y: CENTRE.y });
+      await expect.poll(() => viewerTitle(page).innerText()).toBe(photoOf(galleryA, page_).title);
+    }
+    const loaded = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')]
+          .map((img) => new URL((img as HTMLImageElement).src).pathname)
+          .sort(),
+      );
+    const around = [5, 6, 7].map((i) => {
+      const image = photoOf(galleryA, i).image;
+      return `/${image.kind === 'asset' ? image.assetPath : ''}`;
+    });
+    await expect.poll(loaded).toEqual(around.sort());
   });
 
   it('zooms to cover on a double tap and back to fit on the next', async () => {

@@ -126,9 +126,10 @@ function PhotoGrid({
   const navigator = useNavigator();
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
-      openPhotoViewer(navigator, photos, index, thumbnail),
+      void openPhotoViewer(navigator, photos, index, thumbnail),
     [navigator, photos],
   );
+  useEffect(() => whenIdle(() => void loadPhotoViewer()), []);
   const columns = Math.max(1, activity.columns);
   const props: GalleryGridProps = useMemo(
     () => ({
@@ -146,7 +147,7 @@ function PhotoGrid({
     [photos, columns, activity.tileStyle, scrollParent, onOpen],
   );
   return (
-    // The first touch fetches the viewer's code, so the tap that follows finds it ready.
+    // The viewer's code is fetched when the page is idle, or at the latest on the first touch.
     <div onPointerDown={() => void loadPhotoViewer()}>
       {photos.length > VIRTUALISE_ABOVE ? (
         <VirtualGalleryGrid {...props} />
@@ -155,6 +156,16 @@ function PhotoGrid({
       )}
     </div>
   );
+}
+
+/** Runs `task` once the page has nothing better to do; returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 1000);
+  return () => clearTimeout(id);
 }
 
 /** Calls `onEnd` on each scroll change that reaches the end while moving towards it. */

@@ -1,25 +1,33 @@
-import { lazy } from 'react';
 import type { Photo } from '../../content/types';
 import type { Navigator } from '../../shared/navigator';
-import type { ViewerOrigin } from '../viewer/viewerOrigin';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
+import type { ViewerOrigin } from '../viewer/viewerOrigin';
 
-const PhotoViewerScreen = lazy(() =>
-  loadPhotoViewer().then((module) => ({ default: module.PhotoViewerScreen })),
-);
+let opening = false;
 
-/** Opens the viewer as a page of its own over the grid, which stays as it was below. */
-export function openPhotoViewer(
+/**
+ * Opens the viewer as a page of its own over the grid, which stays as it was below. The page is
+ * pushed once its code is here (fetched ahead, as a rule), so it draws at once, without a
+ * suspended first render.
+ */
+export async function openPhotoViewer(
   navigator: Navigator,
   photos: readonly Photo[],
   index: number,
   thumbnail: HTMLImageElement | null,
-): void {
+): Promise<void> {
+  if (opening) return;
+  opening = true;
   const origin: ViewerOrigin | null = thumbnail
     ? { rect: thumbnail.getBoundingClientRect(), src: thumbnail.currentSrc || thumbnail.src }
     : null;
-  navigator.pushPage({
-    name: 'photoViewer',
-    render: () => <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />,
-  });
+  try {
+    const { PhotoViewerScreen } = await loadPhotoViewer();
+    navigator.pushPage({
+      name: 'photoViewer',
+      render: () => <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />,
+    });
+  } finally {
+    opening = false;
+  }
 }

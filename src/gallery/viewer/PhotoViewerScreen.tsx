@@ -84,11 +84,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   }, [slides, startIndex, origin, viewer]);
 
   const background = uiVisible ? theme.palette.background.default : '#000';
-  const pagerStyle = {
-    ...FILL,
-    '--pswp-bg': background,
-    '--pswp-root-z-index': 0,
-  } as CSSProperties;
+  const pagerStyle = { ...FILL, '--viewer-background': background } as CSSProperties;
   return (
     <div data-key="photoViewer" style={{ ...FILL, overflow: 'hidden', background }}>
       <div ref={containerRef} className="photo-viewer-pager" style={pagerStyle} />
