@@ -6,29 +6,8 @@ import { testPhotoList, testPhotos } from '../testing/photoFixtures';
 import { GalleryCubit } from './galleryCubit';
 import { NETWORK_PROBLEM, NO_PICTURES, OTHER_PROBLEM } from './galleryMessages';
 import type { GalleryState } from './galleryState';
-import { NetworkFailure } from './networkFailure';
-import { AssetPhotoSource, type PhotoPage, type PhotoSource } from './photoSource';
-
-/** What one fetch does: a page of that many photos, or a failure of that kind. */
-type Outcome = number | 'networkFailure' | 'socketFailure' | 'otherFailure';
-
-/** A downloading source that answers each fetch with the next scripted outcome. */
-class ScriptedSource implements PhotoSource {
-  fetches = 0;
-  private next = 1;
-  constructor(private readonly script: Outcome[]) {}
-  async fetchPage(): Promise<PhotoPage> {
-    this.fetches += 1;
-    const outcome = this.script.shift();
-    if (outcome === undefined) throw new Error('script ran out');
-    if (outcome === 'networkFailure') throw new NetworkFailure('offline');
-    if (outcome === 'socketFailure') throw new SocketError('connection refused');
-    if (outcome === 'otherFailure') throw new Error('disk on fire');
-    const photos = testPhotos(outcome, this.next);
-    this.next += outcome;
-    return { photos };
-  }
-}
+import { ScriptedSource, type Outcome } from '../testing/scriptedSource';
+import { AssetPhotoSource, type PhotoSource } from './photoSource';
 
 /** A state as "kind", "kind photos=n" or "kind title | n", for compact expectations. */
 function describeState(state: GalleryState): string {

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import type { GalleryActivity } from '../../content/types';
+import { usePlatform } from '../../shared/appContext';
+import { useHolderListener, useHolderState } from '../../shared/useHolder';
+import { CentredSpinner, Spinner } from '../shared/Spinner';
+import type { GalleryCubit } from '../state/galleryCubit';
+import type { GalleryState } from '../state/galleryState';
+import { GalleryErrorPanel } from './GalleryErrorPanel';
+import { GallerySnackbars } from './GallerySnackbars';
+import { PhotoGrid } from './PhotoGrid';
+import { PullToRefresh } from './PullToRefresh';
+import { usePagingTrigger } from './usePagingTrigger';
+import { useScrollParent } from './useScrollParent';
+
+export interface GalleryViewProps {
+  cubit: GalleryCubit;
+  activity: GalleryActivity;
+}
+
+/** What the gallery shows for each state, with paging, the jump to the top and the snack bars. */
+export function GalleryView({ cubit, activity }: GalleryViewProps) {
+  const platform = usePlatform();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollParent = useScrollParent(rootRef);
+  usePagingTrigger(scrollParent, () => {
+    platform.log.print('onPaginationTriggered');
+    void cubit.loadMore();
+  });
+  useHolderListener(cubit, (state) => {
+    if (state.kind === 'GalleryRefreshing') scrollParent?.scrollTo({ top: 0 });
+  });
+  const state = useHolderState(cubit);
+  return (
+    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <StateView state={state} cubit={cubit} activity={activity} scrollParent={scrollParent} />
+      <GallerySnackbars cubit={cubit} />
+    </Box>
+  );
+}
+
+interface StateViewProps extends GalleryViewProps {
+  state: GalleryState;
+  scrollParent: HTMLElement | null;
+}
+
+function StateView({ state, cubit, activity, scrollParent }: StateViewProps) {
+  const platform = usePlatform();
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <CentredSpinner />;
+    case 'GalleryError':
+      return (
+        <GalleryErrorPanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load()}
+        />
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryPageLoaded':
+    case 'GalleryLoadingMore':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <>
+          <PullToRefresh
+            scrollParent={scrollParent}
+            refreshing={state.kind === 'GalleryRefreshing'}
+            onRefresh={() => void cubit.refresh()}
+          >
+            <PhotoGrid photos={state.photos} activity={activity} scrollParent={scrollParent} />
+          </PullToRefresh>
+          {state.kind === 'GalleryLoadingMore' && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: '24px', mb: '16px' }}>
+              <Spinner />
+            </Box>
+          )}
+        </>
+      );
+    default: {
+      // Only a state from outside the known set gets here.
+      const unknown: never = state;
+      platform.log.print('Error, unknown GalleryCubit state.');
+      return <GalleryErrorPanel title="Critical error" message={String(unknown)} />;
+    }
+  }
+}

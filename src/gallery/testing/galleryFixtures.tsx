@@ -1,0 +1,144 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../../content/appConfig';
+import type {
+  AppThemeConfig,
+  GalleryActivity,
+  Photo,
+  TextScaleConfig,
+  TextStyleConfig,
+} from '../../content/types';
+import { fakeFonts, fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { AppConfigContext, PlatformContext } from '../../shared/appContext';
+import { NavigatorContext, type Navigator, type PageSpec } from '../../shared/navigator';
+import { createAppTheme } from '../../shared/theme/appTheme';
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const style = (size: number, color: number): TextStyleConfig => ({
+  family: 'Roboto',
+  size,
+  weight: 400,
+  italic: false,
+  color,
+});
+const ROLES: (keyof TextScaleConfig)[] = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'button',
+  'caption',
+  'overline',
+];
+
+/** A plain light theme: black text, a white bar text set, a red failure colour. */
+export const TEST_THEME: AppThemeConfig = {
+  colorScheme: {
+    brightness: 'light',
+    primary: 0xff206150,
+    primaryVariant: 0xff15473a,
+    secondary: 0xff265795,
+    secondaryVariant: 0xff1e4478,
+    surface: WHITE,
+    background: 0xffd4c9c9,
+    error: 0xffb00020,
+    onPrimary: WHITE,
+    onSecondary: WHITE,
+    onSurface: BLACK,
+    onBackground: BLACK,
+    onError: WHITE,
+  },
+  textScale: Object.fromEntries(
+    ROLES.map((role) => [role, style(14, BLACK)]),
+  ) as unknown as TextScaleConfig,
+  textSetColors: { body: BLACK, bar: WHITE, accent: BLACK },
+  icon: { size: 24, opacity: 1, color: BLACK },
+  cardShape: { radius: 5, border: null },
+  appBar: {
+    background: 0xff206150,
+    brightness: 'dark',
+    iconColor: WHITE,
+    iconSize: 24,
+    titleStyle: style(20, WHITE),
+  },
+};
+
+/** Only what the gallery reads of the configuration record. */
+const GALLERY_CONFIG = {
+  network: { probeHost: 'example.com', probeUrl: 'http://127.0.0.1:9/generate_204' },
+} as AppConfig;
+
+export function testGallery(photos: readonly Photo[], columns = 3): GalleryActivity {
+  return {
+    kind: 'gallery',
+    routeId: '/photogallery_1700000000_00000000aa',
+    icon: { fontFamily: 'FontAwesome5_Solid', codePoint: 62210 },
+    title: 'Gallery A',
+    subtitle: '',
+    description: '',
+    keywords: ['photo', 'gallery'],
+    navigationType: 'backButton',
+    flagB: true,
+    appBarActions: [],
+    theme: null,
+    showBanner: true,
+    flagC: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    extraList: [],
+    photos: { photos },
+    columns,
+    tileStyle: 2,
+    flagD: true,
+  };
+}
+
+/** A navigator that only records the pages pushed on it. */
+export class RecordingNavigator implements Navigator {
+  readonly pages: PageSpec[] = [];
+  pops = 0;
+  pushRoute(): void {}
+  pushPage(page: PageSpec): void {
+    this.pages.push(page);
+  }
+  pop(): void {
+    this.pops += 1;
+  }
+  canPopPage(): boolean {
+    return true;
+  }
+  addBackHandler() {
+    return () => {};
+  }
+}
+
+/** Renders `ui` in a scrolling box under the app's contexts, as the screen frame holds a screen. */
+export function renderInApp(
+  ui: ReactNode,
+  platform: FakePlatform = fakePlatform(),
+  navigator = new RecordingNavigator(),
+) {
+  const theme = createAppTheme(TEST_THEME, fakeFonts);
+  const view = render(
+    <AppConfigContext.Provider value={GALLERY_CONFIG}>
+      <PlatformContext.Provider value={platform}>
+        <NavigatorContext.Provider value={navigator}>
+          <ThemeProvider theme={theme}>
+            <div data-testid="scroller" style={{ height: 851, overflowY: 'auto' }}>
+              {ui}
+            </div>
+          </ThemeProvider>
+        </NavigatorContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...view, platform, navigator, theme };
+}
