@@ -1,0 +1,90 @@
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+export const repoRoot = resolve(import.meta.dirname, '../..');
+/** Where the benchmark builds; git-ignored, and apart from the dist/ that the browser tests use. */
+export const benchBuildRoot = join(repoRoot, '.cache', 'bench');
+
+const generatedConfigFile = join(repoRoot, 'src', 'content', 'generated', 'appConfig.ts');
+const benchConfigsFile = join(repoRoot, 'tools', 'bench', 'benchConfigs.ts');
+const VARIANT_CONFIG_ID = '\0bench-variant-config';
+
+export interface AppBuilds {
+  /** The app as it ships. */
+  readonly app: string;
+  /** The app opening on gallery A, for its page load. */
+  readonly gallery: string;
+  /** The app opening on gallery A filled with many generated photos, for the fling. */
+  readonly fling: string;
+  /** The smallest app of the same stack, the reference for the bundle's weight. */
+  readonly floor: string;
+}
+
+/** `npm run generate`: fast when the manifest and its photos are unchanged. */
+function generate(): Promise<void> {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn('npm', ['run', '--silent', 'generate'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.once('error', reject);
+    child.once('close', (code) =>
+      code === 0 ? resolveRun() : reject(new Error(`npm run generate exited ${code}`)),
+    );
+  });
+}
+
+/** Swaps the generated configuration for `variant(shipped, ...args)` of benchConfigs.ts. */
+function variantConfigPlugin(variant: string, args: readonly number[]): Plugin {
+  return {
+    name: 'bench-variant-config',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === VARIANT_CONFIG_ID) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === generatedConfigFile ? VARIANT_CONFIG_ID : null;
+    },
+    load(id) {
+      if (id !== VARIANT_CONFIG_ID) return null;
+      const call = `${variant}(shipped()${args.map((arg) => `, ${arg}`).join('')})`;
+      return [
+        `import { generatedAppConfig as shipped } from ${JSON.stringify(generatedConfigFile)};`,
+        `import { ${variant} } from ${JSON.stringify(benchConfigsFile)};`,
+        'let config;',
+        `export function generatedAppConfig() { return (config ??= ${call}); }`,
+      ].join('\n');
+    },
+  };
+}
+
+// Vite's notice about its future config loader concerns vite.config.ts, not these builds.
+process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] = 'true';
+
+async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugin[] } = {}) {
+  await build({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    ...(extra.root === undefined ? {} : { root: extra.root }),
+    plugins: extra.plugins ?? [],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
+  });
+}
+
+/** Generates the sample app, then builds the benchmark's variants into .cache/bench/. */
+export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds> {
+  await generate();
+  const builds: AppBuilds = {
+    app: join(benchBuildRoot, 'app'),
+    gallery: join(benchBuildRoot, 'gallery'),
+    fling: join(benchBuildRoot, 'fling'),
+    floor: join(benchBuildRoot, 'floor'),
+  };
+  await viteBuild(builds.app);
+  await viteBuild(builds.gallery, { plugins: [variantConfigPlugin('openingOnFirstGallery', [])] });
+  await viteBuild(builds.fling, {
+    plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos])],
+  });
+  await viteBuild(builds.floor, { root: join(repoRoot, 'tools', 'bench', 'floorApp') });
+  return builds;
+}

@@ -1,0 +1,57 @@
+import type { AppConfig } from '../../src/content/appConfig';
+import type { AssetImage, GalleryActivity, Photo } from '../../src/content/types';
+
+// Configurations of the benchmark's own builds; nothing here ships.
+
+/** The gallery that the benchmark opens on and fills: the app's first one, "gallery A". */
+export function firstGalleryOf(config: AppConfig): GalleryActivity {
+  const gallery = config.activities
+    .map((entry) => entry.activity)
+    .find((activity): activity is GalleryActivity => activity.kind === 'gallery');
+  if (gallery === undefined) throw new Error('the app has no gallery to fling through');
+  return gallery;
+}
+
+/** The same picture under its own address, as a distinct photo of a large gallery would be. */
+function distinctCopy(image: AssetImage, copy: number): AssetImage {
+  const own = (path: string) => `${path}?copy=${copy}`;
+  return {
+    ...image,
+    assetPath: own(image.assetPath),
+    webp: image.webp.map((source) => ({ ...source, path: own(source.path) })),
+    jpeg: { ...image.jpeg, path: own(image.jpeg.path) },
+  };
+}
+
+/** Every photo of the app, cycled until there are `count`, each with addresses of its own. */
+export function generatedPhotos(config: AppConfig, count: number): Photo[] {
+  const pool = config.activities.flatMap(({ activity }) =>
+    activity.kind === 'gallery' ? activity.photos.photos : [],
+  );
+  if (pool.length === 0) throw new Error('the app has no photos to repeat');
+  return Array.from({ length: count }, (_, index) => {
+    const photo = pool[index % pool.length] as Photo;
+    const image = photo.image.kind === 'asset' ? distinctCopy(photo.image, index) : photo.image;
+    return { ...photo, image, title: String(index + 1).padStart(5, '0') };
+  });
+}
+
+/** The app as it ships, but starting on gallery A, so that a page load lands on its grid. */
+export function openingOnFirstGallery(config: AppConfig): AppConfig {
+  return { ...config, initialRoute: firstGalleryOf(config).routeId };
+}
+
+/** Starting on gallery A, which holds `count` generated photos. */
+export function withFlingGallery(config: AppConfig, count: number): AppConfig {
+  const target = firstGalleryOf(config);
+  const photos = generatedPhotos(config, count);
+  return {
+    ...config,
+    initialRoute: target.routeId,
+    activities: config.activities.map((entry) =>
+      entry.activity === target
+        ? { ...entry, activity: { ...target, photos: { ...target.photos, photos } } }
+        : entry,
+    ),
+  };
+}

@@ -1,0 +1,91 @@
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../../e2e/support/chromiumPath';
+
+/** The team's phone: the browser tests' context, with motion as a phone has it by default. */
+export const PHONE = {
+  viewport: { width: 393, height: 851 },
+  screen: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 5']?.userAgent,
+  locale: 'en-US',
+  timezoneId: 'UTC',
+} as const;
+
+/** Lighthouse's mobile preset: the viewport that its page loads are laid out for. */
+export const LIGHTHOUSE_PHONE = {
+  ...PHONE,
+  viewport: { width: 412, height: 823 },
+  screen: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+} as const;
+
+/** A returning user: the consent question is answered, so no dialog covers the screen. */
+export const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = {
+  'adConsent.personalizedAds': 'false',
+};
+
+export function chromiumPath(): string {
+  const path = findChromium();
+  if (path === null) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
+  return path;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+export interface PageOptions {
+  readonly device?: typeof PHONE | typeof LIGHTHOUSE_PHONE;
+  /** The served origin: requests for any other (the outside services) are refused. */
+  readonly origin: string;
+  readonly localStorage?: Readonly<Record<string, string>>;
+}
+
+/** A fresh context (empty cache and storage) and its page, kept to `origin`. */
+export async function openPage(
+  browser: Browser,
+  { device = PHONE, origin, localStorage = RETURNING_USER_STORAGE }: PageOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...device,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin,
+          localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })),
+        },
+      ],
+    },
+  });
+  // tsx wraps named functions in __name(); the functions handed to page.evaluate keep those calls.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** Sets the CPU slowdown of the page's renderer: 4 stands for a cheap phone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until the page has stopped fetching and two frames have been drawn. */
+export async function settle(page: Page, quietMs = 500): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(quietMs);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}

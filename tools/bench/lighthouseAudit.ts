@@ -1,0 +1,101 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { chromiumPath, RETURNING_USER_STORAGE } from './browser';
+
+/** The load figures of one Lighthouse run (mobile preset, simulated throttling). */
+export interface LoadFigures {
+  /** 0 to 100. */
+  readonly score: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  readonly transferBytes: number;
+  readonly imageBytes: number;
+}
+
+export interface Auditor {
+  /**
+   * One Lighthouse run of `url`. `seedPath` is a static file on the same origin, opened first to
+   * leave a returning user's storage there without running the page.
+   */
+  audit(url: string, seedPath: string): Promise<LoadFigures>;
+  close(): Promise<void>;
+}
+
+/** Starts Debian's Chromium the way Lighthouse's own CLI does, headless. */
+export async function startAuditor(): Promise<Auditor> {
+  const chromeFlags = ['--headless=new'];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
+  return {
+    audit: async (url, seedPath) => {
+      await seedStorage(chrome.port, new URL(url).origin, seedPath);
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+      return loadFigures(result.lhr as unknown as LighthouseReport);
+    },
+    close: async () => {
+      chrome.kill();
+    },
+  };
+}
+
+/** Clears what earlier runs stored for the origin, then stores a returning user's answers. */
+async function seedStorage(port: number, origin: string, seedPath: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    if (context === undefined) throw new Error('Chromium has no default context');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await page.goto(`${origin}${seedPath}`);
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(RETURNING_USER_STORAGE));
+    await page.close();
+  } finally {
+    // Leaves Chromium running: this only drops Playwright's connection.
+    await browser.close();
+  }
+}
+
+interface Audit {
+  readonly numericValue?: number;
+  readonly details?: { readonly items?: readonly Record<string, unknown>[] };
+}
+
+function numeric(audits: Record<string, Audit>, id: string): number {
+  const value = audits[id]?.numericValue;
+  if (value === undefined) throw new Error(`Lighthouse audit "${id}" has no value`);
+  return value;
+}
+
+/** The part of Lighthouse's report that the figures come from. */
+export interface LighthouseReport {
+  readonly categories: Record<string, { readonly score: number | null }>;
+  readonly audits: Record<string, Audit>;
+}
+
+export function loadFigures(lhr: LighthouseReport): LoadFigures {
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const imageBytes = requests
+    .filter((request) => request['resourceType'] === 'Image')
+    .reduce((sum, request) => sum + Number(request['transferSize'] ?? 0), 0);
+  return {
+    score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
+    fcpMs: numeric(lhr.audits, 'first-contentful-paint'),
+    lcpMs: numeric(lhr.audits, 'largest-contentful-paint'),
+    tbtMs: numeric(lhr.audits, 'total-blocking-time'),
+    cls: numeric(lhr.audits, 'cumulative-layout-shift'),
+    transferBytes: numeric(lhr.audits, 'total-byte-weight'),
+    imageBytes,
+  };
+}

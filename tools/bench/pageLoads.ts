@@ -1,0 +1,74 @@
+import type { Browser } from 'playwright-core';
+import { LIGHTHOUSE_PHONE, openPage, PHONE, settle } from './browser';
+import { shownImages, type ShownImage } from './firstView';
+import { startAuditor, type LoadFigures } from './lighthouseAudit';
+import { barePage, placedImages, type ReferenceSite } from './referencePages';
+
+/** The images of a page's first view, laid out for `device`. */
+export async function firstViewOf(
+  browser: Browser,
+  origin: string,
+  device: typeof PHONE | typeof LIGHTHOUSE_PHONE,
+): Promise<ShownImage[]> {
+  const { context, page } = await openPage(browser, { origin, device });
+  try {
+    await page.goto(`${origin}/`);
+    await settle(page, 1000);
+    return await shownImages(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of the images a page fetched for its first view on the team's phone. */
+export async function firstViewImageBytes(browser: Browser, url: string): Promise<number> {
+  const origin = new URL(url).origin;
+  const { context, page } = await openPage(browser, { origin });
+  try {
+    await page.goto(url);
+    await settle(page, 1000);
+    return await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(webp|jpe?g|png|avif)(\?|$)/.test(entry.name))
+        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare page of a first view: the same images, where the app draws them, and nothing else. */
+export function writeBarePage(
+  site: ReferenceSite,
+  name: string,
+  images: readonly ShownImage[],
+): Promise<string> {
+  return site.write(name, barePage('Bare page', placedImages(images)));
+}
+
+export interface LoadTarget {
+  readonly url: string;
+  /** A static file of the same origin, opened to leave storage there without the page. */
+  readonly seedPath: string;
+}
+
+/** Lighthouse runs of each target in turn, `runs` rounds, so that drift hits all alike. */
+export async function lighthouseRuns(
+  targets: Readonly<Record<string, LoadTarget>>,
+  runs: number,
+): Promise<Record<string, LoadFigures[]>> {
+  const auditor = await startAuditor();
+  const results: Record<string, LoadFigures[]> = {};
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const [name, target] of Object.entries(targets)) {
+        const figures = await auditor.audit(target.url, target.seedPath);
+        (results[name] ??= []).push(figures);
+      }
+    }
+  } finally {
+    await auditor.close();
+  }
+  return results;
+}

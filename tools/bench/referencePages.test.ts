@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { gridImageOf, placedImage, staticGridPage, swapOnTapPage } from './referencePages';
+
+describe('placedImage', () => {
+  it('writes the sources as the app offered them, escaped, at the same place', () => {
+    const html = placedImage({
+      src: '/downloaded_assets/a/file_1.360.jpg?copy=1&x="y"',
+      srcset: '/downloaded_assets/a/file_1.360.webp 360w, /downloaded_assets/a/file_1.600.webp 600w',
+      sizes: 'calc((100vw - 4px) / 2)',
+      left: 6,
+      top: 132.456,
+      width: 184,
+      height: 381,
+    });
+    expect(html).toBe(
+      '<img src="/downloaded_assets/a/file_1.360.jpg?copy=1&amp;x=&quot;y&quot;" ' +
+        'srcset="/downloaded_assets/a/file_1.360.webp 360w, /downloaded_assets/a/file_1.600.webp 600w" ' +
+        'sizes="calc((100vw - 4px) / 2)" alt="" style="left:6px;top:132.46px;width:184px;height:381px">',
+    );
+  });
+});
+
+describe('staticGridPage', () => {
+  const image = gridImageOf({
+    kind: 'asset',
+    assetPath: 'downloaded_assets/g/file_1.jpg',
+    width: 1080,
+    height: 1920,
+    thumbhash: 'x',
+    webp: [
+      { path: 'downloaded_assets/g/file_1.360.webp', width: 360 },
+      { path: 'downloaded_assets/g/file_1.600.webp', width: 600 },
+    ],
+    jpeg: { path: 'downloaded_assets/g/file_1.360.jpg', width: 360 },
+  });
+
+  it('offers the same widths as a tile', () => {
+    expect(image).toEqual({
+      src: '/downloaded_assets/g/file_1.360.jpg',
+      srcset: '/downloaded_assets/g/file_1.360.webp 360w, /downloaded_assets/g/file_1.600.webp 600w',
+    });
+  });
+
+  it('numbers every tile as the app does, lazily loaded unless asked', () => {
+    const options = { images: [image, image, image], columns: 3, gap: 4, top: 56, sizes: '33vw' };
+    const lazy = staticGridPage(options);
+    expect([...lazy.matchAll(/data-hero-tag="(\d+)"/g)].map((m) => m[1])).toEqual(['0', '1', '2']);
+    expect(lazy.match(/loading="lazy"/g)).toHaveLength(3);
+    expect(lazy).toContain('grid-template-columns:repeat(3,minmax(0,1fr));gap:4px;padding-top:56px');
+    expect(staticGridPage(options, { loading: 'eager' }).match(/loading="eager"/g)).toHaveLength(3);
+  });
+});
+
+describe('swapOnTapPage', () => {
+  it('keeps the swapped-in markup from closing its script', () => {
+    const page = swapOnTapPage('t', '<p>before</p>', '</script><img src="/a.jpg">');
+    const script = page.slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'));
+    expect(script).not.toContain('</script>');
+    expect(script).toContain('\\u003c/script>');
+  });
+});

@@ -1,0 +1,119 @@
+import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AssetImage } from '../../src/content/types';
+import type { ShownImage } from './firstView';
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+const px = (value: number) => `${Math.round(value * 100) / 100}px`;
+
+/** A plain <img>, placed where the app drew the same image. */
+export function placedImage(image: ShownImage): string {
+  const style = `left:${px(image.left)};top:${px(image.top)};width:${px(image.width)};height:${px(image.height)}`;
+  const srcset = image.srcset === '' ? '' : ` srcset="${escapeAttribute(image.srcset)}"`;
+  const sizes = image.sizes === '' ? '' : ` sizes="${escapeAttribute(image.sizes)}"`;
+  return `<img src="${escapeAttribute(image.src)}"${srcset}${sizes} alt="" style="${style}">`;
+}
+
+/** The whole page: no script, no style sheet, no font; only the images, where the app has them. */
+export function barePage(title: string, body: string, script = ''): string {
+  return [
+    '<!doctype html>',
+    '<html lang="en-US"><head><meta charset="UTF-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${title}</title>`,
+    '<style>body{margin:0}img{position:absolute;object-fit:cover;display:block}</style>',
+    '</head><body>',
+    body,
+    script === '' ? '' : `<script>${script}</script>`,
+    '</body></html>',
+  ].join('\n');
+}
+
+/** The images in a box that the timing finds by the same mark as the app's (e.g. its grid's). */
+export function placedImages(images: readonly ShownImage[], mark = ''): string {
+  const attribute = mark === '' ? '' : ` ${mark}`;
+  return `<div${attribute}>${images.map(placedImage).join('\n')}</div>`;
+}
+
+/**
+ * A bare page of `before`; the first touch swaps in `after`, as an app that has everything ready
+ * would: the floor under the time from a tap to the next screen's first image.
+ */
+export function swapOnTapPage(title: string, before: string, after: string): string {
+  // "<" escaped, so that no markup in `after` can close the script early.
+  const markup = JSON.stringify(after).replace(/</g, '\\u003c');
+  const script = `addEventListener('pointerdown', () => { document.body.innerHTML = ${markup}; }, { once: true });`;
+  return barePage(title, before, script);
+}
+
+export interface GridImage {
+  readonly src: string;
+  readonly srcset: string;
+}
+
+/** A photo's thumbnail sources, as the app's tiles offer them, as paths on the served origin. */
+export function gridImageOf(image: AssetImage): GridImage {
+  return {
+    src: `/${image.jpeg.path}`,
+    srcset: image.webp.map((source) => `/${source.path} ${source.width}w`).join(', '),
+  };
+}
+
+export interface GridPageOptions {
+  readonly images: readonly GridImage[];
+  readonly columns: number;
+  readonly gap: number;
+  /** Where the grid starts, as in the app under its app bar. */
+  readonly top: number;
+  readonly sizes: string;
+}
+
+/** Every tile of a grid as plain markup: the static page that the fling is compared with. */
+export function staticGridPage(
+  { images, columns, gap, top, sizes }: GridPageOptions,
+  { loading = 'lazy', after = '' }: { loading?: 'lazy' | 'eager'; after?: string } = {},
+): string {
+  const style = [
+    'body{margin:0}',
+    `.grid{display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));gap:${gap}px;padding-top:${top}px}`,
+    '.grid img{display:block;width:100%;aspect-ratio:1;object-fit:cover}',
+  ].join('');
+  const tiles = images
+    .map(
+      (image, index) =>
+        `<img data-hero-tag="${index}" src="${escapeAttribute(image.src)}" srcset="${escapeAttribute(image.srcset)}" sizes="${escapeAttribute(sizes)}" alt="" loading="${loading}" decoding="async">`,
+    )
+    .join('\n');
+  return [
+    '<!doctype html>',
+    '<html lang="en-US"><head><meta charset="UTF-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>Static grid</title><style>${style}</style></head><body>`,
+    `<div class="grid" data-key="galleryPhotosGridView">${tiles}</div>`,
+    after,
+    '</body></html>',
+  ].join('\n');
+}
+
+/** A folder of reference pages that serves the app's photos under the same paths. */
+export interface ReferenceSite {
+  readonly root: string;
+  write(name: string, html: string): Promise<string>;
+  remove(): Promise<void>;
+}
+
+export async function createReferenceSite(appBuild: string): Promise<ReferenceSite> {
+  const root = await mkdtemp(join(tmpdir(), 'bench-reference-'));
+  await symlink(join(appBuild, 'downloaded_assets'), join(root, 'downloaded_assets'));
+  return {
+    root,
+    write: async (name, html) => {
+      await writeFile(join(root, name), html);
+      return `/${name}`;
+    },
+    remove: () => rm(root, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,99 @@
+import { median, ratio } from './stats';
+
+export type Unit = 'ms' | 'bytes' | 'score' | 'shift' | 'count' | 'share' | 'px';
+
+/** A limit that a figure must keep: on the ratio to its reference, or on the value itself. */
+export type Budget =
+  | { readonly on: 'ratio'; readonly atMost: number }
+  | { readonly on: 'value'; readonly atMost: number }
+  | { readonly on: 'value'; readonly below: number }
+  | { readonly on: 'value'; readonly atLeast: number };
+
+export interface Measure {
+  readonly group: string;
+  readonly name: string;
+  readonly unit: Unit;
+  /** Every run's value, the app's and the reference's. */
+  readonly app: readonly number[];
+  readonly reference: readonly number[];
+  readonly referenceName: string;
+  readonly budget?: Budget;
+}
+
+export interface Row extends Measure {
+  readonly appMedian: number;
+  readonly referenceMedian: number;
+  readonly ratio: number | null;
+  /** Null when the figure has no budget: information only. */
+  readonly met: boolean | null;
+}
+
+function budgetMet(budget: Budget, value: number, valueRatio: number | null): boolean {
+  if (budget.on === 'ratio') return valueRatio !== null && valueRatio <= budget.atMost;
+  if ('below' in budget) return value < budget.below;
+  if ('atLeast' in budget) return value >= budget.atLeast;
+  return value <= budget.atMost;
+}
+
+export function toRow(measure: Measure): Row {
+  const appMedian = median(measure.app);
+  const referenceMedian = median(measure.reference);
+  const valueRatio = ratio(appMedian, referenceMedian);
+  return {
+    ...measure,
+    appMedian,
+    referenceMedian,
+    ratio: valueRatio,
+    met: measure.budget === undefined ? null : budgetMet(measure.budget, appMedian, valueRatio),
+  };
+}
+
+export function formatValue(value: number, unit: Unit): string {
+  switch (unit) {
+    case 'ms':
+      return value < 10 ? `${value.toFixed(3)} ms` : `${Math.round(value)} ms`;
+    case 'bytes':
+      return value >= 1e6 ? `${(value / 1e6).toFixed(1)} MB` : `${(value / 1e3).toFixed(1)} KB`;
+    case 'score':
+    case 'count':
+      return String(Math.round(value));
+    case 'shift':
+      return value.toFixed(3);
+    case 'px':
+      return `${Math.round(value)} px`;
+    case 'share':
+      return `${(value * 100).toFixed(1)} %`;
+  }
+}
+
+function formatBudget(budget: Budget | undefined, unit: Unit): string {
+  if (budget === undefined) return '';
+  if (budget.on === 'ratio') return `ratio <= ${budget.atMost}`;
+  if ('below' in budget) return `< ${formatValue(budget.below, unit)}`;
+  if ('atLeast' in budget) return `>= ${formatValue(budget.atLeast, unit)}`;
+  return `<= ${formatValue(budget.atMost, unit)}`;
+}
+
+const metText = (met: boolean | null) => (met === null ? 'info' : met ? 'met' : 'NOT MET');
+
+/** The one table: each figure's ratio to its reference, the raw medians, and the budget. */
+export function resultsTable(rows: readonly Row[]): string {
+  const header = [
+    '| group | measure | ratio | app (median) | reference (median) | reference | runs | budget | |',
+    '| --- | --- | ---: | ---: | ---: | --- | ---: | --- | --- |',
+  ];
+  const lines = rows.map((row) =>
+    [
+      row.group,
+      row.name,
+      row.ratio === null ? 'n/a' : row.ratio.toFixed(2),
+      formatValue(row.appMedian, row.unit),
+      formatValue(row.referenceMedian, row.unit),
+      row.referenceName,
+      String(row.app.length),
+      formatBudget(row.budget, row.unit),
+      metText(row.met),
+    ].join(' | '),
+  );
+  return [...header, ...lines.map((line) => `| ${line} |`)].join('\n');
+}
