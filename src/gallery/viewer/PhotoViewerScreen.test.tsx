@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
+import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
+import { renderInApp } from '../testing/galleryFixtures';
+import { testPhotos } from '../testing/photoFixtures';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+afterEach(cleanup);
+
+const PHOTOS = testPhotos(6);
+
+function open(platform: DevicePlatform) {
+  return renderInApp(
+    <PhotoViewerScreen photos={PHOTOS} startIndex={4} origin={null} />,
+    fakePlatform({ deviceInfo: fakeDeviceInfo(platform) }),
+  );
+}
+
+describe('PhotoViewerScreen', () => {
+  it.each<[DevicePlatform, string[]]>([
+    ['android', ['zoom', 'share', 'SET AS WALLPAPER']],
+    ['web', ['zoom', 'share', 'SET AS WALLPAPER']],
+    ['ios', ['zoom', 'share']],
+  ])('on %s offers %j under the app bar of the opened photo', (platform, actions) => {
+    open(platform);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('005');
+    const offered = ['zoom', 'share', 'SET AS WALLPAPER'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+    expect(offered).toEqual(actions);
+  });
+});
