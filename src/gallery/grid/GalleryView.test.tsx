@@ -94,12 +94,14 @@ describe('GalleryView', () => {
     await waitFor(() => expect(tiles()).toHaveLength(16));
   });
 
-  it('tells of a page that failed in a snack bar and keeps the photos', async () => {
+  it('tells of a page that failed in a snack bar on the failure colour and keeps the photos', async () => {
     const { cubit, scroller } = show(new ScriptedSource([8, 'otherFailure']));
     await act(() => cubit.load());
     scrollTo(scroller, 600);
     scrollTo(scroller, 1149);
-    await screen.findByText('There was an error while trying to display pictures.');
+    const snack = await screen.findByRole('alert');
+    expect(snack.textContent).toBe('There was an error while trying to display pictures.');
+    expect(getComputedStyle(snack).backgroundColor).toBe('rgb(176, 0, 32)');
     expect(tiles()).toHaveLength(8);
   });
 
