@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { GalleryActivity } from '../../content/types';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
-import { useOwnedHolder } from '../shared/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { GalleryCubit } from '../state/galleryCubit';
 import { AssetPhotoSource } from '../state/photoSource';
 import { GalleryView } from './GalleryView';

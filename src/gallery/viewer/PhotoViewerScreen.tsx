@@ -6,7 +6,7 @@ import { usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
 import { ShareButton } from '../share/ShareButton';
-import { useOwnedHolder } from '../shared/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { imageMeasurer } from '../wallpaper/measureImage';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { DashboardItem } from '../../content/types';
 import { useHolderState } from '../../shared/useHolder';
-import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { DashboardGridHolder } from './dashboardGridHolder';
 import { DashboardTile } from './DashboardTile';
 

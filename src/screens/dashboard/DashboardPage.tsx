@@ -1,7 +1,7 @@
 import type { DashboardActivity } from '../../content/types';
 import { useAppConfig } from '../../shared/appContext';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { SearchModeHolder } from '../search/searchModeHolder';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
 import { usePreparedSearch } from '../search/usePreparedSearch';

@@ -7,7 +7,7 @@ import type { DashboardActivity } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useAdViews } from '../../shared/screenHooks';
 import { useHolderState } from '../../shared/useHolder';
-import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { CANCEL } from '../icons/materialGlyphs';
 import { NativeAdSlotHolder, type NativeAdSlotState } from './nativeAdSlotHolder';
 

@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import type { ActivityConfig } from '../../content/types';
-import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { SearchModeHolder } from '../search/searchModeHolder';
 import { HeaderToolbar } from './HeaderToolbar';
 

@@ -5,7 +5,7 @@ import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig } from '../../shared/appContext';
 import { useAfterScreenFrame } from '../../shared/screenHooks';
 import { ScreenTheme } from '../../shared/theme/ScreenTheme';
-import { useOwnedHolder } from '../holders/useOwnedHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
 import { SearchResultsList } from '../search/SearchResultsList';

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StateHolder } from '../../shared/stateHolder';
+import { StateHolder } from './stateHolder';
 import { useOwnedHolder } from './useOwnedHolder';
 
 afterEach(cleanup);
