@@ -2,11 +2,11 @@ import { useTheme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import type { Photo } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialGlyph } from '../shared/materialGlyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
 import { Spinner } from '../shared/Spinner';
 
-const FAILURE_GLYPH = materialGlyph(0xe237);
+const FAILURE_GLYPH = materialIcon(0xe237);
 const FOOTER_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 
 export interface GalleryGridTileProps {

@@ -1,8 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialGlyph } from '../shared/materialGlyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
 
-const SHARE_GLYPH = materialGlyph(0xe593);
+const SHARE_GLYPH = materialIcon(0xe593);
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
   return (

@@ -4,10 +4,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialGlyph } from '../shared/materialGlyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
 
 // arrow_back: the same code point in both icon fonts.
-const BACK_GLYPH = materialGlyph(0xe5c4);
+const BACK_GLYPH = materialIcon(0xe092);
 
 /** The viewer's app bar: back, and the shown photo's title. */
 export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,8 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialGlyph } from '../shared/materialGlyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
 
-const ZOOM_GLYPH = materialGlyph(0xe6ff);
+const ZOOM_GLYPH = materialIcon(0xe6ff);
 
 export function ZoomButton({ onPress }: { onPress: () => void }) {
   return (

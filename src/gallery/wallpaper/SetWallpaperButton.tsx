@@ -1,8 +1,8 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialGlyph } from '../shared/materialGlyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
 
-const WALLPAPER_GLYPH = materialGlyph(0xe6ca);
+const WALLPAPER_GLYPH = materialIcon(0xe6ca);
 
 /** "SET AS WALLPAPER", with its icon after the label. */
 export function SetWallpaperButton({ onPress }: { onPress: () => void }) {

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialGlyph } from '../shared/materialGlyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const ROWS: readonly { codePoint: number; label: string; value: WallpaperLocation }[] = [
@@ -29,7 +29,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
         {ROWS.map((row) => (
           <ListItemButton key={row.value} onClick={() => onAnswer(row.value)}>
             <ListItemIcon>
-              <Glyph glyph={materialGlyph(row.codePoint)} />
+              <Glyph glyph={materialIcon(row.codePoint)} />
             </ListItemIcon>
             <ListItemText primary={row.label} />
           </ListItemButton>

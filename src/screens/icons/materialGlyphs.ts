@@ -1,14 +1,9 @@
-import type { IconGlyph } from '../../content/types';
+import { materialIcon } from '../../shared/icons/materialIcon';
 
-const material = (codePoint: number): IconGlyph => ({ fontFamily: 'MaterialIcons', codePoint });
-
-// Code points of the bundled Material Icons font. The screens' descriptions number some of these
-// glyphs differently (info U+E33D, arrow_back_ios U+E093, search U+E567, cancel U+E139), which
-// the bundled font draws as other glyphs or not at all; the icons are the same.
-export const BACK_ARROW = material(0xe5c4);
-export const DRAWER_MENU = material(0xe5d2);
-export const OVERFLOW_MENU = material(0xe5d4);
-export const SEARCH = material(0xe8b6);
-export const INFO = material(0xe88e);
-export const ARROW_BACK_IOS = material(0xe5e0);
-export const CANCEL = material(0xe5c9);
+export const BACK_ARROW = materialIcon(0xe092);
+export const DRAWER_MENU = materialIcon(0xe3dc);
+export const OVERFLOW_MENU = materialIcon(0xe404);
+export const SEARCH = materialIcon(0xe567);
+export const INFO = materialIcon(0xe33d);
+export const ARROW_BACK_IOS = materialIcon(0xe093);
+export const CANCEL = materialIcon(0xe139);

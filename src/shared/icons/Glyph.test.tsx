@@ -7,13 +7,15 @@ import { Glyph } from './Glyph';
 describe('Glyph', () => {
   afterEach(cleanup);
 
-  it.each<[IconGlyph, string, string]>([
-    [{ fontFamily: 'FontAwesome5_Solid', codePoint: 62210 }, 'FontAwesome5_Solid', '900'],
-    [{ fontFamily: 'MaterialIcons', codePoint: 0xe88e }, 'Material Icons', '400'],
-  ])('draws %j by code point in its bundled font', (glyph, family, weight) => {
+  it.each<[IconGlyph, string, string, number]>([
+    [{ fontFamily: 'FontAwesome5_Solid', codePoint: 62210 }, 'FontAwesome5_Solid', '900', 62210],
+    // The configuration's "info" is drawn from the web font's own code point for it.
+    [{ fontFamily: 'MaterialIcons', codePoint: 0xe33d }, 'Material Icons', '400', 0xe88e],
+    [{ fontFamily: 'MaterialIcons', codePoint: 0xe88e }, 'Material Icons', '400', 0xe88e],
+  ])('draws %j by code point in its bundled font', (glyph, family, weight, drawn) => {
     const { container } = render(<Glyph glyph={glyph} size={34} color="rgb(255, 255, 255)" />);
     const span = container.querySelector('span') as HTMLSpanElement;
-    expect(span.textContent).toBe(String.fromCodePoint(glyph.codePoint));
+    expect(span.textContent).toBe(String.fromCodePoint(drawn));
     expect(span.getAttribute('aria-hidden')).toBe('true');
     expect(span.style.fontFamily).toContain(family);
     expect(span.style.fontWeight).toBe(weight);

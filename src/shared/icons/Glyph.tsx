@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconFontFamily, IconGlyph } from '../../content/types';
 import './iconFonts.css';
+import { webFontCodePoint } from './materialCodePoints';
 
 const CSS_FAMILY: Readonly<Record<IconFontFamily, { family: string; weight: number }>> = {
   MaterialIcons: { family: "'Material Icons'", weight: 400 },
@@ -17,7 +18,10 @@ export interface GlyphProps {
   className?: string;
 }
 
-/** One glyph of a bundled icon font, addressed by code point. Decorative: label its control. */
+/**
+ * One glyph of a bundled icon font, addressed by code point as the configuration gives it.
+ * Decorative: label its control.
+ */
 export function Glyph({ glyph, size = 24, color, style, className }: GlyphProps) {
   const font = CSS_FAMILY[glyph.fontFamily];
   return (
@@ -41,7 +45,9 @@ export function Glyph({ glyph, size = 24, color, style, className }: GlyphProps)
         ...style,
       }}
     >
-      {String.fromCodePoint(glyph.codePoint)}
+      {String.fromCodePoint(
+        glyph.fontFamily === 'MaterialIcons' ? webFontCodePoint(glyph.codePoint) : glyph.codePoint,
+      )}
     </span>
   );
 }
