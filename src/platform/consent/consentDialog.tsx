@@ -5,8 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Link from '@mui/material/Link';
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
 
 export const CONSENT_DIALOG_TITLE = 'Ads and your privacy';
 export const CONSENT_ACCEPT = 'Accept personalised ads';
@@ -36,18 +35,10 @@ function safePrivacyUrl(url: string): string | null {
 
 function ConsentDialog({
   options,
-  onAnswer,
+  open,
+  answer,
   onClosed,
-}: {
-  options: ConsentDialogOptions;
-  onAnswer: (personalized: boolean) => void;
-  onClosed: () => void;
-}) {
-  const [open, setOpen] = useState(true);
-  const answer = (personalized: boolean) => {
-    setOpen(false);
-    onAnswer(personalized);
-  };
+}: OwnRootDialogProps<boolean> & { options: ConsentDialogOptions }) {
   const privacyUrl = safePrivacyUrl(options.privacyUrl);
   const current = currentChoiceText(options.current);
   return (
@@ -90,18 +81,7 @@ function ConsentDialog({
 
 /** Shows the consent dialog in a root of its own and resolves with the user's choice. */
 export function showConsentDialog(options: ConsentDialogOptions): Promise<boolean> {
-  const host = document.createElement('div');
-  host.dataset.consentDialog = '';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const remove = () => {
-    // Unmounting from inside React's own callback is not allowed: leave it for the next task.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  };
-  return new Promise((resolve) => {
-    root.render(<ConsentDialog options={options} onAnswer={resolve} onClosed={remove} />);
-  });
+  return showDialogInOwnRoot<boolean>('consentDialog', (props) => (
+    <ConsentDialog options={options} {...props} />
+  ));
 }

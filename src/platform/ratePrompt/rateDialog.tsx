@@ -4,27 +4,19 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
 import {
   RATE_DIALOG_CONTENT_PADDING,
   type RateDialogAnswer,
   type RateDialogTexts,
 } from './definitions';
 
-interface RateDialogProps {
-  texts: RateDialogTexts;
-  onAnswer: (answer: RateDialogAnswer) => void;
-  onClosed: () => void;
-}
-
-function RateDialog({ texts, onAnswer, onClosed }: RateDialogProps) {
-  const [open, setOpen] = useState(true);
-  // A second answer (a click during the closing animation) is ignored by the settled promise.
-  const answer = (value: RateDialogAnswer) => {
-    setOpen(false);
-    onAnswer(value);
-  };
+function RateDialog({
+  texts,
+  open,
+  answer,
+  onClosed,
+}: OwnRootDialogProps<RateDialogAnswer> & { texts: RateDialogTexts }) {
   const buttons: [RateDialogAnswer, string][] = [
     ['rate', texts.rateButton],
     ['later', texts.laterButton],
@@ -56,23 +48,9 @@ function RateDialog({ texts, onAnswer, onClosed }: RateDialogProps) {
   );
 }
 
-/**
- * Shows the rate dialog in a root of its own, so it needs no place in the app's tree, and
- * resolves as soon as the user answers; the element goes once the closing animation is over.
- */
+/** Shows the rate dialog and resolves as soon as the user answers. */
 export function showRateDialog(texts: RateDialogTexts): Promise<RateDialogAnswer> {
-  const host = document.createElement('div');
-  host.dataset.ratePrompt = '';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const remove = () => {
-    // Unmounting from inside React's own callback is not allowed: leave it for the next task.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  };
-  return new Promise((resolve) => {
-    root.render(<RateDialog texts={texts} onAnswer={resolve} onClosed={remove} />);
-  });
+  return showDialogInOwnRoot<RateDialogAnswer>('ratePrompt', (props) => (
+    <RateDialog texts={texts} {...props} />
+  ));
 }
