@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../shared/stateHolder';
-import type { NativeAdLoadState } from './definitions';
+import type { NativeAdComponent, NativeAdLoadState, NativeAdViewParams } from './definitions';
 
 interface Controller {
   nonPersonalizedAds: boolean;
@@ -40,4 +40,27 @@ export class NativeAdControllers {
     const listeners = this.controllers.get(controllerID)?.listeners;
     for (const listener of [...(listeners ?? [])]) listener(state);
   }
+}
+
+/** The controller bookkeeping every implementation shares; each draws its views its own way. */
+export abstract class ControllerNativeAds implements NativeAdComponent {
+  protected readonly controllers = new NativeAdControllers();
+
+  initController(controllerID: string): void {
+    this.controllers.init(controllerID);
+  }
+
+  setNonPersonalizedAds(controllerID: string, nonPersonalizedAds: boolean): void {
+    this.controllers.setNonPersonalizedAds(controllerID, nonPersonalizedAds);
+  }
+
+  disposeController(controllerID: string): void {
+    this.controllers.dispose(controllerID);
+  }
+
+  onLoadState(controllerID: string, listener: (state: NativeAdLoadState) => void): Unsubscribe {
+    return this.controllers.listen(controllerID, listener);
+  }
+
+  abstract createView(host: HTMLElement, params: NativeAdViewParams): () => void;
 }
