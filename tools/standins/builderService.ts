@@ -3,11 +3,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { redactSignature } from '../../src/builder_service/serviceUrls';
+import { closeServer, listenOn, runAsCommand } from './loopbackServer';
 
 export type StandInMode = 'normal' | 'slow' | 'hang' | 'error500' | 'nonJson' | 'wrongTypes';
 
@@ -185,15 +184,10 @@ export async function startBuilderServiceStandIn(
       },
     );
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, host, () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
-  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const { url, port } = await listenOn(server, options.port, host);
 
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     pings,
     events: {
@@ -214,13 +208,7 @@ export async function startBuilderServiceStandIn(
     setMode(next: StandInMode) {
       mode = next;
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        if (!server.listening) return resolve();
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Hung answers would keep the server open forever.
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }
 
@@ -243,7 +231,7 @@ async function generatedServiceKeys(): Promise<{ appKey: string; signingKey: str
   return { appKey, signingKey };
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<{ close(): Promise<void> }> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '4175' },
@@ -279,16 +267,7 @@ async function main(): Promise<void> {
   });
   standIn.setMode(mode);
   console.log(`Builder service stand-in on ${standIn.url} (mode ${mode})`);
-  const stop = () => {
-    void standIn.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  return standIn;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+runAsCommand(import.meta.url, main);

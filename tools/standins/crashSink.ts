@@ -2,10 +2,9 @@
 // keeps them for the tests to read, and can be taken down so that the SDK queues its reports.
 // Loopback only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gunzipSync, inflateSync } from 'node:zlib';
+import { closeServer, listenOn, runAsCommand } from './loopbackServer';
 
 export interface CrashSinkOptions {
   /** 0 picks a free port. */
@@ -204,15 +203,10 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       },
     );
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, host, () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
-  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const { url, port } = await listenOn(server, options.port, host);
 
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     envelopes,
     errorEvents: () =>
@@ -227,16 +221,11 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       // Kept-alive connections would still be answered.
       if (down) server.closeAllConnections();
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        if (!server.listening) return resolve();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<{ close(): Promise<void> }> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '4176' },
@@ -249,16 +238,7 @@ async function main(): Promise<void> {
     log: (line) => console.log(line),
   });
   console.log(`Crash-report sink on ${sink.url}`);
-  const stop = () => {
-    void sink.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  return sink;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+runAsCommand(import.meta.url, main);
