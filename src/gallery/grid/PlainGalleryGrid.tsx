@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import type { GalleryGridProps } from './galleryGridProps';
-import { GalleryGridTile } from './GalleryGridTile';
-import { GRID_GAP } from './gridGeometry';
+import { gridColumnsStyle, GridTiles } from './GridTiles';
 
 /** Every tile in one CSS grid: the smoothest at a catalogue's size. */
 export function PlainGalleryGrid({
@@ -12,25 +10,17 @@ export function PlainGalleryGrid({
   eagerTiles,
   onOpen,
 }: GalleryGridProps) {
-  const style: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gap: GRID_GAP,
-  };
   return (
-    <div data-key="galleryPhotosGridView" role="list" style={style}>
-      {photos.map((photo, index) => (
-        <div role="listitem" key={String(index)} data-title={photo.title}>
-          <GalleryGridTile
-            photos={photos}
-            index={index}
-            tileStyle={tileStyle}
-            sizes={sizes}
-            eager={index < eagerTiles}
-            onOpen={onOpen}
-          />
-        </div>
-      ))}
+    <div data-key="galleryPhotosGridView" role="list" style={gridColumnsStyle(columns)}>
+      <GridTiles
+        photos={photos}
+        from={0}
+        to={photos.length}
+        tileStyle={tileStyle}
+        sizes={sizes}
+        eagerTiles={eagerTiles}
+        onOpen={onOpen}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridProps } from './galleryGridProps';
-import { GalleryGridTile } from './GalleryGridTile';
 import { cellSize, GRID_GAP, OVERSCAN_ROWS } from './gridGeometry';
+import { gridColumnsStyle, GridTiles } from './GridTiles';
 
 /** The grid's width, and its top within the scrolled content. */
 function useGridBox(scrollParent: HTMLElement | null) {
@@ -61,26 +61,18 @@ export function VirtualGalleryGrid(props: GalleryGridProps) {
               right: 0,
               height: cell,
               transform: `translateY(${row.start - top}px)`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: GRID_GAP,
+              ...gridColumnsStyle(columns),
             }}
           >
-            {photos.slice(row.index * columns, (row.index + 1) * columns).map((photo, column) => {
-              const index = row.index * columns + column;
-              return (
-                <div role="listitem" key={String(index)} data-title={photo.title}>
-                  <GalleryGridTile
-                    photos={photos}
-                    index={index}
-                    tileStyle={tileStyle}
-                    sizes={sizes}
-                    eager={index < eagerTiles}
-                    onOpen={onOpen}
-                  />
-                </div>
-              );
-            })}
+            <GridTiles
+              photos={photos}
+              from={row.index * columns}
+              to={(row.index + 1) * columns}
+              tileStyle={tileStyle}
+              sizes={sizes}
+              eagerTiles={eagerTiles}
+              onOpen={onOpen}
+            />
           </div>
         ))}
     </div>
