@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { DashboardItem } from '../../content/types';
+import type { DashboardItem, GalleryLinkCard, LinkCard } from '../../content/types';
 import { usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
@@ -27,6 +27,14 @@ function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
   const registry = useNavigationRegistry();
   const navigator = useNavigator();
   const launchLink = useLinkLauncher();
+  const openCard = (card: GalleryLinkCard | LinkCard) => {
+    if (card.kind === 'galleryLinkCard') {
+      void registry.navigate(card.activity, () => navigator.pushRoute(card.activity.routeId));
+    } else {
+      // A link that cannot be opened is an error for the app-wide handler, not the user.
+      void launchLink(card.url);
+    }
+  };
   switch (item.kind) {
     case 'titleListGroup':
       return (
@@ -45,22 +53,6 @@ function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
         </Typography>
       );
     case 'galleryLinkCard':
-      return (
-        <DashboardCard
-          margin={item.margin}
-          shape={item.shape}
-          image={item.image}
-          title={item.title}
-          titleStyle={item.titleStyle}
-          secondLineStyle={item.subtitleStyle}
-          titleBarColor={item.overlayColor}
-          imageSizes={item.layout.span === 1 ? HALF_WIDTH : FULL_WIDTH}
-          eagerImage={eagerImage}
-          onTap={() => {
-            void registry.navigate(item.activity, () => navigator.pushRoute(item.activity.routeId));
-          }}
-        />
-      );
     case 'linkCard':
       return (
         <DashboardCard
@@ -71,10 +63,11 @@ function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
           titleStyle={item.titleStyle}
           secondLineStyle={item.subtitleStyle}
           titleBarColor={item.overlayColor}
-          imageSizes={FULL_WIDTH}
+          imageSizes={
+            item.kind === 'galleryLinkCard' && item.layout.span === 1 ? HALF_WIDTH : FULL_WIDTH
+          }
           eagerImage={eagerImage}
-          // A link that cannot be opened is an error for the app-wide handler, not the user.
-          onTap={() => void launchLink(item.url)}
+          onTap={() => openCard(item)}
         />
       );
     case 'nativeAdCard':
