@@ -1,12 +1,18 @@
 // The app manifest: the JSON document from which `npm run generate` builds the app's configuration.
 // Colours are texts "0xAARRGGBB"; text styles are inline or the name of an entry of `textStyles`.
 
+import type { AppConfig } from '../../src/content/appConfig';
 import type {
+  AboutActivity,
   BannerUnit,
   FontWeight,
   IconGlyph,
+  Insets,
   InterstitialUnit,
   NativeUnit,
+  NavigationEdge,
+  TextScaleRole,
+  TileLayout,
 } from '../../src/content/types';
 
 /** "0xAARRGGBB". */
@@ -23,12 +29,7 @@ export interface TextStyleManifest {
 /** A style inline, or the name of one in the manifest's `textStyles`. */
 export type TextStyleRef = string | TextStyleManifest;
 
-export interface InsetsManifest {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type InsetsManifest = Insets;
 
 export interface BorderManifest {
   readonly color: ColourText;
@@ -40,28 +41,23 @@ export interface CardShapeManifest {
   readonly border: BorderManifest | null;
 }
 
-export interface TileLayoutManifest {
-  readonly span: number;
-  readonly heightCells: number | null;
-}
+export type TileLayoutManifest = TileLayout;
 
-export interface AppManifest {
-  readonly title: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly interstitialDelay: number;
-  readonly flagA: boolean;
-  readonly reservedSpec: {
-    readonly first: number;
-    readonly second: number;
-    readonly flag: boolean;
-  };
-  readonly analyticsKeyA: string;
-  readonly analyticsKeyB: string;
-  readonly analyticsUserId: string | null;
-}
+/** The app's own fields, copied into the configuration as they are. */
+export type AppManifest = Pick<
+  AppConfig,
+  | 'title'
+  | 'appVersion'
+  | 'buildNumber'
+  | 'applicationId'
+  | 'builderVersion'
+  | 'interstitialDelay'
+  | 'flagA'
+  | 'reservedSpec'
+  | 'analyticsKeyA'
+  | 'analyticsKeyB'
+  | 'analyticsUserId'
+>;
 
 export interface AppBarActionManifest {
   readonly icon: IconGlyph;
@@ -161,10 +157,7 @@ export interface LinkCardManifest {
 export type DashboardItemManifest =
   TitleListGroupManifest | NativeAdCardManifest | LinkCardManifest;
 
-export interface EdgeManifest {
-  readonly from: string;
-  readonly to: string;
-}
+export type EdgeManifest = NavigationEdge;
 
 export interface DashboardManifest extends ActivityCommonManifest {
   readonly kind: 'dashboard';
@@ -181,15 +174,18 @@ export interface DashboardManifest extends ActivityCommonManifest {
   readonly edges: readonly EdgeManifest[];
 }
 
-export interface AboutManifest extends ActivityCommonManifest {
-  readonly kind: 'about';
-  readonly aboutText: string;
-  readonly developerPageUrl: string;
-  readonly thankYouText: string;
-  readonly previewMessages: readonly string[];
-  readonly privacyPolicyUrl: string;
-  readonly contactAddress: string;
-}
+/** Beyond the common fields, the about screen's are copied into the configuration as they are. */
+export type AboutManifest = ActivityCommonManifest &
+  Pick<
+    AboutActivity,
+    | 'kind'
+    | 'aboutText'
+    | 'developerPageUrl'
+    | 'thankYouText'
+    | 'previewMessages'
+    | 'privacyPolicyUrl'
+    | 'contactAddress'
+  >;
 
 export type ActivityManifest = GalleryManifest | DashboardManifest | AboutManifest;
 
@@ -225,21 +221,7 @@ export interface ColorSchemeManifest {
   readonly onError: ColourText;
 }
 
-export interface TextScaleManifest {
-  readonly headline1: TextStyleRef;
-  readonly headline2: TextStyleRef;
-  readonly headline3: TextStyleRef;
-  readonly headline4: TextStyleRef;
-  readonly headline5: TextStyleRef;
-  readonly headline6: TextStyleRef;
-  readonly subtitle1: TextStyleRef;
-  readonly subtitle2: TextStyleRef;
-  readonly body1: TextStyleRef;
-  readonly body2: TextStyleRef;
-  readonly button: TextStyleRef;
-  readonly caption: TextStyleRef;
-  readonly overline: TextStyleRef;
-}
+export type TextScaleManifest = { readonly [role in TextScaleRole]: TextStyleRef };
 
 export interface ThemeManifest {
   readonly colorScheme: ColorSchemeManifest;
