@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
 import { WEB_CONSENT_KEY } from '../../src/platform/consent/web';
 import { RATE_KEYS } from '../../src/rating/rateStore';
@@ -60,20 +60,20 @@ const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
 export const headingOf = (page: Page, title: string) =>
   topPage(page).getByRole('heading', { name: title, exact: true });
 
-/** Runs `tap` and waits for the screen titled `title`, closing an interstitial on the way. */
-export async function openThrough(
-  page: Page,
-  tap: () => Promise<void>,
-  title: string,
-): Promise<void> {
+/** Runs `tap` and waits for `destination`, closing an interstitial that comes between. */
+async function reach(page: Page, tap: () => Promise<void>, destination: Locator): Promise<void> {
   await tap();
-  const heading = headingOf(page, title);
   const closeAd = page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', {
     name: 'Close ad',
   });
-  await heading.or(closeAd).first().waitFor();
+  await destination.or(closeAd).first().waitFor();
   if (await closeAd.isVisible()) await closeAd.click();
-  await heading.waitFor();
+  await destination.waitFor();
+}
+
+/** Runs `tap` and waits for the screen titled `title`, closing an interstitial on the way. */
+export function openThrough(page: Page, tap: () => Promise<void>, title: string): Promise<void> {
+  return reach(page, tap, headingOf(page, title));
 }
 
 /** A short use of the app: a gallery, a photo in the viewer, and back to the dashboard. */
@@ -84,8 +84,11 @@ export async function exerciseTheApp(page: Page): Promise<void> {
     () => topPage(page).getByRole('button', { name: galleryTitle }).first().tap(),
     galleryTitle,
   );
-  await topPage(page).getByRole('button', { name: '001' }).tap();
-  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+  await reach(
+    page,
+    () => topPage(page).getByRole('button', { name: '001' }).tap(),
+    topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }),
+  );
   await page.goBack();
   await headingOf(page, galleryTitle).waitFor();
   await page.goBack();

@@ -405,7 +405,8 @@ function reconcile(
 
 /** Runs `gestures` random gestures from `seed` over the whole app, then checks the reports. */
 export async function runMonkey(seed: number, gestures: number): Promise<MonkeyReport> {
-  const app = await launchApp({ path: null });
+  // A first start, so that the consent dialog and real interstitials are part of the run.
+  const app = await launchApp({ path: null, localStorage: {} });
   try {
     const probes = await installProbes(app.context);
     // Links open in new tabs; a user comes back from them, so the monkey closes them.
