@@ -23,23 +23,3 @@ export type GalleryState =
       readonly photos: Photos;
     }
   | { readonly kind: 'GalleryConnectionRestored'; readonly photos: Photos };
-
-export type GalleryStateKind = GalleryState['kind'];
-
-/** The photos a state shows: its own list, or none for the states without photos. */
-export function photosOf(state: GalleryState): Photos {
-  switch (state.kind) {
-    case 'GalleryInitial':
-    case 'GalleryLoading':
-    case 'GalleryError':
-      return [];
-    case 'GalleryLoaded':
-    case 'GalleryRefreshing':
-    case 'GalleryRefreshFailed':
-    case 'GalleryPageLoaded':
-    case 'GalleryLoadingMore':
-    case 'GalleryLoadMoreFailed':
-    case 'GalleryConnectionRestored':
-      return state.photos;
-  }
-}

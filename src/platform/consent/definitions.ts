@@ -1,6 +1,3 @@
-export const CONSENT_ACTIVATE = 'gdpr.activate';
-export const CONSENT_GET_STATUS = 'gdpr.getConsentStatus';
-
 /** The status texts the app compares; any other text counts as not personalised. */
 export const CONSENT_STATUS_UNKNOWN = 'UNKNOWN';
 export const CONSENT_STATUS_PERSONALIZED = 'PERSONALIZED';

@@ -1,4 +1,3 @@
-export const SHARE_METHOD = 'share';
 export const SHARE_POPUP_TITLE = 'Share';
 export const NO_TEMP_DIRECTORY = 'Unable to get temporary directory';
 
