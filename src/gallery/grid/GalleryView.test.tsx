@@ -79,7 +79,7 @@ describe('GalleryView', () => {
     const { cubit, navigator } = show(new AssetPhotoSource({ photos }), photos);
     await act(() => cubit.load());
     fireEvent.click(screen.getByRole('button', { name: '003' }));
-    await waitFor(() => expect(navigator.pages.map((p) => p.name)).toEqual(['photoViewer']));
+    await waitFor(() => expect(navigator.pushedPages.map((p) => p.name)).toEqual(['photoViewer']));
   });
 
   it('asks for the next page at the end of the grid, while scrolling towards it', async () => {

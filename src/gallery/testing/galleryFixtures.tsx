@@ -11,7 +11,8 @@ import type {
 } from '../../content/types';
 import { fakeFonts, fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { AppConfigContext, PlatformContext } from '../../shared/appContext';
-import { NavigatorContext, type Navigator, type PageSpec } from '../../shared/navigator';
+import { NavigatorContext } from '../../shared/navigator';
+import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
 import { createAppTheme } from '../../shared/theme/appTheme';
 
 const WHITE = 0xffffffff;
@@ -101,30 +102,11 @@ export function testGallery(photos: readonly Photo[], columns = 3): GalleryActiv
   };
 }
 
-/** A navigator that only records the pages pushed on it. */
-export class RecordingNavigator implements Navigator {
-  readonly pages: PageSpec[] = [];
-  pops = 0;
-  pushRoute(): void {}
-  pushPage(page: PageSpec): void {
-    this.pages.push(page);
-  }
-  pop(): void {
-    this.pops += 1;
-  }
-  canPopPage(): boolean {
-    return true;
-  }
-  addBackHandler() {
-    return () => {};
-  }
-}
-
 /** Renders `ui` in a scrolling box under the app's contexts, as the screen frame holds a screen. */
 export function renderInApp(
   ui: ReactNode,
   platform: FakePlatform = fakePlatform(),
-  navigator = new RecordingNavigator(),
+  navigator = new RecordingNavigator({ canPop: true }),
 ) {
   const theme = createAppTheme(TEST_THEME, fakeFonts);
   const view = render(

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NO_AD_VIEWS } from '../../shared/screenHooks';
-import { RecordingNavigator } from '../testing/recordingNavigator';
+import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
 import { renderScreen } from '../testing/renderScreen';
 import { sampleContent } from '../testing/screenFixtures';
 import { aboutColumn } from './aboutColumn';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig, AppBarAction } from '../../content/types';
 import type { AdViews } from '../../shared/screenHooks';
 import { NO_AD_VIEWS } from '../../shared/screenHooks';
-import { RecordingNavigator } from '../testing/recordingNavigator';
+import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
 import { renderScreen } from '../testing/renderScreen';
 import { galleryActivity } from '../testing/screenFixtures';
 import { ScreenFrame } from './ScreenFrame';

@@ -14,7 +14,7 @@ import {
 import { createAppTheme } from '../../shared/theme/appTheme';
 import { NavigationListenerRegistry } from '../navigation/navigationRegistry';
 import { NavigationRegistryContext } from '../navigation/registryContext';
-import { RecordingNavigator } from './recordingNavigator';
+import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
 import { sampleContent, type SampleContent } from './screenFixtures';
 
 export interface ScreenTestOptions {

@@ -1,6 +1,6 @@
-import type { Navigator, PageSpec } from '../../shared/navigator';
+import type { Navigator, PageSpec } from '../navigator';
 
-/** A navigator for the screens' tests: one page, whose pushes and pops are recorded. */
+/** A navigator for tests: one page, whose pushes and pops are recorded. */
 export class RecordingNavigator implements Navigator {
   readonly pushedRoutes: string[] = [];
   readonly pushedPages: PageSpec[] = [];
