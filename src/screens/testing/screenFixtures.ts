@@ -16,6 +16,7 @@ import type {
   TextStyleConfig,
   TitleListGroup,
 } from '../../content/types';
+import { SAMPLE_THEME } from '../../shared/testing/sampleTheme';
 
 export const ABOUT_ACTION: AppBarAction = {
   icon: { fontFamily: 'MaterialIcons', codePoint: 0xe33d },
@@ -192,58 +193,7 @@ export function linkCard(id: string, url: string): LinkCard {
   };
 }
 
-const textStyle = (size: number, color: number): TextStyleConfig => ({
-  family: 'Roboto',
-  size,
-  weight: 300,
-  italic: false,
-  color,
-});
-
-const white = 0xffffffff;
-
-export const THEME: AppThemeConfig = {
-  colorScheme: {
-    brightness: 'light',
-    primary: 0xff206150,
-    primaryVariant: 0xff15473a,
-    secondary: 0xff265795,
-    secondaryVariant: 0xff1e4478,
-    surface: 0xffb5daea,
-    background: 0xffd4c9c9,
-    error: 0xffb00020,
-    onPrimary: white,
-    onSecondary: 0xff000000,
-    onSurface: white,
-    onBackground: 0xff000000,
-    onError: white,
-  },
-  textScale: {
-    headline1: textStyle(96, white),
-    headline2: textStyle(60, white),
-    headline3: textStyle(48, white),
-    headline4: textStyle(34, white),
-    headline5: textStyle(24, 0xff000000),
-    headline6: textStyle(20, white),
-    subtitle1: textStyle(16, 0xff00ffff),
-    subtitle2: textStyle(14, white),
-    body1: textStyle(16, white),
-    body2: textStyle(14, white),
-    button: textStyle(14, white),
-    caption: textStyle(12, white),
-    overline: textStyle(10, white),
-  },
-  textSetColors: { body: 0xff000000, bar: white, accent: 0xff000000 },
-  icon: { size: 20, opacity: 1, color: white },
-  cardShape: { radius: 5, border: { color: 0xff15473a, width: 1 } },
-  appBar: {
-    background: 0xe3ff0000,
-    brightness: 'light',
-    iconColor: white,
-    iconSize: 34,
-    titleStyle: { family: 'Roboto', size: 23, weight: 700, italic: true, color: white },
-  },
-};
+export const THEME: AppThemeConfig = SAMPLE_THEME;
 
 export interface SampleContent {
   readonly config: AppConfig;

@@ -1,61 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AppThemeConfig, TextScaleConfig, TextStyleConfig } from '../../content/types';
 import { fakeFonts } from '../../platform/testing/fakePlatform';
+import { SAMPLE_THEME } from '../testing/sampleTheme';
 import { createAppTheme, createScreenTheme } from './appTheme';
 import { argbToCss } from './argb';
-
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-
-function roboto(size: number, color = WHITE): TextStyleConfig {
-  return { family: 'Roboto', size, weight: 300, italic: false, color };
-}
-
-const textScale: TextScaleConfig = {
-  headline1: roboto(96),
-  headline2: roboto(60),
-  headline3: roboto(48),
-  headline4: roboto(34),
-  headline5: roboto(24, BLACK),
-  headline6: roboto(20),
-  subtitle1: roboto(16, 0xff00ffff),
-  subtitle2: roboto(14),
-  body1: roboto(16),
-  body2: roboto(14),
-  button: roboto(14),
-  caption: roboto(12),
-  overline: roboto(10),
-};
-
-/** The sample app's theme. */
-const themeConfig: AppThemeConfig = {
-  colorScheme: {
-    brightness: 'light',
-    primary: 0xff206150,
-    primaryVariant: 0xff15473a,
-    secondary: 0xff265795,
-    secondaryVariant: 0xff1e4478,
-    surface: 0xffb5daea,
-    background: 0xffd4c9c9,
-    error: 0xffb00020,
-    onPrimary: WHITE,
-    onSecondary: BLACK,
-    onSurface: WHITE,
-    onBackground: BLACK,
-    onError: WHITE,
-  },
-  textScale,
-  textSetColors: { body: BLACK, bar: WHITE, accent: BLACK },
-  icon: { size: 20, opacity: 1, color: WHITE },
-  cardShape: { radius: 5, border: { color: 0xff15473a, width: 1 } },
-  appBar: {
-    background: 0xe3ff0000,
-    brightness: 'light',
-    iconColor: WHITE,
-    iconSize: 34,
-    titleStyle: { family: 'Roboto', size: 23, weight: 700, italic: true, color: WHITE },
-  },
-};
 
 describe('argbToCss', () => {
   it.each([
@@ -69,7 +16,7 @@ describe('argbToCss', () => {
 });
 
 describe('createAppTheme', () => {
-  const theme = createAppTheme(themeConfig, fakeFonts);
+  const theme = createAppTheme(SAMPLE_THEME, fakeFonts);
 
   it('draws the app bar red with a white bold italic Roboto 23 title and white 34 icons', () => {
     expect(theme.app.appBar).toEqual({
@@ -131,7 +78,7 @@ describe('createScreenTheme', () => {
     ['a gallery A to D', { radius: 5, border: null }, { borderRadius: 5, border: 'none' }],
     ['gallery E', { radius: 200, border: null }, { borderRadius: 200, border: 'none' }],
   ])('%s has cards of its own radius without a border', (_name, cardShape, expected) => {
-    const theme = createScreenTheme(themeConfig, fakeFonts, {
+    const theme = createScreenTheme(SAMPLE_THEME, fakeFonts, {
       cardShape,
       translucentColor: 0x1fffffff,
     });
@@ -141,7 +88,7 @@ describe('createScreenTheme', () => {
   });
 
   it('leaves the dashboard with the default card', () => {
-    const theme = createScreenTheme(themeConfig, fakeFonts, {
+    const theme = createScreenTheme(SAMPLE_THEME, fakeFonts, {
       cardShape: null,
       translucentColor: 0x1fffffff,
     });
