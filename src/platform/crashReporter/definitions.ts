@@ -19,7 +19,11 @@ export interface CrashReportScope {
 
 /** The crash-report client. */
 export interface CrashReporter {
-  /** Initialises the client, then runs and awaits `appRunner` as part of the initialisation. */
+  /**
+   * Initialises the client and runs and awaits `appRunner` as part of the initialisation. The
+   * client may be ready only after the app runner has started the app; what it is told before
+   * then waits for it.
+   */
   init(options: CrashReporterOptions, appRunner: () => Promise<void>): Promise<void>;
   /** Sends one report for the error with its stack trace. */
   capture(error: unknown): Promise<void>;

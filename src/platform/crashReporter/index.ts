@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { DeferredCrashReporter } from './deferredReporter';
 import type { CrashReporter } from './definitions';
-import { createNativeCrashReporter } from './native';
-import { createWebCrashReporter } from './web';
 
 export function createCrashReporter(): CrashReporter {
-  return Capacitor.getPlatform() === 'web' ? createWebCrashReporter() : createNativeCrashReporter();
+  return new DeferredCrashReporter(() =>
+    Capacitor.getPlatform() === 'web'
+      ? import('./web').then((module) => module.createWebCrashReporter())
+      : import('./native').then((module) => module.createNativeCrashReporter()),
+  );
 }

@@ -1,0 +1,50 @@
+import type {
+  Breadcrumb,
+  CrashReporter,
+  CrashReporterOptions,
+  CrashReportScope,
+} from './definitions';
+
+/**
+ * The crash-report client, brought in its own chunk once the app runner has started the app, so
+ * that the SDK's weight is not on the way to the first frame. Whatever it is told before the
+ * client is ready waits, in order, and is handed over as soon as it is.
+ */
+export class DeferredCrashReporter implements CrashReporter {
+  private client: CrashReporter | null = null;
+  private waiting: ((client: CrashReporter) => void)[] = [];
+
+  constructor(private readonly load: () => Promise<CrashReporter>) {}
+
+  async init(options: CrashReporterOptions, appRunner: () => Promise<void>): Promise<void> {
+    await appRunner();
+    const client = await this.load();
+    await client.init(options, async () => {});
+    this.client = client;
+    for (const call of this.waiting.splice(0)) call(client);
+  }
+
+  capture(error: unknown): Promise<void> {
+    if (this.client !== null) return this.client.capture(error);
+    return new Promise((resolve, reject) => {
+      this.waiting.push((client) => client.capture(error).then(resolve, reject));
+    });
+  }
+
+  configureScope(scope: CrashReportScope): void {
+    this.whenReady((client) => client.configureScope(scope));
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb, hint?: unknown): void {
+    this.whenReady((client) => client.addBreadcrumb(breadcrumb, hint));
+  }
+
+  recordNavigation(from: string | null, to: string): void {
+    this.whenReady((client) => client.recordNavigation(from, to));
+  }
+
+  private whenReady(call: (client: CrashReporter) => void): void {
+    if (this.client !== null) call(this.client);
+    else this.waiting.push(call);
+  }
+}
