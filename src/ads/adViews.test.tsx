@@ -90,7 +90,7 @@ describe('createAdViews', () => {
   it('offers the privacy choices, which reopen the consent review', async () => {
     const { consent, adViews } = views();
     render(<>{adViews.privacyChoices()}</>);
-    fireEvent.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Privacy choices' }));
     await act(async () => {});
     expect(consent.calls).toEqual([
       `reviewChoices ${JSON.stringify({

@@ -1,11 +1,18 @@
+import { lazy, Suspense } from 'react';
 import type { NativeAdComponent, NativeAdStyleOptions } from '../platform/nativeAds/definitions';
 import type { AdViews } from '../shared/screenHooks';
 import type { BannerManager } from './banner/bannerManager';
 import { BannerView } from './banner/BannerView';
 import type { ConsentGate } from './consent/consentGate';
-import { PrivacyChoicesButton } from './consent/PrivacyChoicesButton';
 import type { NativeAdManager } from './native/nativeAdManager';
 import { NativeAdView } from './native/NativeAdView';
+
+// Only the about screen shows it: its code comes with that screen.
+const PrivacyChoicesButton = lazy(() =>
+  import('./consent/PrivacyChoicesButton').then((module) => ({
+    default: module.PrivacyChoicesButton,
+  })),
+);
 
 export interface AdViewParts {
   readonly gate: ConsentGate;
@@ -28,6 +35,10 @@ export function createAdViews({ gate, banners, natives }: AdViewParts): AdViews 
       natives && natives.manager.candidates(dashboard).length > 0 ? (
         <NativeAdView {...natives} dashboard={dashboard} {...callbacks} />
       ) : null,
-    privacyChoices: () => <PrivacyChoicesButton gate={gate} />,
+    privacyChoices: () => (
+      <Suspense fallback={null}>
+        <PrivacyChoicesButton gate={gate} />
+      </Suspense>
+    ),
   };
 }

@@ -1,9 +1,15 @@
 import { lazy, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, RouteId } from '../content/types';
-import { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
+import { whenIdle } from '../shared/whenIdle';
 import type { RouteTable } from './navigation/stackNavigator';
+
+// A gallery is a tap away from the first screen, not on it: its code comes once the page is idle.
+const loadGalleryScreen = () => import('../gallery/grid/GalleryScreen');
+const GalleryScreen = lazy(() =>
+  loadGalleryScreen().then((module) => ({ default: module.GalleryScreen })),
+);
 
 // The about screen is rarely opened: it loads on demand.
 const AboutPage = lazy(() =>
@@ -30,4 +36,9 @@ export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTabl
   const routes = new Map<RouteId, () => ReactNode>();
   for (const { activity } of activities) routes.set(activity.routeId, screenOf(activity));
   return routes;
+}
+
+/** Fetches the gallery screen's code once the page is idle; returns its cancellation. */
+export function prefetchGalleryScreen(): () => void {
+  return whenIdle(() => void loadGalleryScreen());
 }

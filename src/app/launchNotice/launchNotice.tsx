@@ -1,8 +1,14 @@
+import { lazy, Suspense } from 'react';
 import type { DebugLog } from '../../platform/log/definitions';
 import type { Preferences } from '../../platform/preferences/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
 import type { NavigatorKey } from '../navigation/navigatorKey';
-import { LaunchNoticeDialog, type LaunchNoticeContent } from './LaunchNoticeDialog';
+import type { LaunchNoticeContent } from './LaunchNoticeDialog';
+
+// Shown once in the app's life, if ever: the dialog's code loads only then.
+const LaunchNoticeDialog = lazy(() =>
+  import('./LaunchNoticeDialog').then((module) => ({ default: module.LaunchNoticeDialog })),
+);
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
@@ -34,7 +40,9 @@ export async function checkLaunchNotice(deps: LaunchNoticeDeps): Promise<void> {
   if (content) {
     (deps.afterFrame ?? afterNextFrame)(() => {
       deps.navigatorKey.current?.showModal((close) => (
-        <LaunchNoticeDialog content={content} onClose={close} />
+        <Suspense fallback={null}>
+          <LaunchNoticeDialog content={content} onClose={close} />
+        </Suspense>
       ));
     });
   }

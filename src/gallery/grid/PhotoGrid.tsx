@@ -1,13 +1,19 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
 import type { GalleryActivity, Photo } from '../../content/types';
 import { gridCellSizes } from '../../shared/images/gridSizes';
 import { useNavigator } from '../../shared/navigator';
+import { whenIdle } from '../../shared/whenIdle';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
 import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
 import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
-import { VirtualGalleryGrid } from './VirtualGalleryGrid';
+import { CentredSpinner } from '../shared/Spinner';
+
+// Only galleries of hundreds of photos need the virtualiser: it loads with the first of them.
+const VirtualGalleryGrid = lazy(() =>
+  import('./VirtualGalleryGrid').then((module) => ({ default: module.VirtualGalleryGrid })),
+);
 
 export interface PhotoGridProps {
   photos: readonly Photo[];
@@ -44,20 +50,12 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
     // The viewer's code is fetched when the page is idle, or at the latest on the first touch.
     <div onPointerDown={() => void loadPhotoViewer()}>
       {photos.length > VIRTUALISE_ABOVE ? (
-        <VirtualGalleryGrid {...props} />
+        <Suspense fallback={<CentredSpinner />}>
+          <VirtualGalleryGrid {...props} />
+        </Suspense>
       ) : (
         <PlainGalleryGrid {...props} />
       )}
     </div>
   );
-}
-
-/** Runs `task` once the page has nothing better to do; returns its cancellation. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1000);
-  return () => clearTimeout(id);
 }
