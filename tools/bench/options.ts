@@ -33,7 +33,7 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         flingPhotos: 10_000,
         flingRuns: 5,
         searchActivities: 1_000,
-        searchRounds: 200,
+        searchRounds: 50,
         viewerPages: null,
       };
 }
