@@ -93,13 +93,41 @@ function searchText(rng: Prng): string {
   ])();
 }
 
+/** The seed of one step of a run: the same seed and step give the same decisions. */
+function stepSeed(seed: number, step: number): number {
+  return (Math.imul(seed, 0x9e3779b1) + step) >>> 0;
+}
+
+/** Waits until the page has stopped changing for a moment (a dialog arriving, a page pushed). */
+const untilQuiet = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, 40);
+        const giveUp = setTimeout(done, 400);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 40);
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        function done() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(giveUp);
+          resolve();
+        }
+      }),
+  );
+
 const settleFrames = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
 
 class MonkeyRun {
-  private readonly rng: Prng;
+  /** Each step draws from its own generator, so a late answer in one step cannot shift the next. */
+  private rng: Prng;
+  private steps = 0;
   private readonly byKind: Record<string, number> = {};
   private readonly byScreen: Record<string, number> = {};
   private readonly faultsArmed: Record<FaultKind, number> = {
@@ -140,12 +168,15 @@ class MonkeyRun {
   private async relaunch(): Promise<void> {
     await this.page.goto(`${this.app.url}/`);
     await this.page.waitForFunction(() => document.querySelector('h1') !== null);
+    // The consent dialog and the ads arrive after the first frame; let them.
+    await this.page.waitForLoadState('networkidle');
   }
 
   private async snapshot(): Promise<ScreenSnapshot> {
     for (let attempt = 0; ; attempt++) {
       try {
         await this.ensureInApp();
+        await untilQuiet(this.page);
         return await snapshotScreen(this.page, screenTitles);
       } catch (error) {
         // A navigation between two reads; read again once the new page stands.
@@ -166,6 +197,7 @@ class MonkeyRun {
 
   /** One random gesture, or now and then a walk to the screen the run has seen least. */
   async step(): Promise<void> {
+    this.rng = new Prng(stepSeed(this.seed, this.steps++));
     const snapshot = await this.snapshot();
     if (this.rng.next() < JOURNEY_CHANCE) {
       await this.journey(this.leastVisited());
@@ -415,6 +447,7 @@ export async function runMonkey(seed: number, gestures: number): Promise<MonkeyR
     });
     await app.page.goto(`${app.url}/`);
     await app.page.getByRole('heading', { name: screenTitles.dashboard }).first().waitFor();
+    await app.page.waitForLoadState('networkidle');
     const run = new MonkeyRun(app, seed);
     while (run.done < gestures) await run.step();
 

@@ -19,7 +19,7 @@ function printReport(report: MonkeyReport): void {
  */
 export const gesturesPerSeed = Number(process.env['MONKEY_GESTURES'] ?? 1000);
 
-/** Long enough for a slow machine; the run itself takes about two minutes. */
+/** Long enough for a slow machine; one run takes about four minutes here. */
 export const monkeyTimeoutMs = 900_000;
 
 /** One seed's run, and what it must show: every error reported once, nothing escaped. */
