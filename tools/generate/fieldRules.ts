@@ -75,6 +75,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export interface AddressRule {
   /** Scheme, host and port only (paths are appended to it). */
   readonly originOnly?: boolean;
+  /** A user part before the host is allowed (the crash-report DSN carries its key there). */
+  readonly userInfo?: boolean;
 }
 
 /** An https: address; http: only to a loopback host, and never in a release build. */
@@ -99,7 +101,11 @@ export function address(rule: AddressRule = {}): Decoder<string> {
     } else if (url.protocol !== 'https:') {
       return fail(ctx, path, 'must be an https: address');
     }
-    if (rule.originOnly && (value !== url.origin || url.username !== '')) {
+    // "https://store.example@evil.example" reads as the first host but opens the second.
+    if (!rule.userInfo && (url.username !== '' || url.password !== '')) {
+      return fail(ctx, path, 'must not carry a user name or password before the host');
+    }
+    if (rule.originOnly && value !== url.origin) {
       return fail(ctx, path, `must be scheme and host only, e.g. "${url.origin}"`);
     }
     return value;
@@ -107,7 +113,7 @@ export function address(rule: AddressRule = {}): Decoder<string> {
 }
 
 /** A crash-report endpoint: scheme://<32 hex key>@host[:port]/<project digits>. */
-export const dsn: Decoder<string> = refine(address(), (value, path, ctx) =>
+export const dsn: Decoder<string> = refine(address({ userInfo: true }), (value, path, ctx) =>
   /^https?:\/\/[0-9a-f]{32}@[^/@\s]+\/\d+$/.test(value)
     ? value
     : fail(ctx, path, 'must be a DSN "https://" + 32 hex digits + "@" + host + "/" + digits'),

@@ -143,6 +143,13 @@ const cases: Case[] = [
     reason: /must be an https: address/,
   },
   {
+    name: 'an address whose host hides behind a user part',
+    change: (m) =>
+      (m.activities[ABOUT].developerPageUrl = 'https://play.google.com@evil.example/developer'),
+    path: `$.activities[${ABOUT}].developerPageUrl`,
+    reason: /user name or password/,
+  },
+  {
     name: 'a base address with a path',
     change: (m) => (m.builderService.baseUrl = 'https://builder.example.com/v3/'),
     path: '$.builderService.baseUrl',
