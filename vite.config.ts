@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { prerenderFirstView } from './tools/prerender/prerenderPlugin';
 import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), prerenderFirstView()],
   base: './',
   build: {
     target: 'es2022',

@@ -3,10 +3,9 @@ import type { StateHolder } from './stateHolder';
 
 /** Rebuilds the component on every state the holder publishes. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  const current = () => holder.state;
+  // The build's static render of the first view reads the same state.
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), current, current);
 }
 
 /** Runs `listener` once per state published after mounting (snack bars, scrolling to the top). */

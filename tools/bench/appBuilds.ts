@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
 /** Where the benchmark builds; git-ignored, and apart from the dist/ that the browser tests use. */
@@ -20,6 +21,9 @@ export interface AppBuilds {
   /** The smallest app of the same stack, the reference for the bundle's weight. */
   readonly floor: string;
 }
+
+/** For the builds that open on another screen than the shipped first view, or on none of it. */
+const withoutPrerender: Plugin = { name: WITHOUT_PRERENDER };
 
 /** `npm run generate`: fast when the manifest and its photos are unchanged. */
 function generate(): Promise<void> {
@@ -67,7 +71,7 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
     ...(extra.root === undefined ? {} : { root: extra.root }),
     plugins: extra.plugins ?? [],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
+    build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true, chunkSizeWarningLimit: 10_000 },
   });
 }
 
@@ -81,10 +85,15 @@ export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds>
     floor: join(benchBuildRoot, 'floor'),
   };
   await viteBuild(builds.app);
-  await viteBuild(builds.gallery, { plugins: [variantConfigPlugin('openingOnFirstGallery', [])] });
-  await viteBuild(builds.fling, {
-    plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos])],
+  await viteBuild(builds.gallery, {
+    plugins: [variantConfigPlugin('openingOnFirstGallery', []), withoutPrerender],
   });
-  await viteBuild(builds.floor, { root: join(repoRoot, 'tools', 'bench', 'floorApp') });
+  await viteBuild(builds.fling, {
+    plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos]), withoutPrerender],
+  });
+  await viteBuild(builds.floor, {
+    root: join(repoRoot, 'tools', 'bench', 'floorApp'),
+    plugins: [withoutPrerender],
+  });
   return builds;
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
+import { drawnBeforeStart } from './prerenderedImages';
 import { thumbhashDataUrl } from './thumbhashPlaceholder';
 
 export interface AssetThumbnailProps {
@@ -18,7 +19,14 @@ export interface AssetThumbnailProps {
   placeholderFadeOutMs?: number;
 }
 
-type LoadStatus = 'loading' | 'loaded' | 'failed';
+/** 'plain' is the build's static render: drawn as a plain page would, over its placeholder. */
+type LoadStatus = 'plain' | 'loading' | 'loaded' | 'failed';
+
+/** A thumbnail that the prerendered page already showed stays as it was: no fade-in again. */
+function initialStatus(urls: readonly string[]): LoadStatus {
+  if (typeof document === 'undefined') return 'plain';
+  return drawnBeforeStart(urls) ? 'loaded' : 'loading';
+}
 
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
@@ -37,15 +45,18 @@ export function AssetThumbnail({
   placeholderFadeOutMs = 1000,
 }: AssetThumbnailProps) {
   const assets = usePlatform().assets;
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const jpegUrl = assets.url(image.jpeg.path);
+  const webpUrls = image.webp.map((s) => assets.url(s.path));
+  const [status, setStatus] = useState<LoadStatus>(() => initialStatus([...webpUrls, jpegUrl]));
   const ownRef = useRef<HTMLImageElement | null>(null);
   // A thumbnail already in the cache may have loaded before React listened.
   useLayoutEffect(() => {
     const element = ownRef.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
-  const srcSet = image.webp.map((s) => `${assets.url(s.path)} ${s.width}w`).join(', ');
+  const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
+  const plain = status === 'plain';
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div
@@ -56,7 +67,7 @@ export function AssetThumbnail({
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           opacity: loaded ? 0 : 1,
-          transition: `opacity ${placeholderFadeOutMs}ms ease-out`,
+          transition: plain ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -73,7 +84,7 @@ export function AssetThumbnail({
           <source type="image/webp" srcSet={srcSet} sizes={sizes} />
           <img
             ref={ownRef}
-            src={assets.url(image.jpeg.path)}
+            src={jpegUrl}
             sizes={sizes}
             alt={alt}
             width={image.width}
@@ -86,8 +97,8 @@ export function AssetThumbnail({
             style={{
               ...FILL,
               objectFit: 'cover',
-              opacity: loaded ? 1 : 0,
-              transition: `opacity ${fadeInMs}ms ease-in`,
+              opacity: loaded || plain ? 1 : 0,
+              transition: plain ? 'none' : `opacity ${fadeInMs}ms ease-in`,
             }}
           />
         </picture>

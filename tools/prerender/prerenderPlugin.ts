@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin } from 'vite';
+import { staticMarkup, type StaticMarkup } from './staticMarkup';
+
+/** A build with this plugin among its own leaves the page empty (one opening on another screen). */
+export const WITHOUT_PRERENDER = 'without-first-view-prerender';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** Renders the app's first view in Node, through a Vite server that compiles the app's source. */
+async function renderFirstViewMarkup(root: string): Promise<StaticMarkup> {
+  const server = await createServer({
+    configFile: false,
+    mode: 'production',
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [react()],
+  });
+  try {
+    const { renderFirstView } = (await server.ssrLoadModule(
+      join(root, 'tools', 'prerender', 'renderFirstView.tsx'),
+    )) as typeof import('./renderFirstView');
+    const { generatedAppConfig } = (await server.ssrLoadModule(
+      join(root, 'src', 'content', 'generated', 'appConfig.ts'),
+    )) as typeof import('../../src/content/generated/appConfig');
+    return staticMarkup(renderFirstView(generatedAppConfig()), 'fv');
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Writes the first view of the app into index.html at build time, with its style sheet, so the
+ * page paints its content as early as a plain page would. The app's first build replaces it in
+ * one commit (React empties the root as it mounts), drawing the same.
+ */
+export function prerenderFirstView(): Plugin {
+  let enabled = true;
+  let root = process.cwd();
+  let outDir = 'dist';
+  let sheet: { fileName: string; css: string } | null = null;
+  return {
+    name: 'prerender-first-view',
+    apply: 'build',
+    configResolved(config) {
+      enabled = !config.plugins.some((plugin) => plugin.name === WITHOUT_PRERENDER);
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!enabled) return html;
+        if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
+        const markup = await renderFirstViewMarkup(root);
+        const hash = createHash('sha256').update(markup.css).digest('hex').slice(0, 10);
+        sheet = { fileName: `assets/first-view-${hash}.css`, css: markup.css };
+        return html
+          .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
+          .replace('</head>', `  <link rel="stylesheet" href="./${sheet.fileName}">\n  </head>`);
+      },
+    },
+    async writeBundle() {
+      if (sheet === null) return;
+      const path = join(outDir, sheet.fileName);
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, sheet.css);
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../../src/content/generated/appConfig';
+import { renderFirstView } from './renderFirstView';
+import { staticMarkup } from './staticMarkup';
+
+// The sample app, as `npm run generate` writes it.
+const config = generatedAppConfig();
+
+describe('renderFirstView', () => {
+  const { html, css } = staticMarkup(renderFirstView(config), 'fv');
+
+  it("draws the dashboard's title and its first gallery cards", () => {
+    expect(html).toContain('data-key="dashboardGrid"');
+    const galleries = config.activities
+      .map(({ activity }) => activity)
+      .filter((activity) => activity.kind === 'gallery');
+    expect(galleries.length).toBeGreaterThan(1);
+    for (const gallery of galleries.slice(0, 2)) expect(html).toContain(`>${gallery.title}<`);
+  });
+
+  it('shows its thumbnails without script: addressed from the page, never transparent', () => {
+    const sources = [...html.matchAll(/<img [^>]*src="([^"]+)"/g)].map((match) => match[1]);
+    expect(sources.length).toBeGreaterThan(0);
+    for (const source of sources) expect(source).toMatch(/^downloaded_assets\//);
+    expect(css).not.toMatch(/opacity:0!important/);
+  });
+
+  it('has no spinner over the thumbnails, as a plain page would not', () => {
+    expect(html).not.toContain('MuiCircularProgress');
+  });
+});

@@ -1,0 +1,106 @@
+// Turns server-rendered markup into what the Content Security Policy lets a page draw: no
+// <style> element and no style attribute in the HTML, every rule in a style sheet of our own.
+
+export interface StaticMarkup {
+  readonly html: string;
+  readonly css: string;
+}
+
+const EMOTION_STYLE = /<style data-emotion="[^"]*"[^>]*>([\s\S]*?)<\/style>/g;
+
+/** Emotion's server output writes each rule set in a <style> before its element: gathered here. */
+export function extractEmotionStyles(html: string): StaticMarkup {
+  const rules: string[] = [];
+  const rest = html.replace(EMOTION_STYLE, (_, css: string) => {
+    rules.push(css);
+    return '';
+  });
+  return { html: rest, css: rules.join('\n') };
+}
+
+const decodeAttribute = (text: string) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;|&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+/** Splits "a:b;c:url(x;y)" at the semicolons outside quotes and brackets. */
+export function declarationsOf(style: string): string[] {
+  const declarations: string[] = [];
+  let depth = 0;
+  let quote: string | null = null;
+  let current = '';
+  for (const char of style) {
+    if (quote !== null) {
+      if (char === quote) quote = null;
+    } else if (char === '"' || char === "'") quote = char;
+    else if (char === '(') depth += 1;
+    else if (char === ')') depth -= 1;
+    else if (char === ';' && depth === 0) {
+      declarations.push(current.trim());
+      current = '';
+      continue;
+    }
+    current += char;
+  }
+  declarations.push(current.trim());
+  return declarations.filter((declaration) => declaration !== '');
+}
+
+const START_TAG_WITH_STYLE = /<([a-zA-Z][a-zA-Z0-9-]*)(\s[^>]*?)?\sstyle="([^"]*)"([^>]*)>/g;
+const CLASS_ATTRIBUTE = /\sclass="([^"]*)"/;
+
+/**
+ * Every style attribute becomes a class of its own, one per distinct style, whose declarations
+ * are !important: a style attribute outranks the style sheets, and so must its class.
+ */
+export function styleAttributesToClasses(html: string, prefix: string): StaticMarkup {
+  const classes = new Map<string, string>();
+  const rewritten = html.replace(
+    START_TAG_WITH_STYLE,
+    (_, tag: string, before = '', style: string, after: string) => {
+      const declarations = declarationsOf(decodeAttribute(style));
+      const key = declarations.join(';');
+      let name = classes.get(key);
+      if (name === undefined) {
+        name = `${prefix}${classes.size}`;
+        classes.set(key, name);
+      }
+      const attributes = `${before}${after}`;
+      const withClass = CLASS_ATTRIBUTE.test(attributes)
+        ? attributes.replace(CLASS_ATTRIBUTE, (__, names: string) => ` class="${names} ${name}"`)
+        : `${attributes} class="${name}"`;
+      return `<${tag}${withClass}>`;
+    },
+  );
+  const css = [...classes]
+    .map(
+      ([key, name]) =>
+        `.${name}{${declarationsOf(key)
+          .map((declaration) => `${declaration}!important`)
+          .join(';')}}`,
+    )
+    .join('\n');
+  return { html: rewritten, css };
+}
+
+/**
+ * Marks the prerendered pages inert and hidden: a picture of the app until the app takes over,
+ * which neither takes a tap nor passes for the app's own page, to a user or to a screen reader.
+ */
+export function inertPages(html: string): string {
+  return html.replace(/<[a-zA-Z][a-zA-Z0-9-]*\s[^>]*\bdata-page="[^"]*"[^>]*>/g, (tag) =>
+    tag
+      .replace(/\saria-hidden="[^"]*"/, '')
+      .replace(/\sdata-page=/, ' inert="" aria-hidden="true" data-page='),
+  );
+}
+
+/** All steps: inert markup free of inline styles, and the one style sheet that draws it. */
+export function staticMarkup(serverHtml: string, classPrefix: string): StaticMarkup {
+  const emotion = extractEmotionStyles(inertPages(serverHtml));
+  const inline = styleAttributesToClasses(emotion.html, classPrefix);
+  return { html: inline.html, css: `${emotion.css}\n${inline.css}\n` };
+}
