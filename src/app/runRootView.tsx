@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
@@ -9,17 +10,22 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
   return (input) => {
     const state = new AppRootState(input);
     // Render errors end in the error boundaries, which report each once.
-    createRoot(container, { onCaughtError: () => {} }).render(
-      <AppRoot
-        config={input.config}
-        state={state}
-        platform={input.platform}
-        registry={input.registry}
-        adViews={input.adViews}
-        afterScreenFrame={() => input.ratePrompt.maybeShow()}
-        history={new BrowserHistory(window)}
-        reportError={input.reportError}
-      />,
+    const root = createRoot(container, { onCaughtError: () => {} });
+    // As a transition the first build yields to the browser every few milliseconds, while the
+    // prerendered first view stays on screen until it is done.
+    startTransition(() =>
+      root.render(
+        <AppRoot
+          config={input.config}
+          state={state}
+          platform={input.platform}
+          registry={input.registry}
+          adViews={input.adViews}
+          afterScreenFrame={() => input.ratePrompt.maybeShow()}
+          history={new BrowserHistory(window)}
+          reportError={input.reportError}
+        />,
+      ),
     );
   };
 }
