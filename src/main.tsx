@@ -1,17 +1,10 @@
-import { initAds } from './ads/adsStartup';
-import { rootViewRunner } from './app/runRootView';
-import { startApp } from './app/startup';
-import { generatedAppConfig } from './content/generated/appConfig';
-import { createPlatform } from './platform/createPlatform';
-import { createLog } from './platform/log/index';
-import { createRatePrompt } from './rating/ratePrompt';
-
-void startApp({
-  log: createLog(),
-  loadConfig: generatedAppConfig,
-  createPlatform,
-  initAds,
-  createRatePrompt,
-  runRootView: rootViewRunner(document.getElementById('root') as HTMLElement),
-  zoneTarget: window,
-});
+// The prerendered first view is painted before the app's code runs: start-up waits for a frame.
+let started = false;
+const launch = () => {
+  if (started) return;
+  started = true;
+  void import('./app/launch');
+};
+requestAnimationFrame(() => setTimeout(launch, 0));
+// A page that is not shown draws no frame: it starts all the same.
+setTimeout(launch, 100);

@@ -3,24 +3,55 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface BundleWeight {
-  /** Gzip bytes of the scripts that the page loads before anything on demand. */
+  /** Gzip bytes of the scripts that run before the app's first build. */
   readonly initialJsGzip: number;
   readonly initialCssGzip: number;
 }
 
-const ATTRIBUTE_REFERENCES =
-  /<(script|link)\b[^>]*?\b(?:src|href)="([^"]+)"[^>]*>/gi;
+/** One chunk of Vite's build manifest (.vite/manifest.json). */
+export interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+}
 
-/** The files that a built index.html pulls in at once: its entry, module preloads and styles. */
-export function initialFiles(html: string): { scripts: string[]; styles: string[] } {
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  for (const [tag, , path = ''] of html.matchAll(ATTRIBUTE_REFERENCES)) {
-    if (/^<script\b/i.test(tag)) scripts.push(path);
-    else if (/rel="modulepreload"/i.test(tag)) scripts.push(path);
-    else if (/rel="stylesheet"/i.test(tag)) styles.push(path);
+export type BuildManifest = Readonly<Record<string, ManifestChunk>>;
+
+const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/gi;
+
+/**
+ * The files the page needs before the app's first build: the entry, the chunks that the entry
+ * itself imports (at once or, to let the first view paint, after a frame) and everything those
+ * import statically, with their styles and the page's own style sheets. What the app imports
+ * later on demand (screens, the viewer, the crash-report SDK) is not in it.
+ */
+export function initialFiles(
+  manifest: BuildManifest,
+  html: string,
+): { scripts: string[]; styles: string[] } {
+  const included = new Set<string>();
+  const include = (key: string) => {
+    if (included.has(key)) return;
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`the build manifest has no chunk "${key}"`);
+    included.add(key);
+    for (const imported of chunk.imports ?? []) include(imported);
+  };
+  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry === true);
+  for (const [key, chunk] of entries) {
+    include(key);
+    for (const started of chunk.dynamicImports ?? []) include(started);
   }
-  return { scripts, styles };
+  const chunks = [...included].map((key) => manifest[key] as ManifestChunk);
+  const pageStyles = [...html.matchAll(STYLESHEET)].map((match) =>
+    (match[1] as string).replace(/^\.\//, ''),
+  );
+  return {
+    scripts: chunks.map((chunk) => chunk.file),
+    styles: [...new Set([...pageStyles, ...chunks.flatMap((chunk) => chunk.css ?? [])])],
+  };
 }
 
 async function gzipBytes(root: string, paths: readonly string[]): Promise<number> {
@@ -30,9 +61,12 @@ async function gzipBytes(root: string, paths: readonly string[]): Promise<number
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** The initial JS and CSS of the app built into `root`, as gzip at its highest level. */
+/** The initial JS and CSS of the app built into `root` (with its manifest), as gzip -9. */
 export async function bundleWeight(root: string): Promise<BundleWeight> {
-  const { scripts, styles } = initialFiles(await readFile(join(root, 'index.html'), 'utf8'));
+  const manifest = JSON.parse(
+    await readFile(join(root, '.vite', 'manifest.json'), 'utf8'),
+  ) as BuildManifest;
+  const { scripts, styles } = initialFiles(manifest, await readFile(join(root, 'index.html'), 'utf8'));
   return {
     initialJsGzip: await gzipBytes(root, scripts),
     initialCssGzip: await gzipBytes(root, styles),

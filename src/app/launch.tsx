@@ -1,0 +1,17 @@
+import { initAds } from '../ads/adsStartup';
+import { rootViewRunner } from './runRootView';
+import { startApp } from './startup';
+import { generatedAppConfig } from '../content/generated/appConfig';
+import { createPlatform } from '../platform/createPlatform';
+import { createLog } from '../platform/log/index';
+import { createRatePrompt } from '../rating/ratePrompt';
+
+void startApp({
+  log: createLog(),
+  loadConfig: generatedAppConfig,
+  createPlatform,
+  initAds,
+  createRatePrompt,
+  runRootView: rootViewRunner(document.getElementById('root') as HTMLElement),
+  zoneTarget: window,
+});
