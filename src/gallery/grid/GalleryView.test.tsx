@@ -79,7 +79,10 @@ describe('GalleryView', () => {
     const { cubit, navigator } = show(new AssetPhotoSource({ photos }), photos);
     await act(() => cubit.load());
     fireEvent.click(screen.getByRole('button', { name: '003' }));
-    await waitFor(() => expect(navigator.pushedPages.map((p) => p.name)).toEqual(['photoViewer']));
+    // The page is pushed once the viewer's code has loaded; its first import compiles it here.
+    await waitFor(() => expect(navigator.pushedPages.map((p) => p.name)).toEqual(['photoViewer']), {
+      timeout: 10_000,
+    });
   });
 
   it('asks for the next page at the end of the grid, while scrolling towards it', async () => {
