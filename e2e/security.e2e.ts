@@ -79,10 +79,6 @@ async function watchLinks(page: Page): Promise<LinkLog> {
 /** Every screen and dialog once, by the taps a user makes. */
 async function visitEveryScreen(page: Page): Promise<void> {
   const consent = page.getByRole('dialog', { name: 'Ads and your privacy' });
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  console.log('LS', await page.evaluate(() => JSON.stringify({ ...localStorage })));
-  await page.waitForTimeout(4000);
-  await page.screenshot({ path: 'test-results/consent.png' });
   await consent.getByRole('button', { name: /accept/i }).tap();
   await headingOf(page, dashboardTitle).waitFor();
 
