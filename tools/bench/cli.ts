@@ -1,6 +1,6 @@
 // npm run bench [-- --quick]: the app's performance, each figure against a bare reference.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { gridCellSizes } from '../../src/shared/images/gridSizes';
@@ -342,6 +342,7 @@ async function measureAll(
 async function main(): Promise<void> {
   const options = benchOptions(process.argv.slice(2));
   const started = performance.now();
+  const startLoad = loadavg()[0] ?? 0;
   log(options.quick ? 'quick mode: one run each, fewer items' : `${options.runs} runs each`);
   log('building the app and its benchmark variants into .cache/bench/');
   const builds = await buildForBenchmark(options.flingPhotos);
@@ -368,6 +369,8 @@ async function main(): Promise<void> {
       node: process.version,
       cpu: cpus()[0]?.model ?? 'unknown',
       cores: cpus().length,
+      // Other work on the machine lengthens the observed tasks that Lighthouse scales up.
+      loadAverage: { atStart: startLoad, atEnd: loadavg()[0] ?? 0 },
     };
     await writeFile(
       join(outDir, `${name}.md`),
@@ -376,7 +379,8 @@ async function main(): Promise<void> {
         '',
         `\`npm run bench${options.quick ? ' -- --quick' : ''}\`, ${new Date().toISOString().slice(0, 10)}; ` +
           `${minutes} min; Chromium ${environment.chromium}, Node ${environment.node}, ` +
-          `${environment.cores} x ${environment.cpu}. KB = 1,000 bytes.`,
+          `${environment.cores} x ${environment.cpu}, load average ${startLoad.toFixed(1)} at the start and ` +
+          `${environment.loadAverage.atEnd.toFixed(1)} at the end. KB = 1,000 bytes.`,
         '',
         'Each ratio is the app median over the reference median, both measured in this run. ' +
           `The fling is ${HARD_FLING.swipes} touch swipes of ${HARD_FLING.distance} px at ${Math.round(swipeSpeed(HARD_FLING))} px/s; ` +
