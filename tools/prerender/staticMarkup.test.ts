@@ -61,6 +61,15 @@ describe('inertPages', () => {
 });
 
 describe('staticMarkup', () => {
+  it('draws no placeholder from a data address, which would weigh down the blocking sheet', () => {
+    const { html, css } = staticMarkup(
+      '<div style="background-image:url(&quot;data:image/png;base64,QQ==&quot;);background-size:cover"></div>',
+      'fv',
+    );
+    expect(html).toBe('<div class="fv0"></div>');
+    expect(css).toBe('\n.fv0{background-size:cover!important}\n');
+  });
+
   it('leaves no <style> element and no style attribute in the markup', () => {
     const { html, css } = staticMarkup(
       '<style data-emotion="css 1b">.css-1b{color:red}</style><p class="css-1b" style="top:0">x</p>',

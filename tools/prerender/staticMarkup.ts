@@ -56,12 +56,16 @@ const CLASS_ATTRIBUTE = /\sclass="([^"]*)"/;
  * Every style attribute becomes a class of its own, one per distinct style, whose declarations
  * are !important: a style attribute outranks the style sheets, and so must its class.
  */
-export function styleAttributesToClasses(html: string, prefix: string): StaticMarkup {
+export function styleAttributesToClasses(
+  html: string,
+  prefix: string,
+  keep: (declaration: string) => boolean = () => true,
+): StaticMarkup {
   const classes = new Map<string, string>();
   const rewritten = html.replace(
     START_TAG_WITH_STYLE,
     (_, tag: string, before = '', style: string, after: string) => {
-      const declarations = declarationsOf(decodeAttribute(style));
+      const declarations = declarationsOf(decodeAttribute(style)).filter(keep);
       const key = declarations.join(';');
       let name = classes.get(key);
       if (name === undefined) {
@@ -98,9 +102,19 @@ export function inertPages(html: string): string {
   );
 }
 
+/**
+ * A placeholder drawn from a data address (a thumbnail's ThumbHash): it would make the style
+ * sheet, which holds back the first paint, several times heavier for images that load at once.
+ */
+export const isInlinedImage = (declaration: string) => /url\(\s*["']?data:/.test(declaration);
+
 /** All steps: inert markup free of inline styles, and the one style sheet that draws it. */
 export function staticMarkup(serverHtml: string, classPrefix: string): StaticMarkup {
   const emotion = extractEmotionStyles(inertPages(serverHtml));
-  const inline = styleAttributesToClasses(emotion.html, classPrefix);
+  const inline = styleAttributesToClasses(
+    emotion.html,
+    classPrefix,
+    (declaration) => !isInlinedImage(declaration),
+  );
   return { html: inline.html, css: `${emotion.css}\n${inline.css}\n` };
 }
