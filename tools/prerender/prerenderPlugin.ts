@@ -10,8 +10,15 @@ export const WITHOUT_PRERENDER = 'without-first-view-prerender';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
+/** The configured title as HTML text: it may hold quotes and markup that must stay text. */
+function escapeHtmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /** Renders the app's first view in Node, through a Vite server that compiles the app's source. */
-async function renderFirstViewMarkup(root: string): Promise<StaticMarkup> {
+async function renderFirstViewMarkup(
+  root: string,
+): Promise<{ markup: StaticMarkup; title: string }> {
   const server = await createServer({
     configFile: false,
     mode: 'production',
@@ -28,7 +35,8 @@ async function renderFirstViewMarkup(root: string): Promise<StaticMarkup> {
     const { generatedAppConfig } = (await server.ssrLoadModule(
       join(root, 'src', 'content', 'generated', 'appConfig.ts'),
     )) as typeof import('../../src/content/generated/appConfig');
-    return staticMarkup(renderFirstView(generatedAppConfig()), 'fv');
+    const config = generatedAppConfig();
+    return { markup: staticMarkup(renderFirstView(config), 'fv'), title: config.title };
   } finally {
     await server.close();
   }
@@ -57,10 +65,11 @@ export function prerenderFirstView(): Plugin {
       async handler(html) {
         if (!enabled) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
-        const markup = await renderFirstViewMarkup(root);
+        const { markup, title } = await renderFirstViewMarkup(root);
         const hash = createHash('sha256').update(markup.css).digest('hex').slice(0, 10);
         sheet = { fileName: `assets/first-view-${hash}.css`, css: markup.css };
         return html
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtmlText(title)}</title>`)
           .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
           .replace('</head>', `  <link rel="stylesheet" href="./${sheet.fileName}">\n  </head>`);
       },
