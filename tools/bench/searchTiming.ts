@@ -1,6 +1,7 @@
 import type { ActivityEntry, GalleryActivity } from '../../src/content/types';
 import { searchActivities } from '../../src/screens/search/searchActivities';
 import { median } from './stats';
+import { seededRandom } from '../photos/random';
 
 const WORDS = [
   'aurora', 'orchid', 'sage', 'ocean', 'lagoon', 'coral', 'rose', 'dusk', 'midnight', 'arctic',
@@ -8,18 +9,6 @@ const WORDS = [
   'mountains', 'poly', 'gradient', 'photo', 'gallery', 'city', 'night', 'sunset', 'river',
   'stone', 'cloud', 'storm', 'meadow', 'desert', 'canyon', 'neon', 'pastel', 'velvet', 'amber',
 ];
-
-/** A small seeded generator (mulberry32), so every run searches the same activities. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** `count` galleries like the sample's, each with a dozen or more keywords of its own. */
 export function generatedActivities(template: GalleryActivity, count: number): ActivityEntry[] {
