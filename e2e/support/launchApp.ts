@@ -1,7 +1,6 @@
 import { join } from 'node:path';
 import {
   chromium,
-  devices,
   type Browser,
   type BrowserContext,
   type ConsoleMessage,
@@ -18,6 +17,7 @@ import { startCrashSink } from '../../tools/standins/crashSink';
 import { appSecurityHeaders } from '../../tools/security/securityHeaders';
 import { startStaticServer, type StaticServerOptions } from '../../tools/serve/staticServer';
 import { findChromium } from './chromiumPath';
+import { PHONE } from './phone';
 import { repoRoot } from './repoRoot';
 
 type CrashSinkOptions = Parameters<typeof startCrashSink>[0];
@@ -80,15 +80,8 @@ const chromiumArgs = [
 ];
 
 const phone = {
-  viewport: { width: 393, height: 851 },
-  screen: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  isMobile: true,
-  hasTouch: true,
-  userAgent: devices['Pixel 5']?.userAgent,
+  ...PHONE,
   reducedMotion: 'reduce',
-  locale: 'en-US',
-  timezoneId: 'UTC',
   acceptDownloads: true,
 } as const;
 

@@ -1,17 +1,9 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/support/chromiumPath';
 
-/** The team's phone: the browser tests' context, with motion as a phone has it by default. */
-export const PHONE = {
-  viewport: { width: 393, height: 851 },
-  screen: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  isMobile: true,
-  hasTouch: true,
-  userAgent: devices['Pixel 5']?.userAgent,
-  locale: 'en-US',
-  timezoneId: 'UTC',
-} as const;
+import { PHONE } from '../../e2e/support/phone';
+
+export { PHONE };
 
 /** Lighthouse's mobile preset: the viewport that its page loads are laid out for. */
 export const LIGHTHOUSE_PHONE = {
