@@ -435,6 +435,10 @@ function reconcile(
   return { reportCounts, unexplainedReports };
 }
 
+// The consent dialog (or whatever the monkey left open) may already hide it from role queries.
+const dashboardHeading = (page: Page) =>
+  page.getByRole('heading', { name: screenTitles.dashboard, includeHidden: true }).first();
+
 /** Runs `gestures` random gestures from `seed` over the whole app, then checks the reports. */
 export async function runMonkey(seed: number, gestures: number): Promise<MonkeyReport> {
   // A first start, so that the consent dialog and real interstitials are part of the run.
@@ -446,7 +450,7 @@ export async function runMonkey(seed: number, gestures: number): Promise<MonkeyR
       if (opened !== app.page) void opened.close();
     });
     await app.page.goto(`${app.url}/`);
-    await app.page.getByRole('heading', { name: screenTitles.dashboard }).first().waitFor();
+    await dashboardHeading(app.page).waitFor();
     await app.page.waitForLoadState('networkidle');
     const run = new MonkeyRun(app, seed);
     while (run.done < gestures) await run.step();
@@ -482,7 +486,7 @@ export async function runMonkey(seed: number, gestures: number): Promise<MonkeyR
 
 /** The dashboard after the run: its first gallery card opens that gallery's photos. */
 async function checkDashboardWorks(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: screenTitles.dashboard }).first().waitFor();
+  await dashboardHeading(page).waitFor();
   const gallery = screenTitles.galleries[0];
   if (gallery === undefined) throw new Error('the app has no gallery');
   const closer = /close search|close ad|decline|no thanks/i;
