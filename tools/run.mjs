@@ -18,21 +18,26 @@ function run(command, args, { captureSummary = false } = {}) {
       stdio: captureSummary ? ['inherit', 'pipe', 'inherit'] : 'inherit',
     });
     const summary = [];
+    let partialLine = '';
+    child.stdout?.setEncoding('utf8');
     child.stdout?.on('data', (chunk) => {
       process.stdout.write(chunk);
-      summary.push(...vitestSummaryLines(chunk.toString()));
+      const lines = (partialLine + chunk).split('\n');
+      partialLine = lines.pop() ?? '';
+      for (const line of vitestSummaryLines(lines)) {
+        if (!summary.includes(line)) summary.push(line);
+      }
     });
     child.once('error', reject);
     child.once('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), summary }));
   });
 }
 
-/** Vitest's closing "Test Files" and "Tests" lines, without colours. */
-function vitestSummaryLines(text) {
-  return text
-    .replace(new RegExp(String.raw`\u001b\[[0-9;]*m`, 'g'), '')
-    .split('\n')
-    .filter((line) => /^\s*(Test Files|Tests)\s/.test(line))
+/** Vitest's closing "Test Files" and "Tests" lines and the names of failed tests, uncoloured. */
+function vitestSummaryLines(lines) {
+  return lines
+    .map((line) => line.replace(new RegExp(String.raw`\u001b\[[0-9;]*m`, 'g'), ''))
+    .filter((line) => /^\s*(Test Files|Tests|FAIL)\s/.test(line))
     .map((line) => line.trim());
 }
 

@@ -62,8 +62,9 @@ interface PageLayerProps {
 }
 
 /**
- * One page, its own scroll container. Below the top its content is skipped but kept, with its
- * state and scroll position (content-visibility keeps what display: none would throw away).
+ * One page, its own scroll container. Below the top it is hidden but kept, with its state and
+ * scroll position (display: none would throw the scroll position away). Not content-visibility:
+ * Chromium can leave a page that was skipped that way blank after it is shown again.
  */
 const PageLayer = memo(function PageLayer({ page, onTop, onRenderError }: PageLayerProps) {
   return (
@@ -76,7 +77,7 @@ const PageLayer = memo(function PageLayer({ page, onTop, onRenderError }: PageLa
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        contentVisibility: onTop ? 'visible' : 'hidden',
+        visibility: onTop ? 'visible' : 'hidden',
       }}
     >
       <PageKeyContext.Provider value={page.key}>

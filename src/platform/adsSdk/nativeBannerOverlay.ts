@@ -18,10 +18,12 @@ interface AttachedBanner {
   readonly host: HTMLElement;
 }
 
-/** A box on a page below the top one is inert, or skipped by content-visibility. */
+/** A box on a page below the top one is inert and hidden. */
 function onScreen(host: HTMLElement): boolean {
   if (!host.isConnected || host.closest('[inert]')) return false;
-  return typeof host.checkVisibility !== 'function' || host.checkVisibility();
+  return (
+    typeof host.checkVisibility !== 'function' || host.checkVisibility({ visibilityProperty: true })
+  );
 }
 
 /**

@@ -20,7 +20,8 @@ const layer = (shown: boolean) =>
     position: 'absolute',
     inset: 0,
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // Inherited when shown, so that a page hidden below the top one keeps it hidden too.
+    visibility: shown ? 'inherit' : 'hidden',
     transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : FADE_MS}ms`,
     '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   }) as const;

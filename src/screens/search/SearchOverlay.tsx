@@ -40,7 +40,7 @@ export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
         bgcolor: '#fff',
         borderBottom: `0.3px solid ${theme.palette.primary.main}`,
         clipPath: open ? 'circle(150% at 100% 0)' : 'circle(0 at 100% 0)',
-        visibility: open ? 'visible' : 'hidden',
+        visibility: open ? 'inherit' : 'hidden',
         // Hidden only once the reveal has run back.
         transition: `clip-path ${REVEAL}, visibility 0s linear ${open ? '0s' : '400ms'}`,
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
