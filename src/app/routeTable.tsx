@@ -2,14 +2,15 @@ import { lazy, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, RouteId } from '../content/types';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
+import { preloadableLazy } from '../shared/preloadableLazy';
 import { whenIdle } from '../shared/whenIdle';
 import type { RouteTable } from './navigation/stackNavigator';
 
 // A gallery is a tap away from the first screen, not on it: its code comes once the page is idle.
-const loadGalleryScreen = () => import('../gallery/grid/GalleryScreen');
-const GalleryScreen = lazy(() =>
-  loadGalleryScreen().then((module) => ({ default: module.GalleryScreen })),
+const galleryScreen = preloadableLazy(() =>
+  import('../gallery/grid/GalleryScreen').then((module) => module.GalleryScreen),
 );
+const GalleryScreen = galleryScreen.Component;
 
 // The about screen is rarely opened: it loads on demand.
 const AboutPage = lazy(() =>
@@ -40,5 +41,5 @@ export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTabl
 
 /** Fetches the gallery screen's code once the page is idle; returns its cancellation. */
 export function prefetchGalleryScreen(): () => void {
-  return whenIdle(() => void loadGalleryScreen());
+  return whenIdle(() => void galleryScreen.preload().catch(() => {}));
 }
