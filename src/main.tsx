@@ -1,10 +1,22 @@
-// The prerendered first view is painted before the app's code runs: start-up waits for a frame.
+// The prerendered first view paints as a plain page would, before the app's code runs: start-up
+// waits for its images to decode (briefly: a slow image must not hold the app back) and a frame.
+const MOST_IMAGE_WAIT_MS = 500;
 let started = false;
 const launch = () => {
   if (started) return;
   started = true;
   void import('./app/launch');
 };
-requestAnimationFrame(() => setTimeout(launch, 0));
-// A page that is not shown draws no frame: it starts all the same.
-setTimeout(launch, 100);
+let waited = false;
+const afterFrame = () => {
+  if (waited) return;
+  waited = true;
+  requestAnimationFrame(() => setTimeout(launch, 0));
+  // A page that is not shown draws no frame: it starts all the same.
+  setTimeout(launch, 100);
+};
+const firstViewImages = [
+  ...document.querySelectorAll<HTMLImageElement>('#root img[loading="eager"]'),
+];
+void Promise.all(firstViewImages.map((img) => img.decode().catch(() => {}))).then(afterFrame);
+setTimeout(afterFrame, MOST_IMAGE_WAIT_MS);

@@ -44,6 +44,13 @@ describe('styleAttributesToClasses', () => {
     });
   });
 
+  it("keeps a void element's closing slash behind the class it adds", () => {
+    const html = '<img src="x.jpg" style="opacity:1" alt=""/><br style="clear:both" />';
+    expect(styleAttributesToClasses(html, 'fv').html).toBe(
+      '<img src="x.jpg" alt="" class="fv0"/><br class="fv1"/>',
+    );
+  });
+
   it('decodes the attribute before writing the rule', () => {
     const html = '<div style="background-image:url(&quot;data:image/png;base64,QQ==&quot;)"></div>';
     expect(styleAttributesToClasses(html, 'p').css).toBe(

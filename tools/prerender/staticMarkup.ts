@@ -72,11 +72,13 @@ export function styleAttributesToClasses(
         name = `${prefix}${classes.size}`;
         classes.set(key, name);
       }
-      const attributes = `${before}${after}`;
+      // A void element's closing slash stays last, behind the class added.
+      const selfClosing = /\/\s*$/.test(after) ? '/' : '';
+      const attributes = `${before}${after.replace(/\s*\/\s*$/, '')}`;
       const withClass = CLASS_ATTRIBUTE.test(attributes)
         ? attributes.replace(CLASS_ATTRIBUTE, (__, names: string) => ` class="${names} ${name}"`)
         : `${attributes} class="${name}"`;
-      return `<${tag}${withClass}>`;
+      return `<${tag}${withClass}${selfClosing}>`;
     },
   );
   const css = [...classes]
