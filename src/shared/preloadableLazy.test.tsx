@@ -6,9 +6,10 @@ import { preloadableLazy } from './preloadableLazy';
 
 afterEach(cleanup);
 
-const Greeting: ComponentType<{ name: string }> = ({ name }) => <p>Hello {name}</p>;
+type Props = { name: string };
+const Greeting: ComponentType<Props> = ({ name }) => <p>Hello {name}</p>;
 
-function renderInSuspense(Component: ComponentType<{ name: string }>) {
+function renderInSuspense(Component: ComponentType<Props>) {
   return render(
     <Suspense fallback={<p>loading</p>}>
       <Component name="Ada" />
@@ -28,8 +29,8 @@ describe('preloadableLazy', () => {
   });
 
   it('suspends until the code arrives when nothing fetched it ahead, and fetches it once', async () => {
-    let arrive: (component: typeof Greeting) => void = () => {};
-    const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    let arrive: (component: ComponentType<Props>) => void = () => {};
+    const load = vi.fn(() => new Promise<ComponentType<Props>>((resolve) => (arrive = resolve)));
     const lazy = preloadableLazy(load);
     renderInSuspense(lazy.Component);
     expect(screen.getByText('loading')).toBeTruthy();
@@ -41,7 +42,7 @@ describe('preloadableLazy', () => {
 
   it('tries a failed fetch again', async () => {
     const load = vi
-      .fn<() => Promise<typeof Greeting>>()
+      .fn<() => Promise<ComponentType<Props>>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Greeting);
     const lazy = preloadableLazy(load);
