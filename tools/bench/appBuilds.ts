@@ -71,7 +71,13 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
     ...(extra.root === undefined ? {} : { root: extra.root }),
     plugins: extra.plugins ?? [],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true, chunkSizeWarningLimit: 10_000 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 10_000,
+    },
   });
 }
 

@@ -17,7 +17,9 @@ describe('generatedPhotos', () => {
     );
     const photos = generatedPhotos(shipped, all.length + 2);
     expect(photos).toHaveLength(all.length + 2);
-    const paths = photos.map((photo) => (photo.image.kind === 'asset' ? photo.image.assetPath : ''));
+    const paths = photos.map((photo) =>
+      photo.image.kind === 'asset' ? photo.image.assetPath : '',
+    );
     expect(new Set(paths).size).toBe(photos.length);
     const first = photos[0]?.image;
     const again = photos[all.length]?.image;
@@ -49,6 +51,8 @@ describe('bench configurations', () => {
     );
     const index = shipped.activities.findIndex(({ activity }) => activity === galleryA);
     expect(counts[index]).toBe(500);
-    expect(counts.filter((_, i) => i !== index)).toEqual(shippedCounts.filter((_, i) => i !== index));
+    expect(counts.filter((_, i) => i !== index)).toEqual(
+      shippedCounts.filter((_, i) => i !== index),
+    );
   });
 });

@@ -32,7 +32,7 @@ const MANIFEST: BuildManifest = {
 };
 
 describe('initialFiles', () => {
-  it("takes the entry, what the entry starts, and their static imports, with every style", () => {
+  it('takes the entry, what the entry starts, and their static imports, with every style', () => {
     expect(initialFiles(MANIFEST, BUILT_INDEX)).toEqual({
       scripts: ['assets/index-C9D7FZNE.js', 'assets/launch-A1.js', 'assets/vendor-B2.js'],
       styles: [
@@ -44,7 +44,11 @@ describe('initialFiles', () => {
   });
 
   it('refuses a manifest that names a chunk it does not hold', () => {
-    const broken: BuildManifest = { 'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] } };
-    expect(() => initialFiles(broken, BUILT_INDEX)).toThrow('the build manifest has no chunk "_gone.js"');
+    const broken: BuildManifest = {
+      'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] },
+    };
+    expect(() => initialFiles(broken, BUILT_INDEX)).toThrow(
+      'the build manifest has no chunk "_gone.js"',
+    );
   });
 });

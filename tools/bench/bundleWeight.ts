@@ -66,7 +66,10 @@ export async function bundleWeight(root: string): Promise<BundleWeight> {
   const manifest = JSON.parse(
     await readFile(join(root, '.vite', 'manifest.json'), 'utf8'),
   ) as BuildManifest;
-  const { scripts, styles } = initialFiles(manifest, await readFile(join(root, 'index.html'), 'utf8'));
+  const { scripts, styles } = initialFiles(
+    manifest,
+    await readFile(join(root, 'index.html'), 'utf8'),
+  );
   return {
     initialJsGzip: await gzipBytes(root, scripts),
     initialCssGzip: await gzipBytes(root, styles),

@@ -32,7 +32,8 @@ export function shownImages(page: Page): Promise<ShownImage[]> {
     return [...document.querySelectorAll('img')]
       .filter((img) => {
         const box = img.getBoundingClientRect();
-        const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        const inView =
+          box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
         return inView && box.width > 0 && box.height > 0 && img.getAttribute('src') !== null;
       })
       .map((img) => {

@@ -10,8 +10,18 @@ describe('summariseFrames', () => {
   it.each([
     { name: 'smooth frames', stamps: frames([1, 1, 1, 1]), overBudget: 0, longest: vsync },
     { name: 'one missed vsync', stamps: frames([1, 2, 1]), overBudget: 1, longest: 2 * vsync },
-    { name: 'a long stall counts once', stamps: frames([1, 7, 1]), overBudget: 1, longest: 7 * vsync },
-    { name: 'jitter under half a period', stamps: [0, 17.4, 33.1, 50.9], overBudget: 0, longest: 17.8 },
+    {
+      name: 'a long stall counts once',
+      stamps: frames([1, 7, 1]),
+      overBudget: 1,
+      longest: 7 * vsync,
+    },
+    {
+      name: 'jitter under half a period',
+      stamps: [0, 17.4, 33.1, 50.9],
+      overBudget: 0,
+      longest: 17.8,
+    },
     { name: 'no frame', stamps: [12], overBudget: 0, longest: 0 },
   ])('$name', ({ stamps, overBudget, longest }) => {
     const summary = summariseFrames(stamps);

@@ -15,7 +15,10 @@ async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 393, height: 851 };
   const y = height / 2;
   const point = (x: number) => [{ x, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(width * 0.85) });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(width * 0.85),
+  });
   for (let step = 1; step <= 8; step++) {
     await new Promise((resolve) => setTimeout(resolve, 16));
     const x = width * 0.85 - (width * 0.7 * step) / 8;
@@ -46,7 +49,8 @@ export async function appViewerMemory(
       const interstitial = page.locator('[data-test-interstitial]');
       await tile.or(interstitial).first().waitFor();
       // Every few navigations the app shows an interstitial first; a user closes it.
-      if (await interstitial.isVisible()) await page.getByRole('button', { name: 'Close ad' }).tap();
+      if (await interstitial.isVisible())
+        await page.getByRole('button', { name: 'Close ad' }).tap();
       await tile.waitFor();
       await settle(page);
     };
@@ -78,7 +82,10 @@ export async function pageMemory(browser: Browser, url: string): Promise<ViewerM
   try {
     await page.goto(url);
     await settle(page);
-    return { ...(await memoryFigures(page)), mostFullSizeAtOnce: await decodedFullSizePhotos(page) };
+    return {
+      ...(await memoryFigures(page)),
+      mostFullSizeAtOnce: await decodedFullSizePhotos(page),
+    };
   } finally {
     await context.close();
   }

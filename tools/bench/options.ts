@@ -15,7 +15,8 @@ export interface BenchOptions {
 
 export function benchOptions(args: readonly string[]): BenchOptions {
   const unknown = args.filter((arg) => arg !== '--quick');
-  if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')}; usage: npm run bench [-- --quick]`);
+  if (unknown.length > 0)
+    throw new Error(`unknown option ${unknown.join(' ')}; usage: npm run bench [-- --quick]`);
   const quick = args.includes('--quick');
   return quick
     ? {

@@ -5,7 +5,8 @@ describe('placedImage', () => {
   it('writes the sources as the app offered them, escaped, at the same place', () => {
     const html = placedImage({
       src: '/downloaded_assets/a/file_1.360.jpg?copy=1&x="y"',
-      srcset: '/downloaded_assets/a/file_1.360.webp 360w, /downloaded_assets/a/file_1.600.webp 600w',
+      srcset:
+        '/downloaded_assets/a/file_1.360.webp 360w, /downloaded_assets/a/file_1.600.webp 600w',
       sizes: 'calc((100vw - 4px) / 2)',
       left: 6,
       top: 132.456,
@@ -37,7 +38,8 @@ describe('staticGridPage', () => {
   it('offers the same widths as a tile', () => {
     expect(image).toEqual({
       src: '/downloaded_assets/g/file_1.360.jpg',
-      srcset: '/downloaded_assets/g/file_1.360.webp 360w, /downloaded_assets/g/file_1.600.webp 600w',
+      srcset:
+        '/downloaded_assets/g/file_1.360.webp 360w, /downloaded_assets/g/file_1.600.webp 600w',
     });
   });
 
@@ -46,7 +48,9 @@ describe('staticGridPage', () => {
     const lazy = staticGridPage(options);
     expect([...lazy.matchAll(/data-hero-tag="(\d+)"/g)].map((m) => m[1])).toEqual(['0', '1', '2']);
     expect(lazy.match(/loading="lazy"/g)).toHaveLength(3);
-    expect(lazy).toContain('grid-template-columns:repeat(3,minmax(0,1fr));gap:4px;padding-top:56px');
+    expect(lazy).toContain(
+      'grid-template-columns:repeat(3,minmax(0,1fr));gap:4px;padding-top:56px',
+    );
     expect(staticGridPage(options, { loading: 'eager' }).match(/loading="eager"/g)).toHaveLength(3);
   });
 });
@@ -54,7 +58,10 @@ describe('staticGridPage', () => {
 describe('swapOnTapPage', () => {
   it('keeps the swapped-in markup from closing its script', () => {
     const page = swapOnTapPage('t', '<p>before</p>', '</script><img src="/a.jpg">');
-    const script = page.slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'));
+    const script = page.slice(
+      page.indexOf('<script>') + '<script>'.length,
+      page.lastIndexOf('</script>'),
+    );
     expect(script).not.toContain('</script>');
     expect(script).toContain('\\u003c/script>');
   });

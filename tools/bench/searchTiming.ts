@@ -3,6 +3,7 @@ import { searchActivities } from '../../src/screens/search/searchActivities';
 import { median } from './stats';
 import { seededRandom } from '../photos/random';
 
+// prettier-ignore
 const WORDS = [
   'aurora', 'orchid', 'sage', 'ocean', 'lagoon', 'coral', 'rose', 'dusk', 'midnight', 'arctic',
   'glacier', 'sahara', 'copper', 'ember', 'forest', 'bokeh', 'lights', 'waves', 'marble',

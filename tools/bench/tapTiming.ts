@@ -62,8 +62,9 @@ export async function tapToImageDrawn(
   }, wanted);
   await start();
   return page.evaluate(async () => {
-    const timing = (window as unknown as { benchTiming: { tapAt?: number; drawnAt: Promise<number> } })
-      .benchTiming;
+    const timing = (
+      window as unknown as { benchTiming: { tapAt?: number; drawnAt: Promise<number> } }
+    ).benchTiming;
     const drawnAt = await timing.drawnAt;
     if (timing.tapAt === undefined) throw new Error('the tap never reached the page');
     return drawnAt - timing.tapAt;

@@ -44,4 +44,3 @@ export function tapCardToTile(browser: Browser, url: string, target: TapTarget):
 export function tapTileToPhoto(browser: Browser, url: string, target: TapTarget): Promise<number> {
   return timedTap(browser, url, target, VIEWER_PHOTO);
 }
-

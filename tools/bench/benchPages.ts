@@ -1,0 +1,139 @@
+import type { Browser } from 'playwright-core';
+import type { AppConfig } from '../../src/content/appConfig';
+import type { AssetImage, GalleryActivity } from '../../src/content/types';
+import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
+import { gridCellSizes } from '../../src/shared/images/gridSizes';
+import { generatedPhotos } from './benchConfigs';
+import { LIGHTHOUSE_PHONE, openPage, PHONE, settle } from './browser';
+import { gridLayout } from './fling';
+import { firstViewOf, writeBarePage } from './pageLoads';
+import {
+  gridImageOf,
+  placedImage,
+  placedImages,
+  staticGridPage,
+  swapOnTapPage,
+  type ReferenceSite,
+} from './referencePages';
+import type { StaticServer } from '../serve/staticServer';
+
+/** The served builds: the app, the app opening on gallery A, the fling variant, the references. */
+export interface Servers {
+  readonly app: StaticServer;
+  readonly gallery: StaticServer;
+  readonly fling: StaticServer;
+  readonly reference: StaticServer;
+}
+
+/** Paths on the reference server, each page the counterpart of one app measurement. */
+export interface ReferencePaths {
+  readonly lighthouseDashboard: string;
+  readonly lighthouseGallery: string;
+  readonly phoneDashboard: string;
+  readonly tapCard: string;
+  readonly tapTile: string;
+  readonly fling: string;
+  readonly memory: string;
+  /** A static file of the app's origin, for storage seeded before a page load. */
+  readonly seedPath: string;
+}
+
+export function assetImage(gallery: GalleryActivity, index: number): AssetImage {
+  const image = gallery.photos.photos[index]?.image;
+  if (image?.kind !== 'asset') throw new Error(`${gallery.title} has no photo ${index + 1}`);
+  return image;
+}
+
+const GRID_MARK = 'data-key="galleryPhotosGridView"';
+
+/** Where the fling variant lays its grid: the static page draws its tiles at the same place. */
+async function flingGridLayout(browser: Browser, origin: string) {
+  const { context, page } = await openPage(browser, { origin });
+  try {
+    await page.goto(`${origin}/`);
+    await page.locator(`[${GRID_MARK}] img`).first().waitFor();
+    await settle(page);
+    return await gridLayout(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Writes the reference pages, each from what the app itself showed in this run. */
+export async function writeReferencePages(
+  browser: Browser,
+  servers: Servers,
+  site: ReferenceSite,
+  config: AppConfig,
+  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity; flingPhotos: number },
+): Promise<ReferencePaths> {
+  const { galleryA, galleryE } = scope;
+  const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
+  const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
+  const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
+  const lhGallery = await firstViewOf(browser, servers.gallery.url, LIGHTHOUSE_PHONE);
+  const fullPhoto = placedImage({
+    src: `/${assetImage(galleryA, 0).assetPath}`,
+    srcset: '',
+    sizes: '',
+    left: 0,
+    top: 0,
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+  });
+  const flingGrid = await flingGridLayout(browser, servers.fling.url);
+  const flingImages = generatedPhotos(config, scope.flingPhotos).map((photo) => {
+    if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
+    return gridImageOf(photo.image);
+  });
+  const viewerPhotos = [0, 1, 2]
+    .map((index) => `<img src="/${assetImage(galleryE, index).assetPath}" alt="" width="100%">`)
+    .join('');
+  return {
+    lighthouseDashboard: await writeBarePage(site, 'lh-dashboard.html', lhDashboard),
+    lighthouseGallery: await writeBarePage(site, 'lh-gallery.html', lhGallery),
+    phoneDashboard: await writeBarePage(site, 'phone-dashboard.html', phoneDashboard),
+    tapCard: await site.write(
+      'tap-card.html',
+      swapOnTapPage(
+        'Tap a card',
+        placedImages(phoneDashboard),
+        placedImages(phoneGallery, GRID_MARK),
+      ),
+    ),
+    tapTile: await site.write(
+      'tap-tile.html',
+      swapOnTapPage(
+        'Tap a tile',
+        placedImages(phoneGallery),
+        `<div class="pswp">${fullPhoto}</div>`,
+      ),
+    ),
+    fling: await site.write(
+      'fling.html',
+      staticGridPage({
+        images: flingImages,
+        columns: galleryA.columns,
+        gap: GRID_GAP,
+        top: flingGrid.top,
+        sizes: flingGrid.sizes,
+      }),
+    ),
+    memory: await site.write(
+      'memory.html',
+      staticGridPage(
+        {
+          images: galleryE.photos.photos.map((_, index) =>
+            gridImageOf(assetImage(galleryE, index)),
+          ),
+          columns: galleryE.columns,
+          gap: GRID_GAP,
+          top: flingGrid.top,
+          sizes: gridCellSizes(galleryE.columns, GRID_GAP),
+        },
+        { loading: 'eager', after: viewerPhotos },
+      ),
+    ),
+    seedPath: phoneDashboard[0]?.src ?? '/index.html',
+  };
+}
