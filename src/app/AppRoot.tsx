@@ -12,7 +12,7 @@ import type { AppRootState } from './appRootState';
 import { ErrorBoundary } from './errorBoundary';
 import type { HistoryPort } from './navigation/historyPort';
 import { StackNavigatorView } from './navigation/StackNavigatorView';
-import { buildRouteTable, prefetchGalleryScreen } from './routeTable';
+import { buildRouteTable, prefetchScreens } from './routeTable';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';
@@ -42,7 +42,7 @@ export function AppRoot(props: AppRootProps) {
     document.title = config.title;
     document.documentElement.lang = APP_LOCALE;
   }, [config]);
-  useEffect(() => prefetchGalleryScreen(), []);
+  useEffect(() => prefetchScreens(), []);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, RouteId } from '../content/types';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
@@ -12,10 +12,11 @@ const galleryScreen = preloadableLazy(() =>
 );
 const GalleryScreen = galleryScreen.Component;
 
-// The about screen is rarely opened: it loads on demand.
-const AboutPage = lazy(() =>
-  import('../screens/about/AboutPage').then((module) => ({ default: module.AboutPage })),
+// The about screen is small (about 1 KB): it comes when the page is idle too.
+const aboutPage = preloadableLazy(() =>
+  import('../screens/about/AboutPage').then((module) => module.AboutPage),
 );
+const AboutPage = aboutPage.Component;
 
 function screenOf(activity: ActivityConfig): () => ReactNode {
   switch (activity.kind) {
@@ -39,7 +40,12 @@ export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTabl
   return routes;
 }
 
-/** Fetches the gallery screen's code once the page is idle; returns its cancellation. */
-export function prefetchGalleryScreen(): () => void {
-  return whenIdle(() => void galleryScreen.preload().catch(() => {}));
+/**
+ * Fetches the code of the screens a tap away once the page is idle, so that they draw in the
+ * tap's own commit; returns its cancellation.
+ */
+export function prefetchScreens(): () => void {
+  return whenIdle(() => {
+    for (const screen of [galleryScreen, aboutPage]) void screen.preload().catch(() => {});
+  });
 }
