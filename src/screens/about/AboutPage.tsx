@@ -6,7 +6,7 @@ export interface AboutPageProps {
   activity: AboutActivity;
 }
 
-/** The about screen in its frame; loaded on demand. */
+/** The about screen in its frame; its code comes apart from the first screen's. */
 export function AboutPage({ activity }: AboutPageProps) {
   return (
     <ScreenFrame activity={activity}>
