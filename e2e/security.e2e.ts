@@ -77,6 +77,18 @@ async function watchLinks(page: Page): Promise<LinkLog> {
 }
 
 /** Every screen and dialog once, by the taps a user makes. */
+/** Opens the about screen and taps its two links that leave the app. */
+async function openAboutLinks(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'About' }).tap();
+  await headingOf(page, about.title).waitFor();
+  await top(page)
+    .getByRole('button', { name: /developer's page/i })
+    .tap();
+  await top(page)
+    .getByRole('button', { name: /contact/i })
+    .tap();
+}
+
 async function visitEveryScreen(page: Page): Promise<void> {
   const consent = page.getByRole('dialog', { name: 'Ads and your privacy' });
   await consent.getByRole('button', { name: /accept/i }).tap();
@@ -101,14 +113,7 @@ async function visitEveryScreen(page: Page): Promise<void> {
   await page.goBack();
   await page.goBack();
 
-  await top(page).getByRole('button', { name: 'About' }).tap();
-  await headingOf(page, about.title).waitFor();
-  await top(page)
-    .getByRole('button', { name: /developer's page/i })
-    .tap();
-  await top(page)
-    .getByRole('button', { name: /contact/i })
-    .tap();
+  await openAboutLinks(page);
   await top(page).getByRole('button', { name: 'Privacy choices' }).tap();
   await consent.getByRole('button', { name: /decline/i }).tap();
   await top(page).getByRole('button', { name: /terms/i }).tap();
@@ -185,14 +190,7 @@ describe('links that leave the app', () => {
     const links = await watchLinks(app.page);
     await app.page.goto(`${app.url}/`);
     const page = app.page;
-    await top(page).getByRole('button', { name: 'About' }).tap();
-    await headingOf(page, about.title).waitFor();
-    await top(page)
-      .getByRole('button', { name: /developer's page/i })
-      .tap();
-    await top(page)
-      .getByRole('button', { name: /contact/i })
-      .tap();
+    await openAboutLinks(page);
     await top(page).getByRole('button', { name: /terms/i }).tap();
     await top(page).getByRole('button', { name: 'Open in browser' }).tap();
     await page.goBack();
