@@ -3,7 +3,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
-import { staticMarkup, type StaticMarkup } from './staticMarkup';
+import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
+import { staticMarkup, type EmotionStyles } from './staticMarkup';
 
 /** A build with this plugin among its own leaves the page empty (one opening on another screen). */
 export const WITHOUT_PRERENDER = 'without-first-view-prerender';
@@ -18,7 +19,7 @@ function escapeHtmlText(text: string): string {
 /** Renders the app's first view in Node, through a Vite server that compiles the app's source. */
 async function renderFirstViewMarkup(
   root: string,
-): Promise<{ markup: StaticMarkup; title: string }> {
+): Promise<{ markup: EmotionStyles; title: string }> {
   const server = await createServer({
     configFile: false,
     mode: 'production',
@@ -45,7 +46,8 @@ async function renderFirstViewMarkup(
 /**
  * Writes the first view of the app into index.html at build time, with its style sheet, so the
  * page paints its content as early as a plain page would. The app's first build replaces it in
- * one commit (React empties the root as it mounts), drawing the same.
+ * one commit (React empties the root as it mounts), drawing the same; the sheet stays, and the
+ * link names its rule sets so that the app does not insert them again.
  */
 export function prerenderFirstView(): Plugin {
   let enabled = true;
@@ -71,7 +73,10 @@ export function prerenderFirstView(): Plugin {
         return html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtmlText(title)}</title>`)
           .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
-          .replace('</head>', `  <link rel="stylesheet" href="./${sheet.fileName}">\n  </head>`);
+          .replace(
+            '</head>',
+            `  <link rel="stylesheet" href="./${sheet.fileName}" ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">\n  </head>`,
+          );
       },
     },
     async writeBundle() {

@@ -8,13 +8,14 @@ import {
 } from './staticMarkup';
 
 describe('extractEmotionStyles', () => {
-  it("moves emotion's rule sets out of the markup, global ones too, in order", () => {
+  it("moves emotion's rule sets out of the markup, global ones too, in order, naming the others", () => {
     const html =
       '<style data-emotion="css-global 53ku17">body{margin:0}</style>' +
-      '<div class="css-1a"><style data-emotion="css 1b">.css-1b{color:red}</style><p class="css-1b">x</p></div>';
+      '<div class="css-1a"><style data-emotion="css 1b 9k">@keyframes animation-9k{to{opacity:1}}.css-1b{color:red}</style><p class="css-1b">x</p></div>';
     expect(extractEmotionStyles(html)).toEqual({
       html: '<div class="css-1a"><p class="css-1b">x</p></div>',
-      css: 'body{margin:0}\n.css-1b{color:red}',
+      css: 'body{margin:0}\n@keyframes animation-9k{to{opacity:1}}.css-1b{color:red}',
+      names: ['1b', '9k'],
     });
   });
 });

@@ -6,16 +6,24 @@ export interface StaticMarkup {
   readonly css: string;
 }
 
-const EMOTION_STYLE = /<style data-emotion="[^"]*"[^>]*>([\s\S]*?)<\/style>/g;
+export interface EmotionStyles extends StaticMarkup {
+  /** The names of the class rule sets (not the global ones) that `css` holds. */
+  readonly names: readonly string[];
+}
+
+const EMOTION_STYLE = /<style data-emotion="([^"]*)"[^>]*>([\s\S]*?)<\/style>/g;
 
 /** Emotion's server output writes each rule set in a <style> before its element: gathered here. */
-export function extractEmotionStyles(html: string): StaticMarkup {
+export function extractEmotionStyles(html: string): EmotionStyles {
   const rules: string[] = [];
-  const rest = html.replace(EMOTION_STYLE, (_, css: string) => {
+  const names: string[] = [];
+  const rest = html.replace(EMOTION_STYLE, (_, attribute: string, css: string) => {
     rules.push(css);
+    const [key, ...inserted] = attribute.split(' ');
+    if (key === 'css') names.push(...inserted);
     return '';
   });
-  return { html: rest, css: rules.join('\n') };
+  return { html: rest, css: rules.join('\n'), names };
 }
 
 const decodeAttribute = (text: string) =>
@@ -110,13 +118,16 @@ export function inertPages(html: string): string {
  */
 export const isInlinedImage = (declaration: string) => /url\(\s*["']?data:/.test(declaration);
 
-/** All steps: inert markup free of inline styles, and the one style sheet that draws it. */
-export function staticMarkup(serverHtml: string, classPrefix: string): StaticMarkup {
+/**
+ * All steps: inert markup free of inline styles, and the one style sheet that draws it, with the
+ * names of emotion's rule sets in it.
+ */
+export function staticMarkup(serverHtml: string, classPrefix: string): EmotionStyles {
   const emotion = extractEmotionStyles(inertPages(serverHtml));
   const inline = styleAttributesToClasses(
     emotion.html,
     classPrefix,
     (declaration) => !isInlinedImage(declaration),
   );
-  return { html: inline.html, css: `${emotion.css}\n${inline.css}\n` };
+  return { html: inline.html, css: `${emotion.css}\n${inline.css}\n`, names: emotion.names };
 }

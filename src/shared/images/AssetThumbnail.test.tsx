@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetImage } from '../../content/types';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { PlatformContext } from '../appContext';
 import { AssetThumbnail } from './AssetThumbnail';
 import { gridCellSizes } from './gridSizes';
 import { thumbhashDataUrl } from './thumbhashPlaceholder';
+
+const firstView = vi.hoisted(() => ({ drawn: new Set<string>() }));
+vi.mock('./prerenderedImages', () => ({
+  drawnBeforeStart: (urls: readonly string[]) => urls.some((url) => firstView.drawn.has(url)),
+}));
 
 const IMAGE: AssetImage = {
   kind: 'asset',
@@ -36,7 +41,10 @@ function draw(props: Partial<Parameters<typeof AssetThumbnail>[0]> = {}) {
   );
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  firstView.drawn.clear();
+});
 
 describe('AssetThumbnail', () => {
   it('offers the WebP widths with a JPEG fallback, sized and decoded off the main thread', () => {
@@ -80,6 +88,19 @@ describe('AssetThumbnail', () => {
       'opacity 500ms ease-in',
       'opacity 1000ms ease-out',
     ]);
+    expect(queryByText('loading')).toBeNull();
+  });
+
+  it('keeps a thumbnail that the first view drew as it was: no fade, no placeholder decoded', () => {
+    firstView.drawn.add('/downloaded_assets/g/file_1.600.webp');
+    const { container, queryByText } = draw({ loading: 'eager' });
+    const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect([
+      placeholder.style.backgroundImage,
+      placeholder.style.opacity,
+      img.style.opacity,
+    ]).toEqual(['', '0', '1']);
     expect(queryByText('loading')).toBeNull();
   });
 

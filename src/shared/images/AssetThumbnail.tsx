@@ -47,7 +47,8 @@ export function AssetThumbnail({
   const assets = usePlatform().assets;
   const jpegUrl = assets.url(image.jpeg.path);
   const webpUrls = image.webp.map((s) => assets.url(s.path));
-  const [status, setStatus] = useState<LoadStatus>(() => initialStatus([...webpUrls, jpegUrl]));
+  const [initial] = useState<LoadStatus>(() => initialStatus([...webpUrls, jpegUrl]));
+  const [status, setStatus] = useState<LoadStatus>(initial);
   const ownRef = useRef<HTMLImageElement | null>(null);
   // A thumbnail already in the cache may have loaded before React listened.
   useLayoutEffect(() => {
@@ -63,7 +64,9 @@ export function AssetThumbnail({
         aria-hidden="true"
         style={{
           ...FILL,
-          backgroundImage: `url("${thumbhashDataUrl(image.thumbhash)}")`,
+          // Drawn already, the thumbnail never shows its placeholder: decoding it would only cost.
+          backgroundImage:
+            initial === 'loaded' ? undefined : `url("${thumbhashDataUrl(image.thumbhash)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           opacity: loaded ? 0 : 1,

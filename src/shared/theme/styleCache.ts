@@ -1,0 +1,18 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+
+/** The attribute on the prerendered page's style sheet link that names the rule sets it holds. */
+export const PRERENDERED_STYLE_NAMES = 'data-style-names';
+
+/**
+ * The app's style cache. The prerendered first view's style sheet stays in the page and already
+ * holds its rule sets: counted as inserted, the first build neither compiles nor inserts them.
+ */
+export function createStyleCache(doc: Document): EmotionCache {
+  const cache = createCache({ key: 'css' });
+  const names = doc
+    .querySelector(`link[${PRERENDERED_STYLE_NAMES}]`)
+    ?.getAttribute(PRERENDERED_STYLE_NAMES)
+    ?.split(' ');
+  for (const name of names ?? []) if (name !== '') cache.inserted[name] = true;
+  return cache;
+}
