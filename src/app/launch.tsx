@@ -6,12 +6,17 @@ import { createPlatform } from '../platform/createPlatform';
 import { createLog } from '../platform/log/index';
 import { createRatePrompt } from '../rating/ratePrompt';
 
-void startApp({
-  log: createLog(),
-  loadConfig: generatedAppConfig,
-  createPlatform,
-  initAds,
-  createRatePrompt,
-  runRootView: rootViewRunner(document.getElementById('root') as HTMLElement),
-  zoneTarget: window,
-});
+// Evaluating the app's modules is a long task of its own; start-up runs in the next one.
+setTimeout(
+  () =>
+    void startApp({
+      log: createLog(),
+      loadConfig: generatedAppConfig,
+      createPlatform,
+      initAds,
+      createRatePrompt,
+      runRootView: rootViewRunner(document.getElementById('root') as HTMLElement),
+      zoneTarget: window,
+    }),
+  0,
+);
