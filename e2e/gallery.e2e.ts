@@ -111,6 +111,37 @@ describe('the gallery grid', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('draws its tiles in the first frame it shows after the tap: no spinner, no blank page', async () => {
+    app = await launch();
+    const page = app.page;
+    // Its code is fetched ahead once the dashboard is idle.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('GalleryScreen')),
+    );
+    // What each frame draws: read before its paint, after every task that came before it.
+    await page.evaluate((route) => {
+      const frames: string[] = [];
+      Object.assign(window, { galleryFrames: frames });
+      const look = () => {
+        const gallery = document.querySelector(`[data-page="${route}"]`);
+        if (gallery !== null && getComputedStyle(gallery).visibility === 'visible') {
+          const drawn = gallery.querySelectorAll('[role="listitem"]').length > 0;
+          const spinning = gallery.querySelector('[role="progressbar"]') !== null;
+          frames.push(drawn ? 'tiles' : spinning ? 'spinner' : 'blank');
+        }
+        if (frames.length < 3) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, galleryA.routeId);
+    await openGallery(page, galleryA);
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { galleryFrames: string[] }).galleryFrames);
+    await expect.poll(async () => (await frames()).length).toBe(3);
+    expect(await frames()).toEqual(['tiles', 'tiles', 'tiles']);
+  });
+
   it('brings the grid back as it was, scrolled, when the viewer closes', async () => {
     app = await launch();
     const page = app.page;

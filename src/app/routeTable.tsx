@@ -40,12 +40,31 @@ export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTabl
   return routes;
 }
 
+const screensApart: Partial<Record<ActivityConfig['kind'], { preload(): Promise<unknown> }>> = {
+  gallery: galleryScreen,
+  about: aboutPage,
+};
+
+async function loadScreens(): Promise<void> {
+  await Promise.all(Object.values(screensApart).map((screen) => screen.preload()));
+}
+
+/**
+ * Loads the code of the screen of `routeId` if it comes apart, so that a first build that opens
+ * on it draws it at once instead of a blank page.
+ */
+export async function loadScreenOf(
+  activities: readonly ActivityEntry[],
+  routeId: RouteId,
+): Promise<void> {
+  const activity = activities.find((entry) => entry.activity.routeId === routeId)?.activity;
+  if (activity !== undefined) await screensApart[activity.kind]?.preload();
+}
+
 /**
  * Fetches the code of the screens a tap away once the page is idle, so that they draw in the
  * tap's own commit; returns its cancellation.
  */
 export function prefetchScreens(): () => void {
-  return whenIdle(() => {
-    for (const screen of [galleryScreen, aboutPage]) void screen.preload().catch(() => {});
-  });
+  return whenIdle(() => void loadScreens().catch(() => {}));
 }

@@ -4,10 +4,14 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
 import { BrowserHistory } from './navigation/historyPort';
+import { loadScreenOf } from './routeTable';
 import type { RootViewInput } from './startup';
 import { createStyleCache } from '../shared/theme/styleCache';
 
-/** Makes the root view the page's root: its state first, then the first build at once. */
+/**
+ * Makes the root view the page's root: its state first, then the first build, as soon as the
+ * first screen's code is in (when it comes apart from the app's).
+ */
 export function rootViewRunner(container: HTMLElement): (input: RootViewInput) => void {
   return (input) => {
     const state = new AppRootState(input);
@@ -16,21 +20,27 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     const styleCache = createStyleCache(document);
     // As a transition the first build yields to the browser every few milliseconds, while the
     // prerendered first view stays on screen until it is done.
-    startTransition(() =>
-      root.render(
-        <CacheProvider value={styleCache}>
-          <AppRoot
-            config={input.config}
-            state={state}
-            platform={input.platform}
-            registry={input.registry}
-            adViews={input.adViews}
-            afterScreenFrame={() => input.ratePrompt.maybeShow()}
-            history={new BrowserHistory(window)}
-            reportError={input.reportError}
-          />
-        </CacheProvider>,
-      ),
+    const firstBuild = () =>
+      startTransition(() =>
+        root.render(
+          <CacheProvider value={styleCache}>
+            <AppRoot
+              config={input.config}
+              state={state}
+              platform={input.platform}
+              registry={input.registry}
+              adViews={input.adViews}
+              afterScreenFrame={() => input.ratePrompt.maybeShow()}
+              history={new BrowserHistory(window)}
+              reportError={input.reportError}
+            />
+          </CacheProvider>,
+        ),
+      );
+    // Should the code not come, the screen's own loading tries again and reports its failure.
+    void loadScreenOf(input.config.activities, input.config.initialRoute).then(
+      firstBuild,
+      firstBuild,
     );
   };
 }

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
+import { FIRST_VIEW_TOO, WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
 /** Where the benchmark builds; git-ignored, and apart from the dist/ that the browser tests use. */
@@ -14,7 +14,7 @@ const VARIANT_CONFIG_ID = '\0bench-variant-config';
 export interface AppBuilds {
   /** The app as it ships. */
   readonly app: string;
-  /** The app opening on gallery A, for its page load. */
+  /** The app opening on gallery A, for its page load: its first view prerendered too. */
   readonly gallery: string;
   /** The app opening on gallery A filled with many generated photos, for the fling. */
   readonly fling: string;
@@ -22,7 +22,7 @@ export interface AppBuilds {
   readonly floor: string;
 }
 
-/** For the builds that open on another screen than the shipped first view, or on none of it. */
+/** For the builds whose page load is not measured. */
 const withoutPrerender: Plugin = { name: WITHOUT_PRERENDER };
 
 /** `npm run generate`: fast when the manifest and its photos are unchanged. */
@@ -44,6 +44,7 @@ function variantConfigPlugin(variant: string, args: readonly number[]): Plugin {
   return {
     name: 'bench-variant-config',
     enforce: 'pre',
+    api: FIRST_VIEW_TOO,
     async resolveId(source, importer, options) {
       if (importer === VARIANT_CONFIG_ID) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
@@ -92,7 +93,7 @@ export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds>
   };
   await viteBuild(builds.app);
   await viteBuild(builds.gallery, {
-    plugins: [variantConfigPlugin('openingOnFirstGallery', []), withoutPrerender],
+    plugins: [variantConfigPlugin('openingOnFirstGallery', [])],
   });
   await viteBuild(builds.fling, {
     plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos]), withoutPrerender],

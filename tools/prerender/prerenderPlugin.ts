@@ -9,6 +9,15 @@ import { staticMarkup, type EmotionStyles } from './staticMarkup';
 /** A build with this plugin among its own leaves the page empty (one opening on another screen). */
 export const WITHOUT_PRERENDER = 'without-first-view-prerender';
 
+/**
+ * In a plugin's `api`: the plugin changes what the app is (its configuration, say), so the static
+ * render of the first view uses it as well.
+ */
+export const FIRST_VIEW_TOO = { firstViewToo: true } as const;
+
+const sharesFirstView = (plugin: Plugin) =>
+  (plugin.api as Partial<typeof FIRST_VIEW_TOO> | undefined)?.firstViewToo === true;
+
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** The configured title as HTML text: it may hold quotes and markup that must stay text. */
@@ -19,6 +28,7 @@ function escapeHtmlText(text: string): string {
 /** Renders the app's first view in Node, through a Vite server that compiles the app's source. */
 async function renderFirstViewMarkup(
   root: string,
+  plugins: readonly Plugin[],
 ): Promise<{ markup: EmotionStyles; title: string }> {
   const server = await createServer({
     configFile: false,
@@ -27,7 +37,7 @@ async function renderFirstViewMarkup(
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
-    plugins: [react()],
+    plugins: [react(), ...plugins],
   });
   try {
     const { renderFirstView } = (await server.ssrLoadModule(
@@ -37,7 +47,7 @@ async function renderFirstViewMarkup(
       join(root, 'src', 'content', 'generated', 'appConfig.ts'),
     )) as typeof import('../../src/content/generated/appConfig');
     const config = generatedAppConfig();
-    return { markup: staticMarkup(renderFirstView(config), 'fv'), title: config.title };
+    return { markup: staticMarkup(await renderFirstView(config), 'fv'), title: config.title };
   } finally {
     await server.close();
   }
@@ -54,12 +64,14 @@ export function prerenderFirstView(): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   let sheet: { fileName: string; css: string } | null = null;
+  let shared: readonly Plugin[] = [];
   return {
     name: 'prerender-first-view',
     apply: 'build',
     configResolved(config) {
       enabled = !config.plugins.some((plugin) => plugin.name === WITHOUT_PRERENDER);
       root = config.root;
+      shared = config.plugins.filter(sharesFirstView);
       outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
@@ -67,7 +79,7 @@ export function prerenderFirstView(): Plugin {
       async handler(html) {
         if (!enabled) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
-        const { markup, title } = await renderFirstViewMarkup(root);
+        const { markup, title } = await renderFirstViewMarkup(root, shared);
         const hash = createHash('sha256').update(markup.css).digest('hex').slice(0, 10);
         sheet = { fileName: `assets/first-view-${hash}.css`, css: markup.css };
         return html

@@ -5,10 +5,9 @@ import { staticMarkup } from './staticMarkup';
 
 // The sample app, as `npm run generate` writes it.
 const config = generatedAppConfig();
+const { html, css } = staticMarkup(await renderFirstView(config), 'fv');
 
 describe('renderFirstView', () => {
-  const { html, css } = staticMarkup(renderFirstView(config), 'fv');
-
   it("draws the dashboard's title and its first gallery cards", () => {
     expect(html).toContain('data-key="dashboardGrid"');
     const galleries = config.activities
@@ -27,5 +26,23 @@ describe('renderFirstView', () => {
 
   it('has no spinner over the thumbnails, as a plain page would not', () => {
     expect(html).not.toContain('MuiCircularProgress');
+  });
+});
+
+describe('renderFirstView of an app that opens on a gallery', () => {
+  it('draws its photos as the first frame shows them: loaded, in their grid, no spinner', async () => {
+    const gallery = config.activities
+      .map(({ activity }) => activity)
+      .find((activity) => activity.kind === 'gallery');
+    if (gallery === undefined) throw new Error('the sample app has no gallery');
+    const markup = staticMarkup(
+      await renderFirstView({ ...config, initialRoute: gallery.routeId }),
+      'fv',
+    ).html;
+    expect(markup).toContain('data-key="galleryPhotosGridView"');
+    expect(markup).toContain(`>${gallery.title}<`);
+    const eagerTiles = markup.match(/<img [^>]*loading="eager"/g) ?? [];
+    expect(eagerTiles.length).toBeGreaterThan(0);
+    expect(markup).not.toContain('MuiCircularProgress');
   });
 });

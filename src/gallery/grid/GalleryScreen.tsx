@@ -1,24 +1,19 @@
-import { useEffect } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import type { GalleryActivity } from '../../content/types';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
-import { GalleryCubit } from '../state/galleryCubit';
-import { AssetPhotoSource } from '../state/photoSource';
+import { GalleryCubitContext } from './galleryCubitContext';
 import { GalleryView } from './GalleryView';
 
 /** One gallery as a grid of square photo tiles, with its loading, error and refresh feedback. */
 export function GalleryScreen({ activity }: { activity: GalleryActivity }) {
   const platform = usePlatform();
   const config = useAppConfig();
-  const cubit = useOwnedHolder(
-    () =>
-      new GalleryCubit(new AssetPhotoSource(activity.photos), {
-        network: platform.network,
-        log: platform.log,
-        probeHost: config.network.probeHost,
-      }),
-  );
-  useEffect(() => {
+  const createCubit = useContext(GalleryCubitContext);
+  const cubit = useOwnedHolder(() => createCubit(activity, platform, config));
+  // Before the first paint: shipped photos arrive within the same task, so the screen's first
+  // frame already shows them rather than a spinner.
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit]);
   return <GalleryView cubit={cubit} activity={activity} />;

@@ -21,6 +21,14 @@ export interface PhotoGridProps {
   scrollParent: HTMLElement | null;
 }
 
+// The build's static render has no window: it takes a tall phone's screen.
+const STATIC_RENDER_VIEWPORT = { width: 360, height: 800 };
+
+function viewportSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return STATIC_RENDER_VIEWPORT;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** The photos of a state as tiles; a tap opens the viewer on that photo. */
 export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const navigator = useNavigator();
@@ -38,10 +46,7 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
       tileStyle: activity.tileStyle,
       scrollParent,
       sizes: gridCellSizes(columns, GRID_GAP),
-      eagerTiles: firstScreenTiles(
-        { width: window.innerWidth, height: window.innerHeight },
-        columns,
-      ),
+      eagerTiles: firstScreenTiles(viewportSize(), columns),
       onOpen,
     }),
     [photos, columns, activity.tileStyle, scrollParent, onOpen],
