@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import type { AppConfig } from '../content/appConfig';
 import type { ActivityConfig, ActivityEntry, RouteId } from '../content/types';
+import type { CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
+import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/preloadableLazy';
@@ -50,15 +53,20 @@ async function loadScreens(): Promise<void> {
 }
 
 /**
- * Loads the code of the screen of `routeId` if it comes apart, so that a first build that opens
- * on it draws it at once instead of a blank page.
+ * Readies the app's first screen for the first build, so that it draws at once what its first
+ * frame shows: its code, if it comes apart, and for a gallery its state holder, loaded. Gives how
+ * gallery screens then make their holders (null: as usual).
  */
-export async function loadScreenOf(
-  activities: readonly ActivityEntry[],
-  routeId: RouteId,
-): Promise<void> {
-  const activity = activities.find((entry) => entry.activity.routeId === routeId)?.activity;
-  if (activity !== undefined) await screensApart[activity.kind]?.preload();
+export async function prepareFirstScreen(
+  config: AppConfig,
+  platform: Platform,
+): Promise<CreateGalleryCubit | null> {
+  const first = config.activities.find(({ activity }) => activity.routeId === config.initialRoute);
+  if (first === undefined) return null;
+  await screensApart[first.activity.kind]?.preload();
+  if (first.activity.kind !== 'gallery') return null;
+  const { withFirstGalleryLoaded } = await import('../gallery/grid/galleryCubits');
+  return withFirstGalleryLoaded(first.activity, platform, config);
 }
 
 /**

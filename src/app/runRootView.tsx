@@ -1,16 +1,17 @@
 import { CacheProvider } from '@emotion/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { GalleryCubitContext, type CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
+import { createStyleCache } from '../shared/theme/styleCache';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
 import { BrowserHistory } from './navigation/historyPort';
-import { loadScreenOf } from './routeTable';
+import { prepareFirstScreen } from './routeTable';
 import type { RootViewInput } from './startup';
-import { createStyleCache } from '../shared/theme/styleCache';
 
 /**
  * Makes the root view the page's root: its state first, then the first build, as soon as the
- * first screen's code is in (when it comes apart from the app's).
+ * first screen is ready for it.
  */
 export function rootViewRunner(container: HTMLElement): (input: RootViewInput) => void {
   return (input) => {
@@ -20,27 +21,26 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     const styleCache = createStyleCache(document);
     // As a transition the first build yields to the browser every few milliseconds, while the
     // prerendered first view stays on screen until it is done.
-    const firstBuild = () =>
+    const firstBuild = (galleryCubits: CreateGalleryCubit | null) =>
       startTransition(() =>
         root.render(
           <CacheProvider value={styleCache}>
-            <AppRoot
-              config={input.config}
-              state={state}
-              platform={input.platform}
-              registry={input.registry}
-              adViews={input.adViews}
-              afterScreenFrame={() => input.ratePrompt.maybeShow()}
-              history={new BrowserHistory(window)}
-              reportError={input.reportError}
-            />
+            <GalleryCubitContext.Provider value={galleryCubits}>
+              <AppRoot
+                config={input.config}
+                state={state}
+                platform={input.platform}
+                registry={input.registry}
+                adViews={input.adViews}
+                afterScreenFrame={() => input.ratePrompt.maybeShow()}
+                history={new BrowserHistory(window)}
+                reportError={input.reportError}
+              />
+            </GalleryCubitContext.Provider>
           </CacheProvider>,
         ),
       );
-    // Should the code not come, the screen's own loading tries again and reports its failure.
-    void loadScreenOf(input.config.activities, input.config.initialRoute).then(
-      firstBuild,
-      firstBuild,
-    );
+    // Should its code not come, the screen's own loading tries again and reports the failure.
+    void prepareFirstScreen(input.config, input.platform).then(firstBuild, () => firstBuild(null));
   };
 }

@@ -2,15 +2,10 @@ import { renderToString } from 'react-dom/server';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootState } from '../../src/app/appRootState';
 import type { HistoryPort } from '../../src/app/navigation/historyPort';
-import { loadScreenOf } from '../../src/app/routeTable';
+import { prepareFirstScreen } from '../../src/app/routeTable';
 import type { AppConfig } from '../../src/content/appConfig';
-import {
-  createGalleryCubit,
-  GalleryCubitContext,
-  type CreateGalleryCubit,
-} from '../../src/gallery/grid/galleryCubitContext';
+import { GalleryCubitContext } from '../../src/gallery/grid/galleryCubitContext';
 import { createFonts } from '../../src/platform/fonts/index';
-import type { Platform } from '../../src/platform/platform';
 import { fakePlatform } from '../../src/platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../../src/screens/navigation/navigationRegistry';
 import { NO_AD_VIEWS } from '../../src/shared/screenHooks';
@@ -21,23 +16,6 @@ const NO_HISTORY: HistoryPort = {
   back: () => {},
   onUserMove: () => () => {},
 };
-
-/**
- * A first screen that is a gallery shows its shipped photos in the app's first frame (they load
- * within the same task): its holder is loaded here before the render, as the app's is by then.
- */
-async function loadedFirstGallery(
-  config: AppConfig,
-  platform: Platform,
-): Promise<CreateGalleryCubit> {
-  const first = config.activities.find(({ activity }) => activity.routeId === config.initialRoute);
-  if (first?.activity.kind !== 'gallery') return createGalleryCubit;
-  const gallery = first.activity;
-  const cubit = createGalleryCubit(gallery, platform, config);
-  await cubit.load();
-  return (activity, ...rest) =>
-    activity === gallery ? cubit : createGalleryCubit(activity, ...rest);
-}
 
 /**
  * The root view's first frame, as markup: what the app draws before anything has answered. A
@@ -57,9 +35,9 @@ export async function renderFirstView(config: AppConfig): Promise<string> {
     ratePrompt: { start: async () => {}, maybeShow: () => {} },
     reportError,
   });
-  await loadScreenOf(config.activities, config.initialRoute);
+  const galleryCubits = await prepareFirstScreen(config, platform);
   const html = renderToString(
-    <GalleryCubitContext.Provider value={await loadedFirstGallery(config, platform)}>
+    <GalleryCubitContext.Provider value={galleryCubits}>
       <AppRoot
         config={config}
         state={state}

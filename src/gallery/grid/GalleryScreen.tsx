@@ -3,18 +3,20 @@ import type { GalleryActivity } from '../../content/types';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { GalleryCubitContext } from './galleryCubitContext';
+import { createGalleryCubit } from './galleryCubits';
 import { GalleryView } from './GalleryView';
 
 /** One gallery as a grid of square photo tiles, with its loading, error and refresh feedback. */
 export function GalleryScreen({ activity }: { activity: GalleryActivity }) {
   const platform = usePlatform();
   const config = useAppConfig();
-  const createCubit = useContext(GalleryCubitContext);
+  const createCubit = useContext(GalleryCubitContext) ?? createGalleryCubit;
   const cubit = useOwnedHolder(() => createCubit(activity, platform, config));
   // Before the first paint: shipped photos arrive within the same task, so the screen's first
-  // frame already shows them rather than a spinner.
+  // frame already shows them rather than a spinner. A holder handed over loaded is not loaded
+  // twice.
   useLayoutEffect(() => {
-    void cubit.load();
+    if (cubit.state.kind === 'GalleryInitial') void cubit.load();
   }, [cubit]);
   return <GalleryView cubit={cubit} activity={activity} />;
 }

@@ -21,12 +21,16 @@ export interface PhotoGridProps {
   scrollParent: HTMLElement | null;
 }
 
-// The build's static render has no window: it takes a tall phone's screen.
-const STATIC_RENDER_VIEWPORT = { width: 360, height: 800 };
+// The build's static render has no screen: it takes a tall phone's.
+const STATIC_RENDER_SCREEN = { width: 360, height: 800 };
 
-function viewportSize(): { width: number; height: number } {
-  if (typeof window === 'undefined') return STATIC_RENDER_VIEWPORT;
-  return { width: window.innerWidth, height: window.innerHeight };
+/**
+ * The screen's size, which bounds the window's: the window's own would make the browser lay out
+ * the page in the middle of a build.
+ */
+function screenSize(): { width: number; height: number } {
+  if (typeof screen === 'undefined') return STATIC_RENDER_SCREEN;
+  return { width: screen.width, height: screen.height };
 }
 
 /** The photos of a state as tiles; a tap opens the viewer on that photo. */
@@ -46,7 +50,7 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
       tileStyle: activity.tileStyle,
       scrollParent,
       sizes: gridCellSizes(columns, GRID_GAP),
-      eagerTiles: firstScreenTiles(viewportSize(), columns),
+      eagerTiles: firstScreenTiles(screenSize(), columns),
       onOpen,
     }),
     [photos, columns, activity.tileStyle, scrollParent, onOpen],

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextFrame } from '../../shared/afterFrame';
 import { reachesEnd } from './pagingTrigger';
 
 /** Calls `onEnd` on each scroll change that reaches the end while moving towards it. */
@@ -9,11 +10,18 @@ export function usePagingTrigger(scrollParent: HTMLElement | null, onEnd: () => 
   });
   useEffect(() => {
     if (!scrollParent) return;
-    let previousOffset = scrollParent.scrollTop;
+    // Read once the frame is drawn: right after the build, it would make the browser lay out
+    // the new page before its time. A scroll before then starts from where it is.
+    let previousOffset: number | null = null;
+    afterNextFrame(() => {
+      previousOffset ??= scrollParent.scrollTop;
+    });
     const onScroll = () => {
       const offset = scrollParent.scrollTop;
       const maxOffset = scrollParent.scrollHeight - scrollParent.clientHeight;
-      if (reachesEnd({ offset, maxOffset, previousOffset })) latest.current();
+      if (reachesEnd({ offset, maxOffset, previousOffset: previousOffset ?? offset })) {
+        latest.current();
+      }
       previousOffset = offset;
     };
     scrollParent.addEventListener('scroll', onScroll, { passive: true });

@@ -114,7 +114,11 @@ export function renderInApp(
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
           <ThemeProvider theme={theme}>
-            <div data-testid="scroller" style={{ height: 851, overflowY: 'auto' }}>
+            <div
+              data-testid="scroller"
+              data-scroll-container=""
+              style={{ height: 851, overflowY: 'auto' }}
+            >
               {ui}
             </div>
           </ThemeProvider>

@@ -35,7 +35,11 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
       <SearchCrossFade
         results={results}
         content={
-          <Box data-key="screenContent" sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box
+            data-key="screenContent"
+            data-scroll-container=""
+            sx={{ height: '100%', overflowY: 'auto' }}
+          >
             {children}
           </Box>
         }

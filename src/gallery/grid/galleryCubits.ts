@@ -1,0 +1,33 @@
+import type { AppConfig } from '../../content/appConfig';
+import type { GalleryActivity } from '../../content/types';
+import type { Platform } from '../../platform/platform';
+import { GalleryCubit } from '../state/galleryCubit';
+import { AssetPhotoSource } from '../state/photoSource';
+import type { CreateGalleryCubit } from './galleryCubitContext';
+
+/** A gallery screen's state holder, over the photos shipped with the app. */
+export const createGalleryCubit: CreateGalleryCubit = (activity, platform, config) =>
+  new GalleryCubit(new AssetPhotoSource(activity.photos), {
+    network: platform.network,
+    log: platform.log,
+    probeHost: config.network.probeHost,
+  });
+
+/**
+ * For an app that opens on `first`: its holder loaded ahead, handed to that first screen, so that
+ * the first build draws its photos at once. Any later screen gets a new holder.
+ */
+export async function withFirstGalleryLoaded(
+  first: GalleryActivity,
+  platform: Platform,
+  config: AppConfig,
+): Promise<CreateGalleryCubit> {
+  const loaded = createGalleryCubit(first, platform, config);
+  await loaded.load();
+  let handedOver = false;
+  return (activity, ...rest) => {
+    if (activity !== first || handedOver) return createGalleryCubit(activity, ...rest);
+    handedOver = true;
+    return loaded;
+  };
+}
