@@ -120,6 +120,8 @@ describe('the gallery grid', () => {
         .getEntriesByType('resource')
         .some((entry) => entry.name.includes('GalleryScreen')),
     );
+    // Fetched, then evaluated in a task of its own: idle again means it is in.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     // What each frame draws: read before its paint, after every task that came before it.
     await page.evaluate((route) => {
       const frames: string[] = [];
