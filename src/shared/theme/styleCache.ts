@@ -8,7 +8,7 @@ export const PRERENDERED_STYLE_NAMES = 'data-style-names';
  * holds its rule sets: counted as inserted, the first build neither compiles nor inserts them.
  */
 export function createStyleCache(doc: Document): EmotionCache {
-  const cache = createCache({ key: 'css', stylisPlugins: [] });
+  const cache = createCache({ key: 'css' });
   const names = doc
     .querySelector(`link[${PRERENDERED_STYLE_NAMES}]`)
     ?.getAttribute(PRERENDERED_STYLE_NAMES)
