@@ -25,8 +25,9 @@ export interface PhotoGridProps {
 const STATIC_RENDER_SCREEN = { width: 360, height: 800 };
 
 /**
- * The screen's size, which bounds the window's: the window's own would make the browser lay out
- * the page in the middle of a build.
+ * The screen's size, close to the window's on a phone: reading the window's would make the
+ * browser lay out the page in the middle of a build. In a window much narrower than the screen
+ * fewer tiles load at once; the others still load as they are shown.
  */
 function screenSize(): { width: number; height: number } {
   if (typeof screen === 'undefined') return STATIC_RENDER_SCREEN;
