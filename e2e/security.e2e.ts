@@ -76,7 +76,6 @@ async function watchLinks(page: Page): Promise<LinkLog> {
   return log;
 }
 
-/** Every screen and dialog once, by the taps a user makes. */
 /** Opens the about screen and taps its two links that leave the app. */
 async function openAboutLinks(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'About' }).tap();
@@ -89,6 +88,7 @@ async function openAboutLinks(page: Page): Promise<void> {
     .tap();
 }
 
+/** Every screen and dialog once, by the taps a user makes. */
 async function visitEveryScreen(page: Page): Promise<void> {
   const consent = page.getByRole('dialog', { name: 'Ads and your privacy' });
   await consent.getByRole('button', { name: /accept/i }).tap();
