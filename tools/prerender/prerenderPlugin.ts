@@ -6,7 +6,7 @@ import { createServer, type Plugin } from 'vite';
 import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
 import { staticMarkup, type EmotionStyles } from './staticMarkup';
 
-/** A build with this plugin among its own leaves the page empty (one whose page load is not measured). */
+/** A build with this plugin among its own leaves the page empty: one whose load is not measured. */
 export const WITHOUT_PRERENDER = 'without-first-view-prerender';
 
 /**
