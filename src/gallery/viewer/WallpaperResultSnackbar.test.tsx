@@ -4,16 +4,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { renderInApp } from '../testing/galleryFixtures';
 import { testPhoto } from '../testing/photoFixtures';
+import type { WallpaperOutcome } from '../wallpaper/setWallpaper';
 import { PhotoActions } from './photoActions';
 import { WallpaperResultSnackbar } from './WallpaperResultSnackbar';
 
 afterEach(cleanup);
 
 describe('WallpaperResultSnackbar', () => {
-  it.each([
-    ['Wallpaper set', false, 'rgb(32, 97, 80)'],
-    ['There was an error.', true, 'rgb(176, 0, 32)'],
-  ])('shows "%s" on its colour', (text, isError, background) => {
+  it.each<[WallpaperOutcome, string, string]>([
+    [{ kind: 'set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
+    [{ kind: 'failed' }, 'There was an error.', 'rgb(176, 0, 32)'],
+  ])('words %j as "%s" on its colour', (outcome, text, background) => {
     const actions = new PhotoActions({
       platform: fakePlatform(),
       currentPhoto: () => testPhoto(1),
@@ -23,7 +24,7 @@ describe('WallpaperResultSnackbar', () => {
     });
     renderInApp(<WallpaperResultSnackbar actions={actions} />);
     expect(screen.queryByRole('alert')).toBeNull();
-    act(() => actions.emit({ kind: 'WallpaperResult', text, isError }));
+    act(() => actions.emit({ kind: 'WallpaperResult', outcome }));
     const snack = screen.getByRole('alert');
     expect(snack.textContent).toBe(text);
     expect(getComputedStyle(snack).backgroundColor).toBe(background);

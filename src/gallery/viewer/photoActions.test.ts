@@ -19,7 +19,7 @@ function describeState(state: PhotoActionsState): string {
     case 'Busy':
       return `Busy "${state.message}"`;
     case 'WallpaperResult':
-      return `WallpaperResult "${state.text}"${state.isError ? ' error' : ''}`;
+      return `WallpaperResult ${state.outcome.kind}`;
   }
 }
 
@@ -64,7 +64,7 @@ describe('PhotoActions', () => {
       'read page',
       'Idle',
       'drawn',
-      'WallpaperResult "Wallpaper set"',
+      'WallpaperResult set',
     ]);
     expect(platform.wallpaper.calls.map((c) => [c.fileName, c.args.left, c.args.right])).toEqual([
       ['source_3.jpg', 78, 921],
@@ -78,11 +78,7 @@ describe('PhotoActions', () => {
     };
     actions.askWallpaperLocation();
     await actions.chooseWallpaperLocation(WallpaperLocation.both);
-    expect(events.slice(-3)).toEqual([
-      'Idle',
-      'drawn',
-      'WallpaperResult "There was an error." error',
-    ]);
+    expect(events.slice(-3)).toEqual(['Idle', 'drawn', 'WallpaperResult failed']);
   });
 
   it('ignores a second press while a dialog is open', async () => {

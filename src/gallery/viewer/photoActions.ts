@@ -6,7 +6,7 @@ import type { WallpaperService } from '../../platform/wallpaper/definitions';
 import { StateHolder } from '../../shared/stateHolder';
 import { sharePhoto } from '../share/sharePhoto';
 import type { Size } from '../wallpaper/cropRect';
-import { setWallpaper, WALLPAPER_ERROR } from '../wallpaper/setWallpaper';
+import { setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import type { ImageRef } from '../../content/types';
 
@@ -17,7 +17,7 @@ export type PhotoActionsState =
   | { readonly kind: 'Idle' }
   | { readonly kind: 'ChoosingWallpaperLocation' }
   | { readonly kind: 'Busy'; readonly message: typeof SETTING_WALLPAPER | typeof SHARING }
-  | { readonly kind: 'WallpaperResult'; readonly text: string; readonly isError: boolean };
+  | { readonly kind: 'WallpaperResult'; readonly outcome: WallpaperOutcome };
 
 export interface PhotoActionsDeps {
   readonly platform: {
@@ -56,7 +56,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
       this.emit({ kind: 'Idle' });
       return;
     }
-    const text = await this.whileBusy(SETTING_WALLPAPER, (photo) =>
+    const outcome = await this.whileBusy(SETTING_WALLPAPER, (photo) =>
       setWallpaper(
         {
           image: photo.image,
@@ -71,7 +71,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
         },
       ),
     );
-    this.emit({ kind: 'WallpaperResult', text, isError: text === WALLPAPER_ERROR });
+    this.emit({ kind: 'WallpaperResult', outcome });
   }
 
   async share(): Promise<void> {

@@ -4,7 +4,12 @@ import type { WallpaperCall } from '../../platform/wallpaper/definitions';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { testPhoto } from '../testing/photoFixtures';
 import type { Size } from './cropRect';
-import { isValidRequest, setWallpaper, type WallpaperRequest } from './setWallpaper';
+import {
+  isValidRequest,
+  setWallpaper,
+  type WallpaperOutcome,
+  type WallpaperRequest,
+} from './setWallpaper';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const PHOTO = testPhoto(3);
@@ -34,7 +39,7 @@ function describeCall({ method, args }: WallpaperCall): string {
 describe('setWallpaper', () => {
   it('sends the centred crop of the asset for the home screen', async () => {
     const { platform, run } = setUp();
-    await expect(run()).resolves.toBe('Wallpaper set');
+    await expect(run()).resolves.toEqual({ kind: 'set' });
     expect(platform.wallpaper.calls).toEqual([
       {
         method: 'setWallpaperFromAssetWithCrop',
@@ -79,16 +84,20 @@ describe('setWallpaper', () => {
     expect(platform.wallpaper.calls.map((c) => String(c.args.wallpaperLocation))).toEqual(codes);
   });
 
-  it.each<[string, number[], string]>([
-    ['both set', [1, 1], 'Wallpaper set'],
-    ['the home screen reports failure, the lock screen is still set', [0, 1], 'Wallpaper set'],
-    ['the lock screen reports failure', [1, 0], 'There was an error.'],
-  ])('"Both" when %s gives the lock call\'s text', async (_, results, text) => {
+  it.each<[string, number[], WallpaperOutcome['kind']]>([
+    ['both calls set', [1, 1], 'set'],
+    ['the home screen reports failure', [0, 1], 'failed'],
+    ['the lock screen reports failure', [1, 0], 'failed'],
+    ['both report failure', [0, 0], 'failed'],
+  ])('"Both" when %s makes both calls and is %s', async (_, results, outcome) => {
     const { platform, run } = setUp();
     const answers = [...results];
     platform.wallpaper.result = async () => answers.shift() ?? 1;
-    await expect(run({ location: WallpaperLocation.both })).resolves.toBe(text);
-    expect(platform.wallpaper.calls).toHaveLength(2);
+    await expect(run({ location: WallpaperLocation.both })).resolves.toEqual({ kind: outcome });
+    expect(platform.wallpaper.calls.map(describeCall)).toEqual([
+      'setWallpaperFromAssetWithCrop 1 78,0,921,1500',
+      'setWallpaperFromAssetWithCrop 2 78,0,921,1500',
+    ]);
   });
 
   it('"Both" stops when the home call throws', async () => {
@@ -96,29 +105,40 @@ describe('setWallpaper', () => {
     platform.wallpaper.result = async () => {
       throw new Error('service gone');
     };
-    await expect(run({ location: WallpaperLocation.both })).resolves.toBe('There was an error.');
+    await expect(run({ location: WallpaperLocation.both })).resolves.toEqual({ kind: 'failed' });
     expect(platform.wallpaper.calls.map(describeCall)).toEqual([
       'setWallpaperFromAssetWithCrop 1 78,0,921,1500',
     ]);
     expect(platform.log.lines).toEqual(['Error: service gone']);
   });
 
-  it.each([
-    [0, 'There was an error.'],
-    [1, 'Wallpaper set'],
-    [2, 'Wallpaper set'],
-    [-1, 'There was an error.'],
-  ])('reads a service result of %i as "%s"', async (result, text) => {
+  it('"Both" fails when the lock call throws after the home screen was set', async () => {
+    const { platform, run } = setUp();
+    platform.wallpaper.result = async (call) => {
+      if (call.args.wallpaperLocation === 2) throw new Error('lock screen busy');
+      return 1;
+    };
+    await expect(run({ location: WallpaperLocation.both })).resolves.toEqual({ kind: 'failed' });
+    expect(platform.wallpaper.calls).toHaveLength(2);
+    expect(platform.log.lines).toEqual(['Error: lock screen busy']);
+  });
+
+  it.each<[number, WallpaperOutcome['kind']]>([
+    [0, 'failed'],
+    [1, 'set'],
+    [2, 'set'],
+    [-1, 'failed'],
+  ])('reads a service result of %i as %s', async (result, outcome) => {
     const { platform, run } = setUp();
     platform.wallpaper.result = async () => result;
-    await expect(run()).resolves.toBe(text);
+    await expect(run()).resolves.toEqual({ kind: outcome });
   });
 
   it('logs a photo that cannot be loaded and sends nothing', async () => {
     const { platform, run } = setUp(async () => {
       throw new Error('404');
     });
-    await expect(run()).resolves.toBe('There was an error.');
+    await expect(run()).resolves.toEqual({ kind: 'failed' });
     expect(platform.wallpaper.calls).toEqual([]);
     expect(platform.log.lines).toEqual([
       'get image ------------- loading error Error: 404',
@@ -128,7 +148,7 @@ describe('setWallpaper', () => {
 
   it('rejects an unknown location', async () => {
     const { platform, run } = setUp();
-    await expect(run({ location: 7 as WallpaperLocation })).resolves.toBe('There was an error.');
+    await expect(run({ location: 7 as WallpaperLocation })).resolves.toEqual({ kind: 'failed' });
     expect(platform.wallpaper.calls).toEqual([]);
     expect(platform.log.lines).toEqual(['Error: Unknown wallpaper location: 7']);
   });
@@ -142,7 +162,7 @@ describe('setWallpaper', () => {
   it('does not send a crop the device would refuse', async () => {
     const { platform, run } = setUp();
     // A screen of no size yet gives no crop at all.
-    await expect(run({ screen: { width: 0, height: 0 } })).resolves.toBe('There was an error.');
+    await expect(run({ screen: { width: 0, height: 0 } })).resolves.toEqual({ kind: 'failed' });
     expect(platform.wallpaper.calls).toEqual([]);
   });
 });

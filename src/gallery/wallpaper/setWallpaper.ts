@@ -10,8 +10,11 @@ import {
 import { centredCrop, type Size } from './cropRect';
 import { locationCodes, type WallpaperLocation } from './wallpaperLocation';
 
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';
+/** What became of a wallpaper request; the screen words it. */
+export type WallpaperOutcome = { readonly kind: 'set' } | { readonly kind: 'failed' };
+
+const SET: WallpaperOutcome = { kind: 'set' };
+const FAILED: WallpaperOutcome = { kind: 'failed' };
 
 export interface WallpaperRequest {
   readonly image: ImageRef;
@@ -29,11 +32,11 @@ export interface WallpaperDeps {
   readonly measure: (image: ImageRef) => Promise<Size>;
 }
 
-/** Sets the photo, cropped to the screen's proportions, and gives the text to show. */
+/** Sets the photo, cropped to the screen's proportions. Never fails: a failure is an outcome. */
 export async function setWallpaper(
   request: WallpaperRequest,
   deps: WallpaperDeps,
-): Promise<string> {
+): Promise<WallpaperOutcome> {
   try {
     const size = await measure(request.image, deps);
     const crop = centredCrop(size, request.screen);
@@ -44,15 +47,17 @@ export async function setWallpaper(
       bottom: crop.top + crop.height,
     };
     const codes = locationCodes(request.location);
-    let text = WALLPAPER_ERROR;
-    // "Both" sets the lock screen whatever the home screen answered, unless that call threw.
+    // "Both" tries the lock screen even when the home screen reported failure (not when it threw),
+    // and counts as set only when every call was.
+    let allSet = true;
     for (const code of codes) {
-      text = await callService(wallpaperCall(request, code, box), deps.wallpaper);
+      const set = await callService(wallpaperCall(request, code, box), deps.wallpaper);
+      allSet &&= set;
     }
-    return text;
+    return allSet ? SET : FAILED;
   } catch (error) {
     deps.log.print(String(error));
-    return WALLPAPER_ERROR;
+    return FAILED;
   }
 }
 
@@ -95,7 +100,7 @@ export function isValidRequest(call: WallpaperCall): boolean {
   return call.method === WALLPAPER_FROM_ASSET ? ordered && left >= 0 && top >= 0 : ordered;
 }
 
-async function callService(call: WallpaperCall, wallpaper: WallpaperService): Promise<string> {
-  if (!isValidRequest(call)) return WALLPAPER_ERROR;
-  return (await wallpaper.invoke(call)) >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+async function callService(call: WallpaperCall, wallpaper: WallpaperService): Promise<boolean> {
+  if (!isValidRequest(call)) return false;
+  return (await wallpaper.invoke(call)) >= 1;
 }
