@@ -46,6 +46,18 @@ export interface NetworkProbeSettings {
   readonly probeUrl: string;
 }
 
+/** Optional steps of setting a wallpaper; each is off unless the manifest turns it on. */
+export interface WallpaperSettings {
+  /** The user chooses the crop on a preview before it is applied, instead of the centred crop. */
+  readonly chooseCrop: boolean;
+}
+
+/** Optional actions of the photo viewer. */
+export interface ViewerSettings {
+  /** A "Save" action hands the full-size photo to the device's pictures (a download in a browser). */
+  readonly save: boolean;
+}
+
 /** The one configuration record of the app, filled once at start-up and never changed. */
 export interface AppConfig {
   readonly title: string;
@@ -75,4 +87,6 @@ export interface AppConfig {
   readonly crashReporting: CrashReportSettings;
   readonly consent: ConsentSettings;
   readonly network: NetworkProbeSettings;
+  readonly wallpaper: WallpaperSettings;
+  readonly viewer: ViewerSettings;
 }

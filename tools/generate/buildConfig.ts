@@ -321,6 +321,8 @@ class ConfigBuilder {
       crashReporting: m.crashReporting,
       consent: m.consent,
       network: m.network,
+      wallpaper: { chooseCrop: m.wallpaper?.chooseCrop ?? false },
+      viewer: { save: m.viewer?.save ?? false },
     };
   }
 }

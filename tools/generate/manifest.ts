@@ -274,4 +274,8 @@ export interface Manifest {
     readonly enabled: boolean;
   };
   readonly network: { readonly probeHost: string; readonly probeUrl: string };
+  /** Left out: every option off. */
+  readonly wallpaper?: { readonly chooseCrop: boolean };
+  /** Left out: every option off. */
+  readonly viewer?: { readonly save: boolean };
 }

@@ -314,4 +314,6 @@ export const manifestSections: Shape<Manifest> = {
     enabled: boolean,
   }),
   network: object({ probeHost: hostName, probeUrl: address() }),
+  wallpaper: optional(object({ chooseCrop: boolean })),
+  viewer: optional(object({ save: boolean })),
 };

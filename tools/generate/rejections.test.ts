@@ -259,6 +259,18 @@ const cases: Case[] = [
     path: '$.theme.appBar.background',
     reason: /"0x" followed by eight hex digits/,
   },
+  {
+    name: 'an optional feature that is not true or false',
+    change: (m) => (m.viewer.save = 'yes'),
+    path: '$.viewer.save',
+    reason: /true or false/,
+  },
+  {
+    name: 'an unknown optional feature',
+    change: (m) => (m.wallpaper.chooseCorp = true),
+    path: '$.wallpaper.chooseCorp',
+    reason: /is not a known field/,
+  },
 ];
 
 async function runCase(change: Case['change'], release = false) {

@@ -13,7 +13,13 @@ import { buildAppConfig } from './buildConfig';
 import { generate } from './generate';
 import { processImage } from './images';
 import { photoSources } from './photoSources';
-import { SAMPLE_MANIFEST, SHARED_CACHE, readSample, tempDir } from './testing/sampleManifest';
+import {
+  SAMPLE_MANIFEST,
+  SHARED_CACHE,
+  readSample,
+  tempDir,
+  type Json,
+} from './testing/sampleManifest';
 import { validateManifest } from './validate';
 
 let root: string;
@@ -247,6 +253,33 @@ describe('the generated sample configuration', () => {
       return image;
     });
     expect(config).toEqual(built);
+  });
+
+  it.each<[string, (manifest: Json) => void, AppConfig['wallpaper'], AppConfig['viewer']]>([
+    ['the sample', () => {}, { chooseCrop: true }, { save: true }],
+    [
+      'options turned off',
+      (m) => ((m.wallpaper.chooseCrop = false), (m.viewer.save = false)),
+      { chooseCrop: false },
+      { save: false },
+    ],
+    [
+      'the option sections left out',
+      (m) => (delete m.wallpaper, delete m.viewer),
+      { chooseCrop: false },
+      { save: false },
+    ],
+  ])('takes the optional features from %s', async (_, change, wallpaper, viewer) => {
+    const manifest = await readSample();
+    change(manifest);
+    const validation = validateManifest(manifest, { release: false });
+    if (validation.kind !== 'valid') throw new Error('the manifest is invalid');
+    const built = buildAppConfig(validation.manifest, (folder, addedAt) => {
+      const image = allImages().find((i) => i.assetPath.includes(`${folder}/file_${addedAt}.`));
+      if (!image) throw new Error(`no photo ${folder}/${addedAt}`);
+      return image;
+    });
+    expect([built.wallpaper, built.viewer]).toEqual([wallpaper, viewer]);
   });
 
   it('lists the hosts the app talks to', async () => {

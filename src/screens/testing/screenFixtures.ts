@@ -297,6 +297,8 @@ export function sampleContent(
     crashReporting: { userId: '000000', dsn: '' },
     consent: { publisherId: 'pub-0000000000000000', privacyPolicyUrl: '' },
     network: { probeHost: 'example.com', probeUrl: 'https://example.com/' },
+    wallpaper: { chooseCrop: false },
+    viewer: { save: false },
   };
   return { config, dashboard, galleries, about };
 }
