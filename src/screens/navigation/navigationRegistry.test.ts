@@ -37,16 +37,35 @@ describe('NavigationListenerRegistry', () => {
     expect(log).toEqual(['a.offer', 'b.offer', 'a.navigated /about', 'b.navigated /about', 'push']);
   });
 
-  it('leaves the navigation to a member that takes it over, still offering to the rest', async () => {
+  it('leaves the navigation to the first member that takes it over, offering it to no other', async () => {
     const registry = new NavigationListenerRegistry(noPermissionNeeded);
     const log: string[] = [];
     const taker = recorder(log, 'a', true) as NavigationListener & { run: () => void };
+    registry.add(recorder(log, 'first', false));
     registry.add(taker);
     registry.add(recorder(log, 'b', false));
     await registry.navigate(destination, () => log.push('push'));
-    expect(log).toEqual(['a.offer', 'b.offer']);
+    expect(log).toEqual(['first.offer', 'a.offer']);
     taker.run();
-    expect(log.slice(2)).toEqual(['a.navigated /about', 'b.navigated /about', 'push']);
+    expect(log.slice(2)).toEqual([
+      'first.navigated /about',
+      'a.navigated /about',
+      'b.navigated /about',
+      'push',
+    ]);
+  });
+
+  it('navigates once when two members would take it over and both run what they hold', async () => {
+    const registry = new NavigationListenerRegistry(noPermissionNeeded);
+    const log: string[] = [];
+    const takers = [recorder(log, 'a', true), recorder(log, 'b', true)] as (NavigationListener & {
+      run: () => void;
+    })[];
+    for (const taker of takers) registry.add(taker);
+    await registry.navigate(destination, () => log.push('push'));
+    for (const taker of takers) taker.run();
+    expect(log.filter((entry) => entry === 'push')).toEqual(['push']);
+    expect(log).not.toContain('b.offer');
   });
 
   it.each([

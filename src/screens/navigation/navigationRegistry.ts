@@ -34,10 +34,8 @@ export class NavigationListenerRegistry {
       finalStep();
       return;
     }
-    let taken = false;
-    for (const member of this.members) {
-      if (member.offer(destination, finalStep)) taken = true;
-    }
+    // The first member that takes the navigation over owns it: a second taker would run it twice.
+    const taken = this.members.some((member) => member.offer(destination, finalStep));
     if (!taken) finalStep();
   }
 }
