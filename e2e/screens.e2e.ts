@@ -97,6 +97,51 @@ describe('the navigation screens in the browser', () => {
     await headingOf(page, dashboard.title).waitFor();
   });
 
+  it.each([
+    ['on the dashboard', false],
+    ['in a gallery', true],
+  ])(
+    'gives the search field the focus on every open %s, by tap and by keyboard',
+    async (_, inGallery) => {
+      const page = await openDashboard();
+      const gallery = galleries[1];
+      if (!gallery) throw new Error('the app has fewer than two galleries');
+      if (inGallery) {
+        await page.getByRole('button', { name: gallery.title }).first().tap();
+        await arriveAt(page, gallery.title);
+      }
+      const top = page.locator('[data-page]:not([inert])');
+      const searchButton = top.getByRole('button', { name: 'Search', exact: true });
+      const field = top.getByRole('textbox', { name: 'Search' });
+      const fieldHasFocus = () =>
+        field.evaluate((element) => element === element.ownerDocument.activeElement);
+      const byKey = (key: string) => async () => {
+        await searchButton.focus();
+        await page.keyboard.press(key);
+      };
+      const opens: [string, () => Promise<void>][] = [
+        ['a tap', () => searchButton.tap()],
+        ['Enter', byKey('Enter')],
+        ['Space', byKey('Space')],
+        ['a tap again', () => searchButton.tap()],
+      ];
+      for (const [how, open] of opens) {
+        await open();
+        await expect.poll(fieldHasFocus, { message: how }).toBe(true);
+        // Typed keys reach the field: no fill(), which would focus it by itself.
+        await page.keyboard.type('gallery');
+        await expect.poll(() => resultRows(page).count(), { message: how }).toBe(galleries.length);
+        // Enter puts the keyboard away; the query and its results stay.
+        await page.keyboard.press('Enter');
+        await expect.poll(fieldHasFocus, { message: how }).toBe(false);
+        expect(await field.inputValue()).toBe('gallery');
+        expect(await resultRows(page).count()).toBe(galleries.length);
+        await top.getByRole('button', { name: 'Close search' }).tap();
+        await expect.poll(() => resultRows(page).count(), { message: how }).toBe(0);
+      }
+    },
+  );
+
   it('keeps the dashboard scrolled where it was through a search', async () => {
     const page = await openDashboard();
     const grid = page.locator('[data-key="dashboard"]');

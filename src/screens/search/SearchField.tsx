@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
-import { useHolderListener } from '../../shared/useHolder';
+import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { ARROW_BACK_IOS, SEARCH } from '../icons/materialGlyphs';
 import type { SearchModeHolder } from './searchModeHolder';
 
@@ -19,12 +19,18 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
   const textColor = theme.palette.text.primary;
+  const open = useHolderState(mode).kind === 'SearchOpen';
   const focus = mode.state.focus;
   // A stable ref attaches the field once, not on every render.
   const attachField = useCallback(
     (element: HTMLInputElement | null) => focus.attach(element),
     [focus],
   );
+
+  // Runs once the overlay is drawn open, when the field can take the focus it was asked for.
+  useLayoutEffect(() => {
+    if (open) focus.fieldShown();
+  }, [open, focus]);
 
   useHolderListener(mode, (state) => {
     if (state.kind !== 'SearchClosed') return;
@@ -44,6 +50,10 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
       onChange={(event) => {
         setText(event.target.value);
         onSearch(event.target.value);
+      }}
+      onKeyDown={(event) => {
+        // Enter puts the keyboard away and leaves the query and its results as they are.
+        if (event.key === 'Enter') event.currentTarget.blur();
       }}
       placeholder="Search"
       inputRef={attachField}
