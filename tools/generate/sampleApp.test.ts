@@ -61,6 +61,26 @@ function itemOf(from: string, to: string): DashboardItem | undefined {
   return config.activities.find((e) => e.activity.routeId === from)?.cards.get(to);
 }
 
+/** The record the builder makes from a manifest of the sample's photos. */
+async function builtFrom(manifest: Json): Promise<AppConfig> {
+  const validation = validateManifest(manifest, { release: false });
+  if (validation.kind !== 'valid') throw new Error('the manifest is invalid');
+  const sources = photoSources(validation.manifest, path.dirname(SAMPLE_MANIFEST));
+  const processed = new Map(
+    await Promise.all(
+      sources.map(
+        async (s) =>
+          [`${s.assetFolder}/${s.addedAt}`, await processImage(s.file, SHARED_CACHE)] as const,
+      ),
+    ),
+  );
+  return buildAppConfig(validation.manifest, (folder, addedAt) => {
+    const image = processed.get(`${folder}/${addedAt}`);
+    if (!image) throw new Error(`no photo ${folder}/${addedAt}`);
+    return image;
+  });
+}
+
 describe('the generated sample configuration', () => {
   it('holds the app record', () => {
     expect(config).toMatchObject({
@@ -236,23 +256,7 @@ describe('the generated sample configuration', () => {
   });
 
   it('equals the record the builder makes from the manifest', async () => {
-    const validation = validateManifest(await readSample(), { release: false });
-    if (validation.kind !== 'valid') throw new Error('the sample is invalid');
-    const sources = photoSources(validation.manifest, path.dirname(SAMPLE_MANIFEST));
-    const processed = new Map(
-      await Promise.all(
-        sources.map(
-          async (s) =>
-            [`${s.assetFolder}/${s.addedAt}`, await processImage(s.file, SHARED_CACHE)] as const,
-        ),
-      ),
-    );
-    const built = buildAppConfig(validation.manifest, (folder, addedAt) => {
-      const image = processed.get(`${folder}/${addedAt}`);
-      if (!image) throw new Error(`no photo ${folder}/${addedAt}`);
-      return image;
-    });
-    expect(config).toEqual(built);
+    expect(config).toEqual(await builtFrom(await readSample()));
   });
 
   it.each<[string, (manifest: Json) => void, AppConfig['wallpaper'], AppConfig['viewer']]>([
@@ -272,13 +276,7 @@ describe('the generated sample configuration', () => {
   ])('takes the optional features from %s', async (_, change, wallpaper, viewer) => {
     const manifest = await readSample();
     change(manifest);
-    const validation = validateManifest(manifest, { release: false });
-    if (validation.kind !== 'valid') throw new Error('the manifest is invalid');
-    const built = buildAppConfig(validation.manifest, (folder, addedAt) => {
-      const image = allImages().find((i) => i.assetPath.includes(`${folder}/file_${addedAt}.`));
-      if (!image) throw new Error(`no photo ${folder}/${addedAt}`);
-      return image;
-    });
+    const built = await builtFrom(manifest);
     expect([built.wallpaper, built.viewer]).toEqual([wallpaper, viewer]);
   });
 
