@@ -1,9 +1,16 @@
 // npm run generate [manifest] [--release]: the app's configuration and assets from a manifest.
 
 import path from 'node:path';
+import type { Issue } from './decoder';
 import { generate } from './generate';
 
 const DEFAULT_MANIFEST = 'manifests/sample.json';
+
+/** One issue as printed: its path, what it points into, and the reason (which may run on). */
+function formatIssue(issue: Issue): string {
+  const subject = issue.subject ? ` (${issue.subject})` : '';
+  return `  ${issue.path}${subject}: ${issue.reason}`;
+}
 
 async function main(args: readonly string[]): Promise<number> {
   const release = args.includes('--release');
@@ -21,7 +28,7 @@ async function main(args: readonly string[]): Promise<number> {
   switch (result.kind) {
     case 'invalid':
       console.error(`${manifestPath}: ${result.issues.length} problem(s); nothing was written.`);
-      for (const issue of result.issues) console.error(`  ${issue.path}: ${issue.reason}`);
+      for (const issue of result.issues) console.error(formatIssue(issue));
       return 1;
     case 'unchanged':
       console.log(`${manifestPath}: up to date (${result.photos} photos, ${seconds} s).`);

@@ -1,9 +1,13 @@
 // Small composable readers of untrusted JSON. A reader never stops at the first fault: it records
 // every bad field with its JSON path and returns INVALID, so one run lists all that is wrong.
 
+import { didYouMean } from './nearest';
+
 export interface Issue {
   readonly path: string;
   readonly reason: string;
+  /** What the path points into, in the manifest's own words, e.g. 'gallery "Nature"'. */
+  readonly subject?: string;
 }
 
 export interface DecodeContext {
@@ -37,6 +41,8 @@ export function fail(ctx: DecodeContext, path: string, reason: string): typeof I
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  // JSON has no infinity: a number beyond the largest double is read as one.
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number too large to hold';
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
@@ -161,6 +167,10 @@ export function tuple<const T extends readonly unknown[]>(items: {
   };
 }
 
+export function unknownField(key: string, known: readonly string[]): string {
+  return `is not a known field${didYouMean(key, known)}`;
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -186,7 +196,7 @@ export function object<T>(shape: Shape<T>): Decoder<T> {
     }
     for (const key of Object.keys(value)) {
       if (!Object.hasOwn(shape, key)) {
-        fail(ctx, childPath(path, key), 'is not a known field');
+        fail(ctx, childPath(path, key), unknownField(key, Object.keys(shape)));
         valid = false;
       }
     }
@@ -227,8 +237,18 @@ export function dictionary<T>(
   };
 }
 
-/** Any JSON value, kept as it is. */
-export const json: Decoder<unknown> = (value) => value;
+/** Any JSON value, kept as it is; only numbers too large to hold are refused. */
+export const json: Decoder<unknown> = (value, path, ctx) => {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    return fail(ctx, path, `is ${describe(value)}`);
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  const entries = Array.isArray(value)
+    ? value.map((element, index) => [index, element] as const)
+    : Object.entries(value);
+  const read = entries.map(([key, element]) => json(element, childPath(path, key), ctx));
+  return read.includes(INVALID) ? INVALID : value;
+};
 
 /** A decoder with a further check on the value it read. */
 export function refine<T>(

@@ -17,6 +17,12 @@ export interface CallForm {
   readonly args: readonly unknown[];
 }
 
+/** A literal's key; "__proto__" written plainly or quoted would set the prototype instead. */
+function propertyName(key: string): string {
+  if (key === '__proto__') return '["__proto__"]';
+  return IDENTIFIER.test(key) ? key : JSON.stringify(key);
+}
+
 /** A token is a literal's source text, or "#<node index>". */
 function nodeIndex(token: string): number | null {
   return token.startsWith('#') ? Number(token.slice(1)) : null;
@@ -115,7 +121,7 @@ export function emitValue(
       case 'array':
         return `[${node.items.map(source).join(',')}]`;
       case 'object':
-        return `{${node.fields.map(([k, v]) => `${IDENTIFIER.test(k) ? k : JSON.stringify(k)}:${source(v)}`).join(',')}}`;
+        return `{${node.fields.map(([k, v]) => `${propertyName(k)}:${source(v)}`).join(',')}}`;
       case 'map':
         return `new Map<${options.mapTypes}>([${node.entries.map(([k, v]) => `[${source(k)},${source(v)}]`).join(',')}])`;
       case 'call':

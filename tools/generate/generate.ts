@@ -17,7 +17,9 @@ import { processImage, type ProcessedImage } from './images';
 import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoSources, type PhotoSource } from './photoSources';
+import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
+import { withSubjects } from './subjects';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -38,30 +40,32 @@ export type GenerateResult =
   | { readonly kind: 'unchanged'; readonly photos: number }
   | { readonly kind: 'generated'; readonly photos: number };
 
-async function readJson(manifestPath: string): Promise<unknown> {
-  let source: string;
+class ManifestUnreadable extends Error {}
+
+async function readManifestText(manifestPath: string): Promise<string> {
   try {
-    source = await readFile(manifestPath, 'utf8');
+    return await readFile(manifestPath, 'utf8');
   } catch {
     throw new ManifestUnreadable(`cannot read the manifest ${manifestPath}`);
   }
-  try {
-    return JSON.parse(source) as unknown;
-  } catch (error) {
-    throw new ManifestUnreadable(`is not valid JSON: ${(error as Error).message}`);
-  }
 }
-
-class ManifestUnreadable extends Error {}
 
 /** Reads and validates a manifest file. */
 export async function loadManifest(manifestPath: string, release: boolean): Promise<Validation> {
+  let source: string;
   try {
-    return validateManifest(await readJson(manifestPath), { release });
+    source = await readManifestText(manifestPath);
   } catch (error) {
     if (!(error instanceof ManifestUnreadable)) throw error;
     return { kind: 'invalid', issues: [{ path: '$', reason: error.message }] };
   }
+  const json = readJson(source);
+  if (json.kind === 'unreadable') return { kind: 'invalid', issues: [json.issue] };
+  const validation = validateManifest(json.value, { release });
+  const issues = [...json.issues, ...(validation.kind === 'invalid' ? validation.issues : [])];
+  return issues.length === 0
+    ? validation
+    : { kind: 'invalid', issues: withSubjects(issues, json.value) };
 }
 
 async function toolFingerprint(): Promise<string> {

@@ -14,6 +14,7 @@ const hostile = {
   comment: '*/ alert(3); /* \\u0041 \\',
   separators: 'line\u2028paragraph\u2029end',
   bidi: 'abc\u202Edef',
+  prototypeKey: '{"__proto__": {"polluted": true}}',
 };
 
 let config: AppConfig;
@@ -26,8 +27,10 @@ beforeAll(async () => {
   manifest.activities[3].title = hostile.separators;
   manifest.activities[4].keywords = [hostile.bidi, hostile.markup];
   manifest.activities[6].aboutText = hostile.markup;
+  manifest.activities[2].extraList = [JSON.parse(hostile.prototypeKey)];
   const dir = await tempDir('hostile');
-  const manifestPath = path.join(dir, 'manifest.json');
+  // The module's header comment names the manifest.
+  const manifestPath = path.join(dir, 'my\nmanifest\u2028.json');
   await writeFile(manifestPath, JSON.stringify(manifest));
   const root = path.join(dir, 'root');
   const result = await generate({
@@ -52,5 +55,11 @@ describe('hostile texts in a manifest', () => {
     ]);
     expect(activities[4]?.keywords).toEqual(expect.arrayContaining([hostile.bidi, hostile.markup]));
     expect((activities[6] as AboutActivity).aboutText).toBe(hostile.markup);
+  });
+
+  it('keep a "__proto__" key of a free-form list as a field, not as the prototype', () => {
+    const [entry] = config.activities[2]?.activity.extraList ?? [];
+    expect(Object.getPrototypeOf(entry)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(entry, '__proto__')?.value).toEqual({ polluted: true });
   });
 });

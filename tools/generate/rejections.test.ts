@@ -39,6 +39,8 @@ interface Case {
   readonly name: string;
   /** Changes a copy of the sample; `dir` is a scratch folder for the case's own files. */
   readonly change: (manifest: Json, dir: string) => unknown;
+  /** Changes the manifest's JSON text, for faults that no parsed value can hold. */
+  readonly text?: (json: string) => string;
   readonly release?: boolean;
   readonly path: string;
   readonly reason: RegExp;
@@ -50,6 +52,49 @@ const cases: Case[] = [
     change: (m) => delete m.app.title,
     path: '$.app.title',
     reason: /^is missing$/,
+  },
+  {
+    name: 'a misspelt field',
+    change: (m) => {
+      m.activities[2].photoFoldr = m.activities[2].photoFolder;
+      delete m.activities[2].photoFolder;
+    },
+    path: '$.activities[2].photoFoldr',
+    reason: /^is not a known field; did you mean photoFolder\?$/,
+  },
+  {
+    name: 'a misspelt section',
+    change: (m) => ((m.theem = m.theme), delete m.theme),
+    path: '$.theem',
+    reason: /did you mean theme\?$/,
+  },
+  {
+    name: 'a key given twice',
+    change: (m) => (m.activities[1].columns = 'COLUMNS'),
+    text: (json) => json.replace('"columns":"COLUMNS"', '"columns":2,"columns":3'),
+    path: '$.activities[1].columns',
+    reason: /^is given twice in one object/,
+  },
+  {
+    name: 'a number too large to hold',
+    change: (m) => (m.app.buildNumber = 'HUGE'),
+    text: (json) => json.replace('"HUGE"', '1e309'),
+    path: '$.app.buildNumber',
+    reason: /^must be a whole number, not a number too large to hold$/,
+  },
+  {
+    name: 'a number too large to hold in a free-form list',
+    change: (m) => (m.activities[0].extraList = ['HUGE']),
+    text: (json) => json.replace('"HUGE"', '-1e400'),
+    path: '$.activities[0].extraList[0]',
+    reason: /^is a number too large to hold$/,
+  },
+  {
+    name: 'lists nested 20,000 deep',
+    change: (m) => (m.activities[0].extraList = ['DEEP']),
+    text: (json) => json.replace('"DEEP"', `${'['.repeat(20_000)}${']'.repeat(20_000)}`),
+    path: `$.activities[0].extraList${'[0]'.repeat(61)}`,
+    reason: /^nests lists and objects more than 64 deep/,
   },
   {
     name: 'a wrong type',
@@ -273,12 +318,12 @@ const cases: Case[] = [
   },
 ];
 
-async function runCase(change: Case['change'], release = false) {
+async function runCase(change: Case['change'], release = false, text = (json: string) => json) {
   const dir = await tempDir('reject');
   const manifest = structuredClone(base);
   await change(manifest, dir);
   const manifestPath = path.join(dir, 'manifest.json');
-  await writeFile(manifestPath, JSON.stringify(manifest));
+  await writeFile(manifestPath, text(JSON.stringify(manifest)));
   const root = path.join(dir, 'root');
   // A previous output that a failed run must leave as it was.
   await mkdir(path.join(root, 'src/content/generated'), { recursive: true });
@@ -294,9 +339,11 @@ describe('bad manifests', () => {
   });
 
   it.each(cases)('rejects $name, naming $path, and writes nothing', async (c) => {
-    const { result, root, before } = await runCase(c.change, c.release);
+    const { result, root, before } = await runCase(c.change, c.release, c.text);
     if (result.kind !== 'invalid') throw new Error(`accepted: ${result.kind}`);
-    expect(result.issues).toContainEqual({ path: c.path, reason: expect.stringMatching(c.reason) });
+    expect(result.issues).toContainEqual(
+      expect.objectContaining({ path: c.path, reason: expect.stringMatching(c.reason) }),
+    );
     expect(await treeHashes(root)).toEqual(before);
   });
 

@@ -1,7 +1,7 @@
 // Reads an untrusted manifest: its structure first, section by section, then the references
 // between fields. Either a manifest comes back or every issue found.
 
-import { INVALID, type DecodeContext, type Issue } from './decoder';
+import { INVALID, unknownField, type DecodeContext, type Issue } from './decoder';
 import type { Manifest } from './manifest';
 import { manifestSections } from './manifestDecoder';
 import { checkReferences } from './references';
@@ -32,7 +32,10 @@ export function validateManifest(value: unknown, options: ValidateOptions): Vali
   }
   for (const key of Object.keys(source)) {
     if (!Object.hasOwn(manifestSections, key)) {
-      ctx.issues.push({ path: `$.${key}`, reason: 'is not a known field' });
+      ctx.issues.push({
+        path: `$.${key}`,
+        reason: unknownField(key, Object.keys(manifestSections)),
+      });
     }
   }
   checkReferences(read as Partial<Manifest>, ctx.issues);
