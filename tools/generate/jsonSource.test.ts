@@ -68,10 +68,10 @@ describe('reading JSON', () => {
 
   it('shows a long line around the fault, not from its start', () => {
     const source = `["${'x'.repeat(500)}" "y"]`;
-    const shown = faultOf(source).reason.split('\n');
-    expect(shown[1]?.length).toBeLessThan(120);
-    expect(shown[1]).toContain('" "y"]');
-    expect(shown[2]?.indexOf('^')).toBe(shown[1]?.indexOf(' "y"') + 1);
+    const [, line = '', caret = ''] = faultOf(source).reason.split('\n');
+    expect(line.length).toBeLessThan(120);
+    expect(line).toContain('" "y"]');
+    expect(caret.indexOf('^')).toBe(line.indexOf(' "y"') + 1);
   });
 
   it('reports every key given twice in one object, with both lines, and keeps reading', () => {
