@@ -275,7 +275,7 @@ describe('the photo viewer', () => {
 });
 
 describe('set as wallpaper', () => {
-  it('downloads the crop of the photo for this screen and says "Wallpaper set"', async () => {
+  it('downloads the crop of the photo for this screen and says it was saved', async () => {
     app = await launch();
     const page = app.page;
     await openGallery(page, galleryA);
@@ -289,7 +289,7 @@ describe('set as wallpaper', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Home screen' }).click();
     const file = await download;
-    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    await page.getByText(`Saved for your wallpaper: ${photo.sourceFileName}`).waitFor();
 
     expect(file.suggestedFilename()).toBe(photo.sourceFileName);
     const metadata = await sharp(await readFile(await file.path())).metadata();
@@ -312,8 +312,10 @@ describe('set as wallpaper', () => {
     await openPhoto(page, 2);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('button', { name: 'Both' }).click();
-    await page.getByText('Wallpaper set', { exact: true }).waitFor();
-    expect(downloads).toEqual([photoOf(galleryA, 2).sourceFileName]);
+    const fileName = photoOf(galleryA, 2).sourceFileName;
+    await page.getByText(`Saved for your wallpaper: ${fileName}`).waitFor();
+    expect(downloads).toEqual([fileName]);
+    expect(await page.getByText('Wallpaper set').count()).toBe(0);
   });
 
   it('does nothing when the location dialog is dismissed', async () => {
@@ -371,5 +373,20 @@ describe('share', () => {
         },
       ]);
     await page.getByText('Sharing').waitFor({ state: 'detached' });
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('downloads the photo where the browser cannot share files, and says so', async () => {
+    app = await launch({ path: null });
+    const page = app.page;
+    await page.addInitScript(() => Object.assign(navigator, { canShare: () => false }));
+    await page.goto(`${app.url}/`);
+    const download = page.waitForEvent('download');
+    await openGallery(page, galleryA);
+    await openPhoto(page, 1);
+    await page.getByRole('button', { name: 'share' }).click();
+    const photo = photoOf(galleryA, 1);
+    expect((await download).suggestedFilename()).toBe(photo.sourceFileName);
+    await page.getByText(`Saved ${photo.sourceFileName}`, { exact: true }).waitFor();
   });
 });

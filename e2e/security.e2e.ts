@@ -108,7 +108,11 @@ async function visitEveryScreen(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'share' }).tap();
   await top(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByText('Both').tap();
-  await page.getByText('Wallpaper set').or(page.getByText('There was an error.')).first().waitFor();
+  await page
+    .getByText(/^Saved for your wallpaper: /)
+    .or(page.getByText('There was an error.'))
+    .first()
+    .waitFor();
   await top(page).getByRole('button', { name: 'zoom' }).tap();
   await page.goBack();
   await page.goBack();

@@ -17,7 +17,7 @@ import { PhotoViewerHolder } from './photoViewerHolder';
 import { ProgressDialog } from './ProgressDialog';
 import { ViewerAppBar } from './ViewerAppBar';
 import type { ViewerOrigin } from './viewerOrigin';
-import { WallpaperResultSnackbar } from './WallpaperResultSnackbar';
+import { PhotoActionSnackbar } from './PhotoActionSnackbar';
 import { ZoomButton } from './ZoomButton';
 
 export interface PhotoViewerScreenProps {
@@ -124,7 +124,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
         open={actionState.kind === 'Busy'}
         message={actionState.kind === 'Busy' ? actionState.message : ''}
       />
-      <WallpaperResultSnackbar actions={actions} />
+      <PhotoActionSnackbar actions={actions} />
     </div>
   );
 }

@@ -19,7 +19,8 @@ function describeState(state: PhotoActionsState): string {
     case 'Busy':
       return `Busy "${state.message}"`;
     case 'WallpaperResult':
-      return `WallpaperResult ${state.outcome.kind}`;
+    case 'ShareResult':
+      return `${state.kind} ${state.outcome.kind}`;
   }
 }
 
@@ -66,8 +67,8 @@ describe('PhotoActions', () => {
       'drawn',
       'WallpaperResult set',
     ]);
-    expect(platform.wallpaper.calls.map((c) => [c.fileName, c.args.left, c.args.right])).toEqual([
-      ['source_3.jpg', 78, 921],
+    expect(platform.wallpaper.calls.map((c) => [c.options.fileName, c.options.crop])).toEqual([
+      ['source_3.jpg', { left: 78, top: 0, width: 843, height: 1500 }],
     ]);
   });
 
@@ -93,7 +94,14 @@ describe('PhotoActions', () => {
     const { platform, actions, events } = setUp(2.6);
     platform.assets.files.set(assetPath(3), BYTES);
     await actions.share();
-    expect(events).toEqual(['Busy "Sharing"', 'drawn', 'read page', 'Idle', 'drawn']);
+    expect(events).toEqual([
+      'Busy "Sharing"',
+      'drawn',
+      'read page',
+      'Idle',
+      'drawn',
+      'ShareResult handedOver',
+    ]);
     expect(platform.share.requests.map((r) => [r.fileName, r.mimeType])).toEqual([
       ['source_4.jpg', 'image/*'],
     ]);
@@ -102,7 +110,7 @@ describe('PhotoActions', () => {
   it('closes the progress dialog without a share sheet when the asset cannot be read', async () => {
     const { platform, actions, events } = setUp();
     await actions.share();
-    expect(events.at(-2)).toBe('Idle');
+    expect(events.slice(-3)).toEqual(['Idle', 'drawn', 'ShareResult failed']);
     expect(platform.share.requests).toEqual([]);
     expect(platform.log.lines).toHaveLength(1);
   });

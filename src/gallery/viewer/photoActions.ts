@@ -4,7 +4,7 @@ import type { DebugLog } from '../../platform/log/definitions';
 import type { ShareService } from '../../platform/share/definitions';
 import type { WallpaperService } from '../../platform/wallpaper/definitions';
 import { StateHolder } from '../../shared/stateHolder';
-import { sharePhoto } from '../share/sharePhoto';
+import { sharePhoto, type ShareOutcome } from '../share/sharePhoto';
 import type { Size } from '../wallpaper/cropRect';
 import { setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
@@ -17,7 +17,8 @@ export type PhotoActionsState =
   | { readonly kind: 'Idle' }
   | { readonly kind: 'ChoosingWallpaperLocation' }
   | { readonly kind: 'Busy'; readonly message: typeof SETTING_WALLPAPER | typeof SHARING }
-  | { readonly kind: 'WallpaperResult'; readonly outcome: WallpaperOutcome };
+  | { readonly kind: 'WallpaperResult'; readonly outcome: WallpaperOutcome }
+  | { readonly kind: 'ShareResult'; readonly outcome: ShareOutcome };
 
 export interface PhotoActionsDeps {
   readonly platform: {
@@ -76,7 +77,8 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
 
   async share(): Promise<void> {
     if (this.busy) return;
-    await this.whileBusy(SHARING, (photo) => sharePhoto(photo, this.deps.platform));
+    const outcome = await this.whileBusy(SHARING, (photo) => sharePhoto(photo, this.deps.platform));
+    this.emit({ kind: 'ShareResult', outcome });
   }
 
   /** Shows the progress dialog around the work, and hides it again whatever happens. */

@@ -1,12 +1,6 @@
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { CropRect } from '../../platform/wallpaper/definitions';
 
-/** A rectangle in pixels of the photo. */
-export interface CropRect {
-  readonly left: number;
-  readonly top: number;
+export interface Size {
   readonly width: number;
   readonly height: number;
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ImageRef } from '../../content/types';
-import type { WallpaperCall } from '../../platform/wallpaper/definitions';
-import { fakePlatform } from '../../platform/testing/fakePlatform';
+import type { CropRect, WallpaperResult } from '../../platform/wallpaper/definitions';
+import { fakePlatform, type FakeWallpaperCall } from '../../platform/testing/fakePlatform';
 import { testPhoto } from '../testing/photoFixtures';
 import type { Size } from './cropRect';
 import {
-  isValidRequest,
+  isValidCrop,
   setWallpaper,
   type WallpaperOutcome,
   type WallpaperRequest,
@@ -31,10 +31,22 @@ function setUp(measure: (image: ImageRef) => Promise<Size> = async () => PHOTO.i
   return { platform, run };
 }
 
-/** A call as "method location left,top,right,bottom". */
-function describeCall({ method, args }: WallpaperCall): string {
-  return `${method} ${args.wallpaperLocation} ${args.left},${args.top},${args.right},${args.bottom}`;
+/** A call as "method screen left,top,width,height". */
+function describeCall({ method, options: { screen, crop } }: FakeWallpaperCall): string {
+  return `${method} ${screen} ${crop.left},${crop.top},${crop.width},${crop.height}`;
 }
+
+/** Answers the calls in turn; an Error is thrown. */
+function answers(...results: (WallpaperResult | Error)[]) {
+  return async () => {
+    const next = results.shift() ?? { set: true };
+    if (next instanceof Error) throw next;
+    return next;
+  };
+}
+
+const SET = { set: true };
+const NOT_SET = { set: false };
 
 describe('setWallpaper', () => {
   it('sends the centred crop of the asset for the home screen', async () => {
@@ -42,16 +54,13 @@ describe('setWallpaper', () => {
     await expect(run()).resolves.toEqual({ kind: 'set' });
     expect(platform.wallpaper.calls).toEqual([
       {
-        method: 'setWallpaperFromAssetWithCrop',
-        args: {
+        method: 'setFromAsset',
+        options: {
           assetPath: PHOTO.image.kind === 'asset' ? PHOTO.image.assetPath : '',
-          wallpaperLocation: 1,
-          left: 78,
-          top: 0,
-          right: 921,
-          bottom: 1500,
+          screen: 1,
+          crop: { left: 78, top: 0, width: 843, height: 1500 },
+          fileName: 'source_3.jpg',
         },
-        fileName: 'source_3.jpg',
       },
     ]);
   });
@@ -59,79 +68,87 @@ describe('setWallpaper', () => {
   it('sends a photo held as a file by its path', async () => {
     const { platform, run } = setUp(async () => ({ width: 1080, height: 1920 }));
     await run({ image: { kind: 'file', filePath: '/data/cache/p.jpg' } });
-    expect(platform.wallpaper.calls.map((c) => [c.method, c.args])).toEqual([
-      [
-        'setWallpaperFromFileWithCrop',
-        {
+    expect(platform.wallpaper.calls).toEqual([
+      {
+        method: 'setFromFile',
+        options: {
           filePath: '/data/cache/p.jpg',
-          wallpaperLocation: 1,
-          left: 0,
-          top: 0,
-          right: 1080,
-          bottom: 1920,
+          screen: 1,
+          crop: { left: 0, top: 0, width: 1080, height: 1920 },
+          fileName: 'source_3.jpg',
         },
-      ],
+      },
     ]);
   });
 
-  it.each<[string, WallpaperLocation, string[]]>([
-    ['home screen', WallpaperLocation.homeScreen, ['1']],
-    ['lock screen', WallpaperLocation.lockScreen, ['2']],
-    ['both', WallpaperLocation.both, ['1', '2']],
-  ])('location %s takes the calls %j, in order', async (_, location, codes) => {
+  it.each<[string, WallpaperLocation, number[]]>([
+    ['home screen', WallpaperLocation.homeScreen, [1]],
+    ['lock screen', WallpaperLocation.lockScreen, [2]],
+    ['both', WallpaperLocation.both, [1, 2]],
+  ])('location %s takes the calls %j, in order', async (_, location, screens) => {
     const { platform, run } = setUp();
     await run({ location });
-    expect(platform.wallpaper.calls.map((c) => String(c.args.wallpaperLocation))).toEqual(codes);
+    expect(platform.wallpaper.calls.map((c) => c.options.screen)).toEqual(screens);
   });
 
-  it.each<[string, number[], WallpaperOutcome['kind']]>([
-    ['both calls set', [1, 1], 'set'],
-    ['the home screen reports failure', [0, 1], 'failed'],
-    ['the lock screen reports failure', [1, 0], 'failed'],
-    ['both report failure', [0, 0], 'failed'],
+  it.each<[string, WallpaperResult[], WallpaperOutcome['kind']]>([
+    ['both calls set', [SET, SET], 'set'],
+    ['the home screen reports failure', [NOT_SET, SET], 'failed'],
+    ['the lock screen reports failure', [SET, NOT_SET], 'failed'],
+    ['both report failure', [NOT_SET, NOT_SET], 'failed'],
   ])('"Both" when %s makes both calls and is %s', async (_, results, outcome) => {
     const { platform, run } = setUp();
-    const answers = [...results];
-    platform.wallpaper.result = async () => answers.shift() ?? 1;
+    platform.wallpaper.result = answers(...results);
     await expect(run({ location: WallpaperLocation.both })).resolves.toEqual({ kind: outcome });
     expect(platform.wallpaper.calls.map(describeCall)).toEqual([
-      'setWallpaperFromAssetWithCrop 1 78,0,921,1500',
-      'setWallpaperFromAssetWithCrop 2 78,0,921,1500',
+      'setFromAsset 1 78,0,843,1500',
+      'setFromAsset 2 78,0,843,1500',
     ]);
   });
 
   it('"Both" stops when the home call throws', async () => {
     const { platform, run } = setUp();
-    platform.wallpaper.result = async () => {
-      throw new Error('service gone');
-    };
+    platform.wallpaper.result = answers(new Error('service gone'));
     await expect(run({ location: WallpaperLocation.both })).resolves.toEqual({ kind: 'failed' });
-    expect(platform.wallpaper.calls.map(describeCall)).toEqual([
-      'setWallpaperFromAssetWithCrop 1 78,0,921,1500',
-    ]);
+    expect(platform.wallpaper.calls.map(describeCall)).toEqual(['setFromAsset 1 78,0,843,1500']);
     expect(platform.log.lines).toEqual(['Error: service gone']);
   });
 
   it('"Both" fails when the lock call throws after the home screen was set', async () => {
     const { platform, run } = setUp();
-    platform.wallpaper.result = async (call) => {
-      if (call.args.wallpaperLocation === 2) throw new Error('lock screen busy');
-      return 1;
-    };
+    platform.wallpaper.result = answers(SET, new Error('lock screen busy'));
     await expect(run({ location: WallpaperLocation.both })).resolves.toEqual({ kind: 'failed' });
     expect(platform.wallpaper.calls).toHaveLength(2);
     expect(platform.log.lines).toEqual(['Error: lock screen busy']);
   });
 
-  it.each<[number, WallpaperOutcome['kind']]>([
-    [0, 'failed'],
-    [1, 'set'],
-    [2, 'set'],
-    [-1, 'failed'],
-  ])('reads a service result of %i as %s', async (result, outcome) => {
+  it.each<[string, WallpaperLocation, WallpaperResult[], WallpaperOutcome]>([
+    [
+      'the home screen',
+      WallpaperLocation.homeScreen,
+      [{ set: true, savedAs: 'source_3.jpg' }],
+      { kind: 'saved', fileName: 'source_3.jpg' },
+    ],
+    [
+      'both screens',
+      WallpaperLocation.both,
+      [
+        { set: true, savedAs: 'source_3.jpg' },
+        { set: true, savedAs: 'source_3.jpg' },
+      ],
+      { kind: 'saved', fileName: 'source_3.jpg' },
+    ],
+    [
+      'both screens when the second download failed',
+      WallpaperLocation.both,
+      [{ set: true, savedAs: 'source_3.jpg' }, NOT_SET],
+      { kind: 'failed' },
+    ],
+  ])('says the crop was saved when the browser downloaded it for %s', async (...args) => {
+    const [, location, results, outcome] = args;
     const { platform, run } = setUp();
-    platform.wallpaper.result = async () => result;
-    await expect(run()).resolves.toEqual({ kind: outcome });
+    platform.wallpaper.result = answers(...results);
+    await expect(run({ location })).resolves.toEqual(outcome);
   });
 
   it('logs a photo that cannot be loaded and sends nothing', async () => {
@@ -167,28 +184,25 @@ describe('setWallpaper', () => {
   });
 });
 
-describe('isValidRequest', () => {
-  const asset = (left: number, top: number, right: number, bottom: number): WallpaperCall => ({
-    method: 'setWallpaperFromAssetWithCrop',
-    args: { assetPath: 'a.jpg', wallpaperLocation: 1, left, top, right, bottom },
-    fileName: 'a.jpg',
-  });
-  const file = (left: number, top: number, right: number, bottom: number): WallpaperCall => ({
-    method: 'setWallpaperFromFileWithCrop',
-    args: { filePath: '/a.jpg', wallpaperLocation: 1, left, top, right, bottom },
-    fileName: 'a.jpg',
+describe('isValidCrop', () => {
+  const crop = (left: number, top: number, width: number, height: number): CropRect => ({
+    left,
+    top,
+    width,
+    height,
   });
 
-  it.each<[string, WallpaperCall, boolean]>([
-    ['an asset crop inside the photo', asset(78, 0, 921, 1500), true],
-    ['an empty asset crop', asset(5, 5, 5, 5), true],
-    ['right before left', asset(10, 0, 9, 10), false],
-    ['bottom above top', asset(0, 10, 10, 9), false],
-    ['an asset crop left of the photo', asset(-1, 0, 10, 10), false],
-    ['an asset crop above the photo', asset(0, -1, 10, 10), false],
-    ['a file crop left of the photo', file(-1, -1, 10, 10), true],
-    ['a file crop with right before left', file(10, 0, 9, 10), false],
-  ])('%s: %s', (_, call, valid) => {
-    expect(isValidRequest(call)).toBe(valid);
+  it.each<[string, ImageRef['kind'], CropRect, boolean]>([
+    ['an asset crop inside the photo', 'asset', crop(78, 0, 843, 1500), true],
+    ['an empty asset crop', 'asset', crop(5, 5, 0, 0), true],
+    ['a negative width', 'asset', crop(10, 0, -1, 10), false],
+    ['a negative height', 'asset', crop(0, 10, 10, -1), false],
+    ['an asset crop left of the photo', 'asset', crop(-1, 0, 11, 10), false],
+    ['an asset crop above the photo', 'asset', crop(0, -1, 10, 11), false],
+    ['a file crop left of the photo', 'file', crop(-1, -1, 11, 11), true],
+    ['a file crop of negative width', 'file', crop(10, 0, -1, 10), false],
+    ['a crop of a screen with no size', 'asset', crop(0, 0, 1000, Number.NaN), false],
+  ])('%s', (_, kind, rect, valid) => {
+    expect(isValidCrop(kind, rect)).toBe(valid);
   });
 });

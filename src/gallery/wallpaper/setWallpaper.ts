@@ -1,19 +1,21 @@
 import type { ImageRef } from '../../content/types';
 import type { DebugLog } from '../../platform/log/definitions';
-import {
-  WALLPAPER_FROM_ASSET,
-  WALLPAPER_FROM_FILE,
-  type WallpaperCall,
-  type WallpaperLocationCode,
-  type WallpaperService,
+import type {
+  CropRect,
+  WallpaperResult,
+  WallpaperScreen,
+  WallpaperService,
 } from '../../platform/wallpaper/definitions';
 import { centredCrop, type Size } from './cropRect';
-import { locationCodes, type WallpaperLocation } from './wallpaperLocation';
+import { locationScreens, type WallpaperLocation } from './wallpaperLocation';
 
 /** What became of a wallpaper request; the screen words it. */
-export type WallpaperOutcome = { readonly kind: 'set' } | { readonly kind: 'failed' };
+export type WallpaperOutcome =
+  | { readonly kind: 'set' }
+  /** A browser cannot set a wallpaper: it downloaded the crop instead. */
+  | { readonly kind: 'saved'; readonly fileName: string }
+  | { readonly kind: 'failed' };
 
-const SET: WallpaperOutcome = { kind: 'set' };
 const FAILED: WallpaperOutcome = { kind: 'failed' };
 
 export interface WallpaperRequest {
@@ -40,25 +42,24 @@ export async function setWallpaper(
   try {
     const size = await measure(request.image, deps);
     const crop = centredCrop(size, request.screen);
-    const box = {
-      left: crop.left,
-      top: crop.top,
-      right: crop.left + crop.width,
-      bottom: crop.top + crop.height,
-    };
-    const codes = locationCodes(request.location);
+    const screens = locationScreens(request.location);
     // "Both" tries the lock screen even when the home screen reported failure (not when it threw),
     // and counts as set only when every call was.
-    let allSet = true;
-    for (const code of codes) {
-      const set = await callService(wallpaperCall(request, code, box), deps.wallpaper);
-      allSet &&= set;
+    const results: WallpaperResult[] = [];
+    for (const screen of screens) {
+      results.push(await callService(request, screen, crop, deps.wallpaper));
     }
-    return allSet ? SET : FAILED;
+    return outcomeOf(results);
   } catch (error) {
     deps.log.print(String(error));
     return FAILED;
   }
+}
+
+function outcomeOf(results: readonly WallpaperResult[]): WallpaperOutcome {
+  if (!results.every((result) => result.set)) return FAILED;
+  const savedAs = results.find((result) => result.savedAs !== undefined)?.savedAs;
+  return savedAs === undefined ? { kind: 'set' } : { kind: 'saved', fileName: savedAs };
 }
 
 async function measure(image: ImageRef, deps: WallpaperDeps): Promise<Size> {
@@ -70,37 +71,25 @@ async function measure(image: ImageRef, deps: WallpaperDeps): Promise<Size> {
   }
 }
 
-function wallpaperCall(
+/** A crop the device would refuse is not sent; an asset's crop must also start inside it. */
+export function isValidCrop(image: ImageRef['kind'], crop: CropRect): boolean {
+  const ordered = crop.width >= 0 && crop.height >= 0;
+  return image === 'asset' ? ordered && crop.left >= 0 && crop.top >= 0 : ordered;
+}
+
+async function callService(
   { image, fileName }: WallpaperRequest,
-  wallpaperLocation: WallpaperLocationCode,
-  box: { left: number; top: number; right: number; bottom: number },
-): WallpaperCall {
+  screen: WallpaperScreen,
+  crop: CropRect,
+  wallpaper: WallpaperService,
+): Promise<WallpaperResult> {
+  if (!isValidCrop(image.kind, crop)) return { set: false };
   switch (image.kind) {
     case 'asset':
-      return {
-        method: WALLPAPER_FROM_ASSET,
-        args: { assetPath: image.assetPath, wallpaperLocation, ...box },
-        fileName,
-      };
+      return wallpaper.setFromAsset({ assetPath: image.assetPath, screen, crop, fileName });
     case 'file':
-      return {
-        method: WALLPAPER_FROM_FILE,
-        args: { filePath: image.filePath, wallpaperLocation, ...box },
-        fileName,
-      };
+      return wallpaper.setFromFile({ filePath: image.filePath, screen, crop, fileName });
     default:
       throw new Error(`Unknown ImageProvider type: ${(image as { kind: string }).kind}`);
   }
-}
-
-/** A request the device would refuse is not sent. */
-export function isValidRequest(call: WallpaperCall): boolean {
-  const { left, top, right, bottom } = call.args;
-  const ordered = right >= left && bottom >= top;
-  return call.method === WALLPAPER_FROM_ASSET ? ordered && left >= 0 && top >= 0 : ordered;
-}
-
-async function callService(call: WallpaperCall, wallpaper: WallpaperService): Promise<boolean> {
-  if (!isValidRequest(call)) return false;
-  return (await wallpaper.invoke(call)) >= 1;
 }

@@ -1,20 +1,17 @@
-import type { WallpaperLocationCode } from '../../platform/wallpaper/definitions';
+import { WallpaperScreen } from '../../platform/wallpaper/definitions';
 
 export const WallpaperLocation = { homeScreen: 0, lockScreen: 1, both: 2 } as const;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
 
-const HOME: WallpaperLocationCode = 1;
-const LOCK: WallpaperLocationCode = 2;
-
-/** The service calls a location takes, in order. */
-export function locationCodes(location: WallpaperLocation): WallpaperLocationCode[] {
+/** The screens a location sets, in the order of their calls. */
+export function locationScreens(location: WallpaperLocation): WallpaperScreen[] {
   switch (location) {
     case WallpaperLocation.homeScreen:
-      return [HOME];
+      return [WallpaperScreen.home];
     case WallpaperLocation.lockScreen:
-      return [LOCK];
+      return [WallpaperScreen.lock];
     case WallpaperLocation.both:
-      return [HOME, LOCK];
+      return [WallpaperScreen.home, WallpaperScreen.lock];
     default:
       throw new Error(`Unknown wallpaper location: ${String(location)}`);
   }

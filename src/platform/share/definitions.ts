@@ -20,7 +20,12 @@ export interface ShareRequest {
   mimeType: string;
 }
 
+export interface ShareResult {
+  /** Only in a browser that cannot share files: the name the file was downloaded under instead. */
+  readonly savedAs?: string;
+}
+
 /** The device's share sheet. Completes when the request has been handed over. */
 export interface ShareService {
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareResult>;
 }

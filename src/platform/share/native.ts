@@ -4,6 +4,7 @@ import {
   NO_TEMP_DIRECTORY,
   type ShareCallArgs,
   type ShareRequest,
+  type ShareResult,
   type ShareService,
 } from './definitions';
 import { plainFileName, shareCallArgs } from './shareCall';
@@ -24,7 +25,7 @@ function toBase64(bytes: Uint8Array): string {
 
 /** Writes the bytes to the cache folder under the file name, then opens the share sheet on it. */
 export class NativeShare implements ShareService {
-  async share({ bytes, fileName, mimeType }: ShareRequest): Promise<void> {
+  async share({ bytes, fileName, mimeType }: ShareRequest): Promise<ShareResult> {
     const call = shareCallArgs(plainFileName(fileName), mimeType);
     try {
       await Filesystem.getUri({ directory: Directory.Cache, path: '' });
@@ -37,5 +38,6 @@ export class NativeShare implements ShareService {
       directory: Directory.Cache,
     });
     await Share.share(toShareOptions(call, uri));
+    return {};
   }
 }

@@ -28,7 +28,9 @@ afterEach(() => {
 describe('WebShare', () => {
   it('shares the bytes as a file with the photo name and an exact image type', async () => {
     const shared = stubWebShare(async () => {});
-    await new WebShare(() => expect.unreachable('no download')).share(REQUEST);
+    await expect(
+      new WebShare(() => expect.unreachable('no download')).share(REQUEST),
+    ).resolves.toEqual({});
     const file = shared[0]?.files?.[0];
     expect([shared[0]?.title, file?.name, file?.type]).toEqual([
       'Share',
@@ -40,13 +42,15 @@ describe('WebShare', () => {
 
   it('downloads the file where the browser cannot share files', async () => {
     const saved: [Blob, string][] = [];
-    await new WebShare((blob, name) => saved.push([blob, name])).share(REQUEST);
+    await expect(
+      new WebShare((blob, name) => saved.push([blob, name])).share(REQUEST),
+    ).resolves.toEqual({ savedAs: 'sunrise.jpg' });
     expect(saved.map(([blob, name]) => [name, blob.size])).toEqual([['sunrise.jpg', 4]]);
   });
 
   it('takes a closed share sheet as done, and passes other failures on', async () => {
     stubWebShare(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
-    await expect(new WebShare().share(REQUEST)).resolves.toBeUndefined();
+    await expect(new WebShare().share(REQUEST)).resolves.toEqual({});
     stubWebShare(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
     await expect(new WebShare().share(REQUEST)).rejects.toThrow('no gesture');
   });

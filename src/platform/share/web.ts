@@ -1,5 +1,5 @@
 import { downloadBlob } from './downloadBlob';
-import type { ShareRequest, ShareService } from './definitions';
+import type { ShareRequest, ShareResult, ShareService } from './definitions';
 import { plainFileName, shareCallArgs } from './shareCall';
 
 const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
@@ -20,21 +20,21 @@ function fileType(mimeType: string, fileName: string): string {
 export class WebShare implements ShareService {
   constructor(private readonly save: (blob: Blob, fileName: string) => void = downloadBlob) {}
 
-  async share({ bytes, fileName, mimeType }: ShareRequest): Promise<void> {
+  async share({ bytes, fileName, mimeType }: ShareRequest): Promise<ShareResult> {
     const call = shareCallArgs(plainFileName(fileName), mimeType);
     const file = new File([bytes as Uint8Array<ArrayBuffer>], call.fileName, {
       type: fileType(call.mimeType, call.fileName),
     });
     if (!navigator.canShare?.({ files: [file] })) {
       this.save(file, call.fileName);
-      return;
+      return { savedAs: call.fileName };
     }
     try {
       await navigator.share({ files: [file], title: call.sharePopupTitle });
     } catch (error) {
       // Closing the share sheet is the user's answer, not a failure.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      throw error;
+      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     }
+    return {};
   }
 }

@@ -16,8 +16,13 @@ import type { Connectivity, LookupAddress, Network } from '../network/definition
 import type { Permissions } from '../permissions/definitions';
 import type { Preferences } from '../preferences/definitions';
 import type { RateDialogAnswer, RatePromptPlatform } from '../ratePrompt/definitions';
-import type { ShareRequest, ShareService } from '../share/definitions';
-import type { WallpaperCall, WallpaperService } from '../wallpaper/definitions';
+import type { ShareRequest, ShareResult, ShareService } from '../share/definitions';
+import type {
+  SetFromAssetOptions,
+  SetFromFileOptions,
+  WallpaperResult,
+  WallpaperService,
+} from '../wallpaper/definitions';
 import type { Platform } from '../platform';
 
 export class FakeLog implements DebugLog {
@@ -146,10 +151,20 @@ export class FakeAssets implements Assets {
   }
 }
 
+export type FakeWallpaperCall =
+  | { method: 'setFromAsset'; options: SetFromAssetOptions }
+  | { method: 'setFromFile'; options: SetFromFileOptions };
+
 export class FakeWallpaper implements WallpaperService {
-  readonly calls: WallpaperCall[] = [];
-  result: (call: WallpaperCall) => Promise<number> = async () => 1;
-  invoke(call: WallpaperCall): Promise<number> {
+  readonly calls: FakeWallpaperCall[] = [];
+  result: (call: FakeWallpaperCall) => Promise<WallpaperResult> = async () => ({ set: true });
+  setFromAsset(options: SetFromAssetOptions): Promise<WallpaperResult> {
+    return this.record({ method: 'setFromAsset', options });
+  }
+  setFromFile(options: SetFromFileOptions): Promise<WallpaperResult> {
+    return this.record({ method: 'setFromFile', options });
+  }
+  private record(call: FakeWallpaperCall): Promise<WallpaperResult> {
     this.calls.push(call);
     return this.result(call);
   }
@@ -157,8 +172,10 @@ export class FakeWallpaper implements WallpaperService {
 
 export class FakeShare implements ShareService {
   readonly requests: ShareRequest[] = [];
-  async share(request: ShareRequest): Promise<void> {
+  result: ShareResult = {};
+  async share(request: ShareRequest): Promise<ShareResult> {
     this.requests.push(request);
+    return this.result;
   }
 }
 

@@ -1,26 +1,43 @@
-export const WALLPAPER_FROM_ASSET = 'setWallpaperFromAssetWithCrop';
-export const WALLPAPER_FROM_FILE = 'setWallpaperFromFileWithCrop';
+/** Which screen a wallpaper goes on. */
+export const WallpaperScreen = { home: 1, lock: 2 } as const;
+export type WallpaperScreen = (typeof WallpaperScreen)[keyof typeof WallpaperScreen];
 
-/** 1: the home screen, 2: the lock screen. */
-export type WallpaperLocationCode = 1 | 2;
-
-interface CropArgs {
-  wallpaperLocation: WallpaperLocationCode;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
+/** A rectangle in pixels of the photo. */
+export interface CropRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
 }
 
-export type WallpaperCall = (
-  | { method: typeof WALLPAPER_FROM_ASSET; args: CropArgs & { assetPath: string } }
-  | { method: typeof WALLPAPER_FROM_FILE; args: CropArgs & { filePath: string } }
-) & {
+interface CropOptions {
+  readonly screen: WallpaperScreen;
+  readonly crop: CropRect;
   /** The photo's own file name. Not sent to the device; the browser saves the crop under it. */
-  fileName: string;
-};
+  readonly fileName: string;
+}
 
-/** The device's wallpaper service. A result of 1 or more means the wallpaper was set. */
+export interface SetFromAssetOptions extends CropOptions {
+  /** The photo's path among the app's assets. */
+  readonly assetPath: string;
+}
+
+export interface SetFromFileOptions extends CropOptions {
+  /** The photo's path on the device. */
+  readonly filePath: string;
+}
+
+export interface WallpaperResult {
+  /** The request was carried out: on a phone the wallpaper is in place. */
+  readonly set: boolean;
+  /** Only in a browser, which cannot set a wallpaper: the name the crop was downloaded under. */
+  readonly savedAs?: string;
+}
+
+/** The device's wallpaper service. */
 export interface WallpaperService {
-  invoke(call: WallpaperCall): Promise<number>;
+  /** Sets the crop of an app asset as the wallpaper of one screen. */
+  setFromAsset(options: SetFromAssetOptions): Promise<WallpaperResult>;
+  /** Sets the crop of a photo file on the device as the wallpaper of one screen. */
+  setFromFile(options: SetFromFileOptions): Promise<WallpaperResult>;
 }

@@ -1,30 +1,49 @@
 import { registerPlugin } from '@capacitor/core';
-import {
-  WALLPAPER_FROM_ASSET,
-  WALLPAPER_FROM_FILE,
-  type WallpaperCall,
-  type WallpaperService,
+import type {
+  CropRect,
+  SetFromAssetOptions,
+  SetFromFileOptions,
+  WallpaperResult,
+  WallpaperScreen,
+  WallpaperService,
 } from './definitions';
 
-type Args<M extends WallpaperCall['method']> = Extract<WallpaperCall, { method: M }>['args'];
-
-/** Our own plugin (android/.../wallpaper/WallpaperPlugin.java); `value` is 1 when the wallpaper was set. */
-interface WallpaperPlugin {
-  setWallpaperFromAssetWithCrop(
-    args: Args<typeof WALLPAPER_FROM_ASSET>,
-  ): Promise<{ value: number }>;
-  setWallpaperFromFileWithCrop(args: Args<typeof WALLPAPER_FROM_FILE>): Promise<{ value: number }>;
+interface CropArgs {
+  wallpaperLocation: WallpaperScreen;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
-const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+/** Our own plugin (android/.../wallpaper/WallpaperPlugin.java); `value` is 1 or more when set. */
+export interface WallpaperPlugin {
+  setWallpaperFromAssetWithCrop(args: CropArgs & { assetPath: string }): Promise<{ value: number }>;
+  setWallpaperFromFileWithCrop(args: CropArgs & { filePath: string }): Promise<{ value: number }>;
+}
+
+function cropArgs(screen: WallpaperScreen, { left, top, width, height }: CropRect): CropArgs {
+  return { wallpaperLocation: screen, left, top, right: left + width, bottom: top + height };
+}
+
+function result({ value }: { value: number }): WallpaperResult {
+  return { set: value >= 1 };
+}
 
 export class NativeWallpaper implements WallpaperService {
-  async invoke(call: WallpaperCall): Promise<number> {
-    switch (call.method) {
-      case WALLPAPER_FROM_ASSET:
-        return (await Wallpaper.setWallpaperFromAssetWithCrop(call.args)).value;
-      case WALLPAPER_FROM_FILE:
-        return (await Wallpaper.setWallpaperFromFileWithCrop(call.args)).value;
-    }
+  constructor(
+    private readonly plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>('Wallpaper'),
+  ) {}
+
+  async setFromAsset({ assetPath, screen, crop }: SetFromAssetOptions): Promise<WallpaperResult> {
+    return result(
+      await this.plugin.setWallpaperFromAssetWithCrop({ assetPath, ...cropArgs(screen, crop) }),
+    );
+  }
+
+  async setFromFile({ filePath, screen, crop }: SetFromFileOptions): Promise<WallpaperResult> {
+    return result(
+      await this.plugin.setWallpaperFromFileWithCrop({ filePath, ...cropArgs(screen, crop) }),
+    );
   }
 }

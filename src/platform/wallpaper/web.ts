@@ -1,10 +1,12 @@
 import type { Assets } from '../assets/definitions';
 import { downloadBlob } from '../share/downloadBlob';
 import { cropToJpeg } from './cropImage';
-import { WALLPAPER_FROM_ASSET, type WallpaperCall, type WallpaperService } from './definitions';
-
-const HOME_SCREEN = 1;
-const LOCK_SCREEN = 2;
+import {
+  WallpaperScreen,
+  type SetFromAssetOptions,
+  type WallpaperResult,
+  type WallpaperService,
+} from './definitions';
 
 /**
  * A browser cannot set the wallpaper: it hands the crop over as a JPEG download instead. "Both"
@@ -19,18 +21,26 @@ export class WebWallpaper implements WallpaperService {
     private readonly crop: typeof cropToJpeg = cropToJpeg,
   ) {}
 
-  async invoke(call: WallpaperCall): Promise<number> {
-    // A browser has no file system to read a downloaded photo from.
-    if (call.method !== WALLPAPER_FROM_ASSET) return 0;
-    const { assetPath, wallpaperLocation, ...box } = call.args;
-    const crop = JSON.stringify([assetPath, box]);
-    if (wallpaperLocation === LOCK_SCREEN && crop === this.lastHomeCrop) {
+  async setFromAsset({
+    assetPath,
+    screen,
+    crop,
+    fileName,
+  }: SetFromAssetOptions): Promise<WallpaperResult> {
+    const saved = { set: true, savedAs: fileName };
+    const key = JSON.stringify([assetPath, crop]);
+    if (screen === WallpaperScreen.lock && key === this.lastHomeCrop) {
       this.lastHomeCrop = null;
-      return 1;
+      return saved;
     }
     this.lastHomeCrop = null;
-    this.save(await this.crop(this.assets.url(assetPath), box), call.fileName);
-    if (wallpaperLocation === HOME_SCREEN) this.lastHomeCrop = crop;
-    return 1;
+    this.save(await this.crop(this.assets.url(assetPath), crop), fileName);
+    if (screen === WallpaperScreen.home) this.lastHomeCrop = key;
+    return saved;
+  }
+
+  /** A browser has no file system to read a downloaded photo from. */
+  async setFromFile(): Promise<WallpaperResult> {
+    return { set: false };
   }
 }
