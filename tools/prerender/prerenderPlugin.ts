@@ -25,11 +25,18 @@ function escapeHtmlText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+interface RenderedFirstView {
+  readonly title: string;
+  /** Null when the view failed to render as a whole. */
+  readonly view: { readonly markup: EmotionStyles; readonly leftOut: readonly string[] } | null;
+}
+
 /** Renders the app's first view in Node, through a Vite server that compiles the app's source. */
 async function renderFirstViewMarkup(
   root: string,
   plugins: readonly Plugin[],
-): Promise<{ markup: EmotionStyles; title: string }> {
+  warn: (message: string) => void,
+): Promise<RenderedFirstView> {
   const server = await createServer({
     configFile: false,
     mode: 'production',
@@ -47,7 +54,19 @@ async function renderFirstViewMarkup(
       join(root, 'src', 'content', 'generated', 'appConfig.ts'),
     )) as typeof import('../../src/content/generated/appConfig');
     const config = generatedAppConfig();
-    return { markup: staticMarkup(await renderFirstView(config), 'fv'), title: config.title };
+    // The app draws whatever is not prerendered: a part that fails costs a later first paint,
+    // never the build.
+    const view = await renderFirstView(config).then(
+      ({ html, leftOut }) => ({ markup: staticMarkup(html, 'fv'), leftOut }),
+      (error: unknown) => {
+        warn(`the page ships without a first view, which failed to render: ${String(error)}`);
+        return null;
+      },
+    );
+    for (const message of view?.leftOut ?? []) {
+      warn(`a part of the first view is left to the app: ${message}`);
+    }
+    return { title: config.title, view };
   } finally {
     await server.close();
   }
@@ -65,6 +84,7 @@ export function prerenderFirstView(): Plugin {
   let outDir = 'dist';
   let sheet: { fileName: string; css: string } | null = null;
   let shared: readonly Plugin[] = [];
+  let warn: (message: string) => void = () => {};
   return {
     name: 'prerender-first-view',
     apply: 'build',
@@ -73,17 +93,23 @@ export function prerenderFirstView(): Plugin {
       root = config.root;
       shared = config.plugins.filter(sharesFirstView);
       outDir = resolve(config.root, config.build.outDir);
+      warn = (message) => config.logger.warn(`prerender-first-view: ${message}`);
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
         if (!enabled) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
-        const { markup, title } = await renderFirstViewMarkup(root, shared);
+        const { title, view } = await renderFirstViewMarkup(root, shared, warn);
+        const titled = html.replace(
+          /<title>[^<]*<\/title>/,
+          `<title>${escapeHtmlText(title)}</title>`,
+        );
+        if (view === null) return titled;
+        const { markup } = view;
         const hash = createHash('sha256').update(markup.css).digest('hex').slice(0, 10);
         sheet = { fileName: `assets/first-view-${hash}.css`, css: markup.css };
-        return html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtmlText(title)}</title>`)
+        return titled
           .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
           .replace(
             '</head>',

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../src/content/appConfig';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
 import { renderFirstView } from './renderFirstView';
 import { staticMarkup } from './staticMarkup';
 
 // The sample app, as `npm run generate` writes it.
 const config = generatedAppConfig();
-const { html, css } = staticMarkup(await renderFirstView(config), 'fv');
+const sampleView = await renderFirstView(config);
+const { html, css } = staticMarkup(sampleView.html, 'fv');
 
 describe('renderFirstView', () => {
   it("draws the dashboard's title and its first gallery cards", () => {
@@ -27,6 +29,39 @@ describe('renderFirstView', () => {
   it('has no spinner over the thumbnails, as a plain page would not', () => {
     expect(html).not.toContain('MuiCircularProgress');
   });
+
+  it('leaves nothing of the sample app to the client', () => {
+    expect(sampleView.leftOut).toEqual([]);
+  });
+});
+
+/** The sample with the dashboard's header opening a drawer. */
+function withDashboardDrawer(app: AppConfig): AppConfig {
+  return {
+    ...app,
+    activities: app.activities.map((entry) =>
+      entry.activity.kind === 'dashboard'
+        ? { ...entry, activity: { ...entry.activity, navigationType: 'drawer' } }
+        : entry,
+    ),
+  };
+}
+
+describe('renderFirstView of a first screen with a drawer', () => {
+  it('waits for the lazily loaded drawer and draws the screen with its menu button', async () => {
+    const view = await renderFirstView(withDashboardDrawer(config));
+    expect(view.leftOut).toEqual([]);
+    expect(view.html).toContain('aria-label="Open navigation menu"');
+    expect(view.html).toContain('data-key="dashboardGrid"');
+  });
+
+  it('leaves a part that throws to the app, names it, and draws the rest', async () => {
+    const broken = { ...withDashboardDrawer(config), drawer: null } as unknown as AppConfig;
+    const view = await renderFirstView(broken);
+    expect(view.leftOut).toHaveLength(1);
+    expect(view.leftOut[0]).toMatch(/null/);
+    expect(view.html).toContain('data-key="dashboardGrid"');
+  });
 });
 
 describe('renderFirstView of an app that opens on a gallery', () => {
@@ -36,7 +71,7 @@ describe('renderFirstView of an app that opens on a gallery', () => {
       .find((activity) => activity.kind === 'gallery');
     if (gallery === undefined) throw new Error('the sample app has no gallery');
     const markup = staticMarkup(
-      await renderFirstView({ ...config, initialRoute: gallery.routeId }),
+      (await renderFirstView({ ...config, initialRoute: gallery.routeId })).html,
       'fv',
     ).html;
     expect(markup).toContain('data-key="galleryPhotosGridView"');

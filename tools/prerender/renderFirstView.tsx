@@ -1,4 +1,5 @@
 import { renderToString } from 'react-dom/server';
+import { prerender } from 'react-dom/static';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootState } from '../../src/app/appRootState';
 import type { HistoryPort } from '../../src/app/navigation/historyPort';
@@ -10,6 +11,9 @@ import { fakePlatform } from '../../src/platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../../src/screens/navigation/navigationRegistry';
 import { NO_AD_VIEWS } from '../../src/shared/screenHooks';
 
+/** React's mark of a boundary whose content the client is to render. */
+const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
+
 const NO_HISTORY: HistoryPort = {
   replaceFirst: () => {},
   push: () => {},
@@ -17,30 +21,39 @@ const NO_HISTORY: HistoryPort = {
   onUserMove: () => () => {},
 };
 
+/** The first view's markup, and the messages of the parts left for the app to draw. */
+export interface FirstView {
+  readonly html: string;
+  readonly leftOut: readonly string[];
+}
+
 /**
  * The root view's first frame, as markup: what the app draws before anything has answered. A
  * static render reaches no facility but the fonts and the assets' addresses, so the others are
- * the test fakes; the images are addressed relative to the page, as the app is.
+ * the test fakes; the images are addressed relative to the page, as the app is. Lazy parts are
+ * waited for; a part that throws is left empty for the app to draw, as the app replaces the
+ * whole view anyway.
  */
-export async function renderFirstView(config: AppConfig): Promise<string> {
+export async function renderFirstView(config: AppConfig): Promise<FirstView> {
   const platform = fakePlatform({
     fonts: createFonts(),
     assets: { url: (assetPath) => assetPath, readBytes: () => Promise.reject(new Error('static')) },
   });
   const failed: unknown[] = [];
   const reportError = (error: unknown) => failed.push(error);
-  const state = new AppRootState({
-    config,
-    platform,
-    ratePrompt: { start: async () => {}, maybeShow: () => {} },
-    reportError,
-  });
-  const galleryCubits = await prepareFirstScreen(config, platform);
-  const html = renderToString(
-    <GalleryCubitContext.Provider value={galleryCubits}>
+  // Each render takes its own holders: the first screen takes over the gallery it is handed.
+  const view = async () => (
+    <GalleryCubitContext.Provider value={await prepareFirstScreen(config, platform)}>
       <AppRoot
         config={config}
-        state={state}
+        state={
+          new AppRootState({
+            config,
+            platform,
+            ratePrompt: { start: async () => {}, maybeShow: () => {} },
+            reportError,
+          })
+        }
         platform={platform}
         registry={new NavigationListenerRegistry(platform.permissions)}
         adViews={NO_AD_VIEWS}
@@ -48,14 +61,18 @@ export async function renderFirstView(config: AppConfig): Promise<string> {
         history={NO_HISTORY}
         reportError={reportError}
       />
-    </GalleryCubitContext.Provider>,
+    </GalleryCubitContext.Provider>
   );
-  if (failed.length > 0) throw new Error(`the first view failed to render: ${String(failed[0])}`);
-  // A part that throws on the server is left to the client, marked (with the message in a
-  // development build).
-  if (html.includes('<!--$!-->')) {
-    const message = /<template data-msg="([^"]*)"/.exec(html)?.[1] ?? 'see a development build';
-    throw new Error(`part of the first view failed to render: ${message}`);
+  // The static prerender waits for every lazy part; the string render then draws them in place.
+  // (The prerender's own markup would reveal the slower parts through an inline script.)
+  const leftOut: string[] = [];
+  await prerender(await view(), {
+    onError: (error) => void leftOut.push(error instanceof Error ? error.message : String(error)),
+  });
+  const html = renderToString(await view());
+  if (leftOut.length === 0 && html.includes(CLIENT_RENDERED_BOUNDARY)) {
+    leftOut.push('a part did not finish loading');
   }
-  return html;
+  if (failed.length > 0) throw new Error(`the first view failed to render: ${String(failed[0])}`);
+  return { html, leftOut };
 }
