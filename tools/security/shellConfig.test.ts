@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import {
   androidManifestProblems,
+  BACKUP_RULES,
+  backupRulesProblems,
   capacitorConfigProblems,
   startTagAttributes,
 } from './shellConfigChecks';
@@ -17,7 +19,9 @@ const manifestWith = (attributes: string) =>
   <application ${attributes}></application>
 </manifest>`;
 
-const safeAttributes = 'android:allowBackup="false" android:usesCleartextTraffic="false"';
+const backupRules =
+  'android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/backup_rules"';
+const safeAttributes = `android:allowBackup="false" ${backupRules} android:usesCleartextTraffic="false"`;
 
 describe('the shipped shell configuration', () => {
   it('loads only the bundled files: no server.url, cleartext or allowNavigation', () => {
@@ -27,6 +31,14 @@ describe('the shipped shell configuration', () => {
   it('turns backup and cleartext traffic off in the Android manifest', () => {
     expect(androidManifestProblems(readFileSync(manifestPath, 'utf8'))).toEqual([]);
   });
+
+  it.each(Object.entries(BACKUP_RULES))(
+    'keeps every domain out of backups and device transfers (%s)',
+    (_attribute, { resource, root, sections }) => {
+      const file = repoFile(`android/app/src/main/res/xml/${resource.slice('@xml/'.length)}.xml`);
+      expect(backupRulesProblems(readFileSync(file, 'utf8'), root, sections)).toEqual([]);
+    },
+  );
 });
 
 describe('capacitorConfigProblems', () => {
@@ -57,14 +69,36 @@ describe('androidManifestProblems', () => {
   });
 
   it.each([
-    ['backup on', 'android:allowBackup="true" android:usesCleartextTraffic="false"', 'allowBackup'],
-    ['backup left to its default', 'android:usesCleartextTraffic="false"', 'allowBackup'],
+    [
+      'backup on',
+      `android:allowBackup="true" ${backupRules} android:usesCleartextTraffic="false"`,
+      'allowBackup',
+    ],
+    [
+      'backup left to its default',
+      `${backupRules} android:usesCleartextTraffic="false"`,
+      'allowBackup',
+    ],
+    [
+      'no rules for device transfers',
+      'android:allowBackup="false" android:fullBackupContent="@xml/backup_rules" android:usesCleartextTraffic="false"',
+      'dataExtractionRules',
+    ],
+    [
+      'no rules for a full backup',
+      'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:usesCleartextTraffic="false"',
+      'fullBackupContent',
+    ],
     [
       'cleartext on',
-      'android:allowBackup="false" android:usesCleartextTraffic="true"',
+      `android:allowBackup="false" ${backupRules} android:usesCleartextTraffic="true"`,
       'usesCleartextTraffic',
     ],
-    ['cleartext left to its default', 'android:allowBackup="false"', 'usesCleartextTraffic'],
+    [
+      'cleartext left to its default',
+      `android:allowBackup="false" ${backupRules}`,
+      'usesCleartextTraffic',
+    ],
     [
       'a network security config',
       `${safeAttributes} android:networkSecurityConfig="@xml/network_security_config"`,
@@ -79,12 +113,80 @@ describe('androidManifestProblems', () => {
       '<application',
       `<!-- <application ${safeAttributes}> --><application`,
     );
-    expect(androidManifestProblems(manifest)).toHaveLength(2);
+    expect(androidManifestProblems(manifest)).toHaveLength(4);
   });
 
   it('reports a manifest without an application', () => {
     expect(androidManifestProblems('<manifest/>')).toEqual([
       'the manifest has no <application> element',
+    ]);
+  });
+});
+
+const allDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = (skip = '') =>
+  allDomains
+    .filter((domain) => domain !== skip)
+    .map((domain) => `<exclude domain="${domain}" path="." />`)
+    .join('\n');
+const extractionRules = (cloud: string, transfer: string) =>
+  `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
+const extraction = ['data-extraction-rules', ['cloud-backup', 'device-transfer']] as const;
+
+describe('backupRulesProblems', () => {
+  it.each([
+    ['everything excluded from both', extractionRules(excludeAll(), excludeAll()), []],
+    [
+      'one domain left in a transfer',
+      extractionRules(excludeAll(), excludeAll('sharedpref')),
+      ['<device-transfer> does not exclude sharedpref'],
+    ],
+    [
+      'a domain excluded in part only',
+      extractionRules(
+        excludeAll('file').concat('<exclude domain="file" path="cache" />'),
+        excludeAll(),
+      ),
+      ['<cloud-backup> does not exclude file'],
+    ],
+    [
+      'an include',
+      extractionRules(excludeAll(), `${excludeAll()}<include domain="file" path="photos" />`),
+      ['<device-transfer> includes something'],
+    ],
+    [
+      'no device-transfer section, which leaves a transfer everything',
+      `<data-extraction-rules><cloud-backup>${excludeAll()}</cloud-backup></data-extraction-rules>`,
+      ['<device-transfer> is missing'],
+    ],
+    [
+      'the exclusions commented out',
+      extractionRules(`<!-- ${excludeAll()} -->`, excludeAll()),
+      [`<cloud-backup> does not exclude ${allDomains.join(', ')}`],
+    ],
+    [
+      'another root element',
+      `<full-backup-content>${excludeAll()}</full-backup-content>`,
+      ['the rules have no <data-extraction-rules> element'],
+    ],
+  ])('finds %s', (_case, xml, problems) => {
+    expect(backupRulesProblems(xml, ...extraction)).toEqual(problems);
+  });
+
+  it('reads a full-backup file as one section', () => {
+    const xml = `<full-backup-content>${excludeAll('external')}</full-backup-content>`;
+    expect(backupRulesProblems(xml, 'full-backup-content', [])).toEqual([
+      '<full-backup-content> does not exclude external',
     ]);
   });
 });

@@ -36,6 +36,71 @@ export function startTagAttributes(xml: string, tag: string): Map<string, string
   return attributes;
 }
 
+/** The resources that the manifest's backup rules must name, by attribute. */
+export const BACKUP_RULES = {
+  'android:dataExtractionRules': {
+    resource: '@xml/data_extraction_rules',
+    root: 'data-extraction-rules',
+    sections: ['cloud-backup', 'device-transfer'],
+  },
+  'android:fullBackupContent': {
+    resource: '@xml/backup_rules',
+    root: 'full-backup-content',
+    sections: [],
+  },
+} as const;
+
+/** Every storage domain of an app, as backup rules name them. */
+const STORAGE_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
+ * What a backup-rules file would let out: a section missing, anything included, a domain not
+ * excluded whole. `sections` are the parts that each must exclude everything (none: the root).
+ */
+export function backupRulesProblems(
+  xml: string,
+  root: string,
+  sections: readonly string[],
+): string[] {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const body = new RegExp(`<${root}(?:\\s[^>]*)?>([\\s\\S]*)</${root}>`).exec(text)?.[1];
+  if (body === undefined) return [`the rules have no <${root}> element`];
+  const parts =
+    sections.length === 0
+      ? [{ name: `<${root}>`, content: body }]
+      : sections.map((section) => ({
+          name: `<${section}>`,
+          content: new RegExp(`<${section}(?:\\s[^>]*)?>([\\s\\S]*?)</${section}>`).exec(body)?.[1],
+        }));
+  const problems: string[] = [];
+  for (const { name, content } of parts) {
+    if (content === undefined) {
+      problems.push(`${name} is missing`);
+      continue;
+    }
+    if (/<include[\s/>]/.test(content)) problems.push(`${name} includes something`);
+    const excluded = new Set(
+      [...content.matchAll(/<exclude\s[^>]*>/g)].flatMap(([tag]) => {
+        const domain = /\sdomain="([^"]*)"/.exec(tag)?.[1];
+        return domain !== undefined && /\spath="\."/.test(tag) ? [domain] : [];
+      }),
+    );
+    const kept = STORAGE_DOMAINS.filter((domain) => !excluded.has(domain));
+    if (kept.length > 0) problems.push(`${name} does not exclude ${kept.join(', ')}`);
+  }
+  return problems;
+}
+
 /** Backup on, or cleartext traffic allowed, in the Android manifest. */
 export function androidManifestProblems(manifestXml: string): string[] {
   const application = startTagAttributes(manifestXml, 'application');
@@ -43,6 +108,10 @@ export function androidManifestProblems(manifestXml: string): string[] {
   const problems: string[] = [];
   if (application.get('android:allowBackup') !== 'false') {
     problems.push('android:allowBackup is not "false"');
+  }
+  // allowBackup="false" does not govern a device-to-device transfer on Android 12 and later.
+  for (const [attribute, { resource }] of Object.entries(BACKUP_RULES)) {
+    if (application.get(attribute) !== resource) problems.push(`${attribute} is not "${resource}"`);
   }
   // Left out, cleartext is allowed on API 27 and below; say it plainly.
   if (application.get('android:usesCleartextTraffic') !== 'false') {
