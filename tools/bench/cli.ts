@@ -91,7 +91,7 @@ async function writeResults(
       `${Math.round(swipeSpeed(HARD_FLING))} px/s; ` +
       'a frame is over 16.7 ms when its rAF interval passes 1.5 vsync periods.',
     '',
-    resultsTable(rows),
+    resultsTable(rows, { judged: !options.quick }),
     '',
   ];
   await writeFile(join(outDir, `${name}.md`), markdown.join('\n'));
@@ -138,7 +138,12 @@ async function main(): Promise<void> {
       galleryE,
     };
     const rows = (await measureAll(scope)).map(toRow);
-    console.log(`\n${resultsTable(rows)}\n`);
+    console.log(`\n${resultsTable(rows, { judged: !options.quick })}\n`);
+    if (options.quick) {
+      log(
+        'quick mode reports the figures and judges no budget: `npm run bench` does, on its medians',
+      );
+    }
     const minutes = ((performance.now() - startedAt) / 60_000).toFixed(1);
     const environment: RunEnvironment = {
       chromium: browser.version(),

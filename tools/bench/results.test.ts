@@ -57,6 +57,15 @@ describe('resultsTable', () => {
     );
   });
 
+  it.each([
+    [1000, 'within (not judged)'],
+    [2000, 'over (not judged)'],
+  ])('judges no budget on runs too few to tell: %i ms against 1000 ms is %s', (app, verdict) => {
+    const row = toRow(measure([app], [1000], { on: 'ratio', atMost: 1.3 }));
+    const line = resultsTable([row], { judged: false }).split('\n')[2];
+    expect(line?.endsWith(`| ratio <= 1.3 | ${verdict} |`)).toBe(true);
+  });
+
   it('says "n/a" for a ratio against nothing', () => {
     expect(resultsTable([toRow(measure([5], [0]))])).toContain('| n/a |');
   });

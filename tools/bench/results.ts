@@ -74,10 +74,18 @@ function formatBudget(budget: Budget | undefined, unit: Unit): string {
   return `<= ${formatValue(budget.atMost, unit)}`;
 }
 
-const metText = (met: boolean | null) => (met === null ? 'info' : met ? 'met' : 'NOT MET');
+/** A quick run's single samples show where a figure stands, too few to judge a budget on. */
+function verdictText(met: boolean | null, judged: boolean): string {
+  if (met === null) return 'info';
+  if (!judged) return met ? 'within (not judged)' : 'over (not judged)';
+  return met ? 'met' : 'NOT MET';
+}
 
-/** The one table: each figure's ratio to its reference, the raw medians, and the budget. */
-export function resultsTable(rows: readonly Row[]): string {
+/**
+ * The one table: each figure's ratio to its reference, the raw medians, and the budget, judged
+ * unless the runs are too few to tell.
+ */
+export function resultsTable(rows: readonly Row[], { judged = true } = {}): string {
   const header = [
     '| group | measure | ratio | app (median) | reference (median) | reference | runs | budget | |',
     '| --- | --- | ---: | ---: | ---: | --- | ---: | --- | --- |',
@@ -92,7 +100,7 @@ export function resultsTable(rows: readonly Row[]): string {
       row.referenceName,
       String(row.app.length),
       formatBudget(row.budget, row.unit),
-      metText(row.met),
+      verdictText(row.met, judged),
     ].join(' | '),
   );
   return [...header, ...lines.map((line) => `| ${line} |`)].join('\n');
