@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { readdirSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,6 +41,10 @@ function rawRequest(
 }
 
 const bundleText = 'export const greeting = "hello";\n'.repeat(200);
+/** Bytes 0 to 99, so that any range of them shows where it starts and ends. */
+const rangePhoto = Buffer.from(Array.from({ length: 100 }, (_, index) => index));
+/** Far more than a socket buffers, so that a download aborted early leaves most of it unread. */
+const largePhotoBytes = 32 * 1024 * 1024;
 const indexHtml = '<!doctype html><title>fixture</title>';
 
 let parent: string;
@@ -59,8 +64,15 @@ beforeAll(async () => {
   await writeFile(join(root, 'assets', 'engine-Da81kq0Z.wasm'), Buffer.from([0, 97, 115, 109]));
   await writeFile(join(root, 'photos', 'thumb_360.webp'), 'RIFF');
   await writeFile(join(root, 'photos', 'file_1700000000001.jpg'), Buffer.from([0xff, 0xd8]));
+  await writeFile(join(root, 'photos', 'range.jpg'), rangePhoto);
+  await writeFile(join(root, 'photos', 'large.jpg'), Buffer.alloc(largePhotoBytes, 7));
   await writeFile(join(root, 'hosts.json'), '{"hosts":[]}');
   await writeFile(join(root, '%2e%2e'), 'a file literally named with percent signs');
+  await mkdir(join(parent, 'elsewhere'));
+  await writeFile(join(parent, 'elsewhere', 'secret.jpg'), 'outside the root');
+  await symlink(join(parent, 'secret.txt'), join(root, 'leak.txt'));
+  await symlink(join(parent, 'elsewhere'), join(root, 'photos', 'linked'));
+  await symlink(join(root, 'photos', 'range.jpg'), join(root, 'photos', 'alias.jpg'));
   server = await startStaticServer({
     root,
     port: 0,
@@ -244,5 +256,112 @@ describe('startStaticServer', () => {
       { urlPath: '/index.html', contentType: 'text/html; charset=utf-8' },
       { urlPath: '/assets/index-Bx3_k9Qa.js', contentType: 'text/javascript; charset=utf-8' },
     ]);
+  });
+
+  it.each([
+    ['a link to a file outside', '/leak.txt'],
+    ['a file in a linked folder outside', '/photos/linked/secret.jpg'],
+  ])('does not follow %s', async (_case, path) => {
+    const response = await rawRequest(server, path, { 'Sec-Fetch-Mode': 'no-cors' });
+    expect(response.status).toBe(404);
+    expect(response.body.toString()).not.toContain('outside the root');
+  });
+
+  it('follows a link that stays inside the folder, typed by the name asked for', async () => {
+    const response = await rawRequest(server, '/photos/alias.jpg');
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('image/jpeg');
+    expect(response.body.equals(rangePhoto)).toBe(true);
+  });
+
+  it.each([
+    ['the tag itself', (etag: string) => etag, 304],
+    ['the tag in a list', (etag: string) => `"other", ${etag}`, 304],
+    ['the tag compared weakly', (etag: string) => `W/${etag}`, 304],
+    ['any tag', () => '*', 304],
+    ['another tag', () => '"other"', 200],
+  ])('answers If-None-Match with %s: %i', async (_case, header, status) => {
+    const { headers } = await rawRequest(server, '/photos/range.jpg');
+    const response = await rawRequest(server, '/photos/range.jpg', {
+      'If-None-Match': header(headers.etag ?? ''),
+    });
+    expect(response.status).toBe(status);
+    expect(response.body.length).toBe(status === 304 ? 0 : rangePhoto.length);
+  });
+
+  it('tags each encoding of a file apart, so a cached gzip body is not taken for brotli', async () => {
+    const gzip = await rawRequest(server, '/assets/index-Bx3_k9Qa.js', {
+      'Accept-Encoding': 'gzip',
+    });
+    const brotli = await rawRequest(server, '/assets/index-Bx3_k9Qa.js', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': gzip.headers.etag ?? '',
+    });
+    expect(brotli.status).toBe(200);
+    expect(brotli.headers['content-encoding']).toBe('br');
+  });
+
+  it.each([
+    ['bytes=0-3', 206, 0, 3],
+    ['bytes=10-', 206, 10, 99],
+    ['bytes=-5', 206, 95, 99],
+    ['bytes=90-500', 206, 90, 99],
+    ['bytes=-500', 206, 0, 99],
+    ['bytes=99-99', 206, 99, 99],
+    ['bytes=100-', 416, 0, -1],
+    ['bytes=5-2', 200, 0, 99],
+    ['bytes=0-1, 5-6', 200, 0, 99],
+    ['items=0-3', 200, 0, 99],
+    ['bytes=abc', 200, 0, 99],
+  ])('answers Range "%s" with %i and bytes %i to %i', async (range, status, first, last) => {
+    const response = await rawRequest(server, '/photos/range.jpg', { Range: range });
+    expect(response.status).toBe(status);
+    expect(response.headers['accept-ranges']).toBe('bytes');
+    expect(response.body.equals(rangePhoto.subarray(first, last + 1))).toBe(true);
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    expect(response.headers['content-range']).toBe(
+      status === 206 ? `bytes ${first}-${last}/100` : status === 416 ? 'bytes */100' : undefined,
+    );
+  });
+
+  it('sends the whole file when If-Range names another version', async () => {
+    const { headers } = await rawRequest(server, '/photos/range.jpg');
+    const same = await rawRequest(server, '/photos/range.jpg', {
+      Range: 'bytes=0-3',
+      'If-Range': headers.etag ?? '',
+    });
+    const changed = await rawRequest(server, '/photos/range.jpg', {
+      Range: 'bytes=0-3',
+      'If-Range': '"an older version"',
+    });
+    expect([same.status, same.body.length]).toEqual([206, 4]);
+    expect([changed.status, changed.body.length]).toEqual([200, 100]);
+  });
+
+  it('closes the file of every aborted download and keeps serving', async () => {
+    const openFiles = () => readdirSync('/proc/self/fd').length;
+    /** Reads the first chunk of a large photo, then hangs up. */
+    const abortedDownload = () =>
+      new Promise<void>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port: server.port, path: '/photos/large.jpg' },
+          (res) => res.once('data', () => (req.destroy(), resolve())),
+        );
+        req.once('error', reject);
+        req.end();
+      });
+    const before = openFiles();
+    for (let batch = 0; batch < 50; batch++) {
+      await Promise.all(Array.from({ length: 20 }, abortedDownload));
+    }
+    await expect.poll(openFiles, { timeout: 15_000 }).toBeLessThan(before + 20);
+    const statuses = [];
+    for (let batch = 0; batch < 10; batch++) {
+      const responses = await Promise.all(
+        Array.from({ length: 10 }, () => rawRequest(server, '/photos/range.jpg')),
+      );
+      statuses.push(...responses.map((response) => response.status));
+    }
+    expect(statuses).toEqual(Array.from({ length: 100 }, () => 200));
   });
 });

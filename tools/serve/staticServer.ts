@@ -1,10 +1,12 @@
 import { createReadStream } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { cacheControlFor } from './cachePolicy';
 import { CompressedBodyCache, negotiateEncoding } from './compression';
+import { matchesIfNoneMatch, requestedRange } from './conditionalRequest';
 import { contentTypeFor, isCompressible } from './contentTypes';
 import { resolveRequestPath } from './resolveRequestPath';
 
@@ -39,7 +41,10 @@ export interface StaticServer {
 }
 
 interface FoundFile {
+  /** The path asked for, which names the type. */
   readonly filePath: string;
+  /** Where it really is, inside the served folder: what is read. */
+  readonly realPath: string;
   readonly urlPath: string;
   readonly size: number;
   readonly mtimeMs: number;
@@ -48,8 +53,11 @@ interface FoundFile {
 /** Serves a built web app: compressed, cached by content hash, with a fallback for page loads. */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const host = options.host ?? '127.0.0.1';
+  // Symbolic links are followed only as far as they stay inside the real folder.
+  const realRoot = await realpath(options.root);
+  const findFile = (filePath: string, urlPath: string) => findFileIn(realRoot, filePath, urlPath);
   const compressed = new CompressedBodyCache(options.precompress === true ? 'max' : 'fast');
-  if (options.precompress === true) await precompressAll(options.root, compressed);
+  if (options.precompress === true) await precompressAll(options.root, compressed, findFile);
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -85,8 +93,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     file: FoundFile,
   ): Promise<void> => {
     const contentType = contentTypeFor(file.filePath);
+    const encoding = isCompressible(contentType)
+      ? negotiateEncoding(request.headers['accept-encoding'])
+      : 'identity';
+    // Each encoding is a representation of its own, with a tag of its own.
     const version = fileVersion(file);
-    const etag = `W/"${version}"`;
+    const etag = encoding === 'identity' ? `"${version}"` : `"${version}-${encoding}"`;
     const headers: Record<string, string | number> = {
       'Content-Type': contentType,
       'Cache-Control': cacheControlFor(file.urlPath),
@@ -94,25 +106,17 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       'X-Content-Type-Options': 'nosniff',
       ...options.extraHeaders?.({ urlPath: file.urlPath, contentType }),
     };
-    const encoding = isCompressible(contentType)
-      ? negotiateEncoding(request.headers['accept-encoding'])
-      : 'identity';
     if (isCompressible(contentType)) headers['Vary'] = 'Accept-Encoding';
-    if (request.headers['if-none-match'] === etag) {
+    if (matchesIfNoneMatch(request.headers['if-none-match'], etag)) {
       response.writeHead(304, headers).end();
       return;
     }
     if (encoding === 'identity') {
-      response.writeHead(200, { ...headers, 'Content-Length': file.size });
-      if (request.method === 'HEAD') response.end();
-      else
-        createReadStream(file.filePath)
-          .once('error', () => response.destroy())
-          .pipe(response);
+      sendIdentity(request, response, file, headers);
       return;
     }
-    const body = await compressed.body(file.filePath, version, encoding, () =>
-      readFile(file.filePath),
+    const body = await compressed.body(file.realPath, version, encoding, () =>
+      readFile(file.realPath),
     );
     response.writeHead(200, {
       ...headers,
@@ -147,20 +151,58 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   };
 }
 
+/** The file as it is, whole or the one range asked for, streamed from disk. */
+function sendIdentity(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: FoundFile,
+  headers: Readonly<Record<string, string | number>>,
+): void {
+  const ifRange = request.headers['if-range'];
+  const range = requestedRange(
+    request.headers.range,
+    Array.isArray(ifRange) ? ifRange.join(', ') : ifRange,
+    String(headers['ETag']),
+    file.size,
+  );
+  const common = { ...headers, 'Accept-Ranges': 'bytes' };
+  if (range.kind === 'unsatisfiable') {
+    response
+      .writeHead(416, { ...common, 'Content-Length': 0, 'Content-Range': `bytes */${file.size}` })
+      .end();
+    return;
+  }
+  const [start, end] = range.kind === 'part' ? [range.start, range.end] : [0, file.size - 1];
+  response.writeHead(range.kind === 'part' ? 206 : 200, {
+    ...common,
+    'Content-Length': end - start + 1,
+    ...(range.kind === 'part' ? { 'Content-Range': `bytes ${start}-${end}/${file.size}` } : {}),
+  });
+  if (request.method === 'HEAD' || file.size === 0) {
+    response.end();
+    return;
+  }
+  // pipeline closes the file when the download is aborted or fails, which pipe() never does.
+  pipeline(createReadStream(file.realPath, { start, end }), response, () => {});
+}
+
 /** Fills the cache for every text file but source maps, which only developer tools ask for. */
-async function precompressAll(root: string, cache: CompressedBodyCache): Promise<void> {
+async function precompressAll(
+  root: string,
+  cache: CompressedBodyCache,
+  findFile: (filePath: string, urlPath: string) => Promise<FoundFile | null>,
+): Promise<void> {
   const names = await readdir(root, { recursive: true });
   await Promise.all(
     names
       .filter((name) => !name.endsWith('.map') && isCompressible(contentTypeFor(name)))
       .map(async (name) => {
-        const filePath = join(root, name);
-        const found = await findFile(filePath, `/${name}`);
+        const found = await findFile(join(root, name), `/${name}`);
         if (found === null) return;
         const version = fileVersion(found);
         await Promise.all(
           (['br', 'gzip'] as const).map((encoding) =>
-            cache.body(filePath, version, encoding, () => readFile(filePath)),
+            cache.body(found.realPath, version, encoding, () => readFile(found.realPath)),
           ),
         );
       }),
@@ -171,13 +213,24 @@ function fileVersion(file: FoundFile): string {
   return `${file.size}-${Math.trunc(file.mtimeMs)}`;
 }
 
-/** A regular file at `filePath`, or the index.html of a folder there; null when neither exists. */
-async function findFile(filePath: string, urlPath: string): Promise<FoundFile | null> {
-  const found = await stat(filePath).catch(() => null);
-  if (found?.isFile()) return { filePath, urlPath, size: found.size, mtimeMs: found.mtimeMs };
+/**
+ * A regular file at `filePath`, or the index.html of a folder there; null when neither exists
+ * or when its real path, through any symbolic link, is not inside `realRoot`.
+ */
+async function findFileIn(
+  realRoot: string,
+  filePath: string,
+  urlPath: string,
+): Promise<FoundFile | null> {
+  const real = await realpath(filePath).catch(() => null);
+  if (real === null || (real !== realRoot && !real.startsWith(realRoot + sep))) return null;
+  const found = await stat(real).catch(() => null);
+  if (found?.isFile()) {
+    return { filePath, realPath: real, urlPath, size: found.size, mtimeMs: found.mtimeMs };
+  }
   if (found?.isDirectory()) {
     const indexUrlPath = `${urlPath.replace(/\/$/, '')}/index.html`;
-    return findFile(join(filePath, 'index.html'), indexUrlPath);
+    return findFileIn(realRoot, join(real, 'index.html'), indexUrlPath);
   }
   return null;
 }
