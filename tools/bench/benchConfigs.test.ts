@@ -5,6 +5,7 @@ import {
   generatedPhotos,
   openingOnFirstGallery,
   withFlingGallery,
+  withLargeGallery,
 } from './benchConfigs';
 
 // The sample app, as `npm run generate` writes it.
@@ -54,5 +55,11 @@ describe('bench configurations', () => {
     expect(counts.filter((_, i) => i !== index)).toEqual(
       shippedCounts.filter((_, i) => i !== index),
     );
+  });
+
+  it('keep the shipped first screen for the large catalogue', () => {
+    const large = withLargeGallery(shipped, 5_000);
+    expect(large.initialRoute).toBe(shipped.initialRoute);
+    expect(firstGalleryOf(large).photos.photos).toHaveLength(5_000);
   });
 });

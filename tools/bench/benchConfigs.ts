@@ -41,17 +41,21 @@ export function openingOnFirstGallery(config: AppConfig): AppConfig {
   return { ...config, initialRoute: firstGalleryOf(config).routeId };
 }
 
-/** Starting on gallery A, which holds `count` generated photos. */
-export function withFlingGallery(config: AppConfig, count: number): AppConfig {
+/** The app as it ships, but with gallery A holding `count` generated photos. */
+export function withLargeGallery(config: AppConfig, count: number): AppConfig {
   const target = firstGalleryOf(config);
   const photos = generatedPhotos(config, count);
   return {
     ...config,
-    initialRoute: target.routeId,
     activities: config.activities.map((entry) =>
       entry.activity === target
         ? { ...entry, activity: { ...target, photos: { ...target.photos, photos } } }
         : entry,
     ),
   };
+}
+
+/** Starting on gallery A, which holds `count` generated photos. */
+export function withFlingGallery(config: AppConfig, count: number): AppConfig {
+  return openingOnFirstGallery(withLargeGallery(config, count));
 }

@@ -16,12 +16,15 @@ import {
   type ReferenceSite,
 } from './referencePages';
 import type { StaticServer } from '../serve/staticServer';
+import { GRID_MARK, pageMark } from './taps';
 
-/** The served builds: the app, the app opening on gallery A, the fling variant, the references. */
+/** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
   readonly gallery: StaticServer;
   readonly fling: StaticServer;
+  readonly catalogue: StaticServer;
+  readonly floor: StaticServer;
   readonly reference: StaticServer;
 }
 
@@ -43,8 +46,6 @@ export function assetImage(gallery: GalleryActivity, index: number): AssetImage 
   if (image?.kind !== 'asset') throw new Error(`${gallery.title} has no photo ${index + 1}`);
   return image;
 }
-
-const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
 /** Where the fling variant lays its grid: the static page draws its tiles at the same place. */
 async function flingGridLayout(browser: Browser, origin: string) {
@@ -97,7 +98,7 @@ export async function writeReferencePages(
       'tap-card.html',
       swapOnTapPage(
         'Tap a card',
-        placedImages(phoneDashboard),
+        placedImages(phoneDashboard, pageMark(config.initialRoute)),
         placedImages(phoneGallery, GRID_MARK),
       ),
     ),
@@ -105,7 +106,7 @@ export async function writeReferencePages(
       'tap-tile.html',
       swapOnTapPage(
         'Tap a tile',
-        placedImages(phoneGallery),
+        placedImages(phoneGallery, GRID_MARK),
         `<div class="pswp">${fullPhoto}</div>`,
       ),
     ),

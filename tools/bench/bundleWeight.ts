@@ -54,9 +54,12 @@ export function initialFiles(
   };
 }
 
-async function gzipBytes(root: string, paths: readonly string[]): Promise<number> {
+/** Gzip -9 bytes of the files at `paths` (each counted once) of the build in `root`. */
+export async function gzipBytes(root: string, paths: readonly string[]): Promise<number> {
   const sizes = await Promise.all(
-    paths.map(async (path) => gzipSync(await readFile(join(root, path)), { level: 9 }).length),
+    [...new Set(paths)].map(
+      async (path) => gzipSync(await readFile(join(root, path)), { level: 9 }).length,
+    ),
   );
   return sizes.reduce((sum, size) => sum + size, 0);
 }

@@ -116,6 +116,8 @@ async function main(): Promise<void> {
     app: await serve(builds.app, true),
     gallery: await serve(builds.gallery, true),
     fling: await serve(builds.fling, true),
+    catalogue: await serve(builds.catalogue, true),
+    floor: await serve(builds.floor, false),
     reference: await serve(site.root, false),
   };
   const browser = await launchBrowser();

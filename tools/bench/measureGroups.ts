@@ -1,18 +1,20 @@
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { AppConfig } from '../../src/content/appConfig';
 import type { GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
-import type { AppBuilds } from './appBuilds';
+import { CATALOGUE_PHOTOS, repoRoot, type AppBuilds } from './appBuilds';
 import type { ReferencePaths, Servers } from './benchPages';
-import { bundleWeight } from './bundleWeight';
+import { bundleWeight, gzipBytes } from './bundleWeight';
+import { scriptsBeforeFirstRender } from './scriptsBeforeFirstRender';
 import { flingRun } from './flingRuns';
 import type { LoadFigures } from './lighthouseAudit';
 import { appViewerMemory, pageMemory } from './memoryRun';
 import type { BenchOptions } from './options';
-import { firstViewImageBytes, lighthouseRuns } from './pageLoads';
+import { firstViewImages, lighthouseRuns } from './pageLoads';
 import type { Budget, Measure, Unit } from './results';
 import { generatedActivities, timeSearch, TYPED_QUERY } from './searchTiming';
-import { tapCardToTile, tapTileToPhoto } from './taps';
+import { gridImage, pageImage, tapWalk, viewerPhoto, type TapStep } from './taps';
 
 /** What every group of measurements works with. */
 export interface BenchScope {
@@ -53,17 +55,43 @@ function figuresOf<T>(
 
 const referenceUrl = (scope: BenchScope, path: string) => `${scope.servers.reference.url}${path}`;
 
+/** Gzip bytes of the scripts the build served at `url` requests before its first render. */
+async function initialJs(scope: BenchScope, build: string, url: string): Promise<number> {
+  return gzipBytes(build, await scriptsBeforeFirstRender(scope.browser, url));
+}
+
 export async function measureBundle(scope: BenchScope): Promise<Measure[]> {
-  const weights = await Promise.all([
-    bundleWeight(scope.builds.app),
-    bundleWeight(scope.builds.floor),
-  ]);
-  const figure = figuresOf('bundle', 'React + MUI + Roboto floor app', [weights[0]], [weights[1]]);
+  const { builds, servers } = scope;
+  const app = await initialJs(scope, builds.app, `${servers.app.url}/`);
+  const floor = await initialJs(scope, builds.floor, `${servers.floor.url}/`);
+  const catalogue = await initialJs(scope, builds.catalogue, `${servers.catalogue.url}/`);
+  const weights = await Promise.all([bundleWeight(builds.app), bundleWeight(builds.floor)]);
+  const floorName = 'React + MUI + Roboto floor app';
+  const figure = figuresOf('bundle', floorName, [weights[0]], [weights[1]]);
   return [
-    figure('initial JS, gzip', 'bytes', (weight) => weight.initialJsGzip, {
-      on: 'value',
-      below: 150_000,
-    }),
+    {
+      group: 'bundle',
+      name: 'initial JS, gzip (every script requested before the first render)',
+      unit: 'bytes',
+      app: [app],
+      reference: [floor],
+      referenceName: floorName,
+      budget: { on: 'value', atMost: 120_000 },
+    },
+    {
+      group: 'bundle',
+      name: `initial JS with a ${CATALOGUE_PHOTOS.toLocaleString('en-US')}-photo gallery, gzip`,
+      unit: 'bytes',
+      app: [catalogue],
+      reference: [app],
+      referenceName: 'the sample app',
+      budget: { on: 'difference', atMost: 5_000 },
+    },
+    figure(
+      'JS the entry imports, gzip (build manifest)',
+      'bytes',
+      (weight) => weight.initialJsGzip,
+    ),
     figure('initial CSS, gzip', 'bytes', (weight) => weight.initialCssGzip),
   ];
 }
@@ -111,16 +139,11 @@ export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
     );
     return [
       figure('Lighthouse performance score', 'score', (f) => f.score, {
-        on: 'value',
+        on: 'everyRun',
         atLeast: 100,
       }),
       figure('FCP', 'ms', (f) => f.fcpMs),
-      figure(
-        'LCP',
-        'ms',
-        (f) => f.lcpMs,
-        page === 'dashboard' ? { on: 'ratio', atMost: 1.3 } : undefined,
-      ),
+      figure('LCP', 'ms', (f) => f.lcpMs, { on: 'ratio', atMost: 1.15 }),
       figure('TBT', 'ms', (f) => f.tbtMs),
       figure('CLS', 'shift', (f) => f.cls),
       figure('transferred', 'bytes', (f) => f.transferBytes),
@@ -134,46 +157,93 @@ export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
 
 export async function measureFirstViewImages(scope: BenchScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const bytesOf = (url: string) => repeat(options.runs, () => firstViewImageBytes(browser, url));
+  const figure = figuresOf(
+    'load: dashboard',
+    'bare page, same first images',
+    await repeat(options.runs, () => firstViewImages(browser, `${scope.servers.app.url}/`)),
+    await repeat(options.runs, () =>
+      firstViewImages(browser, referenceUrl(scope, scope.pages.phoneDashboard)),
+    ),
+  );
+  return [
+    figure('first-view images, phone (393 x 851, DPR 2.75)', 'bytes', (view) => view.bytes, {
+      on: 'value',
+      atMost: 40_000,
+    }),
+    figure('images below the fold in the first view', 'count', (view) => view.belowFold, {
+      on: 'value',
+      atMost: 0,
+    }),
+  ];
+}
+
+/** The app's walks and the bare pages' same steps, each tap anywhere on the bare page. */
+function tapWalks(scope: BenchScope): { app: string; bare: string; steps: TapStep[] }[] {
+  const { servers, pages } = scope;
   return [
     {
-      group: 'load: dashboard',
-      name: 'first-view images, phone (393 x 851, DPR 2.75)',
-      unit: 'bytes',
-      app: await bytesOf(`${scope.servers.app.url}/`),
-      reference: await bytesOf(referenceUrl(scope, scope.pages.phoneDashboard)),
-      referenceName: 'bare page, same first images',
-      budget: { on: 'value', below: 150_000 },
+      app: `${servers.app.url}/`,
+      bare: referenceUrl(scope, pages.tapCard),
+      steps: [
+        {
+          name: 'gallery card to first tile drawn',
+          slug: 'card-to-tile',
+          target: { text: scope.galleryA.title },
+          drawn: gridImage,
+        },
+        {
+          name: 'back from the gallery to the dashboard',
+          slug: 'gallery-back-to-dashboard',
+          target: { button: 'Back' },
+          drawn: pageImage(scope.config.initialRoute),
+        },
+      ],
+    },
+    {
+      app: `${servers.gallery.url}/`,
+      bare: referenceUrl(scope, pages.tapTile),
+      steps: [
+        {
+          name: 'tile to full-size photo drawn in the viewer',
+          slug: 'tile-to-photo',
+          target: { selector: '[data-hero-tag="0"]' },
+          drawn: viewerPhoto,
+        },
+        {
+          name: 'back from the viewer to the grid',
+          slug: 'viewer-back-to-grid',
+          target: { button: 'Back' },
+          drawn: gridImage,
+        },
+      ],
     },
   ];
 }
 
 export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
-  const { browser, options, servers, pages } = scope;
-  const cardToTile = figuresOf(
-    'tap, 4x CPU',
-    'bare page swapping in the same tiles',
-    await repeat(options.runs, () =>
-      tapCardToTile(browser, `${servers.app.url}/`, { text: scope.galleryA.title }),
-    ),
-    await repeat(options.runs, () =>
-      tapCardToTile(browser, referenceUrl(scope, pages.tapCard), { selector: 'img' }),
-    ),
-  );
-  const tileToPhoto = figuresOf(
-    'tap, 4x CPU',
-    'bare page swapping in the same photo',
-    await repeat(options.runs, () =>
-      tapTileToPhoto(browser, `${servers.gallery.url}/`, { selector: '[data-hero-tag="0"]' }),
-    ),
-    await repeat(options.runs, () =>
-      tapTileToPhoto(browser, referenceUrl(scope, pages.tapTile), { selector: 'img' }),
-    ),
-  );
-  return [
-    cardToTile('gallery card to first tile drawn', 'ms', (ms) => ms),
-    tileToPhoto('tile to full-size photo drawn in the viewer', 'ms', (ms) => ms),
-  ];
+  const { browser, options } = scope;
+  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
+  const measures: Measure[] = [];
+  for (const walk of tapWalks(scope)) {
+    const bareSteps = walk.steps.map((step) => ({ ...step, target: { selector: 'body' } }));
+    const figure = figuresOf(
+      'tap, 4x CPU',
+      'bare page swapping in the same images',
+      await repeat(options.runs, () => tapWalk(browser, walk.app, walk.steps)),
+      await repeat(options.runs, () => tapWalk(browser, walk.bare, bareSteps)),
+    );
+    // One more walk, traced, so that a slow step can be opened in a profiler; not timed.
+    await tapWalk(browser, walk.app, walk.steps, traceDir);
+    walk.steps.forEach((step, index) =>
+      measures.push(
+        figure(step.name, 'ms', (times) => times[index] ?? Number.NaN, {
+          on: 'ratio',
+          atMost: 2,
+        }),
+      ),
+    );
+  }
+  return measures;
 }
 
 export async function measureFling(scope: BenchScope): Promise<Measure[]> {

@@ -30,7 +30,7 @@ export function benchOptions(args: readonly string[]): BenchOptions {
       }
     : {
         quick,
-        runs: 3,
+        runs: 5,
         flingPhotos: 10_000,
         flingRuns: 5,
         searchActivities: 1_000,

@@ -3,6 +3,7 @@ import { LIGHTHOUSE_PHONE, openPage, PHONE, settle } from './browser';
 import { shownImages, type ShownImage } from './firstView';
 import { startAuditor, type LoadFigures } from './lighthouseAudit';
 import { barePage, placedImages, type ReferenceSite } from './referencePages';
+import { markFirstRender } from './scriptsBeforeFirstRender';
 
 /** The images of a page's first view, laid out for `device`. */
 export async function firstViewOf(
@@ -20,19 +21,43 @@ export async function firstViewOf(
   }
 }
 
-/** Bytes of the images a page fetched for its first view on the team's phone. */
-export async function firstViewImageBytes(browser: Browser, url: string): Promise<number> {
+export interface FirstViewImages {
+  /** Bytes of the images requested before the app's first render (for a bare page, all). */
+  readonly bytes: number;
+  /** How many of those images are drawn below the fold. */
+  readonly belowFold: number;
+}
+
+/**
+ * The images a page fetched for its first view on the team's phone: what it requested before
+ * the app took over from the prerendered view. Images the app asks for later, once idle or on a
+ * scroll, are not in it.
+ */
+export async function firstViewImages(browser: Browser, url: string): Promise<FirstViewImages> {
   const origin = new URL(url).origin;
   const { context, page } = await openPage(browser, { origin });
   try {
+    await context.addInitScript(markFirstRender);
     await page.goto(url);
     await settle(page, 1000);
-    return await page.evaluate(() =>
-      performance
+    return await page.evaluate(() => {
+      const renderAt =
+        (window as unknown as { firstRenderAt?: number }).firstRenderAt ?? Number.POSITIVE_INFINITY;
+      const requested = performance
         .getEntriesByType('resource')
-        .filter((entry) => /\.(webp|jpe?g|png|avif)(\?|$)/.test(entry.name))
-        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
-    );
+        .filter(
+          (entry) =>
+            entry.startTime <= renderAt && /\.(webp|jpe?g|png|avif)(\?|$)/.test(entry.name),
+        ) as PerformanceResourceTiming[];
+      const urls = new Set(requested.map((entry) => entry.name));
+      const belowFold = [...document.querySelectorAll('img')].filter(
+        (img) => urls.has(img.currentSrc) && img.getBoundingClientRect().top >= innerHeight,
+      ).length;
+      return {
+        bytes: requested.reduce((sum, entry) => sum + entry.transferSize, 0),
+        belowFold,
+      };
+    });
   } finally {
     await context.close();
   }

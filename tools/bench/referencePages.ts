@@ -39,13 +39,21 @@ export function placedImages(images: readonly ShownImage[], mark = ''): string {
 }
 
 /**
- * A bare page of `before`; the first touch swaps in `after`, as an app that has everything ready
- * would: the floor under the time from a tap to the next screen's first image.
+ * A bare page of `before`; each touch swaps in the other screen (`after`, then `before` again), as
+ * an app that has everything ready would: the floor under the time from a tap to the next
+ * screen's first image, there and back.
  */
 export function swapOnTapPage(title: string, before: string, after: string): string {
-  // "<" escaped, so that no markup in `after` can close the script early.
-  const markup = JSON.stringify(after).replace(/</g, '\\u003c');
-  const script = `addEventListener('pointerdown', () => { document.body.innerHTML = ${markup}; }, { once: true });`;
+  // "<" escaped, so that no markup in either screen can close the script early.
+  const screens = JSON.stringify([before, after]).replace(/</g, '\\u003c');
+  const script = [
+    `const screens = ${screens};`,
+    'let shown = 0;',
+    "addEventListener('pointerdown', () => {",
+    '  shown = 1 - shown;',
+    '  document.body.innerHTML = screens[shown];',
+    '});',
+  ].join('\n');
   return barePage(title, before, script);
 }
 

@@ -28,8 +28,22 @@ describe('toRow', () => {
     { budget: { on: 'value', atLeast: 100 }, app: 99, reference: 100, met: false },
     { budget: { on: 'value', atMost: 3 }, app: 3, reference: 3, met: true },
     { budget: { on: 'value', atMost: 3 }, app: 4, reference: 3, met: false },
+    { budget: { on: 'difference', atMost: 5_000 }, app: 105_000, reference: 100_000, met: true },
+    { budget: { on: 'difference', atMost: 5_000 }, app: 105_001, reference: 100_000, met: false },
+    { budget: { on: 'difference', atMost: 5_000 }, app: 90_000, reference: 100_000, met: true },
   ])('$app against $reference under $budget is met: $met', ({ budget, app, reference, met }) => {
     expect(toRow(measure([app], [reference], budget)).met).toBe(met);
+  });
+});
+
+describe('a budget on every run', () => {
+  it.each<{ app: number[]; met: boolean }>([
+    { app: [100, 100, 100, 100, 100], met: true },
+    // The median is 100, but one run scored less.
+    { app: [100, 100, 99, 100, 100], met: false },
+  ])('$app is met: $met', ({ app, met }) => {
+    const row = toRow(measure(app, [100], { on: 'everyRun', atLeast: 100 }));
+    expect(row.met).toBe(met);
   });
 });
 

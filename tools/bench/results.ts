@@ -7,7 +7,11 @@ export type Budget =
   | { readonly on: 'ratio'; readonly atMost: number }
   | { readonly on: 'value'; readonly atMost: number }
   | { readonly on: 'value'; readonly below: number }
-  | { readonly on: 'value'; readonly atLeast: number };
+  | { readonly on: 'value'; readonly atLeast: number }
+  /** Each run of the app, not only the median. */
+  | { readonly on: 'everyRun'; readonly atLeast: number }
+  /** The app's median over the reference's by at most so much, in the figure's unit. */
+  | { readonly on: 'difference'; readonly atMost: number };
 
 export interface Measure {
   readonly group: string;
@@ -28,8 +32,11 @@ export interface Row extends Measure {
   readonly met: boolean | null;
 }
 
-function budgetMet(budget: Budget, value: number, valueRatio: number | null): boolean {
+function budgetMet(budget: Budget, measure: Measure, valueRatio: number | null): boolean {
+  const value = median(measure.app);
   if (budget.on === 'ratio') return valueRatio !== null && valueRatio <= budget.atMost;
+  if (budget.on === 'everyRun') return measure.app.every((run) => run >= budget.atLeast);
+  if (budget.on === 'difference') return value - median(measure.reference) <= budget.atMost;
   if ('below' in budget) return value < budget.below;
   if ('atLeast' in budget) return value >= budget.atLeast;
   return value <= budget.atMost;
@@ -44,7 +51,7 @@ export function toRow(measure: Measure): Row {
     appMedian,
     referenceMedian,
     ratio: valueRatio,
-    met: measure.budget === undefined ? null : budgetMet(measure.budget, appMedian, valueRatio),
+    met: measure.budget === undefined ? null : budgetMet(measure.budget, measure, valueRatio),
   };
 }
 
@@ -69,6 +76,8 @@ export function formatValue(value: number, unit: Unit): string {
 function formatBudget(budget: Budget | undefined, unit: Unit): string {
   if (budget === undefined) return '';
   if (budget.on === 'ratio') return `ratio <= ${budget.atMost}`;
+  if (budget.on === 'everyRun') return `>= ${formatValue(budget.atLeast, unit)} in every run`;
+  if (budget.on === 'difference') return `<= reference + ${formatValue(budget.atMost, unit)}`;
   if ('below' in budget) return `< ${formatValue(budget.below, unit)}`;
   if ('atLeast' in budget) return `>= ${formatValue(budget.atLeast, unit)}`;
   return `<= ${formatValue(budget.atMost, unit)}`;

@@ -14,6 +14,8 @@ export interface WantedImage {
   readonly selector: string;
   /** A pattern the image's address must match, e.g. the full-size photo's. */
   readonly src?: string;
+  /** Layers that hide what they hold, as the pages under the top one are: no image there counts. */
+  readonly notUnder?: string;
 }
 
 /** A full-size photo's address: "file_<digits>.jpg", not a thumbnail's "file_<digits>.360.jpg". */
@@ -29,7 +31,7 @@ export async function tapToImageDrawn(
   wanted: WantedImage,
   start: () => Promise<void>,
 ): Promise<number> {
-  await page.evaluate(({ selector, src }) => {
+  await page.evaluate(({ selector, src, notUnder }) => {
     const srcPattern = src === undefined ? null : new RegExp(src);
     const timing: { tapAt?: number; drawnAt?: Promise<number> } = {};
     (window as unknown as { benchTiming: typeof timing }).benchTiming = timing;
@@ -44,6 +46,7 @@ export async function tapToImageDrawn(
             ? undefined
             : [...document.querySelectorAll<HTMLImageElement>(selector)].find(
                 (img) =>
+                  (notUnder === undefined || img.closest(notUnder) === null) &&
                   img.complete &&
                   img.naturalWidth > 0 &&
                   (srcPattern === null || srcPattern.test(img.currentSrc || img.src)),

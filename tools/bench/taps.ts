@@ -1,46 +1,78 @@
-import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { openPage, settle, throttleCpu } from './browser';
 import { FULL_SIZE_PHOTO, tap, tapToImageDrawn, type WantedImage } from './tapTiming';
+import { recordTrace } from './trace';
 
 export const CPU_SLOWDOWN = 4;
-const GRID_IMAGE: WantedImage = { selector: '[data-key="galleryPhotosGridView"] img' };
-const VIEWER_PHOTO: WantedImage = { selector: '.pswp img', src: FULL_SIZE_PHOTO };
+/** The pages under the top one: hidden, so their images are not what a tap shows. */
+const HIDDEN_PAGE = '[data-page][aria-hidden="true"]';
+export const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
-/** Where the tap lands: the first element matching a selector, or text shown on the page. */
-export type TapTarget = { readonly selector: string } | { readonly text: string };
+export const gridImage: WantedImage = { selector: `[${GRID_MARK}] img`, notUnder: HIDDEN_PAGE };
+export const viewerPhoto: WantedImage = { selector: '.pswp img', src: FULL_SIZE_PHOTO };
 
-async function timedTap(
+/** The mark of a page's box: the app's page layer, and the reference's counterpart. */
+export const pageMark = (routeId: string) => `data-page="${routeId.replace(/"/g, '&quot;')}"`;
+
+export function pageImage(routeId: string): WantedImage {
+  return { selector: `[data-page=${JSON.stringify(routeId)}] img`, notUnder: HIDDEN_PAGE };
+}
+
+/** Where a tap lands: the first element matching a selector, text on the page, or a button. */
+export type TapTarget =
+  { readonly selector: string } | { readonly text: string } | { readonly button: string };
+
+/** One tap of a walk through the app, timed to the first image of what it opens. */
+export interface TapStep {
+  /** The figure's name. */
+  readonly name: string;
+  /** The trace file's name, without its extension. */
+  readonly slug: string;
+  readonly target: TapTarget;
+  readonly drawn: WantedImage;
+}
+
+function locate(page: Page, target: TapTarget) {
+  if ('selector' in target) return page.locator(target.selector).first();
+  if ('text' in target) return page.getByText(target.text, { exact: true }).first();
+  return page.getByRole('button', { name: target.button, exact: true }).first();
+}
+
+/**
+ * Opens `url` in a fresh context and takes the steps in turn at 4x CPU slowdown, each once the
+ * page has settled after the one before. Returns each step's milliseconds from the touch to its
+ * image drawn. With `traceDir`, each step is traced into `<traceDir>/<slug>.json.gz`.
+ */
+export async function tapWalk(
   browser: Browser,
   url: string,
-  target: TapTarget,
-  wanted: WantedImage,
-): Promise<number> {
+  steps: readonly TapStep[],
+  traceDir?: string,
+): Promise<number[]> {
   const origin = new URL(url).origin;
   const { context, page } = await openPage(browser, { origin });
   try {
     await page.goto(url);
     await settle(page, 1000);
-    const locator =
-      'selector' in target
-        ? page.locator(target.selector).first()
-        : page.getByText(target.text, { exact: true }).first();
-    const box = await locator.boundingBox();
-    if (box === null) throw new Error(`nothing to tap at ${url}`);
     await throttleCpu(page, CPU_SLOWDOWN);
-    return await tapToImageDrawn(page, wanted, () =>
-      tap(page, box.x + box.width / 2, box.y + box.height / 2),
-    );
+    const times: number[] = [];
+    for (const step of steps) {
+      const box = await locate(page, step.target).boundingBox();
+      if (box === null) throw new Error(`nothing to tap for "${step.name}" at ${url}`);
+      const timed = () =>
+        tapToImageDrawn(page, step.drawn, () =>
+          tap(page, box.x + box.width / 2, box.y + box.height / 2),
+        );
+      times.push(
+        traceDir === undefined
+          ? await timed()
+          : await recordTrace(page, join(traceDir, `${step.slug}.json.gz`), timed),
+      );
+      await settle(page, 1000);
+    }
+    return times;
   } finally {
     await context.close();
   }
-}
-
-/** Tap on a gallery card to its grid's first thumbnail drawn. */
-export function tapCardToTile(browser: Browser, url: string, target: TapTarget): Promise<number> {
-  return timedTap(browser, url, target, GRID_IMAGE);
-}
-
-/** Tap on a grid tile to the full-size photo drawn in the viewer. */
-export function tapTileToPhoto(browser: Browser, url: string, target: TapTarget): Promise<number> {
-  return timedTap(browser, url, target, VIEWER_PHOTO);
 }
