@@ -148,6 +148,42 @@ describe('ads and consent in the browser', () => {
     throw new Error(`no interstitial within ${TAPS_UNTIL_AN_AD_IS_OFFERED} taps`);
   });
 
+  it('serves the interstitials under the answer in force: stored at start, then withdrawn', async () => {
+    app = await launchApp({
+      localStorage: { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'true' },
+      builder: { settings: { interstitialDelay: 0 } },
+    });
+    const { page } = app;
+    await headingOf(page, dashboard.title).waitFor();
+    const nextInterstitial = async () => {
+      for (let tap = 1; tap <= TAPS_UNTIL_AN_AD_IS_OFFERED; tap++) {
+        await tapGalleryCard(page);
+        const ad = interstitialOf(page);
+        await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+        if (await ad.isVisible()) {
+          const text = await ad.textContent();
+          await ad.getByRole('button', { name: 'Close ad' }).click();
+          await headingOf(page, gallery.title).waitFor();
+          await backToDashboard(page);
+          return text;
+        }
+        await backToDashboard(page);
+      }
+      throw new Error(`no interstitial within ${TAPS_UNTIL_AN_AD_IS_OFFERED} taps`);
+    };
+    expect(await nextInterstitial()).toContain('(Personalised)');
+
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    await page.getByRole('button', { name: 'Privacy choices' }).click();
+    const dialog = consentDialogOf(page);
+    await dialog.getByRole('button', { name: 'Decline' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await backToDashboard(page);
+    expect(await nextInterstitial()).toContain('(Non-personalised)');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it.each([
     ['fails to show', { [TEST_ADS_FAIL_KEY]: 'interstitialShow' }, 'interstitialShow fails'],
     ['never calls back', { [TEST_ADS_HANG_KEY]: 'interstitialShow' }, 'interstitialShow never'],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsSdk, FakeConsent, FakeLog, FakeNativeAds } from '../platform/testing/fakePlatform';
 import { galleryActivity, THEME, dashboardActivity } from '../screens/testing/screenFixtures';
 import { createAdViews } from './adViews';
@@ -19,13 +19,20 @@ function views() {
   const consent = new FakeConsent();
   const component = new FakeNativeAds();
   const log = new FakeLog();
+  const frames: (() => void)[] = [];
   const gate = new ConsentGate({
     consent,
     log,
     platform: 'web',
     settings: { publisherId: PUBLISHER_ID, privacyPolicyUrl: PRIVACY_URL },
-    afterFrame: () => {},
+    afterFrame: (callback) => frames.push(callback),
   });
+  gate.start();
+  /** The first frame is drawn and the stored answer read. */
+  const answer = async (personalized: boolean) => {
+    consent.status = async () => (personalized ? 'PERSONALIZED' : 'NON_PERSONALIZED');
+    await act(async () => frames.shift()?.());
+  };
   const banners = new BannerManager(sdk, log);
   const placement = new BannerPlacement(BANNER_UNIT);
   placement.link(banners);
@@ -37,7 +44,7 @@ function views() {
     banners,
     natives: { manager: natives, component, options: nativeAdStyleOptions(THEME) },
   });
-  return { sdk, consent, component, adViews };
+  return { sdk, consent, component, adViews, answer };
 }
 
 describe('createAdViews', () => {
@@ -56,8 +63,8 @@ describe('createAdViews', () => {
     expect([box?.style.width, box?.style.height]).toEqual(['320px', '50px']);
   });
 
-  it("reports the native ad's loads and errors, and drops its controller on removal", () => {
-    const { component, adViews } = views();
+  it("reports the native ad's loads and errors, and drops its controller on removal", async () => {
+    const { component, adViews, answer } = views();
     const reports: string[] = [];
     const view = render(
       <>
@@ -67,6 +74,7 @@ describe('createAdViews', () => {
         })}
       </>,
     );
+    await answer(false);
     act(() => {
       component.emit('nativeAd0', 'loadCompleted');
       component.emit('nativeAd0', 'loadError');
@@ -81,6 +89,27 @@ describe('createAdViews', () => {
     ]);
   });
 
+  it('loads the native ad once the consent answer is known, and again under a new answer', async () => {
+    const { component, consent, adViews, answer } = views();
+    render(
+      <>{adViews.nativeAd(dashboardActivity([]), { onLoaded: () => {}, onFailed: () => {} })}</>,
+    );
+    expect(component.calls).toEqual([]);
+    await answer(true);
+    consent.reviewAnswer = async () => false;
+    render(<>{adViews.privacyChoices()}</>);
+    fireEvent.click(await screen.findByRole('button', { name: 'Privacy choices' }));
+    await vi.waitFor(() =>
+      expect(component.calls).toEqual([
+        'initController nativeAd0',
+        'setNonPersonalizedAds nativeAd0 false',
+        'disposeController nativeAd0',
+        'initController nativeAd1',
+        'setNonPersonalizedAds nativeAd1 true',
+      ]),
+    );
+  });
+
   it('has no native ad for a dashboard without "adMobNative"', () => {
     const { adViews } = views();
     const dashboard = dashboardActivity([], { nativePlacements: { placements: [] } });
@@ -88,11 +117,12 @@ describe('createAdViews', () => {
   });
 
   it('offers the privacy choices, which reopen the consent review', async () => {
-    const { consent, adViews } = views();
+    const { consent, adViews, answer } = views();
+    await answer(false);
     render(<>{adViews.privacyChoices()}</>);
     fireEvent.click(await screen.findByRole('button', { name: 'Privacy choices' }));
     await act(async () => {});
-    expect(consent.calls).toEqual([
+    expect(consent.calls.filter((call) => call.startsWith('reviewChoices'))).toEqual([
       `reviewChoices ${JSON.stringify({
         publisherId: PUBLISHER_ID,
         privacyUrl: PRIVACY_URL,

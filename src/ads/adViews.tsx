@@ -33,7 +33,7 @@ export function createAdViews({ gate, banners, natives }: AdViewParts): AdViews 
       ) : null,
     nativeAd: (dashboard, callbacks) =>
       natives && natives.manager.candidates(dashboard).length > 0 ? (
-        <NativeAdView {...natives} dashboard={dashboard} {...callbacks} />
+        <NativeAdView {...natives} gate={gate} dashboard={dashboard} {...callbacks} />
       ) : null,
     privacyChoices: () => (
       <Suspense fallback={null}>

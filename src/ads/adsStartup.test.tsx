@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeviceInfo, fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
@@ -42,15 +42,17 @@ const consentAnswered = (platform: FakePlatform) =>
   vi.waitFor(() => expect(platform.log.lines.some((l) => l.startsWith('GDPR'))).toBe(true));
 
 describe('initAds', () => {
-  it('creates the builder service, registers the two managers and loads before consent', async () => {
+  it('creates the builder service, registers the two managers and loads under the answer', async () => {
     const platform = android(30);
     const { registry } = await start(platform);
     expect(platform.log.lines[0]).toMatch(/^Ping url -> /);
     expect(registry.size).toBe(2);
     expect(platform.adsSdk.initializeCalls).toBe(1);
-    expect(platform.adsSdk.events).toEqual([`loadInterstitial ${INTERSTITIAL_UNIT} np=true`]);
+    // The stored answer comes after the first frame; nothing is loaded under a guess before it.
+    expect(platform.adsSdk.events).toEqual([]);
     expect(platform.consent.calls).toEqual([]);
     await consentAnswered(platform);
+    expect(platform.adsSdk.events).toEqual([`loadInterstitial ${INTERSTITIAL_UNIT} np=false`]);
     expect(platform.consent.calls).toEqual([
       `gdpr.activate ${JSON.stringify({
         publisherId: PUBLISHER_ID,
@@ -61,7 +63,7 @@ describe('initAds', () => {
     ]);
   });
 
-  it('asks for non-personalised ads until the consent result arrives', async () => {
+  it('asks for non-personalised banners until the consent result arrives, and no native ad', async () => {
     const platform = android(30);
     const { views } = await start(platform);
     drawAds(views);
@@ -69,7 +71,7 @@ describe('initAds', () => {
       [BANNER_UNIT, true],
     ]);
     expect(platform.log.lines).toContain('AdmobBanner _personalizedAds is false');
-    expect(platform.nativeAds.calls).toContain('setNonPersonalizedAds nativeAd0 true');
+    expect(platform.nativeAds.calls).toEqual([]);
   });
 
   it('personalises every placement once the user consents', async () => {
@@ -81,7 +83,8 @@ describe('initAds', () => {
     expect(platform.log.lines).toContain('AdmobBanner _personalizedAds is true');
     expect(platform.nativeAds.calls).toContain('setNonPersonalizedAds nativeAd0 false');
 
-    // The slot's next request, after its first ad, carries the answer.
+    // The slot's first request and its next one, after its first ad, carry the answer.
+    expect(platform.adsSdk.events[0]).toBe(`loadInterstitial ${INTERSTITIAL_UNIT} np=false`);
     platform.adsSdk.settleLoads('loaded');
     for (let i = 0; i < 3; i++) await registry.navigate(gallery, () => {});
     const [shown] = platform.adsSdk.shown;
@@ -97,6 +100,7 @@ describe('initAds', () => {
     async (r, attempt) => {
       const platform = android(30);
       const { registry } = await start(platform, { random: () => r });
+      await consentAnswered(platform);
       platform.adsSdk.settleLoads('loaded');
       let attempts = 0;
       while (platform.adsSdk.shown.length === 0 && attempts < 10) {
@@ -106,6 +110,46 @@ describe('initAds', () => {
       expect(attempts).toBe(attempt);
     },
   );
+
+  it('replaces a loaded interstitial when the user withdraws consent', async () => {
+    const platform = android(30);
+    const { views } = await start(platform);
+    await consentAnswered(platform);
+    platform.adsSdk.settleLoads('loaded');
+    platform.consent.reviewAnswer = async () => false;
+    render(<>{views.privacyChoices()}</>);
+    (await screen.findByRole('button', { name: 'Privacy choices' })).click();
+    await vi.waitFor(() => expect(platform.adsSdk.events).toHaveLength(3));
+    expect(platform.adsSdk.events).toEqual([
+      `loadInterstitial ${INTERSTITIAL_UNIT} np=false`,
+      'dispose ad0',
+      `loadInterstitial ${INTERSTITIAL_UNIT} np=true`,
+    ]);
+  });
+
+  it('keeps a remote interval whose ping answer came before the device check was done', async () => {
+    let readApiLevel: (level: number) => void = () => {};
+    const platform = fakePlatform({
+      deviceInfo: {
+        platform: 'android',
+        androidApiLevel: () => new Promise((resolve) => (readApiLevel = resolve)),
+      },
+      http: { get: async () => ({ status: 200, body: '{"interstitialDelay":0}' }) },
+    });
+    const started = start(platform, { random: () => 0 });
+    await vi.waitFor(() => expect(platform.log.lines).toContain('{"interstitialDelay":0}'));
+    readApiLevel(30);
+    const { registry } = await started;
+    await consentAnswered(platform);
+    platform.adsSdk.settleLoads('loaded');
+    // Two navigations counted, then an ad; with no interval the next offer shows one again.
+    for (let i = 0; i < 3; i++) await registry.navigate(gallery, () => {});
+    const [shown] = platform.adsSdk.shown;
+    shown?.callbacks.onDismissed(shown.ad);
+    platform.adsSdk.settleLoads('loaded');
+    await registry.navigate(gallery, () => {});
+    expect(platform.adsSdk.shown).toHaveLength(2);
+  });
 
   it('on Android API level 19 sets up no ads and asks for no consent, but pings', async () => {
     const platform = android(19);

@@ -8,7 +8,6 @@ import { BannerManager } from './banner/bannerManager';
 import { BannerPlacement } from './banner/bannerPlacement';
 import { ConsentGate } from './consent/consentGate';
 import { InterstitialManager } from './interstitial/interstitialManager';
-import { InterstitialSlot } from './interstitial/interstitialSlot';
 import { NativeAdManager } from './native/nativeAdManager';
 import { NativeAdPlacement } from './native/nativeAdPlacement';
 import { nativeAdStyleOptions } from './native/nativeAdStyleOptions';
@@ -46,11 +45,14 @@ export async function initAds(
   options: AdsStartupOptions = {},
 ): Promise<AdViews> {
   const random = options.random ?? Math.random;
+  // The default interval is in place before the first ping, whose answer may replace it.
   const interstitials = new InterstitialManager({
     sdk: platform.adsSdk,
     log: platform.log,
     lifecycle: platform.lifecycle,
     builderService,
+    minimumInterval: config.interstitialDelay,
+    navigationThreshold: drawInteger(NAVIGATION_THRESHOLD_MIN, NAVIGATION_THRESHOLD_MAX, random),
   });
   createBuilderService({
     platform,
@@ -74,34 +76,16 @@ export async function initAds(
 
   let natives: NativeAdManager | null = null;
   if (config.nativeUnits.length > 0) {
+    // Each card follows the consent answer itself (see NativeAdView).
     natives = new NativeAdManager(random);
-    const placements = config.nativeUnits.map(
-      (unit) => new NativeAdPlacement(unit.unitId, unit.personalized),
-    );
-    natives.setPlacements(placements);
-    for (const placement of placements) {
-      gate.onResult((personalized) => (placement.personalized = personalized));
-    }
+    natives.setPlacements(config.nativeUnits.map((unit) => new NativeAdPlacement(unit.unitId)));
   }
 
   if (config.interstitialUnits.length > 0) {
-    const slots = config.interstitialUnits.map(
-      (unit) => new InterstitialSlot(unit.unitId, unit.personalized),
-    );
-    interstitials.setSlots(slots);
+    const slots = interstitials.setSlots(config.interstitialUnits.map((unit) => unit.unitId));
     registry.add(interstitials);
-    interstitials.minimumInterval = config.interstitialDelay;
-    interstitials.countGate = true;
-    for (const slot of slots) {
-      slot.link(interstitials);
-      gate.onResult((personalized) => (slot.personalized = personalized));
-      slot.load();
-    }
-    interstitials.navigationThreshold = drawInteger(
-      NAVIGATION_THRESHOLD_MIN,
-      NAVIGATION_THRESHOLD_MAX,
-      random,
-    );
+    // A slot loads once the answer is known, and again under each new answer.
+    for (const slot of slots) gate.onResult((personalized) => slot.applyConsent(personalized));
   }
 
   let banners: BannerManager | null = null;

@@ -8,6 +8,7 @@ import {
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
+import { StateHolder } from '../../shared/stateHolder';
 
 export const CONSENT_LOG_PREFIX = 'GDPR dialog value is ';
 
@@ -21,17 +22,21 @@ export interface ConsentGateDeps {
 
 type ResultListener = (personalized: boolean) => void;
 
+/** The answer in force: none until the dialog service has answered (or failed) once. */
+export type ConsentAnswer =
+  { readonly kind: 'pending' } | { readonly kind: 'answered'; readonly personalized: boolean };
+
 /**
  * Asks for consent to personalised ads once per run, after the first frame, and tells every
  * placement the answer: at first, and again whenever the user changes it from the about screen.
  */
-export class ConsentGate {
-  private readonly listeners: ResultListener[] = [];
-  private result: boolean | null = null;
+export class ConsentGate extends StateHolder<ConsentAnswer> {
+  private readonly resultListeners: ResultListener[] = [];
   private asking = false;
   private readonly afterFrame: (callback: () => void) => void;
 
   constructor(private readonly deps: ConsentGateDeps) {
+    super({ kind: 'pending' });
     this.afterFrame = deps.afterFrame ?? afterNextFrame;
   }
 
@@ -43,8 +48,8 @@ export class ConsentGate {
 
   /** Listeners run in the order they were added, when the result arrives and on each change. */
   onResult(listener: ResultListener): void {
-    this.listeners.push(listener);
-    if (this.result !== null) listener(this.result);
+    this.resultListeners.push(listener);
+    if (this.state.kind === 'answered') listener(this.state.personalized);
   }
 
   /** The user reviews the choice; a failure keeps the answer in force. */
@@ -96,7 +101,7 @@ export class ConsentGate {
   }
 
   private publish(personalized: boolean): void {
-    this.result = personalized;
-    for (const listener of this.listeners) listener(personalized);
+    this.emit({ kind: 'answered', personalized });
+    for (const listener of this.resultListeners) listener(personalized);
   }
 }

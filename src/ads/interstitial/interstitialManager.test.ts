@@ -90,9 +90,9 @@ describe('InterstitialManager offer', () => {
 
   it('reloads a failed slot and shows another one that is ready', async () => {
     const h = interstitialHarness({ units: [UNIT_1, UNIT_2], loadAtOnce: false });
-    h.slots[0]?.load();
+    h.slots[0]?.applyConsent(false);
     h.sdk.settleLoads('failed');
-    h.slots[1]?.load();
+    h.slots[1]?.applyConsent(false);
     h.sdk.settleLoads('loaded');
     await h.tap(gallery);
     expect(h.sdk.interstitialLoads.map((load) => load.unitId)).toEqual([UNIT_1]);
@@ -125,7 +125,7 @@ describe('InterstitialManager offer', () => {
 
   it('reuses the last shown slot as the fallback when the other one is not ready', async () => {
     const h = interstitialHarness({ units: [UNIT_1, UNIT_2], loadAtOnce: false });
-    h.slots[0]?.load();
+    h.slots[0]?.applyConsent(false);
     h.sdk.settleLoads('loaded');
     await h.tap(gallery);
     h.endShownAd('dismissed');
@@ -219,5 +219,58 @@ describe('InterstitialManager keeps every navigation, exactly once', () => {
     expect(h.pushed).toEqual([gallery.routeId, otherGallery.routeId]);
     h.endShownAd('dismissed', 1);
     expect(h.pushed).toEqual([gallery.routeId, otherGallery.routeId, otherGallery.routeId]);
+  });
+});
+
+describe('InterstitialManager under a changing consent answer', () => {
+  it('loads nothing before the answer is known, not even on an offer', async () => {
+    const h = interstitialHarness({ loadAtOnce: false });
+    await h.tap(gallery);
+    expect(h.sdk.events).toEqual([]);
+    expect(h.pushed).toEqual([gallery.routeId]);
+  });
+
+  it.each<[string, (h: ReturnType<typeof interstitialHarness>) => void, string[]]>([
+    [
+      'a ready ad is given up and loaded again',
+      (h) => h.sdk.settleLoads('loaded'),
+      [`loadInterstitial ${UNIT_1} np=false`, 'dispose ad0', `loadInterstitial ${UNIT_1} np=true`],
+    ],
+    [
+      'a load under way is replaced',
+      () => {},
+      [`loadInterstitial ${UNIT_1} np=false`, `loadInterstitial ${UNIT_1} np=true`],
+    ],
+  ])('on a withdrawn consent %s', async (_, before, events) => {
+    const h = interstitialHarness({ loadAtOnce: false });
+    h.slots[0]?.applyConsent(true);
+    before(h);
+    h.slots[0]?.applyConsent(false);
+    expect(h.sdk.events).toEqual(events);
+    // Only the ad loaded under the new answer (ad1) is shown; the old one is freed.
+    h.sdk.settleLoads('loaded');
+    await h.tap(gallery);
+    expect(h.sdk.shown.map((shown) => shown.ad.id)).toEqual(['ad1']);
+    expect(h.sdk.events).toContain('dispose ad0');
+  });
+
+  it('keeps the ad on screen and loads the next one under the new answer', async () => {
+    const h = interstitialHarness({ loadAtOnce: false });
+    h.slots[0]?.applyConsent(true);
+    h.sdk.settleLoads('loaded');
+    await h.tap(gallery);
+    h.slots[0]?.applyConsent(false);
+    expect(h.sdk.events).toEqual([`loadInterstitial ${UNIT_1} np=false`, 'show ad0']);
+    h.endShownAd('dismissed');
+    expect(h.sdk.events.slice(-2)).toEqual(['dispose ad0', `loadInterstitial ${UNIT_1} np=true`]);
+    expect(h.pushed).toEqual([gallery.routeId]);
+  });
+
+  it('changes nothing when the same answer comes again', () => {
+    const h = interstitialHarness({ loadAtOnce: false });
+    h.slots[0]?.applyConsent(true);
+    h.sdk.settleLoads('loaded');
+    h.slots[0]?.applyConsent(true);
+    expect(h.sdk.events).toEqual([`loadInterstitial ${UNIT_1} np=false`]);
   });
 });

@@ -7,7 +7,7 @@ import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk/definitions';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
 import type { NavigationListener } from '../../screens/navigation/navigationRegistry';
-import type { InterstitialSlot } from './interstitialSlot';
+import { InterstitialSlot } from './interstitialSlot';
 import { PendingNavigation } from './pendingNavigation';
 
 /** The ad network whose switch the builder service may turn off. */
@@ -25,16 +25,19 @@ export interface InterstitialManagerDeps {
   readonly lifecycle: Lifecycle;
   /** The builder service's accessor; it fails with "No initialized" before start-up made one. */
   readonly builderService: () => InterstitialBuilderService;
+  /** The interval until the builder service says otherwise. */
+  readonly minimumInterval: number;
+  /** Navigations counted before the first ad; 0 leaves the count out. */
+  readonly navigationThreshold: number;
   readonly now?: () => number;
 }
 
 /** Offers interstitials on navigations, spaced by a navigation count and a time interval. */
 export class InterstitialManager implements NavigationListener, InterstitialIntervalTarget {
-  readonly sdk: AdsSdk;
-  readonly log: DebugLog;
-  minimumInterval = 0;
-  navigationThreshold = 0;
-  countGate = false;
+  private readonly sdk: AdsSdk;
+  private readonly log: DebugLog;
+  minimumInterval: number;
+  private readonly navigationThreshold: number;
   private slots: readonly InterstitialSlot[] = [];
   private lastShowTime = 0;
   private lastShownSlot: InterstitialSlot | null = null;
@@ -47,14 +50,26 @@ export class InterstitialManager implements NavigationListener, InterstitialInte
     this.sdk = deps.sdk;
     this.log = deps.log;
     this.builderService = deps.builderService;
+    this.minimumInterval = deps.minimumInterval;
+    this.navigationThreshold = deps.navigationThreshold;
     this.now = deps.now ?? Date.now;
     deps.lifecycle.onStateChange((state) => {
       if (state === 'resumed') this.pending?.appResumed();
     });
   }
 
-  setSlots(slots: readonly InterstitialSlot[]): void {
-    this.slots = slots;
+  /** Makes a slot of each unit, in configuration order. */
+  setSlots(unitIds: readonly string[]): readonly InterstitialSlot[] {
+    this.slots = unitIds.map(
+      (unitId) =>
+        new InterstitialSlot(unitId, {
+          sdk: this.sdk,
+          log: this.log,
+          onShowed: (ad) => this.adShowed(ad),
+          onEnded: (ad) => this.adEnded(ad),
+        }),
+    );
+    return this.slots;
   }
 
   navigated(): void {
@@ -62,7 +77,7 @@ export class InterstitialManager implements NavigationListener, InterstitialInte
   }
 
   offer(destination: ActivityConfig, continuation: () => void): boolean {
-    if (this.countGate && this.navigationCounter < this.navigationThreshold) return false;
+    if (this.navigationCounter < this.navigationThreshold) return false;
     const placements = destination.interstitialPlacements;
     if (this.slots.length === 0 || placements.length === 0) return false;
     const candidates = placements.includes(PLACEMENT_INTERSTITIAL) ? this.slots : [];
@@ -74,23 +89,23 @@ export class InterstitialManager implements NavigationListener, InterstitialInte
 
     let fallback: { slot: InterstitialSlot; ad: InterstitialAd } | null = null;
     for (const slot of candidates) {
-      if (!slot.loading && !slot.loaded) slot.load();
-      const ad = slot.readyAd;
-      if (!ad || !this.adsEnabled()) continue;
+      if (slot.state.kind === 'empty' || slot.state.kind === 'shown') slot.load();
+      const state = slot.state;
+      if (state.kind !== 'ready' || !this.adsEnabled()) continue;
       if (slot !== this.lastShownSlot) {
         this.lastShownSlot = slot;
-        this.show(slot, ad, continuation, now);
+        this.show(slot, state.ad, continuation, now);
         return true;
       }
-      fallback = { slot, ad };
+      fallback = { slot, ad: state.ad };
     }
     if (!fallback) return false;
     this.show(fallback.slot, fallback.ad, continuation, now);
     return true;
   }
 
-  /** The slot's showed callback: the impression is reported to the builder service. */
-  adShowed(ad: InterstitialAd): void {
+  /** The impression is reported to the builder service. */
+  private adShowed(ad: InterstitialAd): void {
     if (this.pending?.ad === ad) this.pending.showed();
     try {
       void this.builderService().reportInterstitialShown();
@@ -99,8 +114,7 @@ export class InterstitialManager implements NavigationListener, InterstitialInte
     }
   }
 
-  /** The slot's dismissed and failed-to-show callbacks. */
-  adEnded(ad: InterstitialAd): void {
+  private adEnded(ad: InterstitialAd): void {
     if (this.pending?.ad === ad) this.runPending();
   }
 

@@ -1,78 +1,94 @@
-import type { InterstitialAd } from '../../platform/adsSdk/definitions';
-import type { InterstitialManager } from './interstitialManager';
+import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk/definitions';
+import type { DebugLog } from '../../platform/log/definitions';
 
-/** One interstitial ad unit: empty, loading, loaded, shown, and loading again. */
+export interface InterstitialSlotDeps {
+  readonly sdk: AdsSdk;
+  readonly log: DebugLog;
+  /** The ad is on screen: its impression is reported. */
+  readonly onShowed: (ad: InterstitialAd) => void;
+  /** The ad was dismissed or failed to show: the navigation it held goes ahead. */
+  readonly onEnded: (ad: InterstitialAd) => void;
+}
+
+export type InterstitialSlotState =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly ad: InterstitialAd }
+  | { readonly kind: 'shown'; readonly ad: InterstitialAd };
+
+/**
+ * One interstitial ad unit: empty, loading, ready, shown, and loading again. Nothing loads
+ * before the consent answer is known, and an ad loaded under an answer since changed is given
+ * up for one loaded under the new answer.
+ */
 export class InterstitialSlot {
-  loaded = false;
-  loading = false;
-  private ad: InterstitialAd | null = null;
-  private manager: InterstitialManager | null = null;
+  private current: InterstitialSlotState = { kind: 'empty' };
+  /** Null until the consent answer is known. */
+  private personalized: boolean | null = null;
+  /** Tells the answer to the latest load from the answers to loads it replaced. */
+  private loads = 0;
 
   constructor(
     readonly unitId: string,
-    /** False until the consent result arrives. */
-    public personalized = false,
+    private readonly deps: InterstitialSlotDeps,
   ) {}
 
-  link(manager: InterstitialManager): void {
-    this.manager = manager;
+  get state(): InterstitialSlotState {
+    return this.current;
   }
 
-  /** The ad when it is loaded and not yet shown. */
-  get readyAd(): InterstitialAd | null {
-    return this.loaded ? this.ad : null;
+  /** The consent answer, at first and on every change; an answer that changes nothing is ignored. */
+  applyConsent(personalized: boolean): void {
+    if (personalized === this.personalized) return;
+    this.personalized = personalized;
+    // An ad on screen stays; it is replaced under the new answer once it ends.
+    if (this.current.kind !== 'shown') this.load();
   }
 
   load(): void {
-    const manager = this.linked();
-    // An ad still held here (one whose show never ended) is given up for the new one.
-    if (this.ad) manager.sdk.dispose(this.ad);
-    this.ad = null;
-    this.loading = true;
-    this.loaded = false;
-    manager.sdk.loadInterstitial(
+    const personalized = this.personalized;
+    if (personalized === null) return;
+    const { sdk, log } = this.deps;
+    // An ad still held here (loaded under another answer, or one whose show never ended) is
+    // given up for the new one.
+    if (this.current.kind === 'ready' || this.current.kind === 'shown')
+      sdk.dispose(this.current.ad);
+    const load = ++this.loads;
+    this.current = { kind: 'loading' };
+    sdk.loadInterstitial(
       this.unitId,
-      { nonPersonalizedAds: !this.personalized },
+      { nonPersonalizedAds: !personalized },
       {
         onLoaded: (ad) => {
-          this.loaded = true;
-          this.loading = false;
-          this.ad = ad;
+          if (load === this.loads) this.current = { kind: 'ready', ad };
+          else sdk.dispose(ad);
         },
         onFailedToLoad: (error) => {
-          this.loaded = false;
-          this.loading = false;
-          manager.log.print(`AdmobInterstitial failed to load: ${error.message}`);
+          if (load !== this.loads) return;
+          this.current = { kind: 'empty' };
+          log.print(`AdmobInterstitial failed to load: ${error.message}`);
         },
       },
     );
   }
 
   show(): void {
-    const manager = this.linked();
-    const ad = this.readyAd;
-    if (!ad) return;
-    this.loaded = false;
-    manager.sdk.showInterstitial(ad, {
-      onShowed: () => manager.adShowed(ad),
+    if (this.current.kind !== 'ready') return;
+    const { ad } = this.current;
+    this.current = { kind: 'shown', ad };
+    this.deps.sdk.showInterstitial(ad, {
+      onShowed: () => this.deps.onShowed(ad),
       onFailedToShow: () => this.ended(ad),
       onDismissed: () => this.ended(ad),
     });
   }
 
-  /** Dismissed or failed to show: the held navigation goes ahead and the slot reloads. */
   private ended(ad: InterstitialAd): void {
-    const manager = this.linked();
-    manager.adEnded(ad);
-    manager.sdk.dispose(ad);
+    this.deps.onEnded(ad);
+    this.deps.sdk.dispose(ad);
     // A late callback of an ad that a reload already replaced changes nothing here.
-    if (this.ad !== ad) return;
-    this.ad = null;
+    if (this.current.kind !== 'shown' || this.current.ad !== ad) return;
+    this.current = { kind: 'empty' };
     this.load();
-  }
-
-  private linked(): InterstitialManager {
-    if (!this.manager) throw new Error(`Interstitial slot ${this.unitId} is not linked`);
-    return this.manager;
   }
 }

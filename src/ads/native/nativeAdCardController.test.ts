@@ -9,14 +9,17 @@ import { nativeAdStyleOptions } from './nativeAdStyleOptions';
 function startCard(personalized: boolean) {
   const component = new FakeNativeAds();
   const reports: string[] = [];
-  const placement = new NativeAdPlacement(NATIVE_UNIT, personalized);
-  const card = placement.buildCard({
-    onLoaded: () => reports.push('loaded'),
-    onFailed: () => reports.push('failed'),
-  });
+  const placement = new NativeAdPlacement(NATIVE_UNIT);
+  const card = placement.buildCard(
+    {
+      onLoaded: () => reports.push('loaded'),
+      onFailed: () => reports.push('failed'),
+    },
+    personalized,
+  );
   const controller = new NativeAdCardController(component, card, 'nativeAd7');
   controller.start();
-  return { component, reports, controller, placement };
+  return { component, reports, controller };
 }
 
 describe('NativeAdCardController', () => {
@@ -29,12 +32,6 @@ describe('NativeAdCardController', () => {
       'initController nativeAd7',
       `setNonPersonalizedAds nativeAd7 ${np}`,
     ]);
-  });
-
-  it('copies the placement flag when the card is built, not later', () => {
-    const { component, placement } = startCard(false);
-    placement.personalized = true;
-    expect(component.calls).toContain('setNonPersonalizedAds nativeAd7 true');
   });
 
   it('reports a load and a later error alike, and ignores the other states', () => {

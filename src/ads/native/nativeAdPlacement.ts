@@ -12,13 +12,10 @@ export interface NativeAdCard extends NativeAdCallbacks {
 
 /** One native ad unit of the configuration. */
 export class NativeAdPlacement {
-  constructor(
-    readonly unitId: string,
-    /** False until the consent result arrives. */
-    public personalized = false,
-  ) {}
+  constructor(readonly unitId: string) {}
 
-  buildCard(callbacks: NativeAdCallbacks): NativeAdCard {
-    return { ...callbacks, unitId: this.unitId, personalized: this.personalized };
+  /** A card under the consent answer in force; another answer takes another card. */
+  buildCard(callbacks: NativeAdCallbacks, personalized: boolean): NativeAdCard {
+    return { ...callbacks, unitId: this.unitId, personalized };
   }
 }

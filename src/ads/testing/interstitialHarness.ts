@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../content/types';
 import { FakeAdsSdk, FakeLifecycle, FakeLog } from '../../platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../../screens/navigation/navigationRegistry';
 import { InterstitialManager } from '../interstitial/interstitialManager';
-import { InterstitialSlot } from '../interstitial/interstitialSlot';
+import type { InterstitialSlot } from '../interstitial/interstitialSlot';
 
 export class FakeBuilderService {
   isEnabled = true;
@@ -34,7 +34,7 @@ export function interstitialHarness(
     units?: readonly string[];
     interval?: number;
     threshold?: number;
-    /** False: the slots start empty, for the test to load one by one. */
+    /** False: the slots start empty, for the test to answer consent for each in turn. */
     loadAtOnce?: boolean;
   } = {},
 ): InterstitialHarness {
@@ -47,21 +47,13 @@ export function interstitialHarness(
     log: new FakeLog(),
     lifecycle,
     builderService: () => service,
+    minimumInterval: options.interval ?? 0,
+    navigationThreshold: options.threshold ?? 0,
     now: () => now,
   });
-  const slots = (options.units ?? ['ca-app-pub-1111111111111111/1111111111']).map(
-    (unitId) => new InterstitialSlot(unitId),
-  );
-  manager.setSlots(slots);
-  manager.minimumInterval = options.interval ?? 0;
-  if (options.threshold !== undefined) {
-    manager.countGate = true;
-    manager.navigationThreshold = options.threshold;
-  }
-  for (const slot of slots) {
-    slot.link(manager);
-    if (options.loadAtOnce ?? true) slot.load();
-  }
+  const slots = manager.setSlots(options.units ?? ['ca-app-pub-1111111111111111/1111111111']);
+  // The consent answer (not personalised) is what starts a slot's first load.
+  if (options.loadAtOnce ?? true) for (const slot of slots) slot.applyConsent(false);
   const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
   registry.add(manager);
   const pushed: string[] = [];
