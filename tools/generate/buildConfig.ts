@@ -21,6 +21,7 @@ import type {
 } from '../../src/content/types';
 import { assetImage } from './assetImage';
 import type { ProcessedImage } from './images';
+import { JPEG_FILE_NAME } from './photoLimits';
 import type {
   AboutManifest,
   ActivityManifest,
@@ -124,7 +125,7 @@ class ConfigBuilder {
     }));
     const keywords = [
       ...gallery.keywords,
-      ...photos.flatMap((photo) => [photo.title, photo.sourceFileName.replace(/\.jpg$/, '')]),
+      ...photos.flatMap((photo) => [photo.title, photo.sourceFileName.replace(JPEG_FILE_NAME, '')]),
     ];
     return {
       kind: 'gallery',

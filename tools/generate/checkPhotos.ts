@@ -1,44 +1,177 @@
-// Each listed photo must exist and be a JPEG that decodes.
+// Each listed photo must be a regular file (or a link to one) holding a JPEG that decodes whole,
+// within the size a phone can decode. A folder is checked once: a missing folder is one issue,
+// not one per photo. Photos in a folder that the manifest does not list are warned of.
 
-import { open } from 'node:fs/promises';
+import { lstat, readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
 import sharp from 'sharp';
 import type { Issue } from './decoder';
-import type { PhotoSource } from './photoSources';
+import { didYouMean } from './nearest';
+import { mapPooled } from './pool';
+import type { PhotoFolder, PhotoSource } from './photoSources';
+import { DECODE_OPTIONS, MAX_PHOTO_BYTES, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from './photoLimits';
 
 const JPEG_MAGIC = [0xff, 0xd8, 0xff];
+const CHECK_CONCURRENCY = 6;
+/** Files a writer may have meant as photos, when the manifest leaves them out. */
+const PHOTO_LIKE = /\.(jpe?g|png|heic|heif|webp|avif|gif|tiff?|dng)$/i;
+const LISTED_NAMES = 10;
 
-async function readHead(file: string): Promise<Uint8Array | null> {
-  try {
-    const handle = await open(file, 'r');
-    try {
-      const head = new Uint8Array(JPEG_MAGIC.length);
-      await handle.read(head, 0, head.length, 0);
-      return head;
-    } finally {
-      await handle.close();
-    }
-  } catch {
-    return null;
-  }
+export interface PhotoCheck {
+  readonly issues: readonly Issue[];
+  readonly warnings: readonly Issue[];
 }
 
-async function problemOf(file: string): Promise<string | null> {
-  const head = await readHead(file);
-  if (!head) return `is missing (no file at ${file})`;
-  if (!JPEG_MAGIC.every((byte, i) => head[i] === byte)) return 'is not a JPEG';
+/** True for a photo's bytes that an earlier run decoded whole already. */
+export type KnownGood = (bytes: Buffer) => Promise<boolean>;
+
+function errorCode(error: unknown): string | undefined {
+  return (error as NodeJS.ErrnoException).code;
+}
+
+function megapixels(pixels: number): string {
+  return `${(pixels / 1e6).toFixed(1)} megapixels`;
+}
+
+async function notAFile(file: string): Promise<string | null> {
+  let target;
   try {
-    const meta = await sharp(file).metadata();
-    if (meta.format !== 'jpeg' || !meta.width || !meta.height) return 'is not a JPEG';
+    target = await stat(file);
+  } catch (error) {
+    switch (errorCode(error)) {
+      case 'ENOENT':
+        return (await lstat(file).catch(() => null)) ? 'is a link to nothing' : 'is missing';
+      case 'ELOOP':
+        return 'is a link that leads round in a loop';
+      case 'EACCES':
+        return 'cannot be read: permission denied';
+      default:
+        return `cannot be read: ${(error as Error).message}`;
+    }
+  }
+  if (target.isFile()) {
+    return target.size > MAX_PHOTO_BYTES
+      ? `is larger than ${MAX_PHOTO_BYTES / 1024 / 1024} MB; no photo a phone can show is`
+      : null;
+  }
+  const what = target.isDirectory() ? 'a folder' : 'a special file (a pipe, socket or device)';
+  return (await lstat(file)).isSymbolicLink()
+    ? `is a link to ${what}, not to a photo`
+    : `is ${what}, not a photo`;
+}
+
+async function photoProblem(file: string, knownGood: KnownGood): Promise<string | null> {
+  const notFile = await notAFile(file);
+  if (notFile) return notFile;
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(file);
+  } catch (error) {
+    return `cannot be read: ${(error as Error).message}`;
+  }
+  if (!JPEG_MAGIC.every((byte, i) => bytes[i] === byte)) return 'is not a JPEG';
+  let width: number | undefined;
+  let height: number | undefined;
+  try {
+    ({ width, height } = await sharp(bytes).metadata());
   } catch {
-    return 'is not a JPEG that decodes';
+    return 'is not a JPEG that decodes whole (its header cannot be read)';
+  }
+  if (!width || !height) return 'is not a JPEG that decodes whole (it gives no size)';
+  const size = `is ${width} x ${height} pixels`;
+  if (Math.max(width, height) > MAX_PHOTO_SIDE) {
+    return `${size}; a photo may be at most ${MAX_PHOTO_SIDE} pixels a side, as phones show it whole`;
+  }
+  if (width * height > MAX_PHOTO_PIXELS) {
+    return `${size} (${megapixels(width * height)}); a photo may have at most ${megapixels(MAX_PHOTO_PIXELS)}, as phones decode it whole`;
+  }
+  if (await knownGood(bytes)) return null;
+  try {
+    await sharp(bytes, DECODE_OPTIONS).stats();
+  } catch (error) {
+    const detail = (error as Error).message.replace(/^Vips\w*:\s*/, '').trim();
+    return `is not a JPEG that decodes whole (${detail})`;
   }
   return null;
 }
 
-export async function checkPhotos(sources: readonly PhotoSource[]): Promise<Issue[]> {
-  const problems = await Promise.all(sources.map((source) => problemOf(source.file)));
-  return sources.flatMap((source, index) => {
-    const reason = problems[index];
-    return reason ? [{ path: source.jsonPath, reason }] : [];
+/** A folder's file names, or why it cannot be listed. */
+type FolderState = { readonly folder: PhotoFolder } & (
+  | { readonly kind: 'listed'; readonly names: readonly string[] }
+  | { readonly kind: 'unlisted'; readonly problem: string }
+);
+
+async function folderState(folder: PhotoFolder): Promise<FolderState> {
+  try {
+    return { folder, kind: 'listed', names: await readdir(folder.path) };
+  } catch (error) {
+    const problem =
+      errorCode(error) === 'ENOENT'
+        ? `names a folder that does not exist: ${folder.path}`
+        : errorCode(error) === 'ENOTDIR'
+          ? `names a file, not a folder: ${folder.path}`
+          : `names a folder that cannot be read: ${folder.path} (${(error as Error).message})`;
+    return { folder, kind: 'unlisted', problem };
+  }
+}
+
+function unlistedWarning(state: FolderState, listed: ReadonlySet<string>): Issue | null {
+  if (state.kind !== 'listed') return null;
+  const unlisted = state.names.filter(
+    (name) => PHOTO_LIKE.test(name) && !name.startsWith('.') && !listed.has(name),
+  );
+  if (unlisted.length === 0) return null;
+  const shown = unlisted.slice(0, LISTED_NAMES).join(', ');
+  const more = unlisted.length > LISTED_NAMES ? ` and ${unlisted.length - LISTED_NAMES} more` : '';
+  return {
+    path: state.folder.jsonPath,
+    reason: `holds ${unlisted.length} photo(s) that the manifest does not list: ${shown}${more}`,
+  };
+}
+
+export async function checkPhotos(
+  sources: readonly PhotoSource[],
+  knownGood: KnownGood,
+): Promise<PhotoCheck> {
+  const inFolders = sources.filter(
+    (source): source is PhotoSource & { folder: PhotoFolder } => source.folder !== null,
+  );
+  const folders = new Map<string, PhotoFolder>();
+  for (const { folder } of inFolders)
+    if (!folders.has(folder.path)) folders.set(folder.path, folder);
+  const states = new Map(
+    await Promise.all(
+      [...folders.values()].map(async (f) => [f.path, await folderState(f)] as const),
+    ),
+  );
+
+  const issues: Issue[] = [];
+  const reported = new Set<string>();
+  for (const { folder } of inFolders) {
+    const state = states.get(folder.path);
+    if (state?.kind === 'unlisted' && !reported.has(folder.jsonPath)) {
+      reported.add(folder.jsonPath);
+      issues.push({ path: folder.jsonPath, reason: state.problem });
+    }
+  }
+  const problems = await mapPooled(inFolders, CHECK_CONCURRENCY, async (source) => {
+    const state = states.get(source.folder.path);
+    if (state?.kind !== 'listed') return null;
+    const problem = await photoProblem(path.join(source.folder.path, source.fileName), knownGood);
+    return problem === 'is missing'
+      ? `is missing: ${source.folder.path} holds no ${source.fileName}${didYouMean(source.fileName, state.names)}`
+      : problem;
   });
+  inFolders.forEach((source, index) => {
+    const problem = problems[index];
+    if (problem) issues.push({ path: source.jsonPath, reason: problem });
+  });
+
+  const warnings = [...states.values()].flatMap((state) => {
+    const listed = new Set(
+      inFolders.filter((s) => s.folder.path === state.folder.path).map((s) => s.fileName),
+    );
+    return unlistedWarning(state, listed) ?? [];
+  });
+  return { issues, warnings };
 }

@@ -7,9 +7,13 @@ import { generate } from './generate';
 const DEFAULT_MANIFEST = 'manifests/sample.json';
 
 /** One issue as printed: its path, what it points into, and the reason (which may run on). */
-function formatIssue(issue: Issue): string {
+function formatIssue(issue: Issue, label = ''): string {
   const subject = issue.subject ? ` (${issue.subject})` : '';
-  return `  ${issue.path}${subject}: ${issue.reason}`;
+  return `  ${label}${issue.path}${subject}: ${issue.reason}`;
+}
+
+function printWarnings(warnings: readonly Issue[]): void {
+  for (const warning of warnings) console.warn(formatIssue(warning, 'Warning: '));
 }
 
 async function main(args: readonly string[]): Promise<number> {
@@ -29,14 +33,17 @@ async function main(args: readonly string[]): Promise<number> {
     case 'invalid':
       console.error(`${manifestPath}: ${result.issues.length} problem(s); nothing was written.`);
       for (const issue of result.issues) console.error(formatIssue(issue));
+      printWarnings(result.warnings);
       return 1;
     case 'unchanged':
       console.log(`${manifestPath}: up to date (${result.photos} photos, ${seconds} s).`);
+      printWarnings(result.warnings);
       return 0;
     case 'generated':
       console.log(
         `${manifestPath}: generated ${path.normalize('src/content/generated')} and ${result.photos} photos (${seconds} s).`,
       );
+      printWarnings(result.warnings);
       return 0;
   }
 }

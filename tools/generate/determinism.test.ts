@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +8,7 @@ import { readSample, tempDir, treeHashes, type Json } from './testing/sampleMani
 
 const HOSTILE_TITLE = '<img src=x onerror="alert(1)"> `${x}` */ \' \\ \u2028 &amp;';
 
-/** The sample cut to two photos a gallery, its photos drawn into the run's own folder. */
+/** The sample cut to two photos a gallery, its photos drawn into the run's own cache. */
 async function smallApp(): Promise<Json> {
   const manifest = await readSample();
   for (const activity of manifest.activities) {
@@ -37,10 +37,12 @@ describe('generating', () => {
     const manifest = await smallApp();
     const first = await run(manifest);
     const second = await run(manifest);
-    expect(first.result).toEqual({ kind: 'generated', photos: 14 });
-    const photos = await treeHashes(path.join(first.dir, 'sample-photos'));
+    expect(first.result).toMatchObject({ kind: 'generated', photos: 14 });
+    const photos = await treeHashes(path.join(first.dir, 'cache/drawn'));
     expect(Object.keys(photos)).toHaveLength(14);
-    expect(await treeHashes(path.join(second.dir, 'sample-photos'))).toEqual(photos);
+    expect(await treeHashes(path.join(second.dir, 'cache/drawn'))).toEqual(photos);
+    // Drawn photos go to the cache only, never beside the manifest.
+    expect(await readdir(first.dir)).toEqual(['cache', 'manifest.json', 'root']);
     const output = await treeHashes(first.root);
     expect(Object.keys(output).filter((f) => f.endsWith('.webp'))).toHaveLength(28);
     expect(await treeHashes(second.root)).toEqual(output);
@@ -53,6 +55,6 @@ describe('generating', () => {
       generatedAppConfig: () => AppConfig;
     };
     expect(generatedAppConfig().activities[0]?.activity.title).toBe(HOSTILE_TITLE);
-    expect(await generate(options)).toEqual({ kind: 'unchanged', photos: 14 });
+    expect(await generate(options)).toEqual({ kind: 'unchanged', photos: 14, warnings: [] });
   }, 90_000);
 });

@@ -1,6 +1,7 @@
 // The forms of the manifest's single values: ids, keys, colours, addresses, file names.
 
 import { fail, integer, refine, text, type Decoder } from './decoder';
+import { JPEG_FILE_NAME } from './photoLimits';
 
 export const TITLE_LIMIT = 100;
 
@@ -126,7 +127,7 @@ export const photoFileName: Decoder<string> = refine(
     if (/[/\\]/.test(value) || value === '.' || value === '..') {
       return fail(ctx, path, 'would leave its folder');
     }
-    if (!value.endsWith('.jpg')) return fail(ctx, path, 'must end with ".jpg"');
+    if (!JPEG_FILE_NAME.test(value)) return fail(ctx, path, 'must end with ".jpg" or ".jpeg"');
     return value;
   },
 );

@@ -6,17 +6,16 @@ import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makePhotos } from '../photos/makePhotos';
 import { appConfigModule } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
 import { checkPhotos } from './checkPhotos';
 import type { Issue } from './decoder';
 import { appHosts } from './hosts';
-import { processImage, type ProcessedImage } from './images';
+import { isProcessed, processImage, type ProcessedImage } from './images';
 import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
-import { photoSources, type PhotoSource } from './photoSources';
+import { photoFiles, photoSources, type PhotoSource } from './photoSources';
 import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
@@ -31,33 +30,38 @@ export interface GenerateOptions {
   /** The project root that receives src/content/generated/ and public/downloaded_assets/. */
   readonly rootDir: string;
   readonly release: boolean;
-  /** Where processed photos are kept between runs; default <rootDir>/.cache/generate. */
+  /**
+   * Where processed and drawn photos are kept between runs; default <rootDir>/.cache/generate.
+   */
   readonly cacheDir?: string;
 }
 
-export type GenerateResult =
+export type GenerateResult = { readonly warnings: readonly Issue[] } & (
   | { readonly kind: 'invalid'; readonly issues: readonly Issue[] }
   | { readonly kind: 'unchanged'; readonly photos: number }
-  | { readonly kind: 'generated'; readonly photos: number };
+  | { readonly kind: 'generated'; readonly photos: number }
+);
 
-class ManifestUnreadable extends Error {}
+/** A photo source and the file that holds it. */
+type LocatedPhoto = PhotoSource & { readonly file: string };
 
-async function readManifestText(manifestPath: string): Promise<string> {
-  try {
-    return await readFile(manifestPath, 'utf8');
-  } catch {
-    throw new ManifestUnreadable(`cannot read the manifest ${manifestPath}`);
-  }
+async function readManifestText(manifestPath: string): Promise<string | null> {
+  // A pipe or a folder given as the manifest would hang the read or fail it obscurely.
+  const isFile = await stat(manifestPath).then(
+    (info) => info.isFile(),
+    () => false,
+  );
+  return isFile ? readFile(manifestPath, 'utf8').catch(() => null) : null;
 }
 
 /** Reads and validates a manifest file. */
 export async function loadManifest(manifestPath: string, release: boolean): Promise<Validation> {
-  let source: string;
-  try {
-    source = await readManifestText(manifestPath);
-  } catch (error) {
-    if (!(error instanceof ManifestUnreadable)) throw error;
-    return { kind: 'invalid', issues: [{ path: '$', reason: error.message }] };
+  const source = await readManifestText(manifestPath);
+  if (source === null) {
+    return {
+      kind: 'invalid',
+      issues: [{ path: '$', reason: `cannot read the manifest ${manifestPath}` }],
+    };
   }
   const json = readJson(source);
   if (json.kind === 'unreadable') return { kind: 'invalid', issues: [json.issue] };
@@ -80,7 +84,7 @@ async function toolFingerprint(): Promise<string> {
 
 async function inputsHash(
   options: GenerateOptions,
-  sources: readonly PhotoSource[],
+  sources: readonly LocatedPhoto[],
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -117,7 +121,7 @@ async function replaceDir(staging: string, final: string): Promise<void> {
 
 async function writeAssets(
   assetsStaging: string,
-  sources: readonly PhotoSource[],
+  sources: readonly LocatedPhoto[],
   processed: readonly ProcessedImage[],
 ): Promise<void> {
   const place = async (assetPath: string, from: string) => {
@@ -146,10 +150,10 @@ async function writeAssets(
 async function writeOutput(
   options: GenerateOptions,
   manifest: Manifest,
-  sources: readonly PhotoSource[],
+  sources: readonly LocatedPhoto[],
   hash: string,
+  cacheDir: string,
 ): Promise<void> {
-  const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
     processImage(source.file, cacheDir),
   );
@@ -189,17 +193,21 @@ async function writeOutput(
 
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
   const validation = await loadManifest(options.manifestPath, options.release);
-  if (validation.kind === 'invalid') return validation;
+  if (validation.kind === 'invalid') return { ...validation, warnings: [] };
   const manifest = validation.manifest;
+  const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
-  if (manifest.photoGenerator) {
-    await makePhotos(sources, manifest.photoGenerator.seed, { onlyMissing: true });
+  const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
+  const warnings = withSubjects(check.warnings, manifest);
+  if (check.issues.length > 0) {
+    return { kind: 'invalid', issues: withSubjects(check.issues, manifest), warnings };
   }
-  const photoIssues = await checkPhotos(sources);
-  if (photoIssues.length > 0) return { kind: 'invalid', issues: photoIssues };
 
-  const hash = await inputsHash(options, sources);
-  if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos: sources.length };
-  await writeOutput(options, manifest, sources, hash);
-  return { kind: 'generated', photos: sources.length };
+  const files = await photoFiles(sources, manifest, cacheDir);
+  const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
+  const hash = await inputsHash(options, located);
+  const photos = sources.length;
+  if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
+  await writeOutput(options, manifest, located, hash, cacheDir);
+  return { kind: 'generated', photos, warnings };
 }

@@ -6,6 +6,7 @@ import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { rgbaToThumbHash } from 'thumbhash';
+import { DECODE_OPTIONS } from './photoLimits';
 
 /** Widths just above what a 2-column tile needs at DPR 2.75, and the JPEG fallback's. */
 export const WEBP_WIDTHS = [360, 600] as const;
@@ -45,7 +46,7 @@ function thumbnailWidths(photoWidth: number): number[] {
 }
 
 async function thumbhashOf(bytes: Buffer): Promise<string> {
-  const { data, info } = await sharp(bytes)
+  const { data, info } = await sharp(bytes, DECODE_OPTIONS)
     .rotate()
     .resize(100, 100, { fit: 'inside' })
     .ensureAlpha()
@@ -55,7 +56,7 @@ async function thumbhashOf(bytes: Buffer): Promise<string> {
 }
 
 async function displaySize(bytes: Buffer): Promise<{ width: number; height: number }> {
-  const meta = await sharp(bytes).metadata();
+  const meta = await sharp(bytes, DECODE_OPTIONS).metadata();
   // EXIF orientations 5 to 8 turn the picture by a quarter.
   const turned = (meta.orientation ?? 1) >= 5;
   return turned
@@ -64,7 +65,7 @@ async function displaySize(bytes: Buffer): Promise<{ width: number; height: numb
 }
 
 async function encode(bytes: Buffer, width: number, format: 'webp' | 'jpeg'): Promise<Buffer> {
-  const resized = sharp(bytes).rotate().resize({ width });
+  const resized = sharp(bytes, DECODE_OPTIONS).rotate().resize({ width });
   return format === 'webp'
     ? resized.webp({ quality: WEBP_QUALITY }).toBuffer()
     : resized.jpeg({ quality: JPEG_QUALITY, progressive: false }).toBuffer();
@@ -126,10 +127,19 @@ async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
   return meta;
 }
 
+function cacheEntry(bytes: Buffer, cacheDir: string): string {
+  const key = createHash('sha256').update(`v${PROCESSING_VERSION}:`).update(bytes).digest('hex');
+  return path.join(cacheDir, key);
+}
+
+/** Whether these bytes were processed before, and so decoded whole. */
+export async function isProcessed(bytes: Buffer, cacheDir: string): Promise<boolean> {
+  return (await readCached(cacheEntry(bytes, cacheDir))) !== null;
+}
+
 export async function processImage(file: string, cacheDir: string): Promise<ProcessedImage> {
   const bytes = await readFile(file);
-  const key = createHash('sha256').update(`v${PROCESSING_VERSION}:`).update(bytes).digest('hex');
-  const dir = path.join(cacheDir, key);
+  const dir = cacheEntry(bytes, cacheDir);
   const meta = (await readCached(dir)) ?? (await build(bytes, dir));
   return fromMeta(dir, meta);
 }

@@ -76,7 +76,7 @@ interface ActivityCommonManifest {
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
-  /** For a gallery, each photo's title and source name (without ".jpg") are appended. */
+  /** For a gallery, each photo's title and source name (without ".jpg" or ".jpeg") are appended. */
   readonly keywords: readonly string[];
   readonly navigationType: string;
   readonly flagB: boolean;
@@ -87,6 +87,12 @@ interface ActivityCommonManifest {
   readonly interstitialPlacements: readonly string[];
   readonly extraList: readonly unknown[];
 }
+
+/**
+ * A folder of JPEG photos, relative to the manifest's folder; or photos that the photo generator
+ * draws (into the generator's cache, never into a folder), from their file names.
+ */
+export type PhotoFolderManifest = string | { readonly drawnBy: 'photoGenerator' };
 
 /** A photo file of a folder, and when it was added (Unix milliseconds, names the asset). */
 export interface PhotoFileManifest {
@@ -108,8 +114,7 @@ export interface GalleryCardManifest {
 
 export interface GalleryManifest extends ActivityCommonManifest {
   readonly kind: 'gallery';
-  /** Relative to the manifest's folder. */
-  readonly photoFolder: string;
+  readonly photoFolder: PhotoFolderManifest;
   readonly photos: readonly PhotoFileManifest[];
   readonly columns: number;
   readonly tileStyle: number;
@@ -167,8 +172,8 @@ export interface DashboardManifest extends ActivityCommonManifest {
   readonly reservedFlags: readonly [boolean, boolean, boolean];
   readonly edgeMode: number;
   readonly columns: number;
-  /** Where the items' background images are, relative to the manifest's folder. */
-  readonly imageFolder: string;
+  /** Where the items' background images are. */
+  readonly imageFolder: PhotoFolderManifest;
   readonly items: readonly DashboardItemManifest[];
   /** In display order. */
   readonly edges: readonly EdgeManifest[];
@@ -244,7 +249,7 @@ export interface ThemeManifest {
 
 export interface Manifest {
   readonly app: AppManifest;
-  /** When present, photos the manifest lists but that are missing are made by tools/photos. */
+  /** Draws the photos of the folders given as `{ "drawnBy": "photoGenerator" }`. */
   readonly photoGenerator?: { readonly seed: number };
   readonly textStyles: Readonly<Record<string, TextStyleManifest>>;
   /** The app-bar actions of every activity. */

@@ -61,6 +61,7 @@ import type {
   InsetsManifest,
   Manifest,
   PhotoFileManifest,
+  PhotoFolderManifest,
   ScreenThemeManifest,
   TextScaleManifest,
   TextStyleManifest,
@@ -96,6 +97,10 @@ const icon = object({
 });
 const placement = oneOf([PLACEMENT_BANNER, PLACEMENT_INTERSTITIAL, PLACEMENT_NATIVE] as const);
 const photoFile = object<PhotoFileManifest>({ file: photoFileName, addedAt });
+const photoFolder = textOr<PhotoFolderManifest>(
+  folder,
+  object({ drawnBy: oneOf(['photoGenerator'] as const) }),
+);
 const screenTheme = object<ScreenThemeManifest>({
   cardShape: nullable(shape),
   translucentColor: colour,
@@ -123,7 +128,7 @@ function activityCommon(routeId: Decoder<string>) {
 const gallery = object<GalleryManifest>({
   kind: oneOf(['gallery'] as const),
   ...activityCommon(galleryRouteId),
-  photoFolder: folder,
+  photoFolder,
   photos: list(photoFile),
   columns: integer({ min: 1, max: 6 }),
   tileStyle: integer({ min: 0, max: 10 }),
@@ -184,7 +189,7 @@ const dashboard = object<DashboardManifest>({
   reservedFlags: tuple<[boolean, boolean, boolean]>([boolean, boolean, boolean]),
   edgeMode: integer(),
   columns: integer({ min: 1, max: 6 }),
-  imageFolder: folder,
+  imageFolder: photoFolder,
   items: list(dashboardItem),
   edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) })),
 });

@@ -1,7 +1,13 @@
 // Checks across fields: ids unique, edges, drawer rows and actions resolving, style names known.
 
 import { childPath, type Issue } from './decoder';
-import type { ActivityManifest, DashboardManifest, Manifest, TextStyleRef } from './manifest';
+import type {
+  ActivityManifest,
+  DashboardManifest,
+  Manifest,
+  PhotoFolderManifest,
+  TextStyleRef,
+} from './manifest';
 
 const ACTIVITIES = '$.activities';
 
@@ -169,9 +175,34 @@ function checkStyleNames(manifest: Partial<Manifest>, issues: Issue[]): void {
   }
 }
 
+function photoFolderField(activity: ActivityManifest): [string, PhotoFolderManifest] | null {
+  switch (activity.kind) {
+    case 'gallery':
+      return ['photoFolder', activity.photoFolder];
+    case 'dashboard':
+      return ['imageFolder', activity.imageFolder];
+    case 'about':
+      return null;
+  }
+}
+
+function checkDrawnFolders(manifest: Partial<Manifest>, issues: Issue[]): void {
+  if (manifest.photoGenerator) return;
+  manifest.activities?.forEach((activity, index) => {
+    const [field, folder] = photoFolderField(activity) ?? [];
+    if (typeof folder === 'object') {
+      issues.push({
+        path: `${activityPath(index)}.${field}`,
+        reason: 'is drawn by the photo generator, which needs a $.photoGenerator section',
+      });
+    }
+  });
+}
+
 /** Checks the sections that were read; a section that failed to read is skipped. */
 export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
   checkStyleNames(manifest, issues);
+  checkDrawnFolders(manifest, issues);
   const activities = manifest.activities;
   if (!activities) return;
   checkUniqueIds(activities, issues);

@@ -1,16 +1,13 @@
 import { execFile } from 'node:child_process';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makePhotos } from '../photos/makePhotos';
 import { generate } from './generate';
-import { photoSources } from './photoSources';
 import {
   REPO_ROOT,
-  SAMPLE_MANIFEST,
   SHARED_CACHE,
-  readSample,
   relocatableSample,
   tempDir,
   treeHashes,
@@ -23,17 +20,56 @@ const DASHBOARD = 5;
 const ABOUT = 6;
 
 let base: Json;
+/** A small, valid, baseline JPEG. */
+let photo: Buffer;
 
 beforeAll(async () => {
-  const sample = await readSample();
-  const validation = validateManifest(sample, { release: false });
-  if (validation.kind !== 'valid') throw new Error('the sample is invalid');
-  const sources = photoSources(validation.manifest, path.dirname(SAMPLE_MANIFEST));
-  await makePhotos(sources, sample.photoGenerator.seed, { onlyMissing: true });
   base = await relocatableSample();
-  // Missing photos must be reported, not drawn.
-  delete base.photoGenerator;
-}, 120_000);
+  // Noise, so that most of the file is picture data and half of it cuts the picture, not the header.
+  const noise = { type: 'gaussian', mean: 128, sigma: 40 } as const;
+  photo = await sharp({
+    create: { width: 160, height: 120, channels: 3, noise, background: '#000' },
+  })
+    .jpeg({ quality: 80 })
+    .toBuffer();
+});
+
+/** Points a gallery at a folder of the writer's own, listing the given files in order. */
+function ownPhotos(gallery: Json, folder: string, files: readonly string[]): void {
+  gallery.photoFolder = folder;
+  gallery.photos = files.map((file, index) => ({ file, addedAt: 1700000100000 + index }));
+  gallery.card.image = files[0];
+}
+
+/** A folder holding `sunset.jpg` and `harbour.jpg`, plus whatever `extra` writes into it. */
+async function photoFolder(
+  dir: string,
+  extra: (folder: string) => Promise<unknown> = async () => {},
+) {
+  const folder = path.join(dir, 'photos');
+  await mkdir(folder);
+  await writeFile(path.join(folder, 'sunset.jpg'), photo);
+  await writeFile(path.join(folder, 'harbour.jpg'), photo);
+  await extra(folder);
+  return folder;
+}
+
+/** A gallery of the sample showing `sunset.jpg`, then the case's hostile `file`. */
+function hostilePhoto(file: string, write: (target: string, dir: string) => Promise<unknown>) {
+  return async (m: Json, dir: string) => {
+    const folder = await photoFolder(dir, (f) => write(path.join(f, file), dir));
+    ownPhotos(m.activities[2], folder, ['sunset.jpg', file]);
+  };
+}
+
+/** A baseline JPEG whose frame header claims another size. */
+function withClaimedSize(jpeg: Buffer, width: number, height: number): Buffer {
+  const forged = Buffer.from(jpeg);
+  const frame = forged.indexOf(Buffer.from([0xff, 0xc0]));
+  forged.writeUInt16BE(height, frame + 5);
+  forged.writeUInt16BE(width, frame + 7);
+  return forged;
+}
 
 interface Case {
   readonly name: string;
@@ -71,7 +107,7 @@ const cases: Case[] = [
   {
     name: 'a key given twice',
     change: (m) => (m.activities[1].columns = 'COLUMNS'),
-    text: (json) => json.replace('"columns":"COLUMNS"', '"columns":2,"columns":3'),
+    text: (json) => json.replace('"columns": "COLUMNS"', '"columns": 2,\n"columns": 3'),
     path: '$.activities[1].columns',
     reason: /^is given twice in one object/,
   },
@@ -202,22 +238,98 @@ const cases: Case[] = [
   },
   {
     name: 'a photo that is missing',
-    change: (m) => (m.activities[1].photos[2].file = 'gone.jpg'),
-    path: '$.activities[1].photos[2].file',
-    reason: /^is missing/,
+    change: async (m, dir) =>
+      ownPhotos(m.activities[1], await photoFolder(dir), ['sunset.jpg', 'gone.jpg']),
+    path: '$.activities[1].photos[1].file',
+    reason: /^is missing: \S+photos holds no gone\.jpg$/,
+  },
+  {
+    name: 'a misspelt photo name',
+    change: async (m, dir) =>
+      ownPhotos(m.activities[1], await photoFolder(dir), ['sunset.jpg', 'harbor.jpg']),
+    path: '$.activities[1].photos[1].file',
+    reason: /holds no harbor\.jpg; did you mean harbour\.jpg\?$/,
+  },
+  {
+    name: 'a photo folder that does not exist',
+    change: (m, dir) =>
+      ownPhotos(m.activities[1], path.join(dir, 'no-such-folder'), ['sunset.jpg']),
+    path: '$.activities[1].photoFolder',
+    reason: /^names a folder that does not exist: \S+no-such-folder$/,
+  },
+  {
+    name: 'a photo folder that is a file',
+    change: async (m, dir) =>
+      ownPhotos(m.activities[1], path.join(await photoFolder(dir), 'sunset.jpg'), ['sunset.jpg']),
+    path: '$.activities[1].photoFolder',
+    reason: /^names a file, not a folder/,
   },
   {
     name: 'a photo that is not a JPEG',
-    change: async (m, dir) => {
-      await writeFile(path.join(dir, 'page.jpg'), '<html>not a photo</html>');
-      Object.assign(m.activities[2], {
-        photoFolder: dir,
-        photos: [{ file: 'page.jpg', addedAt: 1700000100999 }],
-      });
-      m.activities[2].card.image = 'page.jpg';
-    },
-    path: '$.activities[2].photos[0].file',
-    reason: /is not a JPEG/,
+    change: hostilePhoto('page.jpg', (file) => writeFile(file, '<html>not a photo</html>')),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is not a JPEG$/,
+  },
+  {
+    name: 'a truncated photo',
+    change: hostilePhoto('cut.jpg', (file) => writeFile(file, photo.subarray(0, photo.length / 2))),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is not a JPEG that decodes whole \(premature end of JPEG image\)$/,
+  },
+  {
+    name: 'a photo whose header claims 16000 x 16000 pixels',
+    change: hostilePhoto('forged.jpg', (file) =>
+      writeFile(file, withClaimedSize(photo, 16000, 16000)),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason:
+      /^is 16000 x 16000 pixels \(256\.0 megapixels\); a photo may have at most 50\.3 megapixels/,
+  },
+  {
+    name: 'a photo longer than a phone can show',
+    change: hostilePhoto('panorama.jpg', async (file) =>
+      sharp({ create: { width: 16385, height: 8, channels: 3, background: '#000' } })
+        .jpeg()
+        .toFile(file),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is 16385 x 8 pixels; a photo may be at most 16384 pixels a side/,
+  },
+  {
+    name: 'a pipe named like a photo',
+    change: hostilePhoto('x.jpg', (file) => promisify(execFile)('mkfifo', [file])),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a special file \(a pipe, socket or device\), not a photo$/,
+  },
+  {
+    name: 'a folder named like a photo',
+    change: hostilePhoto('album.jpg', (file) => mkdir(file)),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a folder, not a photo$/,
+  },
+  {
+    name: 'a link to a folder',
+    change: hostilePhoto('link.jpg', (file, dir) => symlink(dir, file)),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a link to a folder, not to a photo$/,
+  },
+  {
+    name: 'a link to a device',
+    change: hostilePhoto('zero.jpg', (file) => symlink('/dev/zero', file)),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a link to a special file/,
+  },
+  {
+    name: 'a link to nothing',
+    change: hostilePhoto('dangling.jpg', (file, dir) => symlink(path.join(dir, 'gone'), file)),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a link to nothing$/,
+  },
+  {
+    name: 'a photo generator folder without a photo generator',
+    change: (m) => delete m.photoGenerator,
+    path: '$.activities[0].photoFolder',
+    reason: /needs a \$\.photoGenerator section/,
   },
   {
     name: 'a file name that leaves its folder',
@@ -323,7 +435,7 @@ async function runCase(change: Case['change'], release = false, text = (json: st
   const manifest = structuredClone(base);
   await change(manifest, dir);
   const manifestPath = path.join(dir, 'manifest.json');
-  await writeFile(manifestPath, text(JSON.stringify(manifest)));
+  await writeFile(manifestPath, text(JSON.stringify(manifest, null, 2)));
   const root = path.join(dir, 'root');
   // A previous output that a failed run must leave as it was.
   await mkdir(path.join(root, 'src/content/generated'), { recursive: true });
@@ -362,18 +474,78 @@ describe('bad manifests', () => {
     ]);
   });
 
+  const tsx = path.join(REPO_ROOT, 'node_modules/.bin/tsx');
+  const cli = path.join(REPO_ROOT, 'tools/generate/cli.ts');
+
+  it.each<[string, Case['change'], Case['text'], readonly RegExp[]]>([
+    [
+      'a comma left out',
+      (m) => (m.activities[2].flagD = 'MARK'),
+      (json) => json.replace('"flagD": "MARK",', '"flagD": true'),
+      [
+        /^ {2}\$: is not valid JSON: line (\d+), column 7: expected "," or "}": is a comma missing before this field\?$/,
+        /^ {2}\d+ \| {7}"card": \{$/,
+        /^ {2} +\| {7}\^$/,
+      ],
+    ],
+    [
+      'a photo folder that is not there',
+      (m, dir) => ownPhotos(m.activities[1], path.join(dir, 'my photos'), ['a.jpg', 'b.jpg']),
+      undefined,
+      [
+        /^ {2}\$\.activities\[1\]\.photoFolder \(gallery "[^"]+"\): names a folder that does not exist: \/.+\/my photos$/,
+      ],
+    ],
+    [
+      'a misspelt field',
+      (m) => ((m.activities[2].photoFoldr = 'photos'), delete m.activities[2].photoFolder),
+      undefined,
+      [
+        /^ {2}\$\.activities\[2\]\.photoFolder \(gallery "Waves"\): is missing$/,
+        /^ {2}\$\.activities\[2\]\.photoFoldr \(gallery "Waves"\): is not a known field; did you mean photoFolder\?$/,
+      ],
+    ],
+    [
+      'a misspelt photo name',
+      async (m, dir) =>
+        ownPhotos(m.activities[2], await photoFolder(dir), ['sunset.jpg', 'harbor.jpg']),
+      undefined,
+      [
+        /^ {2}\$\.activities\[2\]\.photos\[1\]\.file \(gallery "Waves"\): is missing: \/.+\/photos holds no harbor\.jpg; did you mean harbour\.jpg\?$/,
+        /^ {2}Warning: \$\.activities\[2\]\.photoFolder \(gallery "Waves"\): holds 1 photo\(s\) that the manifest does not list: harbour\.jpg$/,
+      ],
+    ],
+    [
+      'a field given twice',
+      (m) => (m.activities[2].columns = 'COLUMNS'),
+      (json) => json.replace('"columns": "COLUMNS"', '"columns": 2,\n"columns": 3'),
+      [
+        /^ {2}\$\.activities\[2\]\.columns \(gallery "Waves"\): is given twice in one object \(lines \d+ and \d+\); keep one$/,
+      ],
+    ],
+  ])(
+    'prints %s in words a writer can act on, and writes nothing',
+    async (_, change, text, lines) => {
+      const { manifestPath, root, before } = await runCase(change, false, text);
+      const failure = await promisify(execFile)(tsx, [cli, manifestPath], { cwd: root }).catch(
+        (error: { code: number; stderr: string }) => error,
+      );
+      expect(failure).toMatchObject({ code: 1 });
+      const [header, ...printed] = (failure as { stderr: string }).stderr.trimEnd().split('\n');
+      // A problem's line starts with its JSON path.
+      const problems = lines.filter((line) => line.source.startsWith('^ {2}\\$'));
+      expect(header).toBe(`${manifestPath}: ${problems.length} problem(s); nothing was written.`);
+      expect(printed).toHaveLength(lines.length);
+      for (const line of lines) expect(printed).toContainEqual(expect.stringMatching(line));
+      expect(await treeHashes(root)).toEqual(before);
+    },
+  );
+
   it('exits non-zero from the command line and prints each problem', async () => {
     const { manifestPath, root, before } = await runCase(
       (m) => (m.ads.nativeUnits[0].unitId = 'pub-1'),
     );
-    const tsx = path.join(REPO_ROOT, 'node_modules/.bin/tsx');
-    const run = promisify(execFile)(
-      tsx,
-      [path.join(REPO_ROOT, 'tools/generate/cli.ts'), manifestPath],
-      {
-        cwd: root,
-      },
-    );
+    const run = promisify(execFile)(tsx, [cli, manifestPath], { cwd: root });
     await expect(run).rejects.toMatchObject({
       code: 1,
       stderr: expect.stringContaining('$.ads.nativeUnits[0].unitId: must be an ad unit id'),

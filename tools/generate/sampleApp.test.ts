@@ -12,7 +12,7 @@ import type {
 import { buildAppConfig } from './buildConfig';
 import { generate } from './generate';
 import { processImage } from './images';
-import { photoSources } from './photoSources';
+import { photoFiles, photoSources } from './photoSources';
 import {
   SAMPLE_MANIFEST,
   SHARED_CACHE,
@@ -66,11 +66,15 @@ async function builtFrom(manifest: Json): Promise<AppConfig> {
   const validation = validateManifest(manifest, { release: false });
   if (validation.kind !== 'valid') throw new Error('the manifest is invalid');
   const sources = photoSources(validation.manifest, path.dirname(SAMPLE_MANIFEST));
+  const files = await photoFiles(sources, validation.manifest, SHARED_CACHE);
   const processed = new Map(
     await Promise.all(
       sources.map(
-        async (s) =>
-          [`${s.assetFolder}/${s.addedAt}`, await processImage(s.file, SHARED_CACHE)] as const,
+        async (s, i) =>
+          [
+            `${s.assetFolder}/${s.addedAt}`,
+            await processImage(files[i] as string, SHARED_CACHE),
+          ] as const,
       ),
     ),
   );

@@ -17,13 +17,14 @@ export async function readSample(): Promise<Json> {
   return JSON.parse(await readFile(SAMPLE_MANIFEST, 'utf8')) as Json;
 }
 
-/** The sample with its photo folders made absolute, so a copy can live anywhere. */
+/** The sample with any photo folders made absolute, so a copy can live anywhere. */
 export async function relocatableSample(): Promise<Json> {
   const sample = await readSample();
   const dir = path.dirname(SAMPLE_MANIFEST);
   for (const activity of sample.activities) {
-    if (activity.photoFolder) activity.photoFolder = path.resolve(dir, activity.photoFolder);
-    if (activity.imageFolder) activity.imageFolder = path.resolve(dir, activity.imageFolder);
+    for (const field of ['photoFolder', 'imageFolder']) {
+      if (typeof activity[field] === 'string') activity[field] = path.resolve(dir, activity[field]);
+    }
   }
   return sample;
 }
