@@ -216,3 +216,112 @@ describe('the navigation screens in the browser', () => {
     expect(await frame.count()).toBe(0);
   });
 });
+
+const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
+
+interface BackCase {
+  /** Opens the screen under the layer, from the dashboard. */
+  readonly reach: (page: Page) => Promise<void>;
+  readonly screen: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly shown: (page: Page) => Promise<boolean>;
+  /** The screen the next back leaves for; null on the first page, which back would leave. */
+  readonly below: string | null;
+}
+
+const galleryUnder = galleries[2];
+if (!galleryUnder) throw new Error('the app has fewer than three galleries');
+
+const reachGallery = async (page: Page) => {
+  await page.getByRole('button', { name: galleryUnder.title }).first().tap();
+  await arriveAt(page, galleryUnder.title);
+};
+const openSearch = (page: Page) =>
+  topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
+const searchShown = (page: Page) =>
+  topPage(page).getByRole('textbox', { name: 'Search' }).isVisible();
+const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Ads and your privacy' });
+
+const backCases: [string, BackCase][] = [
+  [
+    'the search on the first page',
+    {
+      reach: async () => {},
+      screen: dashboard.title,
+      open: openSearch,
+      shown: searchShown,
+      below: null,
+    },
+  ],
+  [
+    'the search in a gallery',
+    {
+      reach: reachGallery,
+      screen: galleryUnder.title,
+      open: openSearch,
+      shown: searchShown,
+      below: dashboard.title,
+    },
+  ],
+  [
+    'the viewer',
+    {
+      reach: reachGallery,
+      screen: galleryUnder.title,
+      open: async (page) => {
+        await topPage(page)
+          .getByRole('button', { name: /^\d{3}$/ })
+          .first()
+          .tap();
+        await page.locator('[data-key="photoViewer"]').waitFor();
+      },
+      shown: async (page) => (await page.locator('[data-key="photoViewer"]').count()) > 0,
+      below: dashboard.title,
+    },
+  ],
+  [
+    'the privacy choices on the about screen',
+    {
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'About' }).first().tap();
+        await headingOf(page, about.title).waitFor();
+      },
+      screen: about.title,
+      open: (page) => topPage(page).getByRole('button', { name: 'Privacy choices' }).tap(),
+      shown: (page) => privacyChoices(page).isVisible(),
+      below: dashboard.title,
+    },
+  ],
+];
+
+describe('back and Escape take away the newest layer first', () => {
+  it.each(
+    backCases.flatMap(([name, c]) => [
+      [`${name}, by back`, c, 'back'] as const,
+      [`${name}, by Escape`, c, 'Escape'] as const,
+    ]),
+  )('%s', async (_, c, how) => {
+    const page = await openDashboard();
+    await c.reach(page);
+    await c.open(page);
+    await expect.poll(() => c.shown(page)).toBe(true);
+
+    if (how === 'back') await page.goBack();
+    else await page.keyboard.press('Escape');
+    await expect.poll(() => c.shown(page)).toBe(false);
+    await headingOf(page, c.screen).waitFor();
+    expect(page.url().startsWith(app?.url ?? '-')).toBe(true);
+
+    if (how === 'back') {
+      // Forward does not bring the layer back.
+      await page.goForward();
+      await headingOf(page, c.screen).waitFor();
+      expect(await c.shown(page)).toBe(false);
+    }
+    if (c.below) {
+      await page.goBack();
+      await headingOf(page, c.below).waitFor();
+    }
+    expect(app?.pageErrors).toEqual([]);
+  });
+});

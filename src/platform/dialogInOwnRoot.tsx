@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openLayerOverApp } from '../shared/layerHost';
 
 /** What a dialog shown in a root of its own is drawn with. */
 export interface OwnRootDialogProps<T> {
@@ -10,30 +11,47 @@ export interface OwnRootDialogProps<T> {
   onClosed: () => void;
 }
 
+/** The answer that back (and Escape) give a dialog that they may close. */
+export interface BackAnswer<T> {
+  readonly value: T;
+}
+
 function OwnRootDialog<T>({
   draw,
+  backAnswer,
   onAnswer,
   onClosed,
 }: {
   draw: (props: OwnRootDialogProps<T>) => ReactNode;
+  backAnswer: BackAnswer<T> | null;
   onAnswer: (value: T) => void;
   onClosed: () => void;
 }) {
   const [open, setOpen] = useState(true);
-  const answer = (value: T) => {
-    setOpen(false);
-    onAnswer(value);
-  };
+  const answer = useCallback(
+    (value: T) => {
+      setOpen(false);
+      onAnswer(value);
+    },
+    [onAnswer],
+  );
+  useEffect(() => {
+    if (!open || !backAnswer) return;
+    return openLayerOverApp(() => answer(backAnswer.value));
+  }, [open, backAnswer, answer]);
   return draw({ open, answer, onClosed });
 }
 
 /**
  * Shows a dialog in a root of its own, so it needs no place in the app's tree, and resolves as
- * soon as the user answers. The host element carries `data-<hostMark>` until it is removed.
+ * soon as the user answers. The host element carries `data-<hostMark>` until it is removed. With
+ * a `backAnswer` the dialog has a history entry of its own, and back answers that; without, it
+ * must be answered.
  */
 export function showDialogInOwnRoot<T>(
   hostMark: string,
   draw: (props: OwnRootDialogProps<T>) => ReactNode,
+  backAnswer: BackAnswer<T> | null = null,
 ): Promise<T> {
   const host = document.createElement('div');
   host.dataset[hostMark] = '';
@@ -47,6 +65,8 @@ export function showDialogInOwnRoot<T>(
     }, 0);
   };
   return new Promise((resolve) => {
-    root.render(<OwnRootDialog draw={draw} onAnswer={resolve} onClosed={remove} />);
+    root.render(
+      <OwnRootDialog draw={draw} backAnswer={backAnswer} onAnswer={resolve} onClosed={remove} />,
+    );
   });
 }

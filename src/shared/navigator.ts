@@ -7,13 +7,14 @@ import {
   type ReactNode,
 } from 'react';
 import type { RouteId } from '../content/types';
-import type { Unsubscribe } from './stateHolder';
 
 /** A page pushed by code rather than by route id (the photo viewer, the privacy page). */
 export interface PageSpec {
   /** Shown in breadcrumbs and the browser history; not a route of the route table. */
   readonly name: string;
   readonly render: () => ReactNode;
+  /** A page laid over the app (the photo viewer) that Escape closes as back does. */
+  readonly closesOnEscape?: boolean;
 }
 
 /** The app's one stack navigator. Pages below the top stay mounted with their state. */
@@ -25,10 +26,11 @@ export interface Navigator {
   /** Whether the page with this key has a page below it. */
   canPopPage(pageKey: string): boolean;
   /**
-   * Registers a handler for the system back action on the calling page. While that page is on
-   * top, the newest handler runs first; returning true consumes the action.
+   * Gives a layer over the top page (the search, a dialog) a history entry of its own: back, in
+   * the browser and on the phone, and Escape take it away and call `close`. Call the returned
+   * function when the layer closes by other means; it takes the entry away.
    */
-  addBackHandler(pageKey: string, handler: () => boolean): Unsubscribe;
+  openLayer(close: () => void): () => void;
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -47,13 +49,15 @@ export function usePageCanPop(): boolean {
   return navigator.canPopPage(useContext(PageKeyContext));
 }
 
-/** Lets the calling page take the system back action while `handler` returns true. */
-export function useBackHandler(handler: () => boolean): void {
+/** While `open`, the layer has a history entry of its own, and back or Escape call `close`. */
+export function useBackLayer(open: boolean, close: () => void): void {
   const navigator = useNavigator();
-  const pageKey = useContext(PageKeyContext);
-  const latest = useRef(handler);
+  const latest = useRef(close);
   useLayoutEffect(() => {
-    latest.current = handler;
+    latest.current = close;
   });
-  useEffect(() => navigator.addBackHandler(pageKey, () => latest.current()), [navigator, pageKey]);
+  useEffect(() => {
+    if (!open) return;
+    return navigator.openLayer(() => latest.current());
+  }, [navigator, open]);
 }

@@ -1,5 +1,6 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
+import { attachLayerHost } from '../../shared/layerHost';
 import { NavigatorContext, PageKeyContext } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
 import { ErrorBoundary } from '../errorBoundary';
@@ -34,6 +35,17 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   useLayoutEffect(() => navigatorKey.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => navigator.connect(), [navigator]);
   useEffect(() => lifecycle.onBack(() => navigator.handleSystemBack()), [lifecycle, navigator]);
+  useEffect(() => attachLayerHost((close) => navigator.openLayer(close)), [navigator]);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      // A dialog that handles Escape itself stops it on its way here.
+      if (event.key === 'Escape' && !event.defaultPrevented && navigator.handleEscape()) {
+        event.preventDefault();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
   const state = useHolderState(navigator.holder);
   const topIndex = state.pages.length - 1;
   return (

@@ -106,59 +106,111 @@ describe('StackNavigator', () => {
     expect(navigator.canPopPage('gone')).toBe(false);
   });
 
-  it('runs the top page’s newest back handler first; a consumed back pops nothing', () => {
-    const { navigator, names } = navigatorWithFakes();
-    navigator.pushRoute('/gallery');
-    const top = navigator.state.pages[1]?.key ?? '';
-    const below = navigator.state.pages[0]?.key ?? '';
-    const calls: string[] = [];
-    navigator.addBackHandler(below, () => {
-      calls.push('below');
-      return true;
-    });
-    navigator.addBackHandler(top, () => {
-      calls.push('older');
-      return true;
-    });
-    const removeNewer = navigator.addBackHandler(top, () => {
-      calls.push('newer');
-      return false;
-    });
-    navigator.handleSystemBack();
-    expect(calls).toEqual(['newer', 'older']);
-    expect(names()).toEqual(['/dashboard', '/gallery']);
-    removeNewer();
-    calls.length = 0;
-    navigator.handleSystemBack();
-    expect(calls).toEqual(['older']);
-  });
-
-  it('pops on the system back when no handler takes it, and exits from the first page', () => {
+  it('pops on the system back, and exits from the first page', () => {
     const { navigator, names, exits } = navigatorWithFakes();
     navigator.pushRoute('/about');
-    navigator.addBackHandler(navigator.state.pages[1]?.key ?? '', () => false);
     navigator.handleSystemBack();
     expect(names()).toEqual(['/dashboard']);
     navigator.handleSystemBack();
     expect(exits()).toBe(1);
   });
 
-  it('follows the browser back, restoring the entry when a handler keeps the page', () => {
+  it.each([
+    ['the system back', (n: StackNavigator) => n.handleSystemBack()],
+    ['Escape', (n: StackNavigator) => n.handleEscape()],
+  ])('closes the newest layer first on %s, each taking its history entry away', (_, back) => {
     const { navigator, names, history } = navigatorWithFakes();
     navigator.pushRoute('/gallery');
-    navigator.pushRoute('/about');
-    let keep = true;
-    navigator.addBackHandler(navigator.state.pages[2]?.key ?? '', () => keep);
-    history.userMove(1);
-    expect(names()).toEqual(['/dashboard', '/gallery', '/about']);
-    expect(history.calls.at(-1)).toBe('push 2');
-    keep = false;
-    const callsBefore = history.calls.length;
-    history.userMove(1);
+    const closed: string[] = [];
+    navigator.openLayer(() => closed.push('search'));
+    navigator.openLayer(() => closed.push('dialog'));
+    expect(history.calls.slice(-2)).toEqual(['push 2', 'push 3']);
+    back(navigator);
+    expect(closed).toEqual(['dialog']);
+    expect(history.depth).toBe(2);
+    back(navigator);
+    expect(closed).toEqual(['dialog', 'search']);
+    expect(history.depth).toBe(1);
     expect(names()).toEqual(['/dashboard', '/gallery']);
-    expect(history.calls).toHaveLength(callsBefore);
+  });
+
+  it('closes a layer over the first page on the browser back, and a forward does not reopen it', () => {
+    const { navigator, names, history, exits } = navigatorWithFakes();
+    let closes = 0;
+    const layerClosed = navigator.openLayer(() => (closes += 1));
     history.userMove(0);
+    expect(closes).toBe(1);
     expect(names()).toEqual(['/dashboard']);
+    expect(exits()).toBe(0);
+    history.userMove(1);
+    expect(history.calls.at(-1)).toBe('back 1');
+    expect(closes).toBe(1);
+    // Its own close afterwards changes nothing.
+    const calls = history.calls.length;
+    layerClosed();
+    expect(history.calls).toHaveLength(calls);
+  });
+
+  it('takes the entry of a layer that closes by itself away, once', () => {
+    const { navigator, history } = navigatorWithFakes();
+    let closes = 0;
+    const layerClosed = navigator.openLayer(() => (closes += 1));
+    layerClosed();
+    layerClosed();
+    expect(history.calls.slice(1)).toEqual(['push 1', 'back 1']);
+    expect(closes).toBe(0);
+  });
+
+  it('steps over the entry of a layer that closed under a page pushed since', () => {
+    const { navigator, names, history } = navigatorWithFakes();
+    const drawerClosed = navigator.openLayer(() => {});
+    navigator.pushRoute('/gallery');
+    drawerClosed();
+    expect(history.calls.at(-1)).toBe('push 2');
+    history.userMove(1);
+    expect(names()).toEqual(['/dashboard']);
+    expect(history.calls.at(-1)).toBe('back 1');
+    expect(history.depth).toBe(0);
+  });
+
+  it('takes the page and the layers over it away on pop', () => {
+    const { navigator, names, history } = navigatorWithFakes();
+    navigator.pushRoute('/gallery');
+    let closes = 0;
+    navigator.openLayer(() => (closes += 1));
+    navigator.pop();
+    expect(names()).toEqual(['/dashboard']);
+    expect(closes).toBe(1);
+    expect(history.calls.at(-1)).toBe('back 2');
+  });
+
+  it('follows the browser back through layers and pages', () => {
+    const { navigator, names, history } = navigatorWithFakes();
+    const closed: string[] = [];
+    navigator.openLayer(() => closed.push('dashboard search'));
+    navigator.pushRoute('/gallery');
+    navigator.openLayer(() => closed.push('gallery search'));
+    history.userMove(2);
+    expect(closed).toEqual(['gallery search']);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+    history.userMove(1);
+    expect(names()).toEqual(['/dashboard']);
+    expect(closed).toEqual(['gallery search']);
+    history.userMove(0);
+    expect(closed).toEqual(['gallery search', 'dashboard search']);
+    expect(history.calls.filter((call) => call.startsWith('back'))).toEqual([]);
+  });
+
+  it('lets Escape close a page laid over the app, and nothing else', () => {
+    const { navigator, names, exits } = navigatorWithFakes();
+    navigator.pushRoute('/gallery');
+    expect(navigator.handleEscape()).toBe(false);
+    navigator.pushPage({ name: 'viewer', render: () => 'viewer', closesOnEscape: true });
+    expect(navigator.handleEscape()).toBe(true);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+    expect(navigator.handleEscape()).toBe(false);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+    expect(exits()).toBe(0);
   });
 
   it('pops several pages when the browser jumps back several entries, and undoes a forward', () => {
@@ -172,13 +224,21 @@ describe('StackNavigator', () => {
     expect(history.calls.at(-1)).toBe('back 2');
   });
 
-  it('closes the top modal on back before anything else', () => {
-    const { navigator, names } = navigatorWithFakes();
+  it('gives a modal its own entry: back closes it, and its own close takes the entry away', () => {
+    const { navigator, names, history } = navigatorWithFakes();
     navigator.pushRoute('/gallery');
     navigator.showModal(() => 'notice');
     expect(navigator.state.modals).toHaveLength(1);
-    navigator.handleSystemBack();
+    history.userMove(1);
     expect(navigator.state.modals).toHaveLength(0);
     expect(names()).toEqual(['/dashboard', '/gallery']);
+
+    navigator.showModal(() => 'notice');
+    const [modal] = navigator.state.modals;
+    navigator.closeModal(modal?.key ?? '');
+    expect(navigator.state.modals).toHaveLength(0);
+    expect(history.calls.slice(-2)).toEqual(['push 2', 'back 1']);
+    navigator.handleSystemBack();
+    expect(names()).toEqual(['/dashboard']);
   });
 });

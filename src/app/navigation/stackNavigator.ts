@@ -12,6 +12,7 @@ export interface StackPage {
   /** The route id, or the pushed page's name. */
   readonly name: string;
   readonly render: () => ReactNode;
+  readonly closesOnEscape: boolean;
 }
 
 /** A modal dialog drawn over the pages; `close` removes it. */
@@ -19,6 +20,16 @@ export interface StackModal {
   readonly key: string;
   readonly render: (close: () => void) => ReactNode;
 }
+
+interface Layer {
+  readonly close: () => void;
+  open: boolean;
+}
+
+/** One per entry of the browser history that the app made, oldest first. */
+type HistoryEntry =
+  | { readonly kind: 'page'; readonly page: StackPage }
+  | { readonly kind: 'layer'; readonly layer: Layer };
 
 export interface StackState {
   readonly kind: 'stack';
@@ -37,18 +48,21 @@ export interface StackNavigatorOptions {
   readonly onRouteChange: (from: string | null, to: string) => void;
 }
 
-/** The app's one stack navigator. Pages below the top stay in the stack with their state. */
+/**
+ * The app's one stack navigator. Pages below the top stay in the stack with their state. Every
+ * page and every layer over a page (the search, a dialog) has a history entry, so that back in
+ * the browser, Android's back button and Escape all take away the same thing: the newest.
+ */
 export class StackNavigator implements Navigator {
   readonly holder: StateHolder<StackState>;
   private nextKey = 0;
-  private readonly backHandlers = new Map<string, (() => boolean)[]>();
+  private entries: HistoryEntry[];
+  private readonly modalLayers = new Map<string, () => void>();
 
   constructor(private readonly options: StackNavigatorOptions) {
-    this.holder = new StateHolder<StackState>({
-      kind: 'stack',
-      pages: [this.routePage(options.initialRoute)],
-      modals: [],
-    });
+    const first = this.routePage(options.initialRoute);
+    this.entries = [{ kind: 'page', page: first }];
+    this.holder = new StateHolder<StackState>({ kind: 'stack', pages: [first], modals: [] });
   }
 
   /** Starts following the browser history; tells the observer of the first page. */
@@ -67,45 +81,65 @@ export class StackNavigator implements Navigator {
   }
 
   pushPage(page: PageSpec): void {
-    this.push({ key: this.newKey(), name: page.name, render: page.render });
+    this.push({
+      key: this.newKey(),
+      name: page.name,
+      render: page.render,
+      closesOnEscape: page.closesOnEscape ?? false,
+    });
   }
 
+  /** Pops the top page, with any layer over it; popping the first page leaves the app. */
   pop(): void {
-    if (this.state.pages.length === 1) {
+    const topPage = this.entries.findLastIndex((entry) => entry.kind === 'page');
+    if (topPage === 0) {
       this.options.exitApp();
       return;
     }
-    this.removeTopPages(1);
-    this.options.history.back(1);
+    this.options.history.back(this.removeAbove(topPage - 1));
   }
 
   canPopPage(pageKey: string): boolean {
     return this.state.pages.findIndex((page) => page.key === pageKey) > 0;
   }
 
-  addBackHandler(pageKey: string, handler: () => boolean): Unsubscribe {
-    const handlers = this.backHandlers.get(pageKey) ?? [];
-    handlers.push(handler);
-    this.backHandlers.set(pageKey, handlers);
-    return () => {
-      const index = handlers.indexOf(handler);
-      if (index >= 0) handlers.splice(index, 1);
-      if (handlers.length === 0 && this.backHandlers.get(pageKey) === handlers) {
-        this.backHandlers.delete(pageKey);
-      }
-    };
+  openLayer(close: () => void): () => void {
+    const layer: Layer = { close, open: true };
+    this.entries.push({ kind: 'layer', layer });
+    this.options.history.push(this.entries.length - 1);
+    return () => this.layerClosed(layer);
   }
 
-  /** Opens a modal dialog over the current page. */
+  /** Opens a modal dialog over the current page; back closes it. */
   showModal(render: StackModal['render']): void {
     const modal: StackModal = { key: this.newKey(), render };
     this.emit(this.state.pages, [...this.state.modals, modal]);
+    const layerClosed = this.openLayer(() => {
+      this.modalLayers.delete(modal.key);
+      this.removeModal(modal.key);
+    });
+    this.modalLayers.set(modal.key, layerClosed);
   }
 
-  /** The system back action (Android's back button): the top modal, the handlers, then pop. */
+  closeModal(key: string): void {
+    this.removeModal(key);
+    this.modalLayers.get(key)?.();
+    this.modalLayers.delete(key);
+  }
+
+  /** The system back action (Android's back button): the newest layer, else the top page. */
   handleSystemBack(): void {
-    if (this.consumeBack()) return;
-    this.pop();
+    const top = this.entries.length - 1;
+    if (this.entries[top]?.kind === 'layer') this.options.history.back(this.removeAbove(top - 1));
+    else this.pop();
+  }
+
+  /** Escape: as back for a layer or a page laid over the app; true when it took something away. */
+  handleEscape(): boolean {
+    const top = this.entries.at(-1);
+    if (top?.kind === 'page' && !top.page.closesOnEscape) return false;
+    this.handleSystemBack();
+    return true;
   }
 
   private get top(): StackPage {
@@ -113,33 +147,57 @@ export class StackNavigator implements Navigator {
   }
 
   private onUserMove(depth: number): void {
-    const topDepth = this.state.pages.length - 1;
-    if (depth > topDepth) {
-      // Forward to a page that was popped: it is gone, so go back where the app is.
-      this.options.history.back(depth - topDepth);
+    const top = this.entries.length - 1;
+    if (depth > top) {
+      // Forward to something that was taken away: it is gone, so go back where the app is.
+      this.options.history.back(depth - top);
       return;
     }
-    if (depth === topDepth) return;
-    if (topDepth - depth === 1 && this.consumeBack()) {
-      // The page stays: restore the entry that the browser's back took away.
-      this.options.history.push(topDepth);
-      return;
-    }
-    this.removeTopPages(topDepth - depth);
+    if (depth === top) return;
+    const beyond = this.removeAbove(depth) - (top - depth);
+    if (beyond > 0) this.options.history.back(beyond);
   }
 
-  /** True when a modal or a back handler of the top page took the back action. */
-  private consumeBack(): boolean {
-    const modal = this.state.modals.at(-1);
-    if (modal) {
-      this.closeModal(modal.key);
-      return true;
-    }
-    const handlers = this.backHandlers.get(this.top.key) ?? [];
-    return [...handlers].reverse().some((handler) => handler());
+  private layerClosed(layer: Layer): void {
+    if (!layer.open) return;
+    layer.open = false;
+    const index = this.entries.findIndex(
+      (entry) => entry.kind === 'layer' && entry.layer === layer,
+    );
+    // Under a page pushed since, its entry stays, and back steps over it later.
+    if (index === this.entries.length - 1) this.options.history.back(this.removeAbove(index - 1));
   }
 
-  closeModal(key: string): void {
+  /**
+   * Takes away the entries above `depth`, closing their layers and dropping their pages, and then
+   * any layer left on top that has closed already. Answers how many entries went.
+   */
+  private removeAbove(depth: number): number {
+    const before = this.entries.length;
+    const gone = this.entries.splice(depth + 1);
+    for (let last = this.entries.at(-1); last?.kind === 'layer' && !last.layer.open;) {
+      gone.push(this.entries.pop() as HistoryEntry);
+      last = this.entries.at(-1);
+    }
+    let pagesGone = false;
+    for (const entry of gone.reverse()) {
+      if (entry.kind === 'page') {
+        pagesGone = true;
+      } else if (entry.layer.open) {
+        entry.layer.open = false;
+        entry.layer.close();
+      }
+    }
+    if (pagesGone) {
+      const from = this.top.name;
+      const pages = this.entries.flatMap((entry) => (entry.kind === 'page' ? [entry.page] : []));
+      this.emit(pages, this.state.modals);
+      this.options.onRouteChange(from, this.top.name);
+    }
+    return before - this.entries.length;
+  }
+
+  private removeModal(key: string): void {
     this.emit(
       this.state.pages,
       this.state.modals.filter((modal) => modal.key !== key),
@@ -148,24 +206,16 @@ export class StackNavigator implements Navigator {
 
   private push(page: StackPage): void {
     const from = this.top.name;
+    this.entries.push({ kind: 'page', page });
     this.emit([...this.state.pages, page], this.state.modals);
-    this.options.history.push(this.state.pages.length - 1);
+    this.options.history.push(this.entries.length - 1);
     this.options.onRouteChange(from, page.name);
-  }
-
-  private removeTopPages(count: number): void {
-    const pages = this.state.pages;
-    const kept = pages.slice(0, Math.max(1, pages.length - count));
-    const from = this.top.name;
-    for (const page of pages.slice(kept.length)) this.backHandlers.delete(page.key);
-    this.emit(kept, this.state.modals);
-    this.options.onRouteChange(from, this.top.name);
   }
 
   private routePage(routeId: RouteId): StackPage {
     const build = this.options.routes.get(routeId);
     if (!build) throw new Error(`Could not find a route named "${routeId}"`);
-    return { key: this.newKey(), name: routeId, render: build };
+    return { key: this.newKey(), name: routeId, render: build, closesOnEscape: false };
   }
 
   private newKey(): string {

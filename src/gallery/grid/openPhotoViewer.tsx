@@ -25,6 +25,7 @@ export async function openPhotoViewer(
     const { PhotoViewerScreen } = await loadPhotoViewer();
     navigator.pushPage({
       name: 'photoViewer',
+      closesOnEscape: true,
       render: () => <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />,
     });
   } finally {

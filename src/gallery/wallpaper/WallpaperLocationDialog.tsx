@@ -6,6 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Glyph } from '../../shared/icons/Glyph';
 import { materialIcon } from '../../shared/icons/materialIcon';
+import { useBackLayer } from '../../shared/navigator';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const ROWS: readonly { codePoint: number; label: string; value: WallpaperLocation }[] = [
@@ -22,6 +23,7 @@ export interface WallpaperLocationDialogProps {
 
 /** Asks where the wallpaper goes. */
 export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
+  useBackLayer(open, () => onAnswer(null));
   return (
     <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>

@@ -15,6 +15,8 @@ interface ConsentDialogOptions {
   privacyUrl: string;
   /** The answer in force, when the user reviews it. */
   current: boolean | null;
+  /** A review may be left without an answer (back, Escape, a tap outside); a first ask may not. */
+  dismissible: boolean;
 }
 
 function currentChoiceText(current: boolean | null): string | null {
@@ -38,13 +40,14 @@ function ConsentDialog({
   open,
   answer,
   onClosed,
-}: OwnRootDialogProps<boolean> & { options: ConsentDialogOptions }) {
+}: OwnRootDialogProps<boolean | null> & { options: ConsentDialogOptions }) {
   const privacyUrl = safePrivacyUrl(options.privacyUrl);
   const current = currentChoiceText(options.current);
   return (
-    // A choice is needed: without onClose neither the backdrop nor Escape closes it.
+    // A first choice is needed: without onClose neither the backdrop nor Escape closes it.
     <Dialog
       open={open}
+      onClose={options.dismissible ? () => answer(null) : undefined}
       aria-labelledby="consent-dialog-title"
       aria-describedby="consent-dialog-message"
       slotProps={{ transition: { onExited: onClosed } }}
@@ -79,9 +82,14 @@ function ConsentDialog({
   );
 }
 
-/** Shows the consent dialog in a root of its own and resolves with the user's choice. */
-export function showConsentDialog(options: ConsentDialogOptions): Promise<boolean> {
-  return showDialogInOwnRoot<boolean>('consentDialog', (props) => (
-    <ConsentDialog options={options} {...props} />
-  ));
+/**
+ * Shows the consent dialog in a root of its own and resolves with the user's choice, or with
+ * null when a dismissible dialog was left without one.
+ */
+export function showConsentDialog(options: ConsentDialogOptions): Promise<boolean | null> {
+  return showDialogInOwnRoot<boolean | null>(
+    'consentDialog',
+    (props) => <ConsentDialog options={options} {...props} />,
+    options.dismissible ? { value: null } : null,
+  );
 }

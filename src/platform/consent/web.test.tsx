@@ -52,6 +52,29 @@ describe('WebConsentService', () => {
     expect(await consent.getConsentStatus()).toBe('NON_PERSONALIZED');
   });
 
+  it('keeps the answer in force when a review is left with Escape, and writes nothing', async () => {
+    const preferences = new FakePreferences();
+    preferences.values.set(WEB_CONSENT_KEY, false);
+    // Any write would now fail the review.
+    preferences.failWrites = true;
+    const consent = new WebConsentService(preferences);
+    const answer = consent.reviewChoices(args());
+    const dialog = await screen.findByRole('dialog', { name: CONSENT_DIALOG_TITLE });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(await answer).toBe(false);
+  });
+
+  it('keeps a first ask open on Escape: it must be answered', async () => {
+    const consent = new WebConsentService(new FakePreferences());
+    const answer = consent.activate(args());
+    const dialog = await screen.findByRole('dialog', { name: CONSENT_DIALOG_TITLE });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('dialog', { name: CONSENT_DIALOG_TITLE })).toBe(dialog);
+    await choose(CONSENT_ACCEPT);
+    expect(await answer).toBe(true);
+  });
+
   it('links no privacy page that is not an https address', async () => {
     const consent = new WebConsentService(new FakePreferences());
     const answer = consent.activate(args('javascript:alert(1)'));

@@ -16,7 +16,8 @@ export class WebConsentService implements ConsentService {
 
   async activate(args: ConsentActivateArgs): Promise<boolean> {
     const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
-    return stored ?? this.ask(args, null);
+    if (stored !== null) return stored;
+    return (await this.ask(args, null, false)) ?? false;
   }
 
   async getConsentStatus(): Promise<string> {
@@ -25,14 +26,24 @@ export class WebConsentService implements ConsentService {
     return stored ? CONSENT_STATUS_PERSONALIZED : CONSENT_STATUS_NON_PERSONALIZED;
   }
 
-  async reviewChoices(args: ConsentActivateArgs): Promise<boolean> {
-    return this.ask(args, await this.preferences.getBool(WEB_CONSENT_KEY));
+  /** Left without a choice, the review keeps the answer in force. */
+  async reviewChoices(args: ConsentActivateArgs): Promise<boolean | null> {
+    const current = await this.preferences.getBool(WEB_CONSENT_KEY);
+    return (await this.ask(args, current, true)) ?? current;
   }
 
-  private async ask(args: ConsentActivateArgs, current: boolean | null): Promise<boolean> {
+  private async ask(
+    args: ConsentActivateArgs,
+    current: boolean | null,
+    dismissible: boolean,
+  ): Promise<boolean | null> {
     const { showConsentDialog } = await import('./consentDialog');
-    const personalized = await showConsentDialog({ privacyUrl: args.privacyUrl, current });
-    await this.preferences.setBool(WEB_CONSENT_KEY, personalized);
+    const personalized = await showConsentDialog({
+      privacyUrl: args.privacyUrl,
+      current,
+      dismissible,
+    });
+    if (personalized !== null) await this.preferences.setBool(WEB_CONSENT_KEY, personalized);
     return personalized;
   }
 }

@@ -50,7 +50,9 @@ function RateDialog({
 
 /** Shows the rate dialog and resolves as soon as the user answers. */
 export function showRateDialog(texts: RateDialogTexts): Promise<RateDialogAnswer> {
-  return showDialogInOwnRoot<RateDialogAnswer>('ratePrompt', (props) => (
-    <RateDialog texts={texts} {...props} />
-  ));
+  return showDialogInOwnRoot<RateDialogAnswer>(
+    'ratePrompt',
+    (props) => <RateDialog texts={texts} {...props} />,
+    { value: 'dismissed' },
+  );
 }

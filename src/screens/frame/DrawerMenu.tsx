@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig, IconGlyph } from '../../content/types';
 import { useAppConfig } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
-import { useNavigator } from '../../shared/navigator';
+import { useBackLayer, useNavigator } from '../../shared/navigator';
 import { INFO } from '../icons/materialGlyphs';
 import { useNavigationRegistry } from '../navigation/registryContext';
 
@@ -49,6 +49,7 @@ export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
   const navigator = useNavigator();
   const registry = useNavigationRegistry();
   const texts = theme.app.textSets.body;
+  useBackLayer(open, onClose);
   const openActivity = (activity: ActivityConfig) => {
     void registry.navigate(activity, () => {
       onClose();

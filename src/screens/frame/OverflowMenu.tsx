@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../../content/types';
+import { useBackLayer } from '../../shared/navigator';
 
 export interface OverflowMenuProps {
   anchor: HTMLElement | null;
@@ -11,6 +12,7 @@ export interface OverflowMenuProps {
 
 /** The rows of the actions beyond the header's icons, 50 below the menu button. */
 export function OverflowMenu({ anchor, actions, onClose, onChoose }: OverflowMenuProps) {
+  useBackLayer(anchor !== null, onClose);
   return (
     <Menu
       open={anchor !== null}

@@ -1,11 +1,8 @@
-import { useBackHandler } from '../../shared/navigator';
+import { useBackLayer } from '../../shared/navigator';
+import { useHolderState } from '../../shared/useHolder';
 import type { SearchModeHolder } from './searchModeHolder';
 
-/** With the search open, the system back action closes it and the screen stays. */
+/** While the search is open it has a history entry of its own: back closes it, the screen stays. */
 export function useCloseSearchOnBack(mode: SearchModeHolder): void {
-  useBackHandler(() => {
-    const wasOpen = mode.isOpen;
-    mode.closeSearch();
-    return wasOpen;
-  });
+  useBackLayer(useHolderState(mode).kind === 'SearchOpen', mode.closeSearch);
 }

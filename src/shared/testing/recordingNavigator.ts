@@ -6,7 +6,7 @@ export class RecordingNavigator implements Navigator {
   readonly pushedPages: PageSpec[] = [];
   pops = 0;
   canPop: boolean;
-  private readonly backHandlers: (() => boolean)[] = [];
+  private readonly layers: { close: () => void }[] = [];
 
   constructor({ canPop = false }: { canPop?: boolean } = {}) {
     this.canPop = canPop;
@@ -24,17 +24,19 @@ export class RecordingNavigator implements Navigator {
   canPopPage(): boolean {
     return this.canPop;
   }
-  addBackHandler(_pageKey: string, handler: () => boolean) {
-    this.backHandlers.push(handler);
+  openLayer(close: () => void) {
+    const layer = { close };
+    this.layers.push(layer);
     return () => {
-      const index = this.backHandlers.indexOf(handler);
-      if (index >= 0) this.backHandlers.splice(index, 1);
+      const index = this.layers.indexOf(layer);
+      if (index >= 0) this.layers.splice(index, 1);
     };
   }
 
-  /** The system back action: the newest handler first; when none consumes it, the page pops. */
+  /** The system back action: the newest layer closes; with none open, the page pops. */
   back(): void {
-    for (const handler of [...this.backHandlers].reverse()) if (handler()) return;
-    this.pop();
+    const layer = this.layers.pop();
+    if (layer) layer.close();
+    else this.pop();
   }
 }
