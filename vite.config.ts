@@ -1,16 +1,26 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { sourceMapsBeside } from './tools/build/sourceMapsBeside';
 import { prerenderFirstView } from './tools/prerender/prerenderPlugin';
 import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin';
 
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), prerenderFirstView()],
-  base: './',
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    assetsInlineLimit: 0,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+/** `--mode release` (npm run build -- manifest --release): what ships carries no source maps. */
+export default defineConfig(({ mode }) => {
+  const release = mode === 'release';
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(),
+      prerenderFirstView(),
+      ...(release ? [sourceMapsBeside()] : []),
+    ],
+    base: './',
+    build: {
+      target: 'es2022',
+      sourcemap: release ? 'hidden' : true,
+      assetsInlineLimit: 0,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

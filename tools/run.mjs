@@ -1,17 +1,24 @@
-// `npm start` and `npm test`: the two commands a newcomer runs after `npm ci`.
+// `npm start`, `npm run build` and `npm test`: the commands a newcomer runs after `npm ci`.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const servicePorts = { builder: 4175, crash: 4176 };
+const SAMPLE_MANIFEST = 'manifests/sample.json';
+const BUILD_USAGE = 'npm run build -- [path/to/manifest.json] [--release]';
 
 /** Runs a command in the repository, its output passed through; resolves to its exit code. */
-function run(command, args, { captureSummary = false } = {}) {
+function run(command, args, { captureSummary = false, extraEnv = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env;
+    const env = {
+      ...process.env,
+      ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
+      ...extraEnv,
+    };
     const child = spawn(command, args, {
       cwd: repoRoot,
       env,
@@ -47,36 +54,149 @@ function heading(text) {
   console.log(`\n=== ${text}`);
 }
 
-async function buildApp() {
-  heading('Building the app (npm run build: generate, then vite build)');
-  const { code } = await run('npm', ['run', 'build']);
-  if (code !== 0) throw new Error(`npm run build failed with exit code ${code}`);
+/**
+ * What `npm run build` and `npm start` were given: a manifest (the sample by default; a relative
+ * path is read from where npm was run) and `--release`.
+ */
+function buildArguments(args) {
+  const unexpected = args.filter((arg) => arg.startsWith('-') && arg !== '--release');
+  const manifests = args.filter((arg) => !arg.startsWith('-'));
+  unexpected.push(...manifests.slice(1));
+  if (unexpected.length > 0) {
+    throw new Error(`Unexpected ${unexpected.join(' ')}. Usage: ${BUILD_USAGE}`);
+  }
+  const given = manifests[0];
+  const from = process.env.INIT_CWD ?? process.cwd();
+  return {
+    manifest:
+      given === undefined ? SAMPLE_MANIFEST : isAbsolute(given) ? given : resolve(from, given),
+    release: args.includes('--release'),
+  };
 }
 
-function servePort() {
-  const text = process.env.PORT ?? '4173';
+/**
+ * Generates the manifest's app, then builds it into dist/. A release build keeps its source maps
+ * in dist-sourcemaps/ beside it, out of what ships.
+ */
+async function buildApp({ manifest, release }, generatorOptions = []) {
+  heading(`Building ${manifest}${release ? ' for release' : ''} (generate, then vite build)`);
+  const generatorArgs = [manifest, ...(release ? ['--release'] : []), ...generatorOptions];
+  const generated = await run('npm', ['run', 'generate', '--', ...generatorArgs]);
+  if (generated.code !== 0) throw new Error(`${manifest}: not generated, so nothing was built`);
+  const built = await run(bin('vite'), ['build', ...(release ? ['--mode', 'release'] : [])], {
+    extraEnv: { NODE_ENV: 'production' },
+  });
+  if (built.code !== 0) throw new Error(`vite build failed with exit code ${built.code}`);
+  if (release) console.log('\nSource maps, for reading crash reports: dist-sourcemaps/');
+}
+
+async function build(args) {
+  await buildApp(buildArguments(args));
+}
+
+/** A port from the environment variable `name`, or its default. */
+function portFrom(name, fallback) {
+  const text = process.env[name] ?? String(fallback);
   const port = Number(text);
   if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a port number from 1 to 65535, not "${text}"`);
+    throw new Error(`${name} must be a port number from 1 to 65535, not "${text}"`);
   }
   return port;
 }
 
-/** Listens, or explains which port is taken instead of printing a bare EADDRINUSE. */
-async function listening(what, port, start) {
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
+
+/**
+ * Where `npm start` listens (`HOST`, loopback unless told otherwise) and the address the app and
+ * a phone are given for it: on every interface, this machine's first IPv4 address on a network.
+ */
+function serveHost() {
+  const host = process.env.HOST ?? '127.0.0.1';
+  if (!ALL_INTERFACES.has(host)) return { host, reachAt: host, network: !LOOPBACK.has(host) };
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal);
+  if (external === undefined) {
+    throw new Error(`HOST=${host}: this machine has no network address for a phone to reach`);
+  }
+  return { host, reachAt: external.address, network: true };
+}
+
+/** Why listening on `host:port` failed, in words. */
+function listenProblem(error, { what, name, port }, host) {
+  switch (error?.code) {
+    case 'EADDRINUSE':
+      return `${what}: port ${port} on ${host} is already in use (set ${name} to use another)`;
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+      return `HOST=${host} is not an address of this machine`;
+    case 'EACCES':
+      return `${what}: port ${port} needs privileges (set ${name} to a port above 1023)`;
+    default:
+      return `${what}: cannot listen on ${host}:${port} (${error?.message ?? error})`;
+  }
+}
+
+/** Fails at once, before any build, when a port is taken or the host is not this machine's. */
+async function checkListenable(host, listeners) {
+  const taken = new Map();
+  for (const listener of listeners) {
+    const other = taken.get(listener.port);
+    if (other !== undefined)
+      throw new Error(`${listener.name} and ${other} are both ${listener.port}`);
+    taken.set(listener.port, listener.name);
+    await new Promise((resolveProbe, rejectProbe) => {
+      const probe = createServer();
+      probe.once('error', (error) => rejectProbe(new Error(listenProblem(error, listener, host))));
+      probe.listen(listener.port, host, () => probe.close(() => resolveProbe()));
+    });
+  }
+}
+
+/** Starts a server, explaining a failure to listen instead of printing a bare error code. */
+async function listening(listener, host, startServer) {
   try {
-    return await start();
+    return await startServer();
   } catch (error) {
-    if (error?.code === 'EADDRINUSE') {
-      throw new Error(`${what}: port ${port} on 127.0.0.1 is already in use`);
-    }
+    if (typeof error?.code === 'string') throw new Error(listenProblem(error, listener, host));
     throw error;
   }
 }
 
-async function start() {
-  const port = servePort();
-  await buildApp();
+/** The manifest as JSON, to see which stand-ins its app needs; null when it cannot be read. */
+function manifestJson(path) {
+  try {
+    return JSON.parse(readFileSync(resolve(repoRoot, path), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function start(args) {
+  const options = buildArguments(args);
+  const { host, reachAt, network } = serveHost();
+  const app = { what: 'The app server', name: 'PORT', port: portFrom('PORT', 4173) };
+  const builder = {
+    what: 'The builder service stand-in',
+    name: 'BUILDER_PORT',
+    port: portFrom('BUILDER_PORT', 4175),
+  };
+  const crash = {
+    what: 'The crash-report sink',
+    name: 'CRASH_PORT',
+    port: portFrom('CRASH_PORT', 4176),
+  };
+  const { standInsNeeded } = await tsImport('./generate/standIns.ts', import.meta.url);
+  const needed = standInsNeeded(manifestJson(options.manifest));
+  await checkListenable(host, [
+    app,
+    ...(needed.builder ? [builder] : []),
+    ...(needed.crash ? [crash] : []),
+  ]);
+  // The app is built to reach the stand-ins where they listen, from this machine or a phone.
+  await buildApp(options, [`--stand-ins=${reachAt}:${builder.port}:${crash.port}`]);
+
   const { startStaticServer } = await tsImport('./serve/staticServer.ts', import.meta.url);
   const { startBuilderServiceStandIn } = await tsImport(
     './standins/builderService.ts',
@@ -99,24 +219,42 @@ async function start() {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
+  const address = { host, reachableFromNetwork: network };
+  const shown = (port) => `http://${reachAt.includes(':') ? `[${reachAt}]` : reachAt}:${port}`;
+  console.log('');
+  if (needed.builder) {
+    running.push(
+      await listening(builder, host, () =>
+        startBuilderServiceStandIn({ ...address, port: builder.port, appKey, signingKey }),
+      ),
+    );
+    console.log(`Builder service stand-in: ${shown(builder.port)}`);
+  }
+  if (needed.crash) {
+    running.push(
+      await listening(crash, host, () =>
+        startCrashSink({ ...address, port: crash.port, log: console.log }),
+      ),
+    );
+    console.log(`Crash-report sink:        ${shown(crash.port)}`);
+  }
   running.push(
-    await listening('The builder service stand-in', servicePorts.builder, () =>
-      startBuilderServiceStandIn({ port: servicePorts.builder, appKey, signingKey }),
+    await listening(app, host, () =>
+      startStaticServer({
+        root: join(repoRoot, 'dist'),
+        host,
+        port: app.port,
+        precompress: true,
+        extraHeaders,
+      }),
     ),
   );
-  running.push(
-    await listening('The crash-report sink', servicePorts.crash, () =>
-      startCrashSink({ port: servicePorts.crash, log: console.log }),
-    ),
-  );
-  const server = await listening('The app server (set PORT to use another)', port, () =>
-    startStaticServer({ root: join(repoRoot, 'dist'), port, precompress: true, extraHeaders }),
-  );
-  running.push(server);
-
-  console.log(`\nBuilder service stand-in: http://127.0.0.1:${servicePorts.builder}`);
-  console.log(`Crash-report sink:        http://127.0.0.1:${servicePorts.crash}`);
-  console.log(`\nThe app is served at ${server.url}/  (Ctrl-C stops)`);
+  if (network) {
+    console.log(
+      `\nOn ${host}: any device on this network can open the app and reach the stand-ins.`,
+    );
+  }
+  console.log(`\nThe app is served at ${shown(app.port)}/  (Ctrl-C stops)`);
 }
 
 async function ensureChromium() {
@@ -158,34 +296,41 @@ async function test() {
   if (generated.code !== 0) return generated.code;
 
   const steps = [
-    ['Unit tests', bin('vitest'), ['run', '--project', 'unit']],
-    ['Browser tests', bin('vitest'), ['run', '--project', 'e2e']],
+    { name: 'Unit tests', command: bin('vitest'), args: ['run', '--project', 'unit'] },
+    { name: 'Browser tests', command: bin('vitest'), args: ['run', '--project', 'e2e'] },
   ];
   if (existsSync(benchmarkCli)) {
-    steps.push(['Benchmark, quick mode', 'npm', ['run', 'bench', '--', '--quick']]);
+    // Its single runs show where each figure stands; only the full benchmark's medians judge.
+    steps.push({
+      name: 'Benchmark, quick mode',
+      command: 'npm',
+      args: ['run', 'bench', '--', '--quick'],
+      note: 'reports the figures and judges no budget: `npm run bench` does',
+    });
   }
   const results = [];
-  for (const [name, command, args] of steps) {
+  for (const { name, command, args, note } of steps) {
     heading(name);
-    results.push({ name, ...(await run(command, args, { captureSummary: true })) });
+    results.push({ name, note, ...(await run(command, args, { captureSummary: true })) });
   }
 
   heading('Summary');
-  for (const { name, code, summary } of results) {
-    console.log(`${code === 0 ? 'passed' : 'FAILED'}  ${name}`);
+  for (const { name, note, code, summary } of results) {
+    const verdict = code !== 0 ? 'FAILED' : note === undefined ? 'passed' : 'ran   ';
+    console.log(`${verdict}  ${name}${note === undefined ? '' : ` (${note})`}`);
     for (const line of summary) console.log(`        ${line}`);
   }
   return results.every(({ code }) => code === 0) ? 0 : 1;
 }
 
-const commands = { start, test };
+const commands = { build, start, test };
 const command = commands[process.argv[2]];
 if (command === undefined) {
-  console.error('usage: node tools/run.mjs start|test');
+  console.error('usage: node tools/run.mjs build|start|test [arguments]');
   process.exit(2);
 }
 try {
-  const exitCode = await command();
+  const exitCode = await command(process.argv.slice(3));
   if (typeof exitCode === 'number') process.exitCode = exitCode;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -1,8 +1,9 @@
-// npm run generate [manifest] [--release]: the app's configuration and assets from a manifest.
+// npm run generate [manifest] [--release] [--stand-ins=...]: the app's configuration and assets from a manifest.
 
 import path from 'node:path';
 import type { Issue } from './decoder';
 import { generate } from './generate';
+import { parseStandInTarget } from './standIns';
 
 const DEFAULT_MANIFEST = 'manifests/sample.json';
 
@@ -16,18 +17,33 @@ function printWarnings(warnings: readonly Issue[]): void {
   for (const warning of warnings) console.warn(formatIssue(warning, 'Warning: '));
 }
 
+const USAGE = 'Usage: npm run generate [manifest] [--release] [--stand-ins=host:port:port]';
+const STAND_INS = '--stand-ins=';
+
 async function main(args: readonly string[]): Promise<number> {
   const release = args.includes('--release');
-  const unknown = args.filter((a) => a.startsWith('--') && a !== '--release');
+  const unknown = args.filter(
+    (a) => a.startsWith('--') && a !== '--release' && !a.startsWith(STAND_INS),
+  );
   if (unknown.length > 0) {
-    console.error(
-      `Unknown option ${unknown.join(' ')}. Usage: npm run generate [manifest] [--release]`,
-    );
+    console.error(`Unknown option ${unknown.join(' ')}. ${USAGE}`);
+    return 2;
+  }
+  // Written by `npm start`: where it serves the builder-service stand-in and the crash sink.
+  const standInsText = args.findLast((a) => a.startsWith(STAND_INS))?.slice(STAND_INS.length);
+  const standIns = standInsText === undefined ? undefined : parseStandInTarget(standInsText);
+  if (typeof standIns === 'string') {
+    console.error(`${STAND_INS}: ${standIns}. ${USAGE}`);
     return 2;
   }
   const manifestPath = args.find((a) => !a.startsWith('--')) ?? DEFAULT_MANIFEST;
   const started = performance.now();
-  const result = await generate({ manifestPath, rootDir: process.cwd(), release });
+  const result = await generate({
+    manifestPath,
+    rootDir: process.cwd(),
+    release,
+    ...(standIns === undefined ? {} : { standIns }),
+  });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   switch (result.kind) {
     case 'invalid':

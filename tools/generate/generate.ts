@@ -16,6 +16,7 @@ import { isProcessed, processImage, type ProcessedImage } from './images';
 import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoFiles, photoSources, type PhotoSource } from './photoSources';
+import { withStandInsAt, type StandInTarget } from './standIns';
 import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
@@ -34,6 +35,8 @@ export interface GenerateOptions {
    * Where processed and drawn photos are kept between runs; default <rootDir>/.cache/generate.
    */
   readonly cacheDir?: string;
+  /** Where `npm start` serves the stand-ins: the manifest's loopback services move there. */
+  readonly standIns?: StandInTarget;
 }
 
 export type GenerateResult = { readonly warnings: readonly Issue[] } & (
@@ -84,13 +87,22 @@ async function toolFingerprint(): Promise<string> {
 
 async function inputsHash(
   options: GenerateOptions,
+  manifest: Manifest,
   sources: readonly LocatedPhoto[],
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
     .update(String(options.release))
     .update(path.basename(options.manifestPath))
-    .update(await readFile(options.manifestPath));
+    .update(await readFile(options.manifestPath))
+    // The addresses the stand-ins moved them to, the same as the file's when they stayed.
+    .update(
+      JSON.stringify([
+        manifest.builderService.baseUrl,
+        manifest.crashReporting.dsn,
+        manifest.network.probeUrl,
+      ]),
+    );
   for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
   return hash.digest('hex');
 }
@@ -194,7 +206,9 @@ async function writeOutput(
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
   const validation = await loadManifest(options.manifestPath, options.release);
   if (validation.kind === 'invalid') return { ...validation, warnings: [] };
-  const manifest = validation.manifest;
+  const manifest = options.standIns
+    ? withStandInsAt(validation.manifest, options.standIns)
+    : validation.manifest;
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
@@ -205,7 +219,7 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, located);
+  const hash = await inputsHash(options, manifest, located);
   const photos = sources.length;
   if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
   await writeOutput(options, manifest, located, hash, cacheDir);

@@ -130,4 +130,21 @@ describe('builder service stand-in', () => {
       startBuilderServiceStandIn({ port: 0, host: '0.0.0.0', appKey, signingKey }),
     ).rejects.toThrow('loopback only');
   });
+
+  it('listens on every interface only when asked to be reachable from the network', async () => {
+    const reachable = await startBuilderServiceStandIn({
+      port: 0,
+      host: '0.0.0.0',
+      reachableFromNetwork: true,
+      appKey,
+      signingKey,
+      log: () => {},
+    });
+    try {
+      const probe = await fetch(`http://127.0.0.1:${reachable.port}/generate_204`);
+      expect(probe.status).toBe(204);
+    } finally {
+      await reachable.close();
+    }
+  });
 });

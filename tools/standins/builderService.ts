@@ -6,14 +6,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import { redactSignature } from '../../src/builder_service/serviceUrls';
-import { closeServer, listenOn, runAsCommand } from './loopbackServer';
+import { closeServer, listenOn, runAsCommand, type ListenAddress } from './loopbackServer';
 
 export type StandInMode = 'normal' | 'slow' | 'hang' | 'error500' | 'nonJson' | 'wrongTypes';
 
-export interface BuilderServiceStandInOptions {
+export interface BuilderServiceStandInOptions extends ListenAddress {
   /** 0 picks a free port. */
   port: number;
-  host?: string;
   appKey: string;
   signingKey: string;
   /** The JSON value every ping is answered with. */
@@ -51,8 +50,6 @@ export interface BuilderServiceStandIn {
   close(): Promise<void>;
 }
 
-const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
-
 const wrongTypesAnswer = JSON.stringify({
   isEnabled: 'false',
   interstitialDelay: '60000',
@@ -85,9 +82,6 @@ function readRequest(requestUrl: URL): ReceivedRequest {
 export async function startBuilderServiceStandIn(
   options: BuilderServiceStandInOptions,
 ): Promise<BuilderServiceStandIn> {
-  const host = options.host ?? '127.0.0.1';
-  if (!loopbackHosts.has(host))
-    throw new Error(`The stand-in listens on loopback only, not ${host}`);
   const log = options.log ?? ((line: string) => console.log(line));
   const slowMs = options.slowMs ?? 3000;
   let pingBody = JSON.stringify(options.settings ?? {});
@@ -184,7 +178,7 @@ export async function startBuilderServiceStandIn(
       },
     );
   });
-  const { url, port } = await listenOn(server, options.port, host);
+  const { url, port } = await listenOn(server, options.port, options, 'The stand-in');
 
   return {
     url,

@@ -4,12 +4,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseArgs } from 'node:util';
 import { gunzipSync, inflateSync } from 'node:zlib';
-import { closeServer, listenOn, runAsCommand } from './loopbackServer';
+import { closeServer, listenOn, runAsCommand, type ListenAddress } from './loopbackServer';
 
-export interface CrashSinkOptions {
+export interface CrashSinkOptions extends ListenAddress {
   /** 0 picks a free port. */
   port: number;
-  host?: string;
   /** One line per request. */
   log?: (line: string) => void;
   /** A larger body is refused with 413; 1 MiB by default. */
@@ -57,7 +56,6 @@ export interface CrashSink {
   close(): Promise<void>;
 }
 
-const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
 const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/?$/;
 
 const corsHeaders = {
@@ -150,10 +148,6 @@ export function parseEnvelope(project: string, body: Buffer): ReceivedEnvelope {
 }
 
 export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSink> {
-  const host = options.host ?? '127.0.0.1';
-  if (!loopbackHosts.has(host)) {
-    throw new Error(`The crash sink listens on loopback only, not ${host}`);
-  }
   const maxBodyBytes = options.maxBodyBytes ?? 1024 * 1024;
   const log = options.log ?? (() => {});
   const envelopes: ReceivedEnvelope[] = [];
@@ -203,7 +197,7 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       },
     );
   });
-  const { url, port } = await listenOn(server, options.port, host);
+  const { url, port } = await listenOn(server, options.port, options, 'The crash sink');
 
   return {
     url,

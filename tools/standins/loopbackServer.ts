@@ -3,12 +3,28 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
-/** Listens on `port` (0 for a free one) and says where the server can be reached. */
+const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** Where a stand-in may listen: loopback, unless it is asked to be reachable from the network. */
+export interface ListenAddress {
+  readonly host?: string;
+  /** For a phone on the same network; a non-loopback host is refused without it. */
+  readonly reachableFromNetwork?: boolean;
+}
+
+/**
+ * Listens on `port` (0 for a free one) and says where the server can be reached. A stand-in
+ * accepts whatever it is sent, so it stays on loopback unless asked otherwise.
+ */
 export async function listenOn(
   server: Server,
   port: number,
-  host: string,
+  { host = '127.0.0.1', reachableFromNetwork = false }: ListenAddress,
+  what: string,
 ): Promise<{ url: string; port: number }> {
+  if (!reachableFromNetwork && !loopbackHosts.has(host)) {
+    throw new Error(`${what} listens on loopback only, not ${host}`);
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
