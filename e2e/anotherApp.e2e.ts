@@ -43,16 +43,20 @@ async function makersManifest(): Promise<Json> {
   return manifest;
 }
 
-/** A port that was free a moment ago. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
+/** `count` different ports that were free a moment ago: held together, so none comes twice. */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => createServer());
+  const ports = await Promise.all(
+    probes.map(
+      (probe) =>
+        new Promise<number>((resolve, reject) => {
+          probe.once('error', reject);
+          probe.listen(0, '127.0.0.1', () => resolve((probe.address() as { port: number }).port));
+        }),
+    ),
+  );
+  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  return ports;
 }
 
 let project: ProjectCopy;
@@ -156,7 +160,7 @@ describe('npm start -- my-app.json', () => {
   });
 
   it("serves the maker's app, built to reach the stand-ins on the ports set", async () => {
-    const [port, builderPort, crashPort] = [await freePort(), await freePort(), await freePort()];
+    const [port, builderPort, crashPort] = await freePorts(3);
     const env = {
       PORT: String(port),
       BUILDER_PORT: String(builderPort),
