@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { repoRoot } from './repoRoot';
@@ -40,7 +40,7 @@ export interface CommandResult {
 }
 
 /**
- * A copy of the project in a folder of its own (sharing node_modules), so that a test can
+ * A copy of the project in a folder of its own (sharing node_modules and the generator's cache), so that a test can
  * generate and build another app without touching the app the other tests are served.
  */
 export async function copyProject(): Promise<ProjectCopy> {
@@ -55,6 +55,10 @@ export async function copyProject(): Promise<ProjectCopy> {
     });
   }
   await symlink(join(repoRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
+  // Photos drawn and processed once serve every copy, as they serve the tests.
+  await mkdir(join(repoRoot, '.cache', 'generate'), { recursive: true });
+  await mkdir(join(root, '.cache'));
+  await symlink(join(repoRoot, '.cache', 'generate'), join(root, '.cache', 'generate'), 'dir');
   return {
     root,
     npm: (args, env = {}) => runIn(root, args, env),
