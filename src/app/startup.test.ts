@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../content/appConfig';
 import type { Platform } from '../platform/platform';
-import { fakePlatform, FakeLog, type FakePlatform } from '../platform/testing/fakePlatform';
 import type { RatePrompt } from '../rating/ratePrompt';
 import { sampleContent } from '../screens/testing/screenFixtures';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { AnalyticsListener } from './analyticsListener';
+import { DeferredCrashReporter } from '../platform/crashReporter/deferredReporter';
+import type { CrashReporter } from '../platform/crashReporter/definitions';
+import {
+  FakeCrashReporter,
+  fakePlatform,
+  FakeLog,
+  type FakePlatform,
+} from '../platform/testing/fakePlatform';
 import { startApp, type InitAds, type RootViewInput } from './startup';
 
 const config: AppConfig = {
@@ -29,6 +36,8 @@ function recordedStart(
     config?: AppConfig;
     initAds?: InitAds;
     runRootView?: (input: RootViewInput) => void;
+    /** A client that the real deferred reporter loads once the app has run. */
+    crashClient?: CrashReporter;
   } = {},
 ) {
   const steps: string[] = [];
@@ -49,7 +58,11 @@ function recordedStart(
       return options.config ?? config;
     },
     createPlatform: () => {
-      const created = fakePlatform({ log });
+      const { crashClient } = options;
+      const created = fakePlatform({
+        log,
+        ...(crashClient && { crashReporter: new DeferredCrashReporter(async () => crashClient) }),
+      });
       const { crashReporter, analytics } = created;
       const init = crashReporter.init.bind(crashReporter);
       crashReporter.init = async (crashOptions, appRunner) => {
@@ -103,11 +116,11 @@ describe('startApp', () => {
       'zone error',
       'zone unhandledrejection',
       'entry returned',
+      'scope tagged',
       'crash reporter init',
       'ads started with 0 members',
       'root view with 1 members',
       'analytics userId',
-      'scope tagged',
     ]);
     const registry = start.rootView().registry;
     let navigated = 0;
@@ -168,11 +181,7 @@ describe('startApp', () => {
     await start.done;
     expect(start.platform().crashReporter.captured).toEqual([failure]);
     expect(start.rootView().adViews).toBe(NO_AD_VIEWS);
-    expect(start.steps.slice(-3)).toEqual([
-      'root view with 1 members',
-      'analytics userId',
-      'scope tagged',
-    ]);
+    expect(start.steps.slice(-2)).toEqual(['root view with 1 members', 'analytics userId']);
   });
 
   it('hands the ads views to the root view', async () => {
@@ -208,6 +217,55 @@ describe('startApp', () => {
     expect(start.platform().crashReporter.captured).toEqual([thrown, rejected]);
     expect(errorEvent.defaultPrevented).toBe(true);
     expect(rejection.defaultPrevented).toBe(true);
+  });
+});
+
+/** A client that notes, for each report, the release and scope in force when it was sent. */
+class ScopeNotingClient extends FakeCrashReporter {
+  readonly reports: string[] = [];
+  override async capture(error: unknown): Promise<void> {
+    const tags = Object.keys(this.scope?.tags ?? {}).join(',');
+    this.reports.push(
+      `${String(error)} release=${this.options?.release} user=${this.scope?.userId} tags=${tags}`,
+    );
+  }
+}
+
+describe('startApp with a crash client that loads after the app has run', () => {
+  const TAGGED =
+    'release=com.example.wallpapers+1.0.0+1004@2.0.7 user=654321 tags=builderVersion,appId,appVersion,versionCode';
+
+  it.each<[string, Parameters<typeof recordedStart>[0]]>([
+    [
+      'a failed ads start-up',
+      {
+        initAds: async () => {
+          throw new Error('ads failed');
+        },
+      },
+    ],
+    [
+      'a root view that throws',
+      {
+        runRootView: () => {
+          throw new Error('root view failed');
+        },
+      },
+    ],
+  ])('reports %s with the release, user and tags, and every later error', async (_, options) => {
+    const client = new ScopeNotingClient();
+    const start = recordedStart({ ...options, crashClient: client });
+    await start.done;
+    const later = Object.assign(new Event('error', { cancelable: true }), {
+      error: new Error('later'),
+    });
+    start.zoneTarget.dispatchEvent(later);
+    await vi.waitFor(() => expect(client.reports).toHaveLength(2));
+    expect(client.reports).toEqual([
+      expect.stringMatching(/^Error: (ads|root view) failed /),
+      `Error: later ${TAGGED}`,
+    ]);
+    expect(client.reports.every((report) => report.endsWith(TAGGED))).toBe(true);
   });
 });
 

@@ -58,6 +58,11 @@ async function startInZone(
   platform: Platform,
   reportError: (error: unknown) => void,
 ): Promise<void> {
+  // Tagged first: a report of an error from start-up itself carries the user and tags too.
+  platform.crashReporter.configureScope({
+    userId: config.crashReporting.userId,
+    tags: crashReportTags(config),
+  });
   await platform.crashReporter.init(crashReporterOptions(config), async () => {
     const registry = new NavigationListenerRegistry(platform.permissions);
     const adViews = await deps.initAds(config, platform, registry).catch((error: unknown) => {
@@ -78,9 +83,5 @@ async function startInZone(
     if (userId !== null) {
       platform.analytics.invoke('userId', { userId }).catch(reportError);
     }
-  });
-  platform.crashReporter.configureScope({
-    userId: config.crashReporting.userId,
-    tags: crashReportTags(config),
   });
 }

@@ -56,6 +56,35 @@ describe('DeferredCrashReporter', () => {
     expect(client.captured).toEqual([error]);
   });
 
+  it('gives the reports that waited the scope set after them', async () => {
+    const { reporter, client, deliver } = deferred();
+    const scopes: unknown[] = [];
+    client.capture = async () => {
+      scopes.push(client.scope);
+    };
+    const init = reporter.init(OPTIONS, async () => {
+      void reporter.capture(new Error('early'));
+      reporter.configureScope({ userId: '123456', tags: { appId: 'a' } });
+    });
+    deliver();
+    await init;
+    expect(scopes).toEqual([{ userId: '123456', tags: { appId: 'a' } }]);
+  });
+
+  it('loads the client when the app runner fails, reports what waited, then fails', async () => {
+    const { reporter, client, deliver } = deferred();
+    const early = new Error('early');
+    const init = reporter.init(OPTIONS, async () => {
+      void reporter.capture(early);
+      throw new Error('root view failed');
+    });
+    deliver();
+    await expect(init).rejects.toThrow('root view failed');
+    const late = new Error('late');
+    await reporter.capture(late);
+    expect(client.captured).toEqual([early, late]);
+  });
+
   it('passes calls straight through once the client is ready', async () => {
     const { reporter, client, deliver } = deferred();
     const init = reporter.init(OPTIONS, async () => {});

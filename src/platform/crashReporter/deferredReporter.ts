@@ -8,20 +8,28 @@ import type {
 /**
  * The crash-report client, brought in its own chunk once the app runner has started the app, so
  * that the SDK's weight is not on the way to the first frame. Whatever it is told before the
- * client is ready waits, in order, and is handed over as soon as it is.
+ * client is ready waits, in order, and is handed over as soon as it is: the scope first, so
+ * that the reports that waited carry it too.
  */
 export class DeferredCrashReporter implements CrashReporter {
   private client: CrashReporter | null = null;
+  private scope: CrashReportScope | null = null;
   private waiting: ((client: CrashReporter) => void)[] = [];
 
   constructor(private readonly load: () => Promise<CrashReporter>) {}
 
+  /** The client loads even when the app runner fails, so that its error and all later ones are sent. */
   async init(options: CrashReporterOptions, appRunner: () => Promise<void>): Promise<void> {
-    await appRunner();
+    const run = await appRunner().then(
+      () => ({ failed: false as const }),
+      (error: unknown) => ({ failed: true as const, error }),
+    );
     const client = await this.load();
     await client.init(options, async () => {});
+    if (this.scope !== null) client.configureScope(this.scope);
     this.client = client;
     for (const call of this.waiting.splice(0)) call(client);
+    if (run.failed) throw run.error;
   }
 
   capture(error: unknown): Promise<void> {
@@ -32,7 +40,8 @@ export class DeferredCrashReporter implements CrashReporter {
   }
 
   configureScope(scope: CrashReportScope): void {
-    this.whenReady((client) => client.configureScope(scope));
+    this.scope = scope;
+    this.client?.configureScope(scope);
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb, hint?: unknown): void {
