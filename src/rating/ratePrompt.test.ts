@@ -73,6 +73,33 @@ describe('rate prompt start', () => {
     });
   });
 
+  it.each<[string, string, number]>([
+    ['a launch count too large to count on', 'rateApp_launches', 1e400],
+    ['a negative launch count', 'rateApp_launches', -3],
+    ['a fractional launch count', 'rateApp_launches', 2.5],
+    ['a date past what a date can hold', 'rateApp_minimumDate', 1e400],
+    ['a date beyond the last time a date can hold', 'rateApp_minimumDate', 8.7e15],
+  ])('takes %s as absent and stores it again', async (_, key, value) => {
+    const phone = device();
+    // A stored text "1e400" reads back as Infinity.
+    phone.platform.preferences.values.set(key, value);
+    await phone.launch();
+    expect(phone.stored()).toEqual({
+      rateApp_minimumDate: FIRST_START + DAY,
+      rateApp_launches: 1,
+      rateApp_doNotOpenAgain: false,
+    });
+    expect(phone.platform.log.lines).toEqual([]);
+  });
+
+  it('keeps the stored values that are in range', async () => {
+    const phone = device();
+    phone.platform.preferences.values.set('rateApp_launches', 0);
+    phone.platform.preferences.values.set('rateApp_minimumDate', 0);
+    await phone.launch();
+    expect(phone.stored()).toMatchObject({ rateApp_minimumDate: 0, rateApp_launches: 1 });
+  });
+
   it('shows nothing until its start has finished', async () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));

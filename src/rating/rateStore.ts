@@ -9,7 +9,15 @@ export const RATE_KEYS = {
   doNotOpenAgain: `${PREFIX}doNotOpenAgain`,
 } as const;
 
-/** The stored values, each absent one taken from `defaults`. */
+/** A count the prompt can add to and store again. */
+const isCount = (value: number | null): value is number =>
+  value !== null && Number.isSafeInteger(value) && value >= 0;
+
+/** A time a date can hold. */
+const isTime = (value: number | null): value is number =>
+  value !== null && !Number.isNaN(new Date(value).getTime());
+
+/** The stored values; one that is absent, or out of its range, is taken from `defaults`. */
 export async function readConditions(
   preferences: Preferences,
   defaults: RateConditions,
@@ -20,8 +28,8 @@ export async function readConditions(
     preferences.getBool(RATE_KEYS.doNotOpenAgain),
   ]);
   return {
-    minimumDate: minimumDate ?? defaults.minimumDate,
-    launches: launches ?? defaults.launches,
+    minimumDate: isTime(minimumDate) ? minimumDate : defaults.minimumDate,
+    launches: isCount(launches) ? launches : defaults.launches,
     doNotOpenAgain: doNotOpenAgain ?? defaults.doNotOpenAgain,
   };
 }
