@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAdsSdk, FakeConsent, FakeLog, FakeNativeAds } from '../platform/testing/fakePlatform';
 import { galleryActivity, THEME, dashboardActivity } from '../screens/testing/screenFixtures';
 import { createAdViews } from './adViews';
@@ -44,7 +44,7 @@ function views() {
     banners,
     natives: { manager: natives, component, options: nativeAdStyleOptions(THEME) },
   });
-  return { sdk, consent, component, adViews, answer };
+  return { sdk, consent, component, gate, adViews, answer };
 }
 
 describe('createAdViews', () => {
@@ -90,24 +90,21 @@ describe('createAdViews', () => {
   });
 
   it('loads the native ad once the consent answer is known, and again under a new answer', async () => {
-    const { component, consent, adViews, answer } = views();
+    const { component, consent, gate, adViews, answer } = views();
     render(
       <>{adViews.nativeAd(dashboardActivity([]), { onLoaded: () => {}, onFailed: () => {} })}</>,
     );
     expect(component.calls).toEqual([]);
     await answer(true);
     consent.reviewAnswer = async () => false;
-    render(<>{adViews.privacyChoices()}</>);
-    fireEvent.click(await screen.findByRole('button', { name: 'Privacy choices' }));
-    await vi.waitFor(() =>
-      expect(component.calls).toEqual([
-        'initController nativeAd0',
-        'setNonPersonalizedAds nativeAd0 false',
-        'disposeController nativeAd0',
-        'initController nativeAd1',
-        'setNonPersonalizedAds nativeAd1 true',
-      ]),
-    );
+    await act(() => gate.review());
+    expect(component.calls).toEqual([
+      'initController nativeAd0',
+      'setNonPersonalizedAds nativeAd0 false',
+      'disposeController nativeAd0',
+      'initController nativeAd1',
+      'setNonPersonalizedAds nativeAd1 true',
+    ]);
   });
 
   it('has no native ad for a dashboard without "adMobNative"', () => {

@@ -74,10 +74,10 @@ describe('rate prompt start', () => {
   });
 
   it.each<[string, string, number]>([
-    ['a launch count too large to count on', 'rateApp_launches', 1e400],
+    ['a launch count too large to count on', 'rateApp_launches', Number('1e400')],
     ['a negative launch count', 'rateApp_launches', -3],
     ['a fractional launch count', 'rateApp_launches', 2.5],
-    ['a date past what a date can hold', 'rateApp_minimumDate', 1e400],
+    ['a date past what a date can hold', 'rateApp_minimumDate', Number('1e400')],
     ['a date beyond the last time a date can hold', 'rateApp_minimumDate', 8.7e15],
   ])('takes %s as absent and stores it again', async (_, key, value) => {
     const phone = device();
