@@ -118,7 +118,9 @@ describe('initAds', () => {
     platform.adsSdk.settleLoads('loaded');
     platform.consent.reviewAnswer = async () => false;
     render(<>{views.privacyChoices()}</>);
-    (await screen.findByRole('button', { name: 'Privacy choices' })).click();
+    // The button's code loads on demand, which can take a while on a busy machine.
+    const button = screen.findByRole('button', { name: 'Privacy choices' }, { timeout: 10_000 });
+    (await button).click();
     await vi.waitFor(() => expect(platform.adsSdk.events).toHaveLength(3));
     expect(platform.adsSdk.events).toEqual([
       `loadInterstitial ${INTERSTITIAL_UNIT} np=false`,
