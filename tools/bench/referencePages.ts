@@ -1,4 +1,4 @@
-import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AssetImage } from '../../src/content/types';
@@ -115,7 +115,10 @@ export interface ReferenceSite {
 
 export async function createReferenceSite(appBuild: string): Promise<ReferenceSite> {
   const root = await mkdtemp(join(tmpdir(), 'bench-reference-'));
-  await symlink(join(appBuild, 'downloaded_assets'), join(root, 'downloaded_assets'));
+  // A copy, not a link: the server keeps to its own folder, as a real host does.
+  await cp(join(appBuild, 'downloaded_assets'), join(root, 'downloaded_assets'), {
+    recursive: true,
+  });
   return {
     root,
     write: async (name, html) => {

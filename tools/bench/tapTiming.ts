@@ -18,6 +18,9 @@ export interface WantedImage {
   readonly notUnder?: string;
 }
 
+// Far beyond any tap on a loaded machine: a step that never draws fails instead of hanging.
+const TAP_TIMEOUT_MS = 30_000;
+
 /** A full-size photo's address: "file_<digits>.jpg", not a thumbnail's "file_<digits>.360.jpg". */
 export const FULL_SIZE_PHOTO = String.raw`/file_\d+\.jpg(\?|$)`;
 
@@ -64,12 +67,21 @@ export async function tapToImageDrawn(
     });
   }, wanted);
   await start();
-  return page.evaluate(async () => {
-    const timing = (
-      window as unknown as { benchTiming: { tapAt?: number; drawnAt: Promise<number> } }
-    ).benchTiming;
-    const drawnAt = await timing.drawnAt;
-    if (timing.tapAt === undefined) throw new Error('the tap never reached the page');
-    return drawnAt - timing.tapAt;
-  });
+  const what = `${wanted.selector}${wanted.src === undefined ? '' : ` from ${wanted.src}`}`;
+  return page.evaluate(
+    async ({ timeoutMs, what }) => {
+      const timing = (
+        window as unknown as { benchTiming: { tapAt?: number; drawnAt: Promise<number> } }
+      ).benchTiming;
+      const drawnAt = await Promise.race([
+        timing.drawnAt,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`no ${what} was drawn after the tap`)), timeoutMs),
+        ),
+      ]);
+      if (timing.tapAt === undefined) throw new Error('the tap never reached the page');
+      return drawnAt - timing.tapAt;
+    },
+    { timeoutMs: TAP_TIMEOUT_MS, what },
+  );
 }
