@@ -43,6 +43,15 @@ async function makersManifest(): Promise<Json> {
   return manifest;
 }
 
+/** Whether this machine answers on `host` (127.0.0.2 is loopback on Linux, not on macOS). */
+function canListenOn(host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(0, host, () => probe.close(() => resolve(true)));
+  });
+}
+
 /** `count` different ports that were free a moment ago: held together, so none comes twice. */
 async function freePorts(count: number): Promise<number[]> {
   const probes = Array.from({ length: count }, () => createServer());
@@ -159,41 +168,57 @@ describe('npm start -- my-app.json', () => {
     }
   });
 
-  it("serves the maker's app, built to reach the stand-ins on the ports set", async () => {
-    const [port, builderPort, crashPort] = await freePorts(3);
-    const env = {
-      PORT: String(port),
-      BUILDER_PORT: String(builderPort),
-      CRASH_PORT: String(crashPort),
-    };
-    const server = project.npmInBackground(['start', '--', 'my-app.json'], env);
-    try {
-      await server.printed('The app is served at');
-      expect(server.output()).toContain(`The app is served at http://127.0.0.1:${port}/`);
+  it.for<[string, string | undefined]>([
+    ['loopback, as by default', undefined],
+    // Another loopback address stands in for this machine's on a network: it is not the default,
+    // so the app server and the stand-ins take the way they take for a phone.
+    ['the HOST set, as for a phone', '127.0.0.2'],
+  ])(
+    "serves the maker's app on %s, built to reach the stand-ins on the ports set",
+    async ([, hostSet], { skip }) => {
+      if (hostSet !== undefined && !(await canListenOn(hostSet))) skip();
+      const host = hostSet ?? '127.0.0.1';
+      const [port, builderPort, crashPort] = await freePorts(3);
+      const server = project.npmInBackground(['start', '--', 'my-app.json'], {
+        ...(hostSet === undefined ? {} : { HOST: hostSet }),
+        PORT: String(port),
+        BUILDER_PORT: String(builderPort),
+        CRASH_PORT: String(crashPort),
+      });
+      try {
+        await server.printed('The app is served at');
+        expect(server.output()).toContain(`The app is served at http://${host}:${port}/`);
+        expect(server.output().includes('any device on this network')).toBe(hostSet !== undefined);
 
-      const page = await fetch(`http://127.0.0.1:${port}/`);
-      expect(await page.text()).toContain(`<title>${TITLE}</title>`);
-      const connect = (page.headers.get('content-security-policy') ?? '')
-        .split(';')
-        .find((directive) => directive.trim().startsWith('connect-src'));
-      expect(connect).toContain(`http://127.0.0.1:${builderPort}`);
-      expect(connect).toContain(`http://127.0.0.1:${crashPort}`);
+        const page = await fetch(`http://${host}:${port}/`);
+        expect(await page.text()).toContain(`<title>${TITLE}</title>`);
+        const connect = (page.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .find((directive) => directive.trim().startsWith('connect-src'));
+        expect(connect).toContain(`http://${host}:${builderPort}`);
+        expect(connect).toContain(`http://${host}:${crashPort}`);
 
-      const scripts = await readdir(join(project.root, 'dist', 'assets'));
-      const bundle = (
-        await Promise.all(
-          scripts
-            .filter((name) => name.endsWith('.js'))
-            .map((name) => readFile(join(project.root, 'dist', 'assets', name), 'utf8')),
-        )
-      ).join('\n');
-      expect(bundle).toContain(`http://127.0.0.1:${builderPort}`);
-      expect(bundle).not.toContain('http://127.0.0.1:4175');
+        const scripts = await readdir(join(project.root, 'dist', 'assets'));
+        const bundle = (
+          await Promise.all(
+            scripts
+              .filter((name) => name.endsWith('.js'))
+              .map((name) => readFile(join(project.root, 'dist', 'assets', name), 'utf8')),
+          )
+        ).join('\n');
+        expect(bundle).toContain(`http://${host}:${builderPort}`);
+        expect(bundle).toContain(`@${host}:${crashPort}/`);
+        expect(bundle).not.toContain('127.0.0.1:4175');
 
-      const probe = await fetch(`http://127.0.0.1:${builderPort}/generate_204`);
-      expect(probe.status).toBe(204);
-    } finally {
-      await server.stop();
-    }
-  });
+        const probe = await fetch(`http://${host}:${builderPort}/generate_204`);
+        expect(probe.status).toBe(204);
+        const sink = await fetch(`http://${host}:${crashPort}/api/1/envelope/`, {
+          method: 'OPTIONS',
+        });
+        expect(sink.status).toBe(204);
+      } finally {
+        await server.stop();
+      }
+    },
+  );
 });

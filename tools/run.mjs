@@ -104,16 +104,16 @@ function portFrom(name, fallback) {
   return port;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
 
 /**
  * Where `npm start` listens (`HOST`, loopback unless told otherwise) and the address the app and
  * a phone are given for it: on every interface, this machine's first IPv4 address on a network.
  */
-function serveHost() {
+async function serveHost() {
   const host = process.env.HOST ?? '127.0.0.1';
-  if (!ALL_INTERFACES.has(host)) return { host, reachAt: host, network: !LOOPBACK.has(host) };
+  const { isLoopbackHost } = await tsImport('./standins/loopbackServer.ts', import.meta.url);
+  if (!ALL_INTERFACES.has(host)) return { host, reachAt: host, network: !isLoopbackHost(host) };
   const external = Object.values(networkInterfaces())
     .flat()
     .find((address) => address?.family === 'IPv4' && !address.internal);
@@ -175,7 +175,7 @@ function manifestJson(path) {
 
 async function start(args) {
   const options = buildArguments(args);
-  const { host, reachAt, network } = serveHost();
+  const { host, reachAt, network } = await serveHost();
   const app = { what: 'The app server', name: 'PORT', port: portFrom('PORT', 4173) };
   const builder = {
     what: 'The builder service stand-in',

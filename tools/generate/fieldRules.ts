@@ -71,7 +71,8 @@ export const hostName = text({
 /** Unix milliseconds with thirteen digits: the asset is named after it. */
 export const addedAt = integer({ min: 1_000_000_000_000, max: 9_999_999_999_999 });
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** The host names, as a URL gives them, of a service on this machine. */
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export interface AddressRule {
   /** Scheme, host and port only (paths are appended to it). */

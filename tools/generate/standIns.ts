@@ -3,6 +3,7 @@
 // another port, or this machine's address on the network for a phone to reach.
 
 import { isIP } from 'node:net';
+import { LOOPBACK_HOSTS } from './fieldRules';
 import type { Manifest } from './manifest';
 
 export interface StandInTarget {
@@ -17,8 +18,6 @@ export interface StandInsNeeded {
   readonly builder: boolean;
   readonly crash: boolean;
 }
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function isLoopbackHttp(address: unknown): address is string {
   if (typeof address !== 'string') return false;

@@ -5,6 +5,9 @@ import { pathToFileURL } from 'node:url';
 
 const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
 
+/** Whether a server listening on `host` is out of reach of other machines. */
+export const isLoopbackHost = (host: string) => loopbackHosts.has(host);
+
 /** Where a stand-in may listen: loopback, unless it is asked to be reachable from the network. */
 export interface ListenAddress {
   readonly host?: string;
@@ -22,7 +25,7 @@ export async function listenOn(
   { host = '127.0.0.1', reachableFromNetwork = false }: ListenAddress,
   what: string,
 ): Promise<{ url: string; port: number }> {
-  if (!reachableFromNetwork && !loopbackHosts.has(host)) {
+  if (!reachableFromNetwork && !isLoopbackHost(host)) {
     throw new Error(`${what} listens on loopback only, not ${host}`);
   }
   await new Promise<void>((resolve, reject) => {
