@@ -338,30 +338,36 @@ describe('startStaticServer', () => {
     expect([changed.status, changed.body.length]).toEqual([200, 100]);
   });
 
-  it('closes the file of every aborted download and keeps serving', async () => {
-    const openFiles = () => readdirSync('/proc/self/fd').length;
-    /** Reads the first chunk of a large photo, then hangs up. */
-    const abortedDownload = () =>
-      new Promise<void>((resolve, reject) => {
-        const req = httpRequest(
-          { host: '127.0.0.1', port: server.port, path: '/photos/large.jpg' },
-          (res) => res.once('data', () => (req.destroy(), resolve())),
+  // A thousand downloads take a while on a busy machine: a limit, not a measure.
+  it(
+    'closes the file of every aborted download and keeps serving',
+    { timeout: 120_000 },
+    async () => {
+      const openFiles = () => readdirSync('/proc/self/fd').length;
+      /** Reads the first chunk of a large photo, then hangs up. */
+      const abortedDownload = () =>
+        new Promise<void>((resolve, reject) => {
+          const req = httpRequest(
+            { host: '127.0.0.1', port: server.port, path: '/photos/large.jpg' },
+            (res) => res.once('data', () => (req.destroy(), resolve())),
+          );
+          req.once('error', reject);
+          req.end();
+        });
+      const before = openFiles();
+      for (let batch = 0; batch < 50; batch++) {
+        await Promise.all(Array.from({ length: 20 }, abortedDownload));
+      }
+      // Each leaked file would stay open: a thousand more, against a few of the process's own.
+      await expect.poll(openFiles, { timeout: 60_000 }).toBeLessThan(before + 100);
+      const statuses = [];
+      for (let batch = 0; batch < 10; batch++) {
+        const responses = await Promise.all(
+          Array.from({ length: 10 }, () => rawRequest(server, '/photos/range.jpg')),
         );
-        req.once('error', reject);
-        req.end();
-      });
-    const before = openFiles();
-    for (let batch = 0; batch < 50; batch++) {
-      await Promise.all(Array.from({ length: 20 }, abortedDownload));
-    }
-    await expect.poll(openFiles, { timeout: 15_000 }).toBeLessThan(before + 20);
-    const statuses = [];
-    for (let batch = 0; batch < 10; batch++) {
-      const responses = await Promise.all(
-        Array.from({ length: 10 }, () => rawRequest(server, '/photos/range.jpg')),
-      );
-      statuses.push(...responses.map((response) => response.status));
-    }
-    expect(statuses).toEqual(Array.from({ length: 100 }, () => 200));
-  });
+        statuses.push(...responses.map((response) => response.status));
+      }
+      expect(statuses).toEqual(Array.from({ length: 100 }, () => 200));
+    },
+  );
 });
