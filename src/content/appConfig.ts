@@ -3,6 +3,7 @@ import type {
   AppThemeConfig,
   BannerUnit,
   DrawerConfig,
+  FavouritesConfig,
   InterstitialUnit,
   NativeUnit,
   RouteId,
@@ -89,4 +90,16 @@ export interface AppConfig {
   readonly network: NetworkProbeSettings;
   readonly wallpaper: WallpaperSettings;
   readonly viewer: ViewerSettings;
+  /** null: the app has no favourites (no heart, no long press, no favourites screen). */
+  readonly favourites: FavouritesConfig | null;
+  /**
+   * Grids add columns on wide screens (landscape, tablets) so that tiles keep their portrait
+   * width; false: the configured columns everywhere.
+   */
+  readonly adaptiveColumns: boolean;
+  /**
+   * The viewer's backdrop while its app bar shows: the darkest of the scheme's fill colours;
+   * false: the theme's page background.
+   */
+  readonly darkViewerBackdrop: boolean;
 }

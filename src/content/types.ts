@@ -294,6 +294,12 @@ export interface ActivityEntry {
   readonly activity: ActivityConfig;
 }
 
+/** The screen of the photos the user marked, in the order they were marked. */
+export interface FavouritesConfig {
+  /** Framed and laid out as a gallery whose photos are the marked ones; it has none of its own. */
+  readonly screen: GalleryActivity;
+}
+
 export type DrawerRow =
   | { readonly kind: 'entry'; readonly activity: ActivityConfig }
   | {

@@ -11,6 +11,7 @@ import type {
   CardShape,
   DashboardActivity,
   DashboardItem,
+  FavouritesConfig,
   GalleryActivity,
   GalleryLinkCard,
   Photo,
@@ -60,6 +61,12 @@ function screenThemeOf(theme: ScreenThemeManifest | null): ScreenThemeConfig | n
   );
 }
 
+/** The route of the favourites screen; no generated route id has this form. */
+export const FAVOURITES_ROUTE = '/favourites';
+
+// Material Icons "favorite": the heart of the favourites action.
+const FAVOURITES_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe87d } as const;
+
 export function titleOfPhoto(runningNumber: number): string {
   return String(runningNumber).padStart(3, '0');
 }
@@ -95,6 +102,17 @@ class ConfigBuilder {
     });
   }
 
+  /** The dashboard's header also leads to the favourites screen, when the app has one. */
+  appBarActions(activity: ActivityManifest): readonly AppBarAction[] {
+    const actions = this.manifest.appBarActions as readonly AppBarAction[];
+    const favourites = this.manifest.favourites;
+    if (activity.kind !== 'dashboard' || !favourites?.enabled) return actions;
+    return [
+      { icon: FAVOURITES_ICON, title: favourites.title, route: FAVOURITES_ROUTE },
+      ...actions,
+    ];
+  }
+
   common(activity: ActivityManifest, keywords: readonly string[]) {
     return {
       routeId: activity.routeId,
@@ -105,7 +123,7 @@ class ConfigBuilder {
       keywords,
       navigationType: activity.navigationType,
       flagB: activity.flagB,
-      appBarActions: this.manifest.appBarActions as readonly AppBarAction[],
+      appBarActions: this.appBarActions(activity),
       theme: screenThemeOf(activity.theme),
       showBanner: activity.showBanner,
       flagC: activity.flagC,
@@ -252,6 +270,23 @@ class ConfigBuilder {
     });
   }
 
+  favourites(activities: readonly ActivityConfig[]): FavouritesConfig | null {
+    const favourites = this.manifest.favourites;
+    const firstGallery = activities.find((a): a is GalleryActivity => a.kind === 'gallery');
+    if (!favourites?.enabled) return null;
+    if (!firstGallery) throw new Error('Favourites need a gallery');
+    return {
+      screen: {
+        ...firstGallery,
+        routeId: FAVOURITES_ROUTE,
+        icon: FAVOURITES_ICON,
+        title: favourites.title,
+        keywords: [],
+        photos: { photos: [] },
+      },
+    };
+  }
+
   textScale(): TextScaleConfig {
     const scale = this.manifest.theme.textScale;
     const roles = Object.keys(scale) as (keyof TextScaleConfig)[];
@@ -324,6 +359,9 @@ class ConfigBuilder {
       network: m.network,
       wallpaper: { chooseCrop: m.wallpaper?.chooseCrop ?? false },
       viewer: { save: m.viewer?.save ?? false },
+      favourites: this.favourites(activities),
+      adaptiveColumns: m.adaptiveGrid?.enabled ?? false,
+      darkViewerBackdrop: m.darkViewerBackdrop?.enabled ?? false,
     };
   }
 }

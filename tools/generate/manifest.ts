@@ -283,4 +283,20 @@ export interface Manifest {
   readonly wallpaper?: { readonly chooseCrop: boolean };
   /** Left out: every option off. */
   readonly viewer?: { readonly save: boolean };
+  /** A heart on photos and a screen of the marked ones, reached from the dashboard's header. */
+  readonly favourites?: FavouritesManifest;
+  /** Grids add columns on wide screens so tiles keep their portrait width. */
+  readonly adaptiveGrid?: FeatureSwitchManifest;
+  /** The viewer shows photos over the scheme's darkest fill colour rather than the page's. */
+  readonly darkViewerBackdrop?: FeatureSwitchManifest;
+}
+
+/** An optional feature: absent or off, the app works as it would without it. */
+export interface FeatureSwitchManifest {
+  readonly enabled: boolean;
+}
+
+export interface FavouritesManifest extends FeatureSwitchManifest {
+  /** The favourites screen's title and its dashboard action's name. */
+  readonly title: string;
 }

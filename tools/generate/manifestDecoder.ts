@@ -321,4 +321,7 @@ export const manifestSections: Shape<Manifest> = {
   network: object({ probeHost: hostName, probeUrl: address() }),
   wallpaper: optional(object({ chooseCrop: boolean })),
   viewer: optional(object({ save: boolean })),
+  favourites: optional(object({ enabled: boolean, title })),
+  adaptiveGrid: optional(object({ enabled: boolean })),
+  darkViewerBackdrop: optional(object({ enabled: boolean })),
 };

@@ -199,6 +199,13 @@ function checkDrawnFolders(manifest: Partial<Manifest>, issues: Issue[]): void {
   });
 }
 
+/** The favourites screen is framed and laid out as the first gallery is. */
+function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[]): void {
+  if (!manifest.favourites?.enabled || !manifest.activities) return;
+  if (manifest.activities.some((activity) => activity.kind === 'gallery')) return;
+  issues.push({ path: '$.favourites.enabled', reason: 'needs at least one gallery activity' });
+}
+
 /** Checks the sections that were read; a section that failed to read is skipped. */
 export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
   checkStyleNames(manifest, issues);
@@ -209,6 +216,7 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
   checkOneDashboard(activities, issues);
   checkRoutes(manifest, activities, issues);
   checkGalleryPhotos(activities, issues);
+  checkFavouritesHaveAGallery(manifest, issues);
   const dashboardIndex = activities.findIndex((a) => a.kind === 'dashboard');
   const dashboard = activities[dashboardIndex];
   if (dashboard?.kind === 'dashboard') {

@@ -2,11 +2,13 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Photo } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
-import { usePlatform } from '../../shared/appContext';
+import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
 import { ShareButton } from '../share/ShareButton';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
+import { argbToCss } from '../../shared/theme/argb';
+import { darkestFillColor } from '../../shared/theme/colorScheme';
 import { imageMeasurer } from '../wallpaper/measureImage';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
@@ -31,6 +33,7 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 /** The gallery's photos full screen, one a page, with zoom, share and set-as-wallpaper. */
 export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScreenProps) {
   const platform = usePlatform();
+  const config = useAppConfig();
   const navigator = useNavigator();
   const theme = useTheme();
   const viewer = useOwnedHolder(() => new PhotoViewerHolder(startIndex));
@@ -83,7 +86,11 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
     };
   }, [slides, startIndex, origin, viewer]);
 
-  const background = uiVisible ? theme.palette.background.default : '#000';
+  // A photo over the beige page would look washed out: the scheme's darkest fill frames it.
+  const shownBackdrop = config.darkViewerBackdrop
+    ? argbToCss(darkestFillColor(config.theme.colorScheme))
+    : theme.palette.background.default;
+  const background = uiVisible ? shownBackdrop : '#000';
   const pagerStyle = { ...FILL, '--viewer-background': background } as CSSProperties;
   return (
     <div data-key="photoViewer" style={{ ...FILL, overflow: 'hidden', background }}>

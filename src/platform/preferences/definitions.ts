@@ -4,4 +4,7 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   getNumber(key: string): Promise<number | null>;
   setNumber(key: string, value: number): Promise<void>;
+  /** A list of texts; null when the key is missing or holds anything else. */
+  getTextList(key: string): Promise<readonly string[] | null>;
+  setTextList(key: string, value: readonly string[]): Promise<void>;
 }

@@ -29,6 +29,17 @@ export class JsonPreferences implements Preferences {
     return this.store.set(key, JSON.stringify(value));
   }
 
+  async getTextList(key: string): Promise<readonly string[] | null> {
+    const value = await this.read(key);
+    const isTextList =
+      Array.isArray(value) && value.every((item): item is string => typeof item === 'string');
+    return isTextList ? value : null;
+  }
+
+  setTextList(key: string, value: readonly string[]): Promise<void> {
+    return this.store.set(key, JSON.stringify(value));
+  }
+
   private async read(key: string): Promise<unknown> {
     const raw = await this.store.get(key);
     if (raw === null) return null;

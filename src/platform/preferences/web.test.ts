@@ -25,6 +25,22 @@ describe('web preferences', () => {
     expect(await preferences.getNumber('key')).toBeNull();
   });
 
+  it('keeps a list of texts, in its order, across instances', async () => {
+    const paths = ['downloaded_assets/b/file_2.jpg', 'downloaded_assets/a/file_1.jpg'];
+    await createWebPreferences().setTextList('favouritePhotos', paths);
+    expect(await createWebPreferences().getTextList('favouritePhotos')).toEqual(paths);
+  });
+
+  it.each([
+    ['missing', null],
+    ['malformed', '["a",'],
+    ['not a list', '"a"'],
+    ['a list with a number in it', '["a", 2]'],
+  ])('reads a text list that is %s as absent', async (_case, raw) => {
+    if (raw !== null) localStorage.setItem('key', raw);
+    expect(await createWebPreferences().getTextList('key')).toBeNull();
+  });
+
   it('refuses to store a number that JSON cannot hold', async () => {
     await expect(createWebPreferences().setNumber('key', Number.NaN)).rejects.toThrow(RangeError);
     expect(localStorage.getItem('key')).toBeNull();

@@ -38,14 +38,14 @@ export class FakeLog implements DebugLog {
 }
 
 export class FakePreferences implements Preferences {
-  readonly values = new Map<string, boolean | number>();
+  readonly values = new Map<string, boolean | number | readonly string[]>();
   failReads = false;
   failWrites = false;
-  private read(key: string): boolean | number | null {
+  private read(key: string): boolean | number | readonly string[] | null {
     if (this.failReads) throw new Error(`read of ${key} failed`);
     return this.values.get(key) ?? null;
   }
-  private write(key: string, value: boolean | number): void {
+  private write(key: string, value: boolean | number | readonly string[]): void {
     if (this.failWrites) throw new Error(`write of ${key} failed`);
     this.values.set(key, value);
   }
@@ -62,6 +62,13 @@ export class FakePreferences implements Preferences {
   }
   async setNumber(key: string, value: number): Promise<void> {
     this.write(key, value);
+  }
+  async getTextList(key: string): Promise<readonly string[] | null> {
+    const value = this.read(key);
+    return Array.isArray(value) ? value : null;
+  }
+  async setTextList(key: string, value: readonly string[]): Promise<void> {
+    this.write(key, [...value]);
   }
 }
 

@@ -299,6 +299,9 @@ export function sampleContent(
     network: { probeHost: 'example.com', probeUrl: 'https://example.com/' },
     wallpaper: { chooseCrop: false },
     viewer: { save: false },
+    favourites: null,
+    adaptiveColumns: false,
+    darkViewerBackdrop: false,
   };
   return { config, dashboard, galleries, about };
 }

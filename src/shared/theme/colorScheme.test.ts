@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import type { ColorSchemeConfig } from '../../content/types';
+import { SAMPLE_THEME } from '../testing/sampleTheme';
+import { darkestFillColor, relativeLuminance } from './colorScheme';
+
+const SAMPLE = SAMPLE_THEME.colorScheme;
+
+describe('relativeLuminance', () => {
+  it.each([
+    [0xff000000, 0],
+    [0xffffffff, 1],
+    // Alpha does not lighten or darken a colour.
+    [0x00ffffff, 1],
+    // Green weighs most, blue least.
+    [0xff00ff00, 0.7152],
+    [0xff0000ff, 0.0722],
+  ])('of %s is %s', (argb, expected) => {
+    expect(relativeLuminance(argb)).toBeCloseTo(expected, 4);
+  });
+});
+
+describe('darkestFillColor', () => {
+  it.each<[string, ColorSchemeConfig, number]>([
+    // Black is among the sample's "on" colours, which are not fills: its dark green wins.
+    ['the sample scheme', SAMPLE, 0xff15473a],
+    [
+      'a dark scheme whose surface is darkest',
+      { ...SAMPLE, brightness: 'dark', surface: 0xff121212 },
+      0xff121212,
+    ],
+    // A darker error colour is no backdrop for photos.
+    ['an error darker than every fill', { ...SAMPLE, error: 0xff010101 }, 0xff15473a],
+    [
+      'two equally dark fills: the first declared',
+      { ...SAMPLE, secondary: 0xff101010, background: 0xff101010 },
+      0xff101010,
+    ],
+  ])('of %s', (_name, scheme, expected) => {
+    expect(darkestFillColor(scheme)).toBe(expected);
+  });
+});
