@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { GalleryActivity, Photo } from '../../content/types';
 import { gridCellSizes } from '../../shared/images/gridSizes';
+import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useNavigator } from '../../shared/navigator';
 import { whenIdle } from '../../shared/whenIdle';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
@@ -8,6 +9,7 @@ import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
 import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
+import { useKeptTopTile } from './useKeptTopTile';
 import { CentredSpinner } from '../shared/Spinner';
 
 // Only galleries of hundreds of photos need the virtualiser: it loads with the first of them.
@@ -43,7 +45,9 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
     [navigator, photos],
   );
   useEffect(() => whenIdle(() => void loadPhotoViewer()), []);
-  const columns = Math.max(1, activity.columns);
+  const columns = useGridColumns(Math.max(1, activity.columns), GRID_GAP);
+  const gridRef = useRef<HTMLDivElement>(null);
+  useKeptTopTile(gridRef, scrollParent, columns);
   const props: GalleryGridProps = useMemo(
     () => ({
       photos,
@@ -58,7 +62,7 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   );
   return (
     // The viewer's code is fetched when the page is idle, or at the latest on the first touch.
-    <div onPointerDown={() => void loadPhotoViewer()}>
+    <div ref={gridRef} onPointerDown={() => void loadPhotoViewer()}>
       {photos.length > VIRTUALISE_ABOVE ? (
         <Suspense fallback={<CentredSpinner />}>
           <VirtualGalleryGrid {...props} />

@@ -11,17 +11,21 @@ import { CardBackground, CardFrame, DashboardCard } from './DashboardCard';
 import { NativeAdSlot } from './NativeAdSlot';
 import { tileSpanOf } from './tileSpan';
 
-const HALF_WIDTH = '50vw';
-const FULL_WIDTH = '100vw';
+/** The `sizes` of a tile's image: its share of the screen's width. */
+function widthOf(span: number, gridColumns: number): string {
+  return `${Math.round((Math.min(span, gridColumns) / gridColumns) * 100)}vw`;
+}
 
 export interface DashboardTileProps {
   item: DashboardItem;
   /** On the first screen: its image is fetched at once. */
   eagerImage: boolean;
+  /** The columns of the grid the tile is in. */
+  gridColumns: number;
   onFailedAd: () => void;
 }
 
-function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
+function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTileProps) {
   const { fonts } = usePlatform();
   const theme = useTheme();
   const registry = useNavigationRegistry();
@@ -63,9 +67,7 @@ function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
           titleStyle={item.titleStyle}
           secondLineStyle={item.subtitleStyle}
           titleBarColor={item.overlayColor}
-          imageSizes={
-            item.kind === 'galleryLinkCard' && item.layout.span === 1 ? HALF_WIDTH : FULL_WIDTH
-          }
+          imageSizes={widthOf(tileSpanOf(item).columns, gridColumns)}
           eagerImage={eagerImage}
           onTap={() => openCard(item)}
         />
@@ -73,7 +75,11 @@ function TileContent({ item, eagerImage, onFailedAd }: DashboardTileProps) {
     case 'nativeAdCard':
       return (
         <CardFrame margin={item.margin} shape={item.shape} color={item.color}>
-          <CardBackground image={item.image} sizes={FULL_WIDTH} eager={eagerImage} />
+          <CardBackground
+            image={item.image}
+            sizes={widthOf(tileSpanOf(item).columns, gridColumns)}
+            eager={eagerImage}
+          />
           <NativeAdSlot dashboard={item.dashboard} onFailedBeforeLoad={onFailedAd} />
         </CardFrame>
       );
