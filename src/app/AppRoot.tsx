@@ -37,12 +37,12 @@ export interface AppRootProps {
 export function AppRoot(props: AppRootProps) {
   const { config, platform, reportError } = props;
   const theme = useMemo(() => createAppTheme(config.theme, platform.fonts), [config, platform]);
-  const routes = useMemo(() => buildRouteTable(config.activities), [config]);
+  const routes = useMemo(() => buildRouteTable(config.activities, config.favourites), [config]);
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = APP_LOCALE;
   }, [config]);
-  useEffect(() => prefetchScreens(), []);
+  useEffect(() => prefetchScreens(config), [config]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

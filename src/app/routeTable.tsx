@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../content/appConfig';
-import type { ActivityConfig, ActivityEntry, RouteId } from '../content/types';
+import type { ActivityConfig, ActivityEntry, FavouritesConfig, RouteId } from '../content/types';
 import type { CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
@@ -21,6 +21,12 @@ const aboutPage = preloadableLazy(() =>
 );
 const AboutPage = aboutPage.Component;
 
+// Only apps with favourites have their screen.
+const favouritesScreen = preloadableLazy(() =>
+  import('../gallery/favourites/FavouritesScreen').then((module) => module.FavouritesScreen),
+);
+const FavouritesScreen = favouritesScreen.Component;
+
 function screenOf(activity: ActivityConfig): () => ReactNode {
   switch (activity.kind) {
     case 'dashboard':
@@ -36,10 +42,24 @@ function screenOf(activity: ActivityConfig): () => ReactNode {
   }
 }
 
-/** Route id -> screen, in the order of `activities`; a later equal id replaces an earlier one. */
-export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTable {
+/**
+ * Route id -> screen, in the order of `activities`; a later equal id replaces an earlier one.
+ * The favourites screen, when the app has one, comes last.
+ */
+export function buildRouteTable(
+  activities: readonly ActivityEntry[],
+  favourites: FavouritesConfig | null,
+): RouteTable {
   const routes = new Map<RouteId, () => ReactNode>();
   for (const { activity } of activities) routes.set(activity.routeId, screenOf(activity));
+  if (favourites) {
+    const { screen } = favourites;
+    routes.set(screen.routeId, () => (
+      <ScreenFrame activity={screen}>
+        <FavouritesScreen screen={screen} />
+      </ScreenFrame>
+    ));
+  }
   return routes;
 }
 
@@ -48,8 +68,10 @@ const screensApart: Partial<Record<ActivityConfig['kind'], { preload(): Promise<
   about: aboutPage,
 };
 
-async function loadScreens(): Promise<void> {
-  await Promise.all(Object.values(screensApart).map((screen) => screen.preload()));
+async function loadScreens(withFavourites: boolean): Promise<void> {
+  const screens = Object.values(screensApart);
+  if (withFavourites) screens.push(favouritesScreen);
+  await Promise.all(screens.map((screen) => screen.preload()));
 }
 
 /**
@@ -73,6 +95,6 @@ export async function prepareFirstScreen(
  * Fetches the code of the screens a tap away once the page is idle, so that they draw in the
  * tap's own commit; returns its cancellation.
  */
-export function prefetchScreens(): () => void {
-  return whenIdle(() => void loadScreens().catch(() => {}));
+export function prefetchScreens(config: AppConfig): () => void {
+  return whenIdle(() => void loadScreens(config.favourites !== null).catch(() => {}));
 }

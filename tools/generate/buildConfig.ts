@@ -65,7 +65,7 @@ function screenThemeOf(theme: ScreenThemeManifest | null): ScreenThemeConfig | n
 export const FAVOURITES_ROUTE = '/favourites';
 
 // Material Icons "favorite": the heart of the favourites action.
-const FAVOURITES_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe87d } as const;
+const FAVOURITES_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe25b } as const;
 
 export function titleOfPhoto(runningNumber: number): string {
   return String(runningNumber).padStart(3, '0');

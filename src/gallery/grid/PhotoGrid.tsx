@@ -4,6 +4,7 @@ import { gridCellSizes } from '../../shared/images/gridSizes';
 import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useNavigator } from '../../shared/navigator';
 import { whenIdle } from '../../shared/whenIdle';
+import { FavouriteOnLongPress } from '../favourites/FavouriteOnLongPress';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
 import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
@@ -63,13 +64,15 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   return (
     // The viewer's code is fetched when the page is idle, or at the latest on the first touch.
     <div ref={gridRef} onPointerDown={() => void loadPhotoViewer()}>
-      {photos.length > VIRTUALISE_ABOVE ? (
-        <Suspense fallback={<CentredSpinner />}>
-          <VirtualGalleryGrid {...props} />
-        </Suspense>
-      ) : (
-        <PlainGalleryGrid {...props} />
-      )}
+      <FavouriteOnLongPress photos={photos}>
+        {photos.length > VIRTUALISE_ABOVE ? (
+          <Suspense fallback={<CentredSpinner />}>
+            <VirtualGalleryGrid {...props} />
+          </Suspense>
+        ) : (
+          <PlainGalleryGrid {...props} />
+        )}
+      </FavouriteOnLongPress>
     </div>
   );
 }

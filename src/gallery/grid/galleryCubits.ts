@@ -2,12 +2,17 @@ import type { AppConfig } from '../../content/appConfig';
 import type { GalleryActivity } from '../../content/types';
 import type { Platform } from '../../platform/platform';
 import { GalleryCubit } from '../state/galleryCubit';
-import { AssetPhotoSource } from '../state/photoSource';
+import { AssetPhotoSource, type PhotoSource } from '../state/photoSource';
 import type { CreateGalleryCubit } from './galleryCubitContext';
 
-/** A gallery screen's state holder, over the photos shipped with the app. */
+/** Where a gallery's photos come from: the photos shipped with the app. */
+export function photoSourceOf(activity: GalleryActivity): PhotoSource {
+  return new AssetPhotoSource(activity.photos);
+}
+
+/** A gallery screen's state holder, over its photo source. */
 export const createGalleryCubit: CreateGalleryCubit = (activity, platform, config) =>
-  new GalleryCubit(new AssetPhotoSource(activity.photos), {
+  new GalleryCubit(photoSourceOf(activity), {
     network: platform.network,
     log: platform.log,
     probeHost: config.network.probeHost,

@@ -5,6 +5,8 @@ import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
+import { FavouriteButton } from '../favourites/FavouriteButton';
+import { useFavourites } from '../favourites/useFavourites';
 import { ShareButton } from '../share/ShareButton';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { argbToCss } from '../../shared/theme/argb';
@@ -34,6 +36,7 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScreenProps) {
   const platform = usePlatform();
   const config = useAppConfig();
+  const favourites = useFavourites();
   const navigator = useNavigator();
   const theme = useTheme();
   const viewer = useOwnedHolder(() => new PhotoViewerHolder(startIndex));
@@ -97,7 +100,16 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
       <div ref={containerRef} className="photo-viewer-pager" style={pagerStyle} />
       {uiVisible && (
         <>
-          <ViewerAppBar title={photos[currentIndex]?.title ?? ''} onBack={() => navigator.pop()} />
+          <ViewerAppBar
+            title={photos[currentIndex]?.title ?? ''}
+            onBack={() => navigator.pop()}
+            actions={
+              favourites &&
+              photos[currentIndex] && (
+                <FavouriteButton favourites={favourites} photo={photos[currentIndex]} />
+              )
+            }
+          />
           <div
             style={{
               position: 'absolute',

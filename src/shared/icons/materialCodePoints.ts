@@ -6,6 +6,8 @@ const WEB_FONT_CODE_POINTS: ReadonlyMap<number, number> = new Map([
   [0xe093, 0xe5e0], // arrow_back_ios
   [0xe139, 0xe5c9], // cancel
   [0xe237, 0xe000], // error
+  [0xe25b, 0xe87d], // favorite
+  [0xe25c, 0xe87e], // favorite_border
   [0xe318, 0xe88a], // home
   [0xe33d, 0xe88e], // info
   [0xe3ae, 0xe897], // lock

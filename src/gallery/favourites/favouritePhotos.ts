@@ -1,0 +1,72 @@
+import type { GalleryActivity, Photo } from '../../content/types';
+import type { DebugLog } from '../../platform/log/definitions';
+import { StateHolder } from '../../shared/stateHolder';
+import type { PhotoSource } from '../state/photoSource';
+import type { FavouritesHolder, FavouritesState } from './favouritesHolder';
+
+/** The path that names a photo among the favourites; null for a photo that is not an asset. */
+export function favouritePathOf(photo: Photo): string | null {
+  return photo.image.kind === 'asset' ? photo.image.assetPath : null;
+}
+
+/** The app's photos by asset path; each gallery's come from its own source, as its screen gets them. */
+export async function photoCatalogue(
+  galleries: readonly GalleryActivity[],
+  sourceOf: (gallery: GalleryActivity) => PhotoSource,
+  log: DebugLog,
+): Promise<ReadonlyMap<string, Photo>> {
+  const pages = await Promise.all(
+    galleries.map((gallery) =>
+      sourceOf(gallery)
+        .fetchPage()
+        .catch((error: unknown) => {
+          // Its favourites wait for a later visit; the others still show.
+          log.print(`Favourites of ${gallery.title} not loaded: ${String(error)}`);
+          return { photos: [] };
+        }),
+    ),
+  );
+  const catalogue = new Map<string, Photo>();
+  for (const photo of pages.flatMap((page) => page.photos)) {
+    const path = favouritePathOf(photo);
+    if (path !== null && !catalogue.has(path)) catalogue.set(path, photo);
+  }
+  return catalogue;
+}
+
+export type FavouritePhotosState =
+  | { readonly kind: 'FavouritePhotosLoading' }
+  | { readonly kind: 'FavouritePhotosShown'; readonly photos: readonly Photo[] };
+
+/**
+ * The favourites screen's photos, in the order they were marked, following each change. A path
+ * whose photo the app no longer ships (removed in an update) is left out.
+ */
+export class FavouritePhotosHolder extends StateHolder<FavouritePhotosState> {
+  private catalogue: ReadonlyMap<string, Photo> | null = null;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly favourites: FavouritesHolder,
+    catalogue: Promise<ReadonlyMap<string, Photo>>,
+  ) {
+    super({ kind: 'FavouritePhotosLoading' });
+    this.unsubscribe = favourites.subscribe((state) => this.show(state));
+    void catalogue.then((loaded) => {
+      this.catalogue = loaded;
+      this.show(this.favourites.state);
+    });
+  }
+
+  private show(state: FavouritesState): void {
+    const catalogue = this.catalogue;
+    if (!catalogue || state.kind !== 'FavouritesReady') return;
+    const photos = state.paths.flatMap((path) => catalogue.get(path) ?? []);
+    this.emit({ kind: 'FavouritePhotosShown', photos });
+  }
+
+  override close(): void {
+    this.unsubscribe();
+    super.close();
+  }
+}

@@ -1,0 +1,9 @@
+import { useAppConfig, usePlatform } from '../../shared/appContext';
+import { favouritesOf, type FavouritesHolder } from './favouritesHolder';
+
+/** The app's favourites, or null when the app has none. */
+export function useFavourites(): FavouritesHolder | null {
+  const { preferences, log } = usePlatform();
+  const enabled = (useAppConfig().favourites ?? null) !== null;
+  return enabled ? favouritesOf(preferences, log) : null;
+}
