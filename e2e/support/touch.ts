@@ -84,3 +84,11 @@ export async function doubleTap(page: Page, at: Point): Promise<void> {
     await pause(gap);
   }
 }
+
+/** One finger resting still at `at` for `holdMs`, then lifted: a long press. */
+export async function longPress(page: Page, at: Point, holdMs = 800): Promise<void> {
+  const cdp = await cdpSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touchPoint(at)] });
+  await pause(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,23 +1,41 @@
 import { cellSize, GRID_GAP } from './gridGeometry';
 
-/** The index of the first tile whose row shows at the top of the scroller, or null for none. */
-export function topTileIndex(grid: HTMLElement, scroller: HTMLElement): number | null {
-  const top = scroller.getBoundingClientRect().top;
-  for (const tile of grid.querySelectorAll<HTMLElement>('[data-hero-tag]')) {
-    if (tile.getBoundingClientRect().bottom > top) return Number(tile.dataset.heroTag);
-  }
-  return null;
+/** Where a grid's rows are in its scroller's content. */
+export interface RowGeometry {
+  /** The first row's top, from the top of the scrolled content. */
+  readonly top: number;
+  /** From one row's top to the next one's. */
+  readonly pitch: number;
+  readonly columns: number;
 }
 
-/** Scrolls so that the row holding tile `index`, in a grid of `columns`, starts at the top. */
-export function scrollTileRowToTop(
+export function measureRows(
   grid: HTMLElement,
   scroller: HTMLElement,
-  index: number,
   columns: number,
-): void {
-  const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  const row = Math.floor(index / columns);
-  const rowTop = row * (cellSize(grid.clientWidth, columns) + GRID_GAP);
-  scroller.scrollTop += gridTop + rowTop;
+): RowGeometry {
+  const top =
+    grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return { top, pitch: cellSize(grid.clientWidth, columns) + GRID_GAP, columns };
+}
+
+/** The index of the first tile of the row at the top when the content is scrolled by `offset`. */
+export function firstTileAt(offset: number, rows: RowGeometry): number {
+  if (rows.pitch <= 0) return 0;
+  // A row counts as on top until its bottom, gap included, has gone past.
+  return Math.floor(Math.max(0, offset - rows.top) / rows.pitch) * rows.columns;
+}
+
+/** The scroll offset that puts the row of tile `index` at the top. */
+export function offsetOfRow(index: number, rows: RowGeometry): number {
+  return rows.top + Math.floor(index / rows.columns) * rows.pitch;
+}
+
+/**
+ * The tile to keep on top: the one kept so far while it is still in the top row (so a photo kept
+ * through one turn is kept through the next), else the first of the top row.
+ */
+export function tileToKeep(kept: number | null, firstOnTop: number, columns: number): number {
+  const inTopRow = kept !== null && kept >= firstOnTop && kept < firstOnTop + columns;
+  return inTopRow ? kept : firstOnTop;
 }

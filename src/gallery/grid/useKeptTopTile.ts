@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useAppConfig } from '../../shared/appContext';
 import { subscribeViewportSize } from '../../shared/layout/viewportSize';
-import { scrollTileRowToTop, topTileIndex } from './keptTopTile';
+import { firstTileAt, measureRows, offsetOfRow, tileToKeep, type RowGeometry } from './keptTopTile';
 
 /**
  * When the window's size changes the columns (a rotation), the photo at the top of the screen
- * stays there: it is noted while the old layout still shows, and its row scrolled back to the top
- * once the new columns are drawn.
+ * stays there. It is followed as the user scrolls, from the scroll offset alone: once the window
+ * has its new size the browser may have clamped the offset to the old layout's shorter content.
  */
 export function useKeptTopTile(
   grid: RefObject<HTMLElement | null>,
@@ -14,17 +14,35 @@ export function useKeptTopTile(
   columns: number,
 ): void {
   const adaptive = useAppConfig().adaptiveColumns === true;
-  const noted = useRef<number | null>(null);
+  const kept = useRef<number | null>(null);
+  const toRestore = useRef<number | null>(null);
+  const rows = useRef<RowGeometry | null>(null);
+  const shownColumns = useRef(columns);
   useEffect(() => {
     if (!scroller || !adaptive) return;
-    return subscribeViewportSize(() => {
-      if (grid.current) noted.current = topTileIndex(grid.current, scroller);
+    const onScroll = () => {
+      if (!grid.current) return;
+      rows.current ??= measureRows(grid.current, scroller, shownColumns.current);
+      const first = firstTileAt(scroller.scrollTop, rows.current);
+      kept.current = tileToKeep(kept.current, first, shownColumns.current);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const unsubscribe = subscribeViewportSize(() => {
+      toRestore.current = kept.current;
+      // Measured again at the next scroll, in the new layout.
+      rows.current = null;
     });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      unsubscribe();
+    };
   }, [grid, scroller, adaptive]);
   useLayoutEffect(() => {
-    const index = noted.current;
-    noted.current = null;
+    shownColumns.current = columns;
+    const index = toRestore.current;
+    toRestore.current = null;
     if (index === null || !grid.current || !scroller) return;
-    scrollTileRowToTop(grid.current, scroller, index, columns);
+    rows.current = measureRows(grid.current, scroller, columns);
+    scroller.scrollTop = offsetOfRow(index, rows.current);
   }, [grid, scroller, columns]);
 }

@@ -1,62 +1,18 @@
 import Box from '@mui/material/Box';
-import { useMemo, type ReactNode } from 'react';
 import type { DashboardItem } from '../../content/types';
 import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { DashboardGridHolder } from './dashboardGridHolder';
 import { DashboardTile } from './DashboardTile';
-import { tileSpanOf } from './tileSpan';
-import { wideStaggeredLayout } from './wideStaggeredLayout';
+import { itemKey } from './itemKey';
+import { WideDashboardGrid } from './WideDashboardGrid';
 
 /** The columns of a phone held upright. */
 const UPRIGHT_COLUMNS = 2;
 
 // The items that fill the first screen fetch their images at once.
 const FIRST_SCREEN_ITEMS = 4;
-
-function itemKey(item: DashboardItem): string {
-  return item.kind === 'galleryLinkCard' ? item.activity.routeId : item.id;
-}
-
-interface WideGridProps {
-  items: readonly DashboardItem[];
-  columns: number;
-  tile: (index: number) => ReactNode;
-}
-
-/** The grid on a wide screen: more columns, tiles placed in cells, each run its own box. */
-function WideGrid({ items, columns, tile }: WideGridProps) {
-  const segments = useMemo(
-    () => wideStaggeredLayout(items.map(tileSpanOf), columns),
-    [items, columns],
-  );
-  const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
-  return segments.map((segment) =>
-    segment.kind === 'across' ? (
-      tile(segment.tile)
-    ) : (
-      <Box
-        key={`run-${segment.tiles.map(({ tile: index }) => itemKey(items[index] as DashboardItem)).join()}`}
-        sx={{ position: 'relative', aspectRatio: `${columns} / ${segment.heightCells}` }}
-      >
-        {segment.tiles.map((placed) => (
-          <Box
-            key={placed.tile}
-            sx={{
-              position: 'absolute',
-              left: percent(placed.column, columns),
-              top: percent(placed.top, segment.heightCells),
-              width: percent(placed.columns, columns),
-            }}
-          >
-            {tile(placed.tile)}
-          </Box>
-        ))}
-      </Box>
-    ),
-  );
-}
 
 /**
  * The dashboard's staggered grid, in list order, without spacing: two columns on a phone held
@@ -82,7 +38,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   if (columns > UPRIGHT_COLUMNS) {
     return (
       <Box data-key="dashboardGrid" data-columns={columns}>
-        <WideGrid items={shown} columns={columns} tile={tile} />
+        <WideDashboardGrid items={shown} columns={columns} tile={tile} />
       </Box>
     );
   }
