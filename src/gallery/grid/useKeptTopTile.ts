@@ -43,6 +43,6 @@ export function useKeptTopTile(
     toRestore.current = null;
     if (index === null || !grid.current || !scroller) return;
     rows.current = measureRows(grid.current, scroller, columns);
-    scroller.scrollTop = offsetOfRow(index, rows.current);
+    scroller.scrollTo({ top: offsetOfRow(index, rows.current), behavior: 'instant' });
   }, [grid, scroller, columns]);
 }
