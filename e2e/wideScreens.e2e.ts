@@ -68,7 +68,11 @@ describe('on any screen', () => {
   ])('on %s the grids have %i, %i and %i columns', async (_, three, two, dashboard, viewport) => {
     app = await launchAt(viewport);
     const { page } = app;
-    await expect.poll(() => dashboardColumnWidth(page)).toBeCloseTo(viewport.width / dashboard, 0);
+    // Past the prerendered first view, drawn for a phone held upright, once the app has started.
+    await page.getByRole('button', { name: 'Favourites' }).waitFor();
+    await expect
+      .poll(() => dashboardColumnWidth(page), { timeout: 10_000 })
+      .toBeCloseTo(viewport.width / dashboard, 0);
     await openGallery(page, THREE_COLUMNS);
     expect((await firstRow(page, THREE_COLUMNS)).columns).toBe(three);
     await page.getByRole('button', { name: 'Back' }).click();
