@@ -13,6 +13,10 @@ function formatIssue(issue: Issue, label = ''): string {
   return `  ${label}${issue.path}${subject}: ${issue.reason}`;
 }
 
+function megabytes(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(1)} MB`;
+}
+
 function printWarnings(warnings: readonly Issue[]): void {
   for (const warning of warnings) console.warn(formatIssue(warning, 'Warning: '));
 }
@@ -58,6 +62,9 @@ async function main(args: readonly string[]): Promise<number> {
     case 'generated':
       console.log(
         `${manifestPath}: generated ${path.normalize('src/content/generated')} and ${result.photos} photos (${seconds} s).`,
+      );
+      console.log(
+        `Full-size photos: ${megabytes(result.fullSize.given)} as given, ${megabytes(result.fullSize.shipped)} shipped.`,
       );
       printWarnings(result.warnings);
       return 0;

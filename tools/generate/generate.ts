@@ -12,7 +12,7 @@ import { buildAppConfig } from './buildConfig';
 import { checkPhotos } from './checkPhotos';
 import type { Issue } from './decoder';
 import { appHosts } from './hosts';
-import { isProcessed, processImage, type ProcessedImage } from './images';
+import { fullSizeFile, isProcessed, processImage, type ProcessedImage } from './images';
 import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoFiles, photoSources, type PhotoSource } from './photoSources';
@@ -42,8 +42,18 @@ export interface GenerateOptions {
 export type GenerateResult = { readonly warnings: readonly Issue[] } & (
   | { readonly kind: 'invalid'; readonly issues: readonly Issue[] }
   | { readonly kind: 'unchanged'; readonly photos: number }
-  | { readonly kind: 'generated'; readonly photos: number }
+  | {
+      readonly kind: 'generated';
+      readonly photos: number;
+      readonly fullSize: FullSizeTotals;
+    }
 );
+
+/** Bytes of the full-size photos as given and as shipped. */
+export interface FullSizeTotals {
+  readonly given: number;
+  readonly shipped: number;
+}
 
 /** A photo source and the file that holds it. */
 type LocatedPhoto = PhotoSource & { readonly file: string };
@@ -135,7 +145,8 @@ async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
   processed: readonly ProcessedImage[],
-): Promise<void> {
+  keepOriginals: boolean,
+): Promise<FullSizeTotals> {
   const place = async (assetPath: string, from: string) => {
     // Asset paths start with "downloaded_assets/": the staging folder stands in for it.
     const target = path.join(assetsStaging, path.relative('downloaded_assets', assetPath));
@@ -144,9 +155,10 @@ async function writeAssets(
     await mkdir(path.dirname(target), { recursive: true });
     await copyFile(from, target);
   };
-  await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
+  const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
-    await place(photoAssetPath(source.assetFolder, source.addedAt), source.file);
+    const full = fullSizeFile(source.file, image, keepOriginals);
+    await place(photoAssetPath(source.assetFolder, source.addedAt), full.file);
     for (const thumbnail of [...image.webp, image.jpeg]) {
       const assetPath = thumbnailAssetPath(
         source.assetFolder,
@@ -156,7 +168,10 @@ async function writeAssets(
       );
       await place(assetPath, thumbnail.file);
     }
+    return full.bytes;
   });
+  const sum = (sizes: readonly number[]) => sizes.reduce((total, size) => total + size, 0);
+  return { given: sum(processed.map((image) => image.originalBytes)), shipped: sum(shipped) };
 }
 
 async function writeOutput(
@@ -165,7 +180,7 @@ async function writeOutput(
   sources: readonly LocatedPhoto[],
   hash: string,
   cacheDir: string,
-): Promise<void> {
+): Promise<FullSizeTotals> {
   const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
     processImage(source.file, cacheDir),
   );
@@ -185,7 +200,12 @@ async function writeOutput(
   try {
     await mkdir(generatedStaging, { recursive: true });
     await mkdir(assetsStaging, { recursive: true });
-    await writeAssets(assetsStaging, sources, processed);
+    const totals = await writeAssets(
+      assetsStaging,
+      sources,
+      processed,
+      manifest.fullSizePhotos?.keepOriginals ?? false,
+    );
     await writeFile(
       path.join(generatedStaging, 'appConfig.ts'),
       appConfigModule(config, path.basename(options.manifestPath)),
@@ -197,6 +217,7 @@ async function writeOutput(
     await writeFile(path.join(generatedStaging, STAMP_FILE), hash);
     await replaceDir(assetsStaging, assetsFinal);
     await replaceDir(generatedStaging, generatedFinal);
+    return totals;
   } finally {
     await rm(generatedStaging, { recursive: true, force: true });
     await rm(assetsStaging, { recursive: true, force: true });
@@ -222,6 +243,6 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const hash = await inputsHash(options, manifest, located);
   const photos = sources.length;
   if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
-  await writeOutput(options, manifest, located, hash, cacheDir);
-  return { kind: 'generated', photos, warnings };
+  const fullSize = await writeOutput(options, manifest, located, hash, cacheDir);
+  return { kind: 'generated', photos, fullSize, warnings };
 }

@@ -1,7 +1,8 @@
-// Previews of a photo: thumbnails for the grids, a ThumbHash placeholder and the display size.
-// Results are cached by the photo's content hash, so an unchanged photo is processed once.
+// What the app ships of a photo: thumbnails for the grids, a ThumbHash placeholder, the display
+// size, and the full-size photo re-encoded to weigh less. Results are cached by the photo's
+// content hash, so an unchanged photo is processed once.
 
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -13,8 +14,11 @@ export const WEBP_WIDTHS = [360, 600] as const;
 export const JPEG_FALLBACK_WIDTH = 360;
 const WEBP_QUALITY = 75;
 const JPEG_QUALITY = 75;
+/** High enough that a re-encoded photo looks as the original does, full screen and zoomed. */
+export const FULL_SIZE_QUALITY = 90;
 /** Bump when the processing below changes, so cached results are not reused. */
-const PROCESSING_VERSION = 1;
+const PROCESSING_VERSION = 2;
+const FULL_SIZE_FILE = 'full.jpg';
 
 export interface Thumbnail {
   readonly width: number;
@@ -30,6 +34,10 @@ export interface ProcessedImage {
   /** Ascending widths. */
   readonly webp: readonly Thumbnail[];
   readonly jpeg: Thumbnail;
+  /** The photo re-encoded at its display size, in the cache. */
+  readonly reencoded: { readonly file: string; readonly bytes: number };
+  /** The size of the photo as given. */
+  readonly originalBytes: number;
 }
 
 interface CachedMeta {
@@ -38,6 +46,7 @@ interface CachedMeta {
   readonly thumbhash: string;
   readonly webpWidths: readonly number[];
   readonly jpegWidth: number;
+  readonly reencodedBytes: number;
 }
 
 /** Widths no wider than the photo, without repeats. */
@@ -71,12 +80,27 @@ async function encode(bytes: Buffer, width: number, format: 'webp' | 'jpeg'): Pr
     : resized.jpeg({ quality: JPEG_QUALITY, progressive: false }).toBuffer();
 }
 
+/**
+ * The photo as mozjpeg writes it: upright (the orientation applied, so every viewer and the
+ * wallpaper service see it alike), pixel for pixel, with its colour profile and no other
+ * metadata (a camera's location stays out of the app).
+ */
+function reencode(bytes: Buffer): Promise<Buffer> {
+  return sharp(bytes, DECODE_OPTIONS)
+    .rotate()
+    .keepIccProfile()
+    .jpeg({ quality: FULL_SIZE_QUALITY, mozjpeg: true })
+    .toBuffer();
+}
+
 function thumbnailFile(dir: string, width: number, format: 'webp' | 'jpeg'): string {
   return path.join(dir, `${width}.${format === 'webp' ? 'webp' : 'jpg'}`);
 }
 
-function fromMeta(dir: string, meta: CachedMeta): ProcessedImage {
+function fromMeta(dir: string, meta: CachedMeta, originalBytes: number): ProcessedImage {
   return {
+    reencoded: { file: path.join(dir, FULL_SIZE_FILE), bytes: meta.reencodedBytes },
+    originalBytes,
     width: meta.width,
     height: meta.height,
     thumbhash: meta.thumbhash,
@@ -105,10 +129,12 @@ async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
   const { width, height } = await displaySize(bytes);
   const webpWidths = thumbnailWidths(width);
   const jpegWidth = Math.min(JPEG_FALLBACK_WIDTH, width);
-  const staging = `${dir}.tmp-${process.pid}`;
+  // Unique even within one run, which may process the same bytes twice at once.
+  const staging = `${dir}.tmp-${process.pid}-${randomUUID()}`;
   await mkdir(staging, { recursive: true });
-  const [thumbhash] = await Promise.all([
+  const [thumbhash, reencoded] = await Promise.all([
     thumbhashOf(bytes),
+    reencode(bytes),
     ...webpWidths.map(async (w) =>
       writeFile(thumbnailFile(staging, w, 'webp'), await encode(bytes, w, 'webp')),
     ),
@@ -116,7 +142,15 @@ async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
       writeFile(thumbnailFile(staging, jpegWidth, 'jpeg'), jpeg),
     ),
   ]);
-  const meta: CachedMeta = { width, height, thumbhash, webpWidths, jpegWidth };
+  await writeFile(path.join(staging, FULL_SIZE_FILE), reencoded);
+  const meta: CachedMeta = {
+    width,
+    height,
+    thumbhash,
+    webpWidths,
+    jpegWidth,
+    reencodedBytes: reencoded.length,
+  };
   await writeFile(path.join(staging, 'meta.json'), JSON.stringify(meta));
   // A cache entry appears whole or not at all.
   await rename(staging, dir).catch(async (error: NodeJS.ErrnoException) => {
@@ -141,5 +175,16 @@ export async function processImage(file: string, cacheDir: string): Promise<Proc
   const bytes = await readFile(file);
   const dir = cacheEntry(bytes, cacheDir);
   const meta = (await readCached(dir)) ?? (await build(bytes, dir));
-  return fromMeta(dir, meta);
+  return fromMeta(dir, meta, bytes.length);
+}
+
+/** The full-size file to ship: the re-encoded one, unless asked otherwise or it is no smaller. */
+export function fullSizeFile(
+  original: string,
+  image: ProcessedImage,
+  keepOriginal: boolean,
+): { readonly file: string; readonly bytes: number } {
+  return keepOriginal || image.reencoded.bytes >= image.originalBytes
+    ? { file: original, bytes: image.originalBytes }
+    : image.reencoded;
 }

@@ -279,6 +279,8 @@ export interface Manifest {
     readonly enabled: boolean;
   };
   readonly network: { readonly probeHost: string; readonly probeUrl: string };
+  /** Left out: full-size photos are re-encoded where that makes them smaller. */
+  readonly fullSizePhotos?: { readonly keepOriginals: boolean };
   /** Left out: every option off. */
   readonly wallpaper?: { readonly chooseCrop: boolean };
   /** Left out: every option off. */

@@ -319,6 +319,7 @@ export const manifestSections: Shape<Manifest> = {
     enabled: boolean,
   }),
   network: object({ probeHost: hostName, probeUrl: address() }),
+  fullSizePhotos: optional(object({ keepOriginals: boolean })),
   wallpaper: optional(object({ chooseCrop: boolean })),
   viewer: optional(object({ save: boolean })),
   favourites: optional(object({ enabled: boolean, title })),

@@ -539,6 +539,8 @@ describe('bad manifests', () => {
       for (const line of lines) expect(printed).toContainEqual(expect.stringMatching(line));
       expect(await treeHashes(root)).toEqual(before);
     },
+    // Each runs the command line in a process of its own.
+    60_000,
   );
 
   it('exits non-zero from the command line and prints each problem', async () => {

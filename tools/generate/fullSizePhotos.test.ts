@@ -1,0 +1,99 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import sharp, { type Sharp } from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { photoAssetPath } from './assetImage';
+import { generate, type GenerateResult } from './generate';
+import { SHARED_CACHE, relocatableSample, tempDir, type Json } from './testing/sampleManifest';
+
+const noise = { type: 'gaussian', mean: 128, sigma: 30 } as const;
+
+/** A photo as a camera at its finest setting writes it: heavy, so re-encoding saves much. */
+function cameraPhoto(width: number, height: number): Sharp {
+  return sharp({ create: { width, height, channels: 3, noise, background: '#000' } })
+    .blur(0.8)
+    .jpeg({ quality: 100, chromaSubsampling: '4:4:4' });
+}
+
+const photos: Record<string, () => Promise<Buffer>> = {
+  // With where it was taken, as phones record it.
+  'fine.jpg': () =>
+    cameraPhoto(400, 300)
+      .withExif({
+        IFD0: { Artist: 'Someone' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '51/1 30/1 0/1' },
+      })
+      .toBuffer(),
+  // Stored on its side, as phones store a portrait photo, with the turn in its metadata.
+  'turned.jpg': () => cameraPhoto(400, 300).withMetadata({ orientation: 6 }).toBuffer(),
+  // Already compressed harder than re-encoding would.
+  'rough.jpg': () =>
+    sharp({ create: { width: 400, height: 300, channels: 3, noise, background: '#000' } })
+      .jpeg({ quality: 40 })
+      .toBuffer(),
+};
+
+let folder: string;
+const given = new Map<string, Buffer>();
+
+beforeAll(async () => {
+  folder = await tempDir('full-size');
+  for (const [name, make] of Object.entries(photos)) {
+    const bytes = await make();
+    given.set(name, bytes);
+    await writeFile(path.join(folder, name), bytes);
+  }
+});
+
+async function generateWith(keepOriginals: boolean | undefined) {
+  const manifest: Json = await relocatableSample();
+  const gallery = manifest.activities[2];
+  Object.assign(gallery, {
+    photoFolder: folder,
+    photos: Object.keys(photos).map((file, index) => ({ file, addedAt: 1700000300000 + index })),
+  });
+  gallery.card.image = 'fine.jpg';
+  if (keepOriginals !== undefined) manifest.fullSizePhotos = { keepOriginals };
+  const dir = await tempDir('full-size-run');
+  const manifestPath = path.join(dir, 'manifest.json');
+  await writeFile(manifestPath, JSON.stringify(manifest));
+  const rootDir = path.join(dir, 'root');
+  const result = await generate({ manifestPath, rootDir, release: false, cacheDir: SHARED_CACHE });
+  const shipped = (index: number) =>
+    readFile(
+      path.join(rootDir, 'public', photoAssetPath(gallery.routeId.slice(1), 1700000300000 + index)),
+    );
+  return { result, shipped };
+}
+
+function totals(result: GenerateResult) {
+  if (result.kind !== 'generated') throw new Error(`not generated: ${result.kind}`);
+  return result.fullSize;
+}
+
+describe('full-size photos', () => {
+  it('ship re-encoded where that is smaller: upright, at their size, without metadata', async () => {
+    const { result, shipped } = await generateWith(undefined);
+    const [fine, turned, rough] = await Promise.all([0, 1, 2].map(shipped));
+    const sizeOf = (name: string) => given.get(name)?.length ?? 0;
+    expect(fine?.length).toBeLessThan(sizeOf('fine.jpg') * 0.8);
+    expect((await sharp(given.get('fine.jpg')).metadata()).exif).toBeDefined();
+    const reencoded = await sharp(fine).metadata();
+    expect([reencoded.width, reencoded.height, reencoded.exif]).toEqual([400, 300, undefined]);
+    const upright = await sharp(turned).metadata();
+    expect([upright.width, upright.height, upright.orientation ?? 1]).toEqual([300, 400, 1]);
+    expect(rough).toEqual(given.get('rough.jpg'));
+    // The sample's own photos are in the totals too, and may save as well.
+    const savedHere =
+      sizeOf('fine.jpg') - (fine?.length ?? 0) + sizeOf('turned.jpg') - (turned?.length ?? 0);
+    const { given: before, shipped: after } = totals(result);
+    expect(before - after).toBeGreaterThanOrEqual(savedHere);
+  }, 120_000);
+
+  it('ship as given when the manifest keeps the originals', async () => {
+    const { result, shipped } = await generateWith(true);
+    expect(await Promise.all([0, 1, 2].map(shipped))).toEqual([...given.values()]);
+    const { given: before, shipped: after } = totals(result);
+    expect(after).toBe(before);
+  }, 120_000);
+});
