@@ -34,8 +34,7 @@ function views() {
     await act(async () => frames.shift()?.());
   };
   const banners = new BannerManager(sdk, log);
-  const placement = new BannerPlacement(BANNER_UNIT);
-  placement.link(banners);
+  const placement = new BannerPlacement(BANNER_UNIT, { sdk, log });
   banners.setPlacements([placement]);
   const natives = new NativeAdManager();
   natives.setPlacements([new NativeAdPlacement(NATIVE_UNIT)]);

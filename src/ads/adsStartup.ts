@@ -92,12 +92,11 @@ export async function initAds(
   if (config.bannerUnits.length > 0) {
     banners = new BannerManager(platform.adsSdk, platform.log, random);
     const placements = config.bannerUnits.map(
-      (unit) => new BannerPlacement(unit.unitId, unit.personalized),
+      (unit) => new BannerPlacement(unit.unitId, { sdk: platform.adsSdk, log: platform.log }),
     );
     banners.setPlacements(placements);
     registry.add(banners);
     for (const placement of placements) {
-      placement.link(banners);
       gate.onResult((personalized) => (placement.personalized = personalized));
     }
   }

@@ -14,8 +14,8 @@ import {
   createBuilderService,
   pingIntervalMs,
   requestLimits,
-  type InterstitialIntervalTarget,
 } from './builderService';
+import type { InterstitialIntervalTarget } from './remoteSettings';
 
 const appKey = '5f0c7a9e-2b4d-4c1a-9e3f-7d6b8a2c1e04';
 const signingKey = '0a1b2c3d';

@@ -5,14 +5,13 @@ import type { LifecycleState } from '../platform/lifecycle/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import type { Platform } from '../platform/platform';
 import { eventMessage, signEventMessage } from './eventSignature';
-import { applyRemoteSettings, decodePingAnswer } from './remoteSettings';
+import {
+  applyRemoteSettings,
+  decodePingAnswer,
+  type InterstitialIntervalTarget,
+} from './remoteSettings';
 import { eventUrl, pingUrl, redactSignature } from './serviceUrls';
 import { createSplashDelayHolder, type SplashDelayChannel } from './splashDelay';
-
-/** What the service tunes on the interstitial manager: the least time between two ads. */
-export interface InterstitialIntervalTarget {
-  minimumInterval: number;
-}
 
 export interface BuilderServiceDeps {
   readonly platform: Platform;

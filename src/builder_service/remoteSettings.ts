@@ -1,5 +1,9 @@
 // The ping's answer is outside input: it is checked value by value, in the order it is applied.
-import type { InterstitialIntervalTarget } from './builderService';
+
+/** What the service tunes on the interstitial manager: the least time between two ads. */
+export interface InterstitialIntervalTarget {
+  minimumInterval: number;
+}
 
 export interface RemoteSettingsTarget {
   setEnabled(value: boolean): void;

@@ -11,9 +11,8 @@ function managerWith(units: readonly string[], random?: () => number) {
   const sdk = new FakeAdsSdk();
   const log = new FakeLog();
   const manager = new BannerManager(sdk, log, random);
-  const placements = units.map((unit) => new BannerPlacement(unit));
+  const placements = units.map((unit) => new BannerPlacement(unit, { sdk, log }));
   manager.setPlacements(placements);
-  for (const placement of placements) placement.link(manager);
   return { sdk, log, manager, placements };
 }
 

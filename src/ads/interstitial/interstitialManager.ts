@@ -1,7 +1,3 @@
-import type {
-  BuilderService,
-  InterstitialIntervalTarget,
-} from '../../builder_service/builderService';
 import { PLACEMENT_INTERSTITIAL, type ActivityConfig } from '../../content/types';
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk/definitions';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
@@ -14,10 +10,12 @@ import { PendingNavigation } from './pendingNavigation';
 const ADMOB_NETWORK = 'admob';
 
 /** What the manager asks of the builder service before each show and after it. */
-export type InterstitialBuilderService = Pick<
-  BuilderService,
-  'isEnabled' | 'networkSwitches' | 'reportInterstitialShown'
->;
+export interface InterstitialBuilderService {
+  readonly isEnabled: boolean;
+  /** Ad network name to on or off; a missing entry means on. */
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+  reportInterstitialShown(): Promise<void>;
+}
 
 export interface InterstitialManagerDeps {
   readonly sdk: AdsSdk;
@@ -33,7 +31,8 @@ export interface InterstitialManagerDeps {
 }
 
 /** Offers interstitials on navigations, spaced by a navigation count and a time interval. */
-export class InterstitialManager implements NavigationListener, InterstitialIntervalTarget {
+/** The builder service tunes `minimumInterval` from each ping's answer. */
+export class InterstitialManager implements NavigationListener {
   private readonly sdk: AdsSdk;
   private readonly log: DebugLog;
   minimumInterval: number;
