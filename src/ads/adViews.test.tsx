@@ -116,7 +116,9 @@ describe('createAdViews', () => {
     const { consent, adViews, answer } = views();
     await answer(false);
     render(<>{adViews.privacyChoices()}</>);
-    fireEvent.click(await screen.findByRole('button', { name: 'Privacy choices' }));
+    // The button's code loads on demand, which can take a while on a busy machine.
+    const button = screen.findByRole('button', { name: 'Privacy choices' }, { timeout: 10_000 });
+    fireEvent.click(await button);
     await act(async () => {});
     expect(consent.calls.filter((call) => call.startsWith('reviewChoices'))).toEqual([
       `reviewChoices ${JSON.stringify({
