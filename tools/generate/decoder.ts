@@ -117,11 +117,17 @@ export function number(rule: NumberRule = {}): Decoder<number> {
 export const boolean: Decoder<boolean> = (value, path, ctx) =>
   typeof value === 'boolean' ? value : wrongType(ctx, path, 'true or false', value);
 
+function mustBeOneOf(value: unknown, values: readonly (string | number)[]): string {
+  const listed = `must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`;
+  const words = values.filter((v): v is string => typeof v === 'string');
+  return typeof value === 'string' ? `${listed}${didYouMean(value, words)}` : listed;
+}
+
 export function oneOf<const T extends readonly (string | number)[]>(values: T): Decoder<T[number]> {
   return (value, path, ctx) =>
     values.includes(value as T[number])
       ? (value as T[number])
-      : fail(ctx, path, `must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`);
+      : fail(ctx, path, mustBeOneOf(value, values));
 }
 
 export function nullable<T>(decoder: Decoder<T>): Decoder<T | null> {
@@ -210,10 +216,7 @@ export function tagged<T>(tag: string, forms: { readonly [name: string]: Decoder
     if (!isPlainObject(value)) return wrongType(ctx, path, 'an object', value);
     const name = value[tag];
     const decoder = typeof name === 'string' && Object.hasOwn(forms, name) ? forms[name] : null;
-    if (!decoder) {
-      const names = Object.keys(forms).map((n) => JSON.stringify(n));
-      return fail(ctx, childPath(path, tag), `must be one of ${names.join(', ')}`);
-    }
+    if (!decoder) return fail(ctx, childPath(path, tag), mustBeOneOf(name, Object.keys(forms)));
     return decoder(value, path, ctx);
   };
 }

@@ -1,6 +1,7 @@
 // Checks across fields: ids unique, edges, drawer rows and actions resolving, style names known.
 
 import { childPath, type Issue } from './decoder';
+import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
   DashboardManifest,
@@ -134,7 +135,11 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
     });
     const image = activity.card.image;
     if (image !== null && !activity.photos.some((photo) => photo.file === image)) {
-      issues.push({ path: `${path}.card.image`, reason: "is not one of this gallery's photos" });
+      const files = activity.photos.map((photo) => photo.file);
+      issues.push({
+        path: `${path}.card.image`,
+        reason: `is not one of this gallery's photos${didYouMean(image, files)}`,
+      });
     }
   });
 }
@@ -170,7 +175,10 @@ function checkStyleNames(manifest: Partial<Manifest>, issues: Issue[]): void {
   if (!styles) return;
   for (const [ref, path] of styleRefs(manifest)) {
     if (typeof ref === 'string' && !Object.hasOwn(styles, ref)) {
-      issues.push({ path, reason: `names no entry of $.textStyles: ${JSON.stringify(ref)}` });
+      issues.push({
+        path,
+        reason: `names no entry of $.textStyles: ${JSON.stringify(ref)}${didYouMean(ref, Object.keys(styles))}`,
+      });
     }
   }
 }

@@ -133,6 +133,26 @@ const cases: Case[] = [
     reason: /^nests lists and objects more than 64 deep/,
   },
   {
+    name: 'a misspelt kind',
+    change: (m) => (m.activities[3].kind = 'galery'),
+    path: '$.activities[3].kind',
+    reason: /^must be one of "gallery", "dashboard", "about"; did you mean gallery\?$/,
+  },
+  {
+    name: 'a misspelt text style name',
+    change: (m) => (m.activities[0].card.titleStyle = 'galleryCardTitel'),
+    path: '$.activities[0].card.titleStyle',
+    reason:
+      /names no entry of \$\.textStyles: "galleryCardTitel"; did you mean galleryCardTitle\?$/,
+  },
+  {
+    name: 'a misspelt card image',
+    change: (m) =>
+      (m.activities[0].card.image = m.activities[0].photos[3].file.replace('.jpg', 's.jpg')),
+    path: '$.activities[0].card.image',
+    reason: /^is not one of this gallery's photos; did you mean [a-z-]+\.jpg\?$/,
+  },
+  {
     name: 'a wrong type',
     change: (m) => (m.app.buildNumber = '1004'),
     path: '$.app.buildNumber',
