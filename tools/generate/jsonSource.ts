@@ -164,7 +164,8 @@ class Reader {
   private object(path: string, depth: number): Record<string, unknown> {
     const opened = this.at++;
     const out: Record<string, unknown> = {};
-    const seenOnLine = new Map<string, number>();
+    /** Where each key stands; lines are counted only for a key given twice. */
+    const seenAt = new Map<string, number>();
     this.skipSpace();
     if (this.peek() === '}') {
       this.at++;
@@ -188,14 +189,14 @@ class Reader {
       this.skipSpace();
       const at = childPath(path, key);
       const value = this.value(at, depth + 1, false);
-      const line = placeOf(this.source, keyAt).line;
-      const first = seenOnLine.get(key);
+      const first = seenAt.get(key);
       if (first !== undefined) {
+        const [a, b] = [first, keyAt].map((offset) => placeOf(this.source, offset).line);
         this.issues.push({
           path: at,
-          reason: `is given twice in one object (lines ${first} and ${line}); keep one`,
+          reason: `is given twice in one object (lines ${a} and ${b}); keep one`,
         });
-      } else seenOnLine.set(key, line);
+      } else seenAt.set(key, keyAt);
       // Defined, not assigned: "__proto__" stays an ordinary field.
       Object.defineProperty(out, key, {
         value,
