@@ -21,11 +21,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function launchAt(viewport: { width: number; height: number }): Promise<LaunchedApp> {
-  const launched = await launchApp({
-    localStorage: { ...RETURNING_USER, launchNoticeShown: 'true' },
-    path: null,
-  });
+async function launchAt(
+  viewport: { width: number; height: number },
+  localStorage: Record<string, string> = { ...RETURNING_USER, launchNoticeShown: 'true' },
+): Promise<LaunchedApp> {
+  const launched = await launchApp({ localStorage, path: null });
   await launched.page.setViewportSize(viewport);
   await launched.page.goto(launched.url);
   return launched;
@@ -115,6 +115,42 @@ describe('on any screen', () => {
       await expect.poll(offsetOfPhoto).toBe(0);
     }
     expect(await scroller.count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a phone on its side', ON_ITS_SIDE],
+    ['a tablet held upright', TABLET],
+  ])('on %s the viewer and the dialogs stay centred, at a readable width', async (_, viewport) => {
+    // A first start: the privacy dialog comes up over the dashboard.
+    app = await launchAt(viewport, {
+      'testAds.fail': 'interstitialLoad',
+      launchNoticeShown: 'true',
+    });
+    const { page } = app;
+    const dialog = page.getByRole('dialog', { name: 'Ads and your privacy' });
+    const box = await dialog.evaluate((element) => {
+      const paper = element.querySelector('.MuiDialog-paper') ?? element;
+      const { left, right, width } = paper.getBoundingClientRect();
+      return { left, right, width };
+    });
+    expect(box.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(box.left - (viewport.width - box.right))).toBeLessThanOrEqual(1);
+    await dialog.getByRole('button').first().click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await openGallery(page, THREE_COLUMNS);
+    await tilesOf(page, THREE_COLUMNS).nth(1).tap();
+    // The full-size photo under the middle of the screen, where it is drawn.
+    const shownPhotoCentre = () =>
+      page.evaluate(() => {
+        const img = document
+          .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+          .find((e) => e.matches('img.pswp__img:not(.pswp__img--placeholder)'));
+        const rect = img?.getBoundingClientRect();
+        return rect ? Math.round(rect.left + rect.width / 2) : null;
+      });
+    await expect.poll(shownPhotoCentre).toBe(Math.round(viewport.width / 2));
     expect(app.pageErrors).toEqual([]);
   });
 });
