@@ -448,6 +448,22 @@ const cases: Case[] = [
     path: '$.wallpaper.chooseCorp',
     reason: /is not a known field/,
   },
+  {
+    name: 'favourites without a title',
+    change: (m) => (m.favourites.title = ''),
+    path: '$.favourites.title',
+    reason: /./,
+  },
+  {
+    name: 'favourites in an app without a gallery, whose look they take',
+    change: (m) => {
+      m.activities = m.activities.filter((activity: Json) => activity.kind !== 'gallery');
+      m.activities[0].edges = [];
+      m.drawer.entries = [];
+    },
+    path: '$.favourites.enabled',
+    reason: /^needs at least one gallery activity$/,
+  },
 ];
 
 async function runCase(change: Case['change'], release = false, text = (json: string) => json) {

@@ -284,6 +284,62 @@ describe('the generated sample configuration', () => {
     expect([built.wallpaper, built.viewer]).toEqual([wallpaper, viewer]);
   });
 
+  it('makes the favourites screen a gallery of no photos of its own, framed as the first one', () => {
+    const first = galleries()[0] as GalleryActivity;
+    const screen = config.favourites?.screen;
+    expect(screen).toMatchObject({
+      routeId: '/favourites',
+      title: 'Favourites',
+      photos: { photos: [] },
+      columns: first.columns,
+      theme: first.theme,
+      showBanner: first.showBanner,
+    });
+    const dashboard = config.activities.find(({ activity }) => activity.kind === 'dashboard');
+    // The heart leads the dashboard's header; every other screen keeps its actions.
+    expect(dashboard?.activity.appBarActions.map((action) => [action.title, action.route])).toEqual(
+      [
+        ['Favourites', '/favourites'],
+        ['About', '/about'],
+      ],
+    );
+    expect(first.appBarActions.map((action) => action.title)).toEqual(['About']);
+  });
+
+  it.each<[string, (manifest: Json) => void, boolean, boolean, boolean]>([
+    ['the sample', () => {}, true, true, true],
+    [
+      'the features turned off',
+      (m) => {
+        m.favourites.enabled = false;
+        m.adaptiveGrid.enabled = false;
+        m.darkViewerBackdrop.enabled = false;
+      },
+      false,
+      false,
+      false,
+    ],
+    [
+      'their sections left out',
+      (m) => (delete m.favourites, delete m.adaptiveGrid, delete m.darkViewerBackdrop),
+      false,
+      false,
+      false,
+    ],
+  ])('takes favourites, columns and backdrop from %s', async (_, change, ...expected) => {
+    const manifest = await readSample();
+    change(manifest);
+    const built = await builtFrom(manifest);
+    const dashboard = built.activities.find(({ activity }) => activity.kind === 'dashboard');
+    const hasHeart = dashboard?.activity.appBarActions.some((a) => a.route === '/favourites');
+    expect([
+      built.favourites !== null && hasHeart,
+      built.adaptiveColumns,
+      built.darkViewerBackdrop,
+    ]).toEqual(expected);
+    if (built.favourites === null) expect(hasHeart).toBe(false);
+  });
+
   it('lists the hosts the app talks to', async () => {
     const hosts = JSON.parse(
       await readFile(path.join(root, 'src/content/generated/hosts.json'), 'utf8'),
