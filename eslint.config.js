@@ -6,7 +6,10 @@ import tseslint from 'typescript-eslint';
 
 const subsystems = ['app', 'builder_service', 'screens', 'gallery', 'ads', 'rating'];
 
-/** A subsystem reaches the platform layer, content/ and shared/, never another subsystem. */
+/**
+ * A subsystem reaches the platform layer, content/ and shared/, never another subsystem; the
+ * start-up in app/ composes them all. Test fixtures (a `testing/` folder) serve every test.
+ */
 const boundaries = subsystems.map((name) => ({
   files: [`src/${name}/**/*.{ts,tsx}`],
   rules: {
@@ -15,12 +18,8 @@ const boundaries = subsystems.map((name) => ({
       {
         patterns: subsystems
           .filter((other) => other !== name && name !== 'app')
-          // Ads reach the navigation registry, and their start-up creates the builder service.
-          .filter(
-            (other) => !(name === 'ads' && (other === 'screens' || other === 'builder_service')),
-          )
           .map((other) => ({
-            group: [`**/${other}/**`],
+            group: [`**/${other}/**`, `!**/${other}/testing`, `!**/${other}/testing/**`],
             message: `${name} may not import ${other}`,
           })),
       },

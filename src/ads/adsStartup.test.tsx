@@ -2,9 +2,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeviceInfo, fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
-import { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
-import { initAds } from './adsStartup';
+import { createInterstitialManager, initAds } from './adsStartup';
+import { FakeBuilderService } from './testing/interstitialHarness';
 import {
   adsContent,
   BANNER_UNIT,
@@ -20,8 +21,15 @@ const gallery = content.galleries[0] ?? content.dashboard;
 
 async function start(platform: FakePlatform, options: { random?: () => number } = {}) {
   const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
-  const views = await initAds(content.config, platform, registry, options);
-  return { registry, views };
+  const service = new FakeBuilderService();
+  const interstitials = createInterstitialManager(
+    content.config,
+    platform,
+    () => service,
+    options.random,
+  );
+  const views = initAds(content.config, platform, registry, { interstitials, ...options });
+  return { registry, views: await views, interstitials };
 }
 
 function android(apiLevel: number): FakePlatform {
@@ -42,10 +50,9 @@ const consentAnswered = (platform: FakePlatform) =>
   vi.waitFor(() => expect(platform.log.lines.some((l) => l.startsWith('GDPR'))).toBe(true));
 
 describe('initAds', () => {
-  it('creates the builder service, registers the two managers and loads under the answer', async () => {
+  it('registers the two managers and loads under the answer', async () => {
     const platform = android(30);
     const { registry } = await start(platform);
-    expect(platform.log.lines[0]).toMatch(/^Ping url -> /);
     expect(registry.size).toBe(2);
     expect(platform.adsSdk.initializeCalls).toBe(1);
     // The stored answer comes after the first frame; nothing is loaded under a guess before it.
@@ -129,19 +136,27 @@ describe('initAds', () => {
     ]);
   });
 
-  it('keeps a remote interval whose ping answer came before the device check was done', async () => {
+  it('keeps an interval the builder service set while the device check was under way', async () => {
     let readApiLevel: (level: number) => void = () => {};
     const platform = fakePlatform({
       deviceInfo: {
         platform: 'android',
         androidApiLevel: () => new Promise((resolve) => (readApiLevel = resolve)),
       },
-      http: { get: async () => ({ status: 200, body: '{"interstitialDelay":0}' }) },
     });
-    const started = start(platform, { random: () => 0 });
-    await vi.waitFor(() => expect(platform.log.lines).toContain('{"interstitialDelay":0}'));
+    const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
+    const service = new FakeBuilderService();
+    const interstitials = createInterstitialManager(
+      content.config,
+      platform,
+      () => service,
+      () => 0,
+    );
+    const started = initAds(content.config, platform, registry, { interstitials });
+    // The first ping's answer: no interval.
+    interstitials.minimumInterval = 0;
     readApiLevel(30);
-    const { registry } = await started;
+    await started;
     await consentAnswered(platform);
     platform.adsSdk.settleLoads('loaded');
     // Two navigations counted, then an ad; with no interval the next offer shows one again.
@@ -153,11 +168,10 @@ describe('initAds', () => {
     expect(platform.adsSdk.shown).toHaveLength(2);
   });
 
-  it('on Android API level 19 sets up no ads and asks for no consent, but pings', async () => {
+  it('on Android API level 19 sets up no ads and asks for no consent', async () => {
     const platform = android(19);
     const { registry, views } = await start(platform);
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
-    expect(platform.log.lines[0]).toMatch(/^Ping url -> /);
     expect(views).toBe(NO_AD_VIEWS);
     expect(registry.size).toBe(0);
     expect(platform.adsSdk.initializeCalls).toBe(0);
@@ -169,7 +183,10 @@ describe('initAds', () => {
     const platform = fakePlatform();
     const registry = new NavigationListenerRegistry({ needsRequest: async () => false });
     const empty = adsContent({ interstitialUnits: [], bannerUnits: [], nativeUnits: [] });
-    const views = await initAds(empty.config, platform, registry);
+    const interstitials = createInterstitialManager(empty.config, platform, () => {
+      throw new Error('No initialized');
+    });
+    const views = await initAds(empty.config, platform, registry, { interstitials });
     expect(registry.size).toBe(0);
     expect(platform.adsSdk.initializeCalls).toBe(0);
     expect(views.banner(gallery)).toBeNull();

@@ -1,13 +1,15 @@
-import { builderService, createBuilderService } from '../builder_service/builderService';
 import type { AppConfig } from '../content/appConfig';
 import type { Platform } from '../platform/platform';
-import type { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { createAdViews } from './adViews';
 import { BannerManager } from './banner/bannerManager';
 import { BannerPlacement } from './banner/bannerPlacement';
 import { ConsentGate } from './consent/consentGate';
-import { InterstitialManager } from './interstitial/interstitialManager';
+import {
+  InterstitialManager,
+  type InterstitialBuilderService,
+} from './interstitial/interstitialManager';
 import { NativeAdManager } from './native/nativeAdManager';
 import { NativeAdPlacement } from './native/nativeAdPlacement';
 import { nativeAdStyleOptions } from './native/nativeAdStyleOptions';
@@ -17,8 +19,10 @@ export const MIN_ANDROID_API_LEVEL = 20;
 export const NAVIGATION_THRESHOLD_MIN = 2;
 export const NAVIGATION_THRESHOLD_MAX = 5;
 
-export interface AdsStartupOptions {
-  /** Uniform in [0, 1): the navigation threshold and the placement shuffles. */
+export interface AdsStartupDeps {
+  /** Made before the builder service, which tunes its interval from the first ping on. */
+  readonly interstitials: InterstitialManager;
+  /** Uniform in [0, 1): the placement shuffles. */
   readonly random?: () => number;
 }
 
@@ -34,19 +38,16 @@ async function adsRunOnThisDevice(platform: Platform): Promise<boolean> {
 }
 
 /**
- * Sets up the builder service and the ads: the interstitial manager first (the service tunes
- * its interval), then consent and the three kinds of placements. Resolves with the views the
- * screens draw.
+ * The interstitial manager, with the default interval in place before the first ping, whose
+ * answer may replace it, and its navigation threshold drawn from 2 to 5.
  */
-export async function initAds(
+export function createInterstitialManager(
   config: AppConfig,
   platform: Platform,
-  registry: NavigationListenerRegistry,
-  options: AdsStartupOptions = {},
-): Promise<AdViews> {
-  const random = options.random ?? Math.random;
-  // The default interval is in place before the first ping, whose answer may replace it.
-  const interstitials = new InterstitialManager({
+  builderService: () => InterstitialBuilderService,
+  random: () => number = Math.random,
+): InterstitialManager {
+  return new InterstitialManager({
     sdk: platform.adsSdk,
     log: platform.log,
     lifecycle: platform.lifecycle,
@@ -54,11 +55,18 @@ export async function initAds(
     minimumInterval: config.interstitialDelay,
     navigationThreshold: drawInteger(NAVIGATION_THRESHOLD_MIN, NAVIGATION_THRESHOLD_MAX, random),
   });
-  createBuilderService({
-    platform,
-    settings: config.builderService,
-    interstitialManager: interstitials,
-  });
+}
+
+/**
+ * Sets up the ads: consent, then the three kinds of placements, once the device is known to
+ * run ads. Resolves with the views the screens draw.
+ */
+export async function initAds(
+  config: AppConfig,
+  platform: Platform,
+  registry: NavigationListenerRegistry,
+  { interstitials, random = Math.random }: AdsStartupDeps,
+): Promise<AdViews> {
   if (!(await adsRunOnThisDevice(platform))) return NO_AD_VIEWS;
 
   const gate = new ConsentGate({

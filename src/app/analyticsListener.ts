@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences/definitions';
-import type { NavigationListener } from '../screens/navigation/navigationRegistry';
+import type { NavigationListener } from '../shared/navigation/navigationRegistry';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -43,6 +43,11 @@ function recordedStart(
   const steps: string[] = [];
   const log = new FakeLog();
   log.setSink = () => steps.push('debug sink replaced');
+  const print = log.print.bind(log);
+  log.print = (message) => {
+    if (message.startsWith('Ping url -> ')) steps.push('ping sent');
+    print(message);
+  };
   const zoneTarget = new EventTarget();
   const addListener = zoneTarget.addEventListener.bind(zoneTarget);
   zoneTarget.addEventListener = (type, listener) => {
@@ -118,6 +123,7 @@ describe('startApp', () => {
       'entry returned',
       'scope tagged',
       'crash reporter init',
+      'ping sent',
       'ads started with 0 members',
       'root view with 1 members',
       'analytics userId',

@@ -1,8 +1,10 @@
+import { createInterstitialManager, type AdsStartupDeps } from '../ads/adsStartup';
+import { builderService, createBuilderService } from '../builder_service/builderService';
 import type { AppConfig } from '../content/appConfig';
 import type { DebugLog } from '../platform/log/definitions';
 import type { Platform } from '../platform/platform';
 import type { RatePrompt } from '../rating/ratePrompt';
-import { NavigationListenerRegistry } from '../screens/navigation/navigationRegistry';
+import { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { AnalyticsListener } from './analyticsListener';
 import { crashReporterOptions, crashReportTags } from './crashReportOptions';
@@ -12,6 +14,7 @@ export type InitAds = (
   config: AppConfig,
   platform: Platform,
   registry: NavigationListenerRegistry,
+  deps: AdsStartupDeps,
 ) => Promise<AdViews>;
 
 /** What the root view is built with. */
@@ -65,11 +68,20 @@ async function startInZone(
   });
   await platform.crashReporter.init(crashReporterOptions(config), async () => {
     const registry = new NavigationListenerRegistry(platform.permissions);
-    const adViews = await deps.initAds(config, platform, registry).catch((error: unknown) => {
-      // Without ads the app still opens; the failure is reported like any other.
-      reportError(error);
-      return NO_AD_VIEWS;
+    // The manager first: the builder service tunes it from its first ping on.
+    const interstitials = createInterstitialManager(config, platform, builderService);
+    createBuilderService({
+      platform,
+      settings: config.builderService,
+      interstitialManager: interstitials,
     });
+    const adViews = await deps
+      .initAds(config, platform, registry, { interstitials })
+      .catch((error: unknown) => {
+        // Without ads the app still opens; the failure is reported like any other.
+        reportError(error);
+        return NO_AD_VIEWS;
+      });
     registry.add(new AnalyticsListener(platform.preferences));
     deps.runRootView({
       config,

@@ -8,7 +8,7 @@ import type { AppConfig } from '../../src/content/appConfig';
 import { GalleryCubitContext } from '../../src/gallery/grid/galleryCubitContext';
 import { createFonts } from '../../src/platform/fonts/index';
 import { fakePlatform } from '../../src/platform/testing/fakePlatform';
-import { NavigationListenerRegistry } from '../../src/screens/navigation/navigationRegistry';
+import { NavigationListenerRegistry } from '../../src/shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS } from '../../src/shared/screenHooks';
 
 /** React's mark of a boundary whose content the client is to render. */

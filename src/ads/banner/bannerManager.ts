@@ -1,7 +1,7 @@
 import { PLACEMENT_BANNER, type ActivityConfig } from '../../content/types';
 import type { AdsSdk, BannerAd } from '../../platform/adsSdk/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
-import type { NavigationListener } from '../../screens/navigation/navigationRegistry';
+import type { NavigationListener } from '../../shared/navigation/navigationRegistry';
 import { shuffledFirst } from '../shuffle';
 import type { BannerPlacement } from './bannerPlacement';
 

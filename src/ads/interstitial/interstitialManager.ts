@@ -2,7 +2,7 @@ import { PLACEMENT_INTERSTITIAL, type ActivityConfig } from '../../content/types
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk/definitions';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
-import type { NavigationListener } from '../../screens/navigation/navigationRegistry';
+import type { NavigationListener } from '../../shared/navigation/navigationRegistry';
 import { InterstitialSlot } from './interstitialSlot';
 import { PendingNavigation } from './pendingNavigation';
 

@@ -1,7 +1,7 @@
 // A manager over the fake SDK, behind a real registry, with a clock the test moves.
 import type { ActivityConfig } from '../../content/types';
 import { FakeAdsSdk, FakeLifecycle, FakeLog } from '../../platform/testing/fakePlatform';
-import { NavigationListenerRegistry } from '../../screens/navigation/navigationRegistry';
+import { NavigationListenerRegistry } from '../../shared/navigation/navigationRegistry';
 import { InterstitialManager } from '../interstitial/interstitialManager';
 import type { InterstitialSlot } from '../interstitial/interstitialSlot';
 

@@ -6,7 +6,7 @@ import { usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
 import { useLinkLauncher } from '../links/useLinkLauncher';
-import { useNavigationRegistry } from '../navigation/registryContext';
+import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 import { CardBackground, CardFrame, DashboardCard } from './DashboardCard';
 import { NativeAdSlot } from './NativeAdSlot';
 import { tileSpanOf } from './tileSpan';

@@ -10,7 +10,7 @@ import { useAppConfig } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useBackLayer, useNavigator } from '../../shared/navigator';
 import { INFO } from '../icons/materialGlyphs';
-import { useNavigationRegistry } from '../navigation/registryContext';
+import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 
 export interface DrawerMenuProps {
   open: boolean;

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../../content/types';
 import { useNavigator } from '../../shared/navigator';
-import { useNavigationRegistry } from '../navigation/registryContext';
+import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 
 export interface SearchResultsListProps {
   activities: readonly ActivityConfig[];

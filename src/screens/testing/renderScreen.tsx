@@ -12,8 +12,8 @@ import {
   type AdViews,
 } from '../../shared/screenHooks';
 import { createAppTheme } from '../../shared/theme/appTheme';
-import { NavigationListenerRegistry } from '../navigation/navigationRegistry';
-import { NavigationRegistryContext } from '../navigation/registryContext';
+import { NavigationListenerRegistry } from '../../shared/navigation/navigationRegistry';
+import { NavigationRegistryContext } from '../../shared/navigation/registryContext';
 import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
 import { sampleContent, type SampleContent } from './screenFixtures';
 
