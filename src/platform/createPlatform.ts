@@ -14,6 +14,7 @@ import { createLog } from './log/index';
 import { createNativeAds } from './nativeAds/index';
 import { createNetwork } from './network/index';
 import { createPermissions } from './permissions/index';
+import { createPictures } from './pictures/index';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences/index';
 import { createRatePromptPlatform } from './ratePrompt/index';
@@ -39,6 +40,7 @@ export function createPlatform(config: AppConfig): Platform {
     assets,
     wallpaper: createWallpaper(assets),
     share: createShare(),
+    pictures: createPictures(assets),
     adsSdk: createAdsSdk(),
     nativeAds: createNativeAds(),
     deviceInfo: createDeviceInfo(),

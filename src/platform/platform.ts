@@ -13,6 +13,7 @@ import type { DebugLog } from './log/definitions';
 import type { NativeAdComponent } from './nativeAds/definitions';
 import type { Network } from './network/definitions';
 import type { Permissions } from './permissions/definitions';
+import type { PicturesService } from './pictures/definitions';
 import type { Preferences } from './preferences/definitions';
 import type { RatePromptPlatform } from './ratePrompt/definitions';
 import type { ShareService } from './share/definitions';
@@ -33,6 +34,7 @@ export interface Platform {
   readonly assets: Assets;
   readonly wallpaper: WallpaperService;
   readonly share: ShareService;
+  readonly pictures: PicturesService;
   readonly adsSdk: AdsSdk;
   readonly nativeAds: NativeAdComponent;
   readonly deviceInfo: DeviceInfo;

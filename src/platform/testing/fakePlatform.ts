@@ -14,6 +14,7 @@ import type { DebugLog } from '../log/definitions';
 import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
+import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
 import type { Preferences } from '../preferences/definitions';
 import type { RateDialogAnswer, RatePromptPlatform } from '../ratePrompt/definitions';
 import type { ShareRequest, ShareResult, ShareService } from '../share/definitions';
@@ -183,6 +184,15 @@ export class FakeShare implements ShareService {
   async share(request: ShareRequest): Promise<ShareResult> {
     this.requests.push(request);
     return this.result;
+  }
+}
+
+export class FakePictures implements PicturesService {
+  readonly saved: SavePictureRequest[] = [];
+  result: () => Promise<void> = async () => {};
+  saveAsset(request: SavePictureRequest): Promise<void> {
+    this.saved.push(request);
+    return this.result();
   }
 }
 
@@ -361,6 +371,7 @@ export interface FakePlatform extends Platform {
   readonly assets: FakeAssets;
   readonly wallpaper: FakeWallpaper;
   readonly share: FakeShare;
+  readonly pictures: FakePictures;
   readonly adsSdk: FakeAdsSdk;
   readonly nativeAds: FakeNativeAds;
   readonly consent: FakeConsent;
@@ -384,6 +395,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     assets: new FakeAssets(),
     wallpaper: new FakeWallpaper(),
     share: new FakeShare(),
+    pictures: new FakePictures(),
     adsSdk: new FakeAdsSdk(),
     nativeAds: new FakeNativeAds(),
     deviceInfo: fakeDeviceInfo(),

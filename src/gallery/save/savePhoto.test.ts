@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { testPhoto } from '../testing/photoFixtures';
+import { savePhoto } from './savePhoto';
+
+const PHOTO = testPhoto(3);
+
+describe('savePhoto', () => {
+  it('hands the asset to the pictures under the source file name', async () => {
+    const platform = fakePlatform();
+    await expect(savePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'saved' });
+    expect(platform.pictures.saved).toEqual([
+      {
+        assetPath: PHOTO.image.kind === 'asset' ? PHOTO.image.assetPath : '',
+        fileName: 'source_3.jpg',
+      },
+    ]);
+  });
+
+  it('logs a save the device refused and gives a failure', async () => {
+    const platform = fakePlatform();
+    platform.pictures.result = async () => {
+      throw new Error('No room left on the device');
+    };
+    await expect(savePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'failed' });
+    expect(platform.log.lines).toEqual(['Error: No room left on the device']);
+  });
+
+  it('does not hand over a photo that is not an asset', async () => {
+    const platform = fakePlatform();
+    const photo = { ...PHOTO, image: { kind: 'file' as const, filePath: '/cache/p.jpg' } };
+    await expect(savePhoto(photo, platform)).resolves.toEqual({ kind: 'failed' });
+    expect(platform.pictures.saved).toEqual([]);
+    expect(platform.log.lines).toEqual(['Error: Cannot save a file image']);
+  });
+});
