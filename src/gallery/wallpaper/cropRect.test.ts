@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centredCrop } from './cropRect';
+import { centredCrop, clampToPhoto, type CropRect } from './cropRect';
 
 describe('centredCrop', () => {
   it.each([
@@ -17,5 +17,24 @@ describe('centredCrop', () => {
   it('keeps the crop inside the photo and in the screen proportions', () => {
     const crop = centredCrop({ width: 1000, height: 1500 }, { width: 393, height: 851 });
     expect(crop).toEqual({ left: 154, top: 0, width: 692, height: 1500 });
+  });
+});
+
+describe('clampToPhoto', () => {
+  const photo = { width: 1920, height: 1080 };
+  const rect = (left: number, top: number, width: number, height: number): CropRect => ({
+    left,
+    top,
+    width,
+    height,
+  });
+
+  it.each<[string, CropRect, CropRect]>([
+    ['a crop inside the photo', rect(0, 0, 499, 1080), rect(0, 0, 499, 1080)],
+    ['a crop past the right edge', rect(1500, 0, 499, 1080), rect(1500, 0, 420, 1080)],
+    ['a crop left of and above the photo', rect(-20, -5, 499, 1080), rect(0, 0, 479, 1075)],
+    ['a crop wholly outside the photo', rect(2000, 0, 100, 100), rect(1920, 0, 0, 100)],
+  ])('keeps of %s what lies in the photo', (_, crop, expected) => {
+    expect(clampToPhoto(crop, photo)).toEqual(expected);
   });
 });

@@ -21,3 +21,12 @@ export function centredCrop(photo: Size, screen: Size): CropRect {
   const c = Math.floor((w * H) / W);
   return cropRect(0, Math.floor((h - c) / 2), w, c);
 }
+
+/** The part of a rectangle that lies inside the photo. */
+export function clampToPhoto(crop: CropRect, photo: Size): CropRect {
+  const left = Math.min(Math.max(0, crop.left), photo.width);
+  const top = Math.min(Math.max(0, crop.top), photo.height);
+  const right = Math.min(crop.left + crop.width, photo.width);
+  const bottom = Math.min(crop.top + crop.height, photo.height);
+  return cropRect(left, top, right - left, bottom - top);
+}

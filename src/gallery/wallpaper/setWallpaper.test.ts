@@ -65,6 +65,31 @@ describe('setWallpaper', () => {
     ]);
   });
 
+  it.each<[string, WallpaperLocation, WallpaperRequest['crop'], string[]]>([
+    [
+      'the chosen region',
+      WallpaperLocation.homeScreen,
+      { left: 0, top: 0, width: 843, height: 1500 },
+      ['setFromAsset 1 0,0,843,1500'],
+    ],
+    [
+      'a chosen region past the photo, clamped to it',
+      WallpaperLocation.homeScreen,
+      { left: 400, top: -10, width: 843, height: 1500 },
+      ['setFromAsset 1 400,0,600,1490'],
+    ],
+    [
+      '"Both" with one chosen region',
+      WallpaperLocation.both,
+      { left: 157, top: 0, width: 843, height: 1500 },
+      ['setFromAsset 1 157,0,843,1500', 'setFromAsset 2 157,0,843,1500'],
+    ],
+  ])('sends %s in place of the centred crop', async (_, location, crop, calls) => {
+    const { platform, run } = setUp();
+    await expect(run({ crop, location })).resolves.toEqual({ kind: 'set' });
+    expect(platform.wallpaper.calls.map(describeCall)).toEqual(calls);
+  });
+
   it('sends a photo held as a file by its path', async () => {
     const { platform, run } = setUp(async () => ({ width: 1080, height: 1920 }));
     await run({ image: { kind: 'file', filePath: '/data/cache/p.jpg' } });

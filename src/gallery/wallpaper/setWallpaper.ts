@@ -6,7 +6,7 @@ import type {
   WallpaperScreen,
   WallpaperService,
 } from '../../platform/wallpaper/definitions';
-import { centredCrop, type Size } from './cropRect';
+import { centredCrop, clampToPhoto, type Size } from './cropRect';
 import { locationScreens, type WallpaperLocation } from './wallpaperLocation';
 
 /** What became of a wallpaper request; the screen words it. */
@@ -25,6 +25,8 @@ export interface WallpaperRequest {
   readonly location: WallpaperLocation;
   /** The screen's logical size. */
   readonly screen: Size;
+  /** The region the user chose, in photo pixels; without it, the centred crop for the screen. */
+  readonly crop?: CropRect;
 }
 
 export interface WallpaperDeps {
@@ -40,8 +42,10 @@ export async function setWallpaper(
   deps: WallpaperDeps,
 ): Promise<WallpaperOutcome> {
   try {
-    const size = await measure(request.image, deps);
-    const crop = centredCrop(size, request.screen);
+    const size = await measurePhoto(request.image, deps);
+    const crop = request.crop
+      ? clampToPhoto(request.crop, size)
+      : centredCrop(size, request.screen);
     const screens = locationScreens(request.location);
     // "Both" tries the lock screen even when the home screen reported failure (not when it threw),
     // and counts as set only when every call was.
@@ -62,7 +66,11 @@ function outcomeOf(results: readonly WallpaperResult[]): WallpaperOutcome {
   return savedAs === undefined ? { kind: 'set' } : { kind: 'saved', fileName: savedAs };
 }
 
-async function measure(image: ImageRef, deps: WallpaperDeps): Promise<Size> {
+/** The photo's size in pixels; a photo that cannot be loaded is logged as such. */
+export async function measurePhoto(
+  image: ImageRef,
+  deps: Pick<WallpaperDeps, 'log' | 'measure'>,
+): Promise<Size> {
   try {
     return await deps.measure(image);
   } catch (error) {
