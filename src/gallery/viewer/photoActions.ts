@@ -1,32 +1,49 @@
-import type { Photo } from '../../content/types';
+import type { ImageRef, Photo } from '../../content/types';
 import type { Assets } from '../../platform/assets/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
+import type { PicturesService } from '../../platform/pictures/definitions';
 import type { ShareService } from '../../platform/share/definitions';
 import type { WallpaperService } from '../../platform/wallpaper/definitions';
 import { StateHolder } from '../../shared/stateHolder';
+import { savePhoto, type SaveOutcome } from '../save/savePhoto';
 import { sharePhoto, type ShareOutcome } from '../share/sharePhoto';
-import type { Size } from '../wallpaper/cropRect';
-import { setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
+import type { CropRect, Size } from '../wallpaper/cropRect';
+import { measurePhoto, setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
-import type { ImageRef } from '../../content/types';
 
 export const SETTING_WALLPAPER = 'Setting wallpaper';
 export const SHARING = 'Sharing';
+export const SAVING = 'Saving';
+
+type BusyMessage = typeof SETTING_WALLPAPER | typeof SHARING | typeof SAVING;
+
+/** What the crop screen shows: the photo, its size in pixels, and the screen it is cropped for. */
+export interface CropRequest {
+  readonly photo: Photo;
+  readonly photoSize: Size;
+  readonly screen: Size;
+  readonly location: WallpaperLocation;
+}
 
 export type PhotoActionsState =
   | { readonly kind: 'Idle' }
   | { readonly kind: 'ChoosingWallpaperLocation' }
-  | { readonly kind: 'Busy'; readonly message: typeof SETTING_WALLPAPER | typeof SHARING }
+  | { readonly kind: 'ChoosingCrop'; readonly request: CropRequest }
+  | { readonly kind: 'Busy'; readonly message: BusyMessage }
   | { readonly kind: 'WallpaperResult'; readonly outcome: WallpaperOutcome }
-  | { readonly kind: 'ShareResult'; readonly outcome: ShareOutcome };
+  | { readonly kind: 'ShareResult'; readonly outcome: ShareOutcome }
+  | { readonly kind: 'SaveResult'; readonly outcome: SaveOutcome };
 
 export interface PhotoActionsDeps {
   readonly platform: {
     readonly wallpaper: WallpaperService;
     readonly share: ShareService;
+    readonly pictures: PicturesService;
     readonly assets: Assets;
     readonly log: DebugLog;
   };
+  /** Whether the user chooses the crop on a preview before the wallpaper is set. */
+  readonly chooseCrop: boolean;
   /** The photo the viewer shows (the nearer one while it is between two). */
   readonly currentPhoto: () => Photo;
   readonly screenSize: () => Size;
@@ -35,7 +52,7 @@ export interface PhotoActionsDeps {
   readonly drawn: () => Promise<void>;
 }
 
-/** The viewer's wallpaper and share actions, with their dialogs and the result. */
+/** The viewer's wallpaper, share and save actions, with their dialogs and the result. */
 export class PhotoActions extends StateHolder<PhotoActionsState> {
   constructor(private readonly deps: PhotoActionsDeps) {
     super({ kind: 'Idle' });
@@ -43,7 +60,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
 
   private get busy(): boolean {
     const kind = this.state.kind;
-    return kind === 'ChoosingWallpaperLocation' || kind === 'Busy';
+    return kind === 'ChoosingWallpaperLocation' || kind === 'ChoosingCrop' || kind === 'Busy';
   }
 
   askWallpaperLocation(): void {
@@ -57,22 +74,34 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
       this.emit({ kind: 'Idle' });
       return;
     }
-    const outcome = await this.whileBusy(SETTING_WALLPAPER, (photo) =>
-      setWallpaper(
-        {
-          image: photo.image,
-          fileName: photo.sourceFileName,
-          location,
-          screen: this.deps.screenSize(),
-        },
-        {
-          wallpaper: this.deps.platform.wallpaper,
-          log: this.deps.platform.log,
-          measure: this.deps.measure,
-        },
-      ),
-    );
-    this.emit({ kind: 'WallpaperResult', outcome });
+    if (!this.deps.chooseCrop) {
+      await this.setWallpaper(this.deps.currentPhoto, location);
+      return;
+    }
+    const photo = this.deps.currentPhoto();
+    const screen = this.deps.screenSize();
+    try {
+      const photoSize = await measurePhoto(photo.image, {
+        log: this.deps.platform.log,
+        measure: this.deps.measure,
+      });
+      this.emit({ kind: 'ChoosingCrop', request: { photo, photoSize, screen, location } });
+    } catch (error) {
+      this.deps.platform.log.print(String(error));
+      this.emit({ kind: 'WallpaperResult', outcome: { kind: 'failed' } });
+    }
+  }
+
+  /** The crop screen's "Apply", with the region chosen in photo pixels. */
+  async applyCrop(crop: CropRect): Promise<void> {
+    if (this.state.kind !== 'ChoosingCrop') return;
+    const { photo, location } = this.state.request;
+    await this.setWallpaper(() => photo, location, crop);
+  }
+
+  /** The crop screen was closed without "Apply". */
+  cancelCrop(): void {
+    if (this.state.kind === 'ChoosingCrop') this.emit({ kind: 'Idle' });
   }
 
   async share(): Promise<void> {
@@ -81,15 +110,52 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
     this.emit({ kind: 'ShareResult', outcome });
   }
 
-  /** Shows the progress dialog around the work, and hides it again whatever happens. */
+  async save(): Promise<void> {
+    if (this.busy) return;
+    const outcome = await this.whileBusy(SAVING, (photo) => savePhoto(photo, this.deps.platform));
+    this.emit({ kind: 'SaveResult', outcome });
+  }
+
+  private async setWallpaper(
+    photoOf: () => Photo,
+    location: WallpaperLocation,
+    crop?: CropRect,
+  ): Promise<void> {
+    const outcome = await this.whileBusy(
+      SETTING_WALLPAPER,
+      (photo) =>
+        setWallpaper(
+          {
+            image: photo.image,
+            fileName: photo.sourceFileName,
+            location,
+            screen: this.deps.screenSize(),
+            crop,
+          },
+          {
+            wallpaper: this.deps.platform.wallpaper,
+            log: this.deps.platform.log,
+            measure: this.deps.measure,
+          },
+        ),
+      photoOf,
+    );
+    this.emit({ kind: 'WallpaperResult', outcome });
+  }
+
+  /**
+   * Shows the progress dialog around the work on the photo (the one on screen, read once the
+   * dialog is up), and hides it again whatever happens.
+   */
   private async whileBusy<T>(
-    message: typeof SETTING_WALLPAPER | typeof SHARING,
+    message: BusyMessage,
     work: (photo: Photo) => Promise<T>,
+    photo: () => Photo = this.deps.currentPhoto,
   ): Promise<T> {
     this.emit({ kind: 'Busy', message });
     try {
       await this.deps.drawn();
-      return await work(this.deps.currentPhoto());
+      return await work(photo());
     } finally {
       this.emit({ kind: 'Idle' });
       await this.deps.drawn();

@@ -3,6 +3,7 @@ import { centredCrop, type CropRect, type Size } from './cropRect';
 import {
   cropOfView,
   dragBy,
+  frameIn,
   gestureStep,
   MAX_ZOOM,
   placementOf,
@@ -141,5 +142,28 @@ describe('gestureStep', () => {
 
   it('ignores a step whose fingers changed', () => {
     expect(gestureStep(start, [{ x: 1, y: 1 }], [], FRAME)).toBe(start);
+  });
+});
+
+describe('frameIn', () => {
+  it.each<[string, Size, Size, number[]]>([
+    [
+      'a tall area: as wide as it allows',
+      { width: 400, height: 1000 },
+      { width: 400, height: 800 },
+      [16, 132, 368, 736],
+    ],
+    [
+      'a short area: as tall as it allows',
+      { width: 393, height: 683 },
+      PHONE,
+      [46.2, 16, 300.6, 651],
+    ],
+    ['no room at all', { width: 20, height: 20 }, PHONE, [10, 10, 0, 0]],
+  ])('%s', (_, area, screen, expected) => {
+    const frame = frameIn(area, screen, 16);
+    expect(
+      [frame.left, frame.top, frame.width, frame.height].map((n) => Math.round(n * 10) / 10),
+    ).toEqual(expected);
   });
 });

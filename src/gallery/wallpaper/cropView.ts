@@ -129,3 +129,19 @@ export function gestureStep(
     from.length >= 2 && before > 0 ? zoomAt(view, spread(to) / before, start, frameWidth) : view;
   return dragBy(zoomed, { x: end.x - start.x, y: end.y - start.y }, frameWidth);
 }
+
+export interface FrameBox extends Size {
+  readonly left: number;
+  readonly top: number;
+}
+
+/** The largest frame of the screen's proportions that fits in `area`, `margin` from its edges, centred. */
+export function frameIn(area: Size, screen: Size, margin: number): FrameBox {
+  const room = {
+    width: Math.max(0, area.width - 2 * margin),
+    height: Math.max(0, area.height - 2 * margin),
+  };
+  const width = Math.min(room.width, (room.height * screen.width) / screen.height);
+  const height = (width * screen.height) / screen.width;
+  return { left: (area.width - width) / 2, top: (area.height - height) / 2, width, height };
+}
