@@ -1,0 +1,259 @@
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Glyph } from '../../shared/icons/Glyph';
+import { materialIcon } from '../../shared/icons/materialIcon';
+import { useHolderState } from '../../shared/useHolder';
+import { useOwnedHolder } from '../../shared/useOwnedHolder';
+import { CropFrameHolder } from './cropFrameHolder';
+import type { CropRect, Size } from './cropRect';
+import { frameIn, placementOf, type FrameBox, type Point } from './cropView';
+import { CropPreview, type PreviewScreen } from './CropPreview';
+import './wallpaperCrop.css';
+import { WallpaperLocation } from './wallpaperLocation';
+
+const BACK_GLYPH = materialIcon(0xe092);
+const FRAME_MARGIN = 16;
+// A key press moves the photo by this share of the frame, or zooms by this factor.
+const KEY_STEP = 0.05;
+const KEY_ZOOM = 1.25;
+const WHEEL_ZOOM_PER_PIXEL = 1 / 400;
+
+const ARROWS: Readonly<Record<string, Point>> = {
+  ArrowLeft: { x: 1, y: 0 },
+  ArrowRight: { x: -1, y: 0 },
+  ArrowUp: { x: 0, y: 1 },
+  ArrowDown: { x: 0, y: -1 },
+};
+
+export interface WallpaperCropScreenProps {
+  readonly photoUrl: string;
+  readonly photoAlt: string;
+  /** The photo's size in pixels. */
+  readonly photoSize: Size;
+  /** The screen's logical size: the frame has its proportions. */
+  readonly screen: Size;
+  readonly location: WallpaperLocation;
+  /** "Apply", with the chosen region in photo pixels. */
+  readonly onApply: (crop: CropRect) => void;
+  /** Back or Escape. */
+  readonly onClose: () => void;
+  /** The screen went away, whichever way. */
+  readonly onLeave: () => void;
+}
+
+/** The photo under a frame of the screen's proportions, to drag and pinch before it is applied. */
+export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
+  const { photoSize, screen, location, onApply, onClose, onLeave } = props;
+  const theme = useTheme();
+  const holder = useOwnedHolder(() => new CropFrameHolder(photoSize, screen));
+  const view = useHolderState(holder);
+  const [preview, setPreview] = useState<PreviewScreen>(
+    location === WallpaperLocation.lockScreen ? 'lock' : 'home',
+  );
+  const area = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const frame = useFrame(area, screen);
+  const pointers = useRef(new Map<number, Point>());
+  const areaOrigin = useRef<Point>({ x: 0, y: 0 });
+
+  const latest = useRef({ onClose, onLeave });
+  useLayoutEffect(() => {
+    latest.current = { onClose, onLeave };
+  });
+  useEffect(() => {
+    const opener = document.activeElement;
+    heading.current?.focus();
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current.onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      latest.current.onLeave();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, []);
+
+  const frameWidth = frame?.width ?? 0;
+  const toFrame = (event: { clientX: number; clientY: number }): Point => ({
+    x: event.clientX - areaOrigin.current.x - (frame?.left ?? 0),
+    y: event.clientY - areaOrigin.current.y - (frame?.top ?? 0),
+  });
+
+  useEffect(() => {
+    const element = area.current;
+    if (!element || frameWidth === 0) return;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const rect = element.getBoundingClientRect();
+      areaOrigin.current = { x: rect.left, y: rect.top };
+      holder.zoom(Math.exp(-event.deltaY * WHEEL_ZOOM_PER_PIXEL), toFrame(event), frameWidth);
+    };
+    // Passive listeners cannot keep the page from zooming or scrolling instead.
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (frameWidth === 0) return;
+    const rect = event.currentTarget.getBoundingClientRect();
+    areaOrigin.current = { x: rect.left, y: rect.top };
+    event.currentTarget.setPointerCapture(event.pointerId);
+    pointers.current.set(event.pointerId, toFrame(event));
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const fingers = pointers.current;
+    if (!fingers.has(event.pointerId)) return;
+    const from = [...fingers.values()];
+    fingers.set(event.pointerId, toFrame(event));
+    holder.gesture(from, [...fingers.values()], frameWidth);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(event.pointerId);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (frameWidth === 0) return;
+    const arrow = ARROWS[event.key];
+    const centre = { x: frameWidth / 2, y: (frame?.height ?? 0) / 2 };
+    if (arrow) {
+      holder.drag(
+        { x: arrow.x * KEY_STEP * frameWidth, y: arrow.y * KEY_STEP * frameWidth },
+        frameWidth,
+      );
+    } else if (event.key === '+' || event.key === '=') {
+      holder.zoom(KEY_ZOOM, centre, frameWidth);
+    } else if (event.key === '-') {
+      holder.zoom(1 / KEY_ZOOM, centre, frameWidth);
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+
+  const placement = frame ? placementOf(view, frame.width) : null;
+  return (
+    <div className="wallpaper-crop" data-key="wallpaperCrop">
+      <AppBar position="static" elevation={4}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={onClose}
+            sx={{ mr: 2 }}
+          >
+            <Glyph glyph={BACK_GLYPH} size={theme.app.appBar.iconSize} />
+          </IconButton>
+          <Typography
+            ref={heading}
+            component="h1"
+            tabIndex={-1}
+            noWrap
+            sx={{ ...theme.app.appBar.titleStyle, outline: 'none' }}
+          >
+            Crop wallpaper
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <main className="wallpaper-crop__main">
+        <div
+          ref={area}
+          className="wallpaper-crop__area"
+          role="application"
+          aria-roledescription="crop frame"
+          aria-label={`${props.photoAlt}: the part inside the frame becomes the wallpaper`}
+          aria-describedby="wallpaper-crop-hint"
+          tabIndex={0}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onKeyDown={onKeyDown}
+        >
+          {frame && placement && (
+            <>
+              <img
+                className="wallpaper-crop__photo"
+                src={props.photoUrl}
+                alt=""
+                draggable={false}
+                width={photoSize.width}
+                height={photoSize.height}
+                style={{
+                  transform: `translate(${frame.left + placement.x}px, ${frame.top + placement.y}px) scale(${placement.scale})`,
+                }}
+              />
+              <FrameOutline frame={frame}>
+                <CropPreview screen={screen} frameWidth={frame.width} kind={preview} />
+              </FrameOutline>
+            </>
+          )}
+        </div>
+        <div className="wallpaper-crop__controls">
+          <p id="wallpaper-crop-hint" className="wallpaper-crop__hint">
+            Drag to move the photo, pinch to zoom.
+            <span className="wallpaper-crop__keys"> Arrow keys move it; + and − zoom.</span>
+          </p>
+          {location === WallpaperLocation.both && (
+            <ToggleButtonGroup
+              exclusive
+              size="small"
+              value={preview}
+              aria-label="Preview"
+              onChange={(_, value: PreviewScreen | null) => value && setPreview(value)}
+              sx={{ bgcolor: 'background.paper' }}
+            >
+              <ToggleButton value="home">Home screen</ToggleButton>
+              <ToggleButton value="lock">Lock screen</ToggleButton>
+            </ToggleButtonGroup>
+          )}
+          <Button variant="contained" color="secondary" onClick={() => onApply(holder.crop)}>
+            Apply
+          </Button>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+function FrameOutline({ frame, children }: { frame: FrameBox; children: ReactNode }) {
+  return (
+    <div
+      className="wallpaper-crop__frame"
+      style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The frame in the crop area, refitted whenever the area changes size. */
+function useFrame(area: RefObject<HTMLDivElement | null>, screen: Size): FrameBox | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area]);
+  return size && size.width > 0 && size.height > 0 ? frameIn(size, screen, FRAME_MARGIN) : null;
+}
