@@ -75,7 +75,12 @@ export const TEST_THEME: AppThemeConfig = {
 /** Only what the gallery reads of the configuration record. */
 const GALLERY_CONFIG = {
   network: { probeHost: 'example.com', probeUrl: 'http://127.0.0.1:9/generate_204' },
+  wallpaper: { chooseCrop: false },
+  viewer: { save: false },
 } as AppConfig;
+
+/** Optional features turned on or off, the rest as the gallery's tests have it. */
+export type GalleryFeatures = Partial<Pick<AppConfig, 'wallpaper' | 'viewer'>>;
 
 export function testGallery(photos: readonly Photo[], columns = 3): GalleryActivity {
   return {
@@ -107,10 +112,11 @@ export function renderInApp(
   ui: ReactNode,
   platform: FakePlatform = fakePlatform(),
   navigator = new RecordingNavigator({ canPop: true }),
+  features: GalleryFeatures = {},
 ) {
   const theme = createAppTheme(TEST_THEME, fakeFonts);
   const view = render(
-    <AppConfigContext.Provider value={GALLERY_CONFIG}>
+    <AppConfigContext.Provider value={{ ...GALLERY_CONFIG, ...features }}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
           <ThemeProvider theme={theme}>

@@ -12,6 +12,7 @@ afterEach(cleanup);
 function renderSnackbar() {
   const actions = new PhotoActions({
     platform: fakePlatform(),
+    chooseCrop: false,
     currentPhoto: () => testPhoto(1),
     screenSize: () => ({ width: 360, height: 640 }),
     measure: async () => ({ width: 1000, height: 1500 }),
@@ -40,6 +41,8 @@ describe('PhotoActionSnackbar', () => {
       'Saved dawn.jpg',
       PRIMARY,
     ],
+    [{ kind: 'SaveResult', outcome: { kind: 'saved' } }, 'Saved', PRIMARY],
+    [{ kind: 'SaveResult', outcome: { kind: 'failed' } }, 'There was an error.', 'rgb(176, 0, 32)'],
   ])('words %j as "%s" on its colour', (state, text, background) => {
     const actions = renderSnackbar();
     expect(screen.queryByRole('alert')).toBeNull();

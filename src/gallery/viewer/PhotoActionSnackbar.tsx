@@ -32,12 +32,16 @@ function resultMessage(state: PhotoActionsState): ResultMessage | null {
       return state.outcome.kind === 'saved'
         ? { text: `Saved ${state.outcome.fileName}`, isError: false }
         : null;
+    case 'SaveResult':
+      return state.outcome.kind === 'saved'
+        ? { text: 'Saved', isError: false }
+        : { text: 'There was an error.', isError: true };
     default:
       return null;
   }
 }
 
-/** The outcome of setting a wallpaper or of a share that became a download. */
+/** The outcome of setting a wallpaper, of saving the photo, or of a share that became a download. */
 export function PhotoActionSnackbar({ actions }: { actions: PhotoActions }) {
   const theme = useTheme();
   const [result, setResult] = useState<(ResultMessage & { id: number }) | null>(null);

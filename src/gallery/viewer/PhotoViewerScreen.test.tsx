@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
-import { renderInApp } from '../testing/galleryFixtures';
+import { renderInApp, type GalleryFeatures } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -11,10 +11,12 @@ afterEach(cleanup);
 
 const PHOTOS = testPhotos(6);
 
-function open(platform: DevicePlatform) {
+function open(platform: DevicePlatform, features: GalleryFeatures = {}) {
   return renderInApp(
     <PhotoViewerScreen photos={PHOTOS} startIndex={4} origin={null} />,
     fakePlatform({ deviceInfo: fakeDeviceInfo(platform) }),
+    undefined,
+    features,
   );
 }
 
@@ -30,5 +32,16 @@ describe('PhotoViewerScreen', () => {
       (name) => screen.queryByRole('button', { name }) !== null,
     );
     expect(offered).toEqual(actions);
+  });
+
+  it.each<[DevicePlatform, boolean, boolean]>([
+    ['android', true, true],
+    ['web', true, true],
+    ['ios', true, false],
+    ['android', false, false],
+  ])('on %s with save %s offers "Save" in the app bar: %s', (platform, save, offered) => {
+    open(platform, { viewer: { save } });
+    const bar = screen.getByRole('banner');
+    expect(within(bar).queryByRole('button', { name: 'Save' }) !== null).toBe(offered);
   });
 });

@@ -4,15 +4,17 @@ import type { Photo } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
-import { useHolderState } from '../../shared/useHolder';
+import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { useFavourites } from '../favourites/useFavourites';
+import { SaveButton } from '../save/SaveButton';
 import { ShareButton } from '../share/ShareButton';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { argbToCss } from '../../shared/theme/argb';
 import { darkestFillColor } from '../../shared/theme/colorScheme';
 import { imageMeasurer } from '../wallpaper/measureImage';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
+import { WallpaperCropScreen } from '../wallpaper/WallpaperCropScreen';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { nearestIndex } from './pagerGeometry';
 import { PhotoActions } from './photoActions';
@@ -32,7 +34,7 @@ export interface PhotoViewerScreenProps {
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The gallery's photos full screen, one a page, with zoom, share and set-as-wallpaper. */
+/** The gallery's photos full screen, one a page, with zoom, share, set-as-wallpaper and save. */
 export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScreenProps) {
   const platform = usePlatform();
   const config = useAppConfig();
@@ -45,6 +47,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
     () =>
       new PhotoActions({
         platform,
+        chooseCrop: config.wallpaper.chooseCrop,
         currentPhoto: () => {
           const page = pagerRef.current?.currentPage() ?? viewer.state.currentIndex;
           return photos[nearestIndex(page, photos.length)] as Photo;
@@ -56,6 +59,29 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   );
   const { currentIndex, uiVisible } = useHolderState(viewer);
   const actionState = useHolderState(actions);
+  useHolderListener(actions, (state) => {
+    if (state.kind !== 'ChoosingCrop') return;
+    const { photo, photoSize, screen, location } = state.request;
+    // A page of its own: back and the browser's history close it as they close any page.
+    navigator.pushPage({
+      name: 'wallpaperCrop',
+      render: () => (
+        <WallpaperCropScreen
+          photoUrl={photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : ''}
+          photoAlt={photo.title}
+          photoSize={photoSize}
+          screen={screen}
+          location={location}
+          onApply={(crop) => {
+            void actions.applyCrop(crop);
+            navigator.pop();
+          }}
+          onClose={() => navigator.pop()}
+          onLeave={() => actions.cancelCrop()}
+        />
+      ),
+    });
+  });
 
   const slides = useMemo<PagerSlide[]>(
     () =>
@@ -104,10 +130,15 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
             title={photos[currentIndex]?.title ?? ''}
             onBack={() => navigator.pop()}
             actions={
-              favourites &&
-              photos[currentIndex] && (
-                <FavouriteButton favourites={favourites} photo={photos[currentIndex]} />
-              )
+              <>
+                {favourites && photos[currentIndex] && (
+                  <FavouriteButton favourites={favourites} photo={photos[currentIndex]} />
+                )}
+                {/* The pictures plugin exists on Android; a browser downloads the photo instead. */}
+                {config.viewer.save && platform.deviceInfo.platform !== 'ios' && (
+                  <SaveButton onPress={() => void actions.save()} />
+                )}
+              </>
             }
           />
           <div

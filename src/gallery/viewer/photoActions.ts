@@ -7,7 +7,8 @@ import type { WallpaperService } from '../../platform/wallpaper/definitions';
 import { StateHolder } from '../../shared/stateHolder';
 import { savePhoto, type SaveOutcome } from '../save/savePhoto';
 import { sharePhoto, type ShareOutcome } from '../share/sharePhoto';
-import type { CropRect, Size } from '../wallpaper/cropRect';
+import type { CropRect } from '../../platform/wallpaper/definitions';
+import type { Size } from '../wallpaper/cropRect';
 import { measurePhoto, setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 

@@ -1,5 +1,6 @@
 import { StateHolder } from '../../shared/stateHolder';
-import type { CropRect, Size } from './cropRect';
+import type { CropRect } from '../../platform/wallpaper/definitions';
+import type { Size } from './cropRect';
 import {
   cropOfView,
   dragBy,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { centredCrop, clampToPhoto, type CropRect } from './cropRect';
+import type { CropRect } from '../../platform/wallpaper/definitions';
+import { centredCrop, clampToPhoto } from './cropRect';
 
 describe('centredCrop', () => {
   it.each([

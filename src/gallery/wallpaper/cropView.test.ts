@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { centredCrop, type CropRect, type Size } from './cropRect';
+import type { CropRect } from '../../platform/wallpaper/definitions';
+import { centredCrop, type Size } from './cropRect';
 import {
   cropOfView,
   dragBy,

@@ -1,4 +1,5 @@
-import { centredCrop, type CropRect, type Size } from './cropRect';
+import type { CropRect } from '../../platform/wallpaper/definitions';
+import { centredCrop, type Size } from './cropRect';
 
 /** How far the user may zoom in, from the frame filled by the largest crop. */
 export const MAX_ZOOM = 4;
