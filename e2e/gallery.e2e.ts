@@ -1,11 +1,14 @@
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity, Photo } from '../src/content/types';
 import { centredCrop } from '../src/gallery/wallpaper/cropRect';
+import type { CropRect } from '../src/platform/wallpaper/definitions';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { repoRoot } from './support/repoRoot';
 import { doubleTap, pinch, swipe } from './support/touch';
 
 const galleries = generatedAppConfig()
@@ -46,6 +49,7 @@ async function openGallery(page: Page, gallery: GalleryActivity): Promise<void> 
 
 const tiles = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [role="listitem"]');
 const viewerTitle = (page: Page) => page.locator('[data-key="photoViewer"] header h1');
+const cropScreen = (page: Page) => page.locator('[data-key="wallpaperCrop"]');
 
 /** Taps tile `index` and waits until its full-size photo is drawn in the viewer. */
 async function openPhoto(page: Page, index: number): Promise<void> {
@@ -286,8 +290,10 @@ describe('set as wallpaper', () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
-    const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Home screen' }).click();
+    // The crop screen opens on the centred crop: applied untouched, it is the same.
+    const download = page.waitForEvent('download');
+    await cropScreen(page).getByRole('button', { name: 'Apply' }).click();
     const file = await download;
     await page.getByText(`Saved for your wallpaper: ${photo.sourceFileName}`).waitFor();
 
@@ -312,6 +318,7 @@ describe('set as wallpaper', () => {
     await openPhoto(page, 2);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('button', { name: 'Both' }).click();
+    await cropScreen(page).getByRole('button', { name: 'Apply' }).click();
     const fileName = photoOf(galleryA, 2).sourceFileName;
     await page.getByText(`Saved for your wallpaper: ${fileName}`).waitFor();
     expect(downloads).toEqual([fileName]);
@@ -334,6 +341,170 @@ describe('set as wallpaper', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(downloads).toEqual([]);
     await viewerTitle(page).waitFor();
+  });
+});
+
+describe('the crop screen', () => {
+  // Gallery A's photo 3 is a 1920 x 1080 landscape: on a phone its crop is a narrow middle slice.
+  const LANDSCAPE = 3;
+
+  async function openCrop(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
+    await openGallery(page, galleryA);
+    await openPhoto(page, LANDSCAPE);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: location })
+      .click();
+    await cropScreen(page).getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
+    await page.waitForFunction(() => {
+      const photo = document.querySelector<HTMLImageElement>('.wallpaper-crop__photo');
+      return photo !== null && photo.complete && photo.naturalWidth > 0;
+    });
+  }
+
+  async function applyAndDownload(page: Page): Promise<Buffer> {
+    const download = page.waitForEvent('download');
+    await cropScreen(page).getByRole('button', { name: 'Apply' }).click();
+    const file = await download;
+    await page
+      .getByText(`Saved for your wallpaper: ${photoOf(galleryA, LANDSCAPE).sourceFileName}`)
+      .waitFor();
+    return readFile(await file.path());
+  }
+
+  /** Mean difference per channel (0-255) of two images, both shrunk to the same small size. */
+  async function difference(a: Buffer, b: Buffer): Promise<number> {
+    const small = (image: Buffer) =>
+      sharp(image).resize(24, 48, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+    const [x, y] = await Promise.all([small(a), small(b)]);
+    let sum = 0;
+    for (let i = 0; i < x.length; i++) sum += Math.abs((x[i] ?? 0) - (y[i] ?? 0));
+    return sum / x.length;
+  }
+
+  const original = () => {
+    const image = photoOf(galleryA, LANDSCAPE).image;
+    return readFile(join(repoRoot, 'dist', image.kind === 'asset' ? image.assetPath : ''));
+  };
+  const region = async (crop: CropRect) =>
+    sharp(await original())
+      .extract(crop)
+      .jpeg()
+      .toBuffer();
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'a drag',
+      async (page) => {
+        // The photo follows the finger: pulled right, the crop reaches the photo's left edge.
+        for (let i = 0; i < 3; i++) await swipe(page, { x: 40, y: 400 }, { x: 360, y: 400 });
+      },
+    ],
+    [
+      'the arrow keys',
+      async (page) => {
+        await cropScreen(page).getByRole('application').focus();
+        for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
+      },
+    ],
+  ])('moved to the left edge by %s, applies the left region of the photo', async (_, move) => {
+    app = await launch();
+    const page = app.page;
+    await openCrop(page, 'Home screen');
+    await move(page);
+    const applied = await applyAndDownload(page);
+
+    const photo = photoOf(galleryA, LANDSCAPE);
+    const size = photo.image.kind === 'asset' ? photo.image : { width: 0, height: 0 };
+    const centred = centredCrop(size, SCREEN);
+    const left = { ...centred, left: 0 };
+    const metadata = await sharp(applied).metadata();
+    expect([metadata.format, metadata.width, metadata.height]).toEqual([
+      'jpeg',
+      left.width,
+      left.height,
+    ]);
+    expect(await difference(applied, await region(left))).toBeLessThan(4);
+    // The centred slice looks otherwise: the comparison tells the two apart.
+    expect(await difference(applied, await region(centred))).toBeGreaterThan(12);
+    await viewerTitle(page).waitFor();
+  });
+
+  it('zooms with a pinch, up to four times, and applies the smaller region', async () => {
+    app = await launch();
+    const page = app.page;
+    await openCrop(page, 'Lock screen');
+    for (let i = 0; i < 3; i++) await pinch(page, CENTRE.x, 380, 3);
+    const metadata = await sharp(await applyAndDownload(page)).metadata();
+    const photo = photoOf(galleryA, LANDSCAPE);
+    const centred = centredCrop(photo.image.kind === 'asset' ? photo.image : SCREEN, SCREEN);
+    expect(metadata.width).toBe(Math.round(centred.width / 4));
+    expect(metadata.height).toBe(Math.round(centred.height / 4));
+  });
+
+  it('previews the home screen and the lock screen of "Both" over the same crop', async () => {
+    app = await launch();
+    const page = app.page;
+    await openCrop(page, 'Both');
+    const crop = cropScreen(page);
+    const icons = page.locator('.wallpaper-crop__icon');
+    const clock = page.locator('.wallpaper-crop__clock');
+    expect([await icons.count(), await clock.count()]).toEqual([8, 0]);
+    await crop.getByRole('button', { name: 'Lock screen' }).click();
+    expect([await icons.count(), await clock.count()]).toEqual([0, 1]);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await applyAndDownload(page);
+    expect(downloads).toHaveLength(1);
+  });
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      "the browser's back",
+      async (page) => {
+        await page.goBack();
+      },
+    ],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['its Back button', (page) => cropScreen(page).getByRole('button', { name: 'Back' }).click()],
+  ])('closes on %s without setting anything, back on the photo', async (_, close) => {
+    app = await launch();
+    const page = app.page;
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await openCrop(page, 'Home screen');
+    await close(page);
+    await cropScreen(page).waitFor({ state: 'detached' });
+    await viewerTitle(page).waitFor();
+    expect(await viewerTitle(page).innerText()).toBe(photoOf(galleryA, LANDSCAPE).title);
+    await page.waitForTimeout(300);
+    expect(downloads).toEqual([]);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    // The viewer is on top again and its actions answer.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  });
+});
+
+describe('save', () => {
+  it('downloads the original photo under its file name and says "Saved"', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, 5);
+    const photo = photoOf(galleryA, 5);
+    const download = page.waitForEvent('download');
+    await page
+      .locator('[data-key="photoViewer"] header')
+      .getByRole('button', { name: 'Save' })
+      .click();
+    const file = await download;
+    await page.getByText('Saved', { exact: true }).waitFor();
+    expect(file.suggestedFilename()).toBe(photo.sourceFileName);
+    const assetPath = photo.image.kind === 'asset' ? photo.image.assetPath : '';
+    const saved = await readFile(await file.path());
+    expect(saved.equals(await readFile(join(repoRoot, 'dist', assetPath)))).toBe(true);
   });
 });
 

@@ -108,6 +108,7 @@ async function visitEveryScreen(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'share' }).tap();
   await top(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByText('Both').tap();
+  await top(page).getByRole('button', { name: 'Apply' }).tap();
   await page
     .getByText(/^Saved for your wallpaper: /)
     .or(page.getByText('There was an error.'))

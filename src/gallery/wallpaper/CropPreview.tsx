@@ -9,8 +9,9 @@ const STATUS_GLYPHS = [0xe1c8, 0xe63e, 0xe1a4].map(materialIcon);
 const ICON_ROWS = 2;
 const ICONS_PER_ROW = 4;
 
+// A phone's clock: hours and minutes, without the day's half.
 const clockTime = (now: Date) =>
-  now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  now.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', hourCycle: 'h23' });
 const clockDate = (now: Date) =>
   now.toLocaleDateString(undefined, { weekday: 'long', month: 'long', day: 'numeric' });
 

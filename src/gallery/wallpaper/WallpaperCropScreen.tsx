@@ -35,6 +35,13 @@ const KEY_STEP = 0.05;
 const KEY_ZOOM = 1.25;
 const WHEEL_ZOOM_PER_PIXEL = 1 / 400;
 
+// Light on the screen's black, the chosen one filled.
+const PREVIEW_TOGGLE = {
+  '& .MuiToggleButton-root': { color: '#fff', borderColor: 'rgba(255, 255, 255, 0.5)' },
+  '& .MuiToggleButton-root.Mui-selected': { color: '#000', bgcolor: '#fff' },
+  '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: 'rgba(255, 255, 255, 0.85)' },
+} as const;
+
 const ARROWS: Readonly<Record<string, Point>> = {
   ArrowLeft: { x: 1, y: 0 },
   ArrowRight: { x: -1, y: 0 },
@@ -218,7 +225,7 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
               value={preview}
               aria-label="Preview"
               onChange={(_, value: PreviewScreen | null) => value && setPreview(value)}
-              sx={{ bgcolor: 'background.paper' }}
+              sx={PREVIEW_TOGGLE}
             >
               <ToggleButton value="home">Home screen</ToggleButton>
               <ToggleButton value="lock">Lock screen</ToggleButton>
