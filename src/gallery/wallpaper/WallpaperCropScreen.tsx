@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -99,24 +100,21 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
   }, []);
 
   const frameWidth = frame?.width ?? 0;
-  const toFrame = (event: { clientX: number; clientY: number }): Point => ({
-    x: event.clientX - areaOrigin.current.x - (frame?.left ?? 0),
-    y: event.clientY - areaOrigin.current.y - (frame?.top ?? 0),
-  });
+  const toFrame = (event: ClientPoint) => pointInFrame(event, areaOrigin.current, frame);
 
   useEffect(() => {
     const element = area.current;
-    if (!element || frameWidth === 0) return;
+    if (!element || !frame) return;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const rect = element.getBoundingClientRect();
-      areaOrigin.current = { x: rect.left, y: rect.top };
-      holder.zoom(Math.exp(-event.deltaY * WHEEL_ZOOM_PER_PIXEL), toFrame(event), frameWidth);
+      const anchor = pointInFrame(event, { x: rect.left, y: rect.top }, frame);
+      holder.zoom(Math.exp(-event.deltaY * WHEEL_ZOOM_PER_PIXEL), anchor, frame.width);
     };
     // Passive listeners cannot keep the page from zooming or scrolling instead.
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
-  });
+  }, [holder, frame]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (frameWidth === 0) return;
@@ -240,6 +238,19 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
   );
 }
 
+interface ClientPoint {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/** A pointer's place from the frame's top-left corner, the crop area's own corner at `origin`. */
+function pointInFrame(event: ClientPoint, origin: Point, frame: FrameBox | null): Point {
+  return {
+    x: event.clientX - origin.x - (frame?.left ?? 0),
+    y: event.clientY - origin.y - (frame?.top ?? 0),
+  };
+}
+
 function FrameOutline({ frame, children }: { frame: FrameBox; children: ReactNode }) {
   return (
     <div
@@ -263,5 +274,8 @@ function useFrame(area: RefObject<HTMLDivElement | null>, screen: Size): FrameBo
     observer.observe(element);
     return () => observer.disconnect();
   }, [area]);
-  return size && size.width > 0 && size.height > 0 ? frameIn(size, screen, FRAME_MARGIN) : null;
+  return useMemo(
+    () => (size && size.width > 0 && size.height > 0 ? frameIn(size, screen, FRAME_MARGIN) : null),
+    [size, screen],
+  );
 }
