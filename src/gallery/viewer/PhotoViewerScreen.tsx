@@ -62,9 +62,10 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   useHolderListener(actions, (state) => {
     if (state.kind !== 'ChoosingCrop') return;
     const { photo, photoSize, screen, location } = state.request;
-    // A page of its own: back and the browser's history close it as they close any page.
+    // A page of its own: back, the browser's history and Escape close it as they close the viewer.
     navigator.pushPage({
       name: 'wallpaperCrop',
+      closesOnEscape: true,
       render: () => (
         <WallpaperCropScreen
           photoUrl={photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : ''}

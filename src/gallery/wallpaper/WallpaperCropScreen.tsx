@@ -60,7 +60,7 @@ export interface WallpaperCropScreenProps {
   readonly location: WallpaperLocation;
   /** "Apply", with the chosen region in photo pixels. */
   readonly onApply: (crop: CropRect) => void;
-  /** Back or Escape. */
+  /** Its Back button. */
   readonly onClose: () => void;
   /** The screen went away, whichever way. */
   readonly onLeave: () => void;
@@ -81,20 +81,15 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
   const pointers = useRef(new Map<number, Point>());
   const areaOrigin = useRef<Point>({ x: 0, y: 0 });
 
-  const latest = useRef({ onClose, onLeave });
+  const latestLeave = useRef(onLeave);
   useLayoutEffect(() => {
-    latest.current = { onClose, onLeave };
+    latestLeave.current = onLeave;
   });
   useEffect(() => {
     const opener = document.activeElement;
     heading.current?.focus();
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current.onClose();
-    };
-    window.addEventListener('keydown', onKey);
     return () => {
-      window.removeEventListener('keydown', onKey);
-      latest.current.onLeave();
+      latestLeave.current();
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
   }, []);
