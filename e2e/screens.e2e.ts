@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { doubleTap } from './support/touch';
 
 const config = generatedAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
@@ -322,6 +323,63 @@ describe('back and Escape take away the newest layer first', () => {
       await page.goBack();
       await headingOf(page, c.below).waitFor();
     }
+    expect(app?.pageErrors).toEqual([]);
+  });
+});
+
+/** Two taps 80 ms apart at the middle of what `target` finds. */
+async function doubleTapOn(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+const pageNames = (page: Page) =>
+  page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')));
+
+describe('one tap, one navigation', () => {
+  const firstGallery = galleries[0];
+  if (!firstGallery) throw new Error('the app has no gallery');
+  it.each<[string, (page: Page) => Promise<void>, string]>([
+    [
+      'a double tap on a gallery card',
+      (page) => doubleTapOn(page, page.getByRole('button', { name: firstGallery.title }).first()),
+      firstGallery.routeId,
+    ],
+    [
+      'a double tap on a search result',
+      async (page) => {
+        await openSearch(page);
+        await page.keyboard.type('gallery');
+        await expect.poll(() => resultRows(page).count()).toBe(galleries.length);
+        await doubleTapOn(page, resultRows(page).first());
+      },
+      firstGallery.routeId,
+    ],
+    [
+      'a double tap on the About action',
+      (page) => doubleTapOn(page, page.getByRole('button', { name: 'About' }).first()),
+      about.routeId,
+    ],
+    [
+      'two clicks on the About action in one task',
+      (page) =>
+        page
+          .getByRole('button', { name: 'About' })
+          .first()
+          .evaluate((button: HTMLElement) => {
+            button.click();
+            button.click();
+          }),
+      about.routeId,
+    ],
+  ])('opens exactly one page for %s', async (_, tap, opened) => {
+    const page = await openDashboard();
+    await tap(page);
+    await expect.poll(() => pageNames(page)).toEqual([dashboard.routeId, opened]);
+    // Nothing else opens late, once a photo viewer's code would have come.
+    await page.waitForTimeout(1000);
+    expect(await pageNames(page)).toEqual([dashboard.routeId, opened]);
     expect(app?.pageErrors).toEqual([]);
   });
 });

@@ -21,6 +21,13 @@ export interface PageSpec {
 export interface Navigator {
   pushRoute(routeId: RouteId): void;
   pushPage(page: PageSpec): void;
+  /**
+   * Runs a navigation that a tap asked for (a push, or a link opened outside), unless one is
+   * under way; then the tap is ignored. One is under way from the tap until the page it pushes is
+   * on top and has had its first frame (or, pushing none, until it has settled), and for a double
+   * tap's interval at least, so that the second tap of a double tap opens nothing more.
+   */
+  startNavigation(navigation: () => void | Promise<void>): Promise<void>;
   /** Pops the top page; popping the first page leaves the app. */
   pop(): void;
   /** Whether the page with this key has a page below it. */

@@ -43,8 +43,22 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
         event.preventDefault();
       }
     };
+    const mark = (event: PointerEvent) => ({
+      x: event.clientX,
+      y: event.clientY,
+      time: event.timeStamp,
+    });
+    const onPointerDown = (event: PointerEvent) => navigator.pointerDown(mark(event));
+    const onPointerUp = (event: PointerEvent) => navigator.pointerUp(mark(event));
+    const listening = { capture: true, passive: true };
     window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('pointerdown', onPointerDown, listening);
+    window.addEventListener('pointerup', onPointerUp, listening);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('pointerdown', onPointerDown, listening);
+      window.removeEventListener('pointerup', onPointerUp, listening);
+    };
   }, [navigator]);
   const state = useHolderState(navigator.holder);
   const topIndex = state.pages.length - 1;

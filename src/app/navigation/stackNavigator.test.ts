@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryPort } from './historyPort';
-import { StackNavigator, type RouteTable } from './stackNavigator';
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
+  NAVIGATION_BOUND_MS,
+  StackNavigator,
+  type RouteTable,
+} from './stackNavigator';
 
 /** A history that records what the navigator asks of it; `userBack` plays the browser's back. */
 class FakeHistory implements HistoryPort {
@@ -37,7 +43,7 @@ const routes: RouteTable = new Map([
   ['/about', () => 'about'],
 ]);
 
-function navigatorWithFakes() {
+function navigatorWithFakes(now?: () => number) {
   const history = new FakeHistory();
   const changes: string[] = [];
   let exits = 0;
@@ -49,6 +55,7 @@ function navigatorWithFakes() {
       exits += 1;
     },
     onRouteChange: (from, to) => changes.push(`${from} -> ${to}`),
+    now,
   });
   navigator.connect();
   const names = () => navigator.state.pages.map((page) => page.name);
@@ -240,5 +247,88 @@ describe('StackNavigator', () => {
     expect(history.calls.slice(-2)).toEqual(['push 2', 'back 1']);
     navigator.handleSystemBack();
     expect(names()).toEqual(['/dashboard']);
+  });
+});
+
+describe('StackNavigator taps that navigate', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A tap at (x, 400) now, on the fake clock, that pushes the about screen. */
+  const tapAbout = (navigator: StackNavigator, x: number) => {
+    navigator.pointerDown({ x, y: 400, time: Date.now() });
+    navigator.pointerUp({ x, y: 400, time: Date.now() + 1 });
+    void navigator.startNavigation(() => navigator.pushRoute('/about'));
+  };
+
+  it('pushes one page for two navigations started in one task', async () => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes();
+    void navigator.startNavigation(() => navigator.pushRoute('/about'));
+    void navigator.startNavigation(() => navigator.pushRoute('/gallery'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(names()).toEqual(['/dashboard', '/about']);
+  });
+
+  it.each([
+    ['lands on the new page as the second of a double tap', 80, 0, 1],
+    ['comes just inside the double tap', DOUBLE_TAP_MS - 20, DOUBLE_TAP_SLOP_PX - 1, 1],
+    ['comes once the double tap is over', DOUBLE_TAP_MS + 20, 0, 2],
+    ['lands too far away for a double tap', 80, DOUBLE_TAP_SLOP_PX, 2],
+  ])('counts a tap that %s', async (_, gapMs, distance, pushes) => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes(() => Date.now());
+    tapAbout(navigator, 100);
+    // The new page has had its first frame.
+    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(gapMs);
+    tapAbout(navigator, 100 + distance);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(names()).toEqual(['/dashboard', ...Array<string>(pushes).fill('/about')]);
+  });
+
+  it('takes a tap after going back for a tap of its own', async () => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes(() => Date.now());
+    tapAbout(navigator, 100);
+    await vi.advanceTimersByTimeAsync(10);
+    navigator.pop();
+    tapAbout(navigator, 100);
+    expect(names()).toEqual(['/dashboard', '/about']);
+  });
+
+  it('holds taps back while a navigation waits for its page, however long', async () => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes();
+    const slowPush = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      navigator.pushRoute('/gallery');
+    };
+    void navigator.startNavigation(slowPush);
+    await vi.advanceTimersByTimeAsync(1_000);
+    void navigator.startNavigation(() => navigator.pushRoute('/about'));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('Could not launch x'))],
+    ['never settles', () => new Promise<void>(() => {})],
+    ['pushes nothing', () => {}],
+  ])('lets the next tap through once a navigation that %s is over', async (_, navigation) => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes();
+    void navigator.startNavigation(navigation).catch(() => {});
+    await vi.advanceTimersByTimeAsync(NAVIGATION_BOUND_MS);
+    void navigator.startNavigation(() => navigator.pushRoute('/about'));
+    expect(names()).toEqual(['/dashboard', '/about']);
+  });
+
+  it('hands a failure of the navigation back to the caller', async () => {
+    const { navigator } = navigatorWithFakes();
+    await expect(navigator.startNavigation(() => navigator.pushRoute('/nowhere'))).rejects.toThrow(
+      '/nowhere',
+    );
   });
 });

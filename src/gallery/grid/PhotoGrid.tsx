@@ -42,7 +42,7 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const navigator = useNavigator();
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
-      void openPhotoViewer(navigator, photos, index, thumbnail),
+      void navigator.startNavigation(() => openPhotoViewer(navigator, photos, index, thumbnail)),
     [navigator, photos],
   );
   useEffect(() => whenIdle(() => void loadPhotoViewer()), []);

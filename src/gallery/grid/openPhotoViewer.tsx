@@ -3,8 +3,6 @@ import type { Navigator } from '../../shared/navigator';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
 import type { ViewerOrigin } from '../viewer/viewerOrigin';
 
-let opening = false;
-
 /**
  * Opens the viewer as a page of its own over the grid, which stays as it was below. The page is
  * pushed once its code is here (fetched ahead, as a rule), so it draws at once, without a
@@ -16,19 +14,13 @@ export async function openPhotoViewer(
   index: number,
   thumbnail: HTMLImageElement | null,
 ): Promise<void> {
-  if (opening) return;
-  opening = true;
   const origin: ViewerOrigin | null = thumbnail
     ? { rect: thumbnail.getBoundingClientRect(), src: thumbnail.currentSrc || thumbnail.src }
     : null;
-  try {
-    const { PhotoViewerScreen } = await loadPhotoViewer();
-    navigator.pushPage({
-      name: 'photoViewer',
-      closesOnEscape: true,
-      render: () => <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />,
-    });
-  } finally {
-    opening = false;
-  }
+  const { PhotoViewerScreen } = await loadPhotoViewer();
+  navigator.pushPage({
+    name: 'photoViewer',
+    closesOnEscape: true,
+    render: () => <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />,
+  });
 }

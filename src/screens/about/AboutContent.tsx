@@ -41,7 +41,7 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
             key={index}
             variant="outlined"
             // A link that cannot be opened is an error for the app-wide handler, not the user.
-            onClick={() => void launchLink(piece.url)}
+            onClick={() => void navigator.startNavigation(() => launchLink(piece.url))}
             sx={{ border: `1px solid ${theme.palette.primary.main}`, p: '20px 40px' }}
           >
             {piece.label}
@@ -54,14 +54,16 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
             component="button"
             style={linkStyle}
             onClick={() =>
-              navigator.pushPage({
-                name: 'privacyPolicy',
-                render: () => (
-                  <Suspense>
-                    <PrivacyPolicyPage activity={activity} url={piece.url} />
-                  </Suspense>
-                ),
-              })
+              void navigator.startNavigation(() =>
+                navigator.pushPage({
+                  name: 'privacyPolicy',
+                  render: () => (
+                    <Suspense>
+                      <PrivacyPolicyPage activity={activity} url={piece.url} />
+                    </Suspense>
+                  ),
+                }),
+              )
             }
           >
             {piece.label}
@@ -73,7 +75,7 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
             key={index}
             component="button"
             style={linkStyle}
-            onClick={() => void launchLink(piece.address)}
+            onClick={() => void navigator.startNavigation(() => launchLink(piece.address))}
           >
             {piece.label}
           </Link>

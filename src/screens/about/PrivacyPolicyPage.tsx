@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useMemo } from 'react';
 import type { AboutActivity } from '../../content/types';
+import { useNavigator } from '../../shared/navigator';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { isOpenableTarget } from '../links/linkLauncher';
 import { useLinkLauncher } from '../links/useLinkLauncher';
@@ -17,6 +18,7 @@ export interface PrivacyPolicyPageProps {
  */
 export function PrivacyPolicyPage({ activity, url }: PrivacyPolicyPageProps) {
   const launchLink = useLinkLauncher();
+  const navigator = useNavigator();
   const withBack = useMemo(() => ({ ...activity, navigationType: 'backButton' }), [activity]);
   return (
     <ScreenFrame activity={withBack}>
@@ -31,7 +33,10 @@ export function PrivacyPolicyPage({ activity, url }: PrivacyPolicyPageProps) {
             sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
           />
         )}
-        <Button onClick={() => void launchLink(url)} sx={{ flexShrink: 0, minHeight: 48 }}>
+        <Button
+          onClick={() => void navigator.startNavigation(() => launchLink(url))}
+          sx={{ flexShrink: 0, minHeight: 48 }}
+        >
           Open in browser
         </Button>
       </Box>

@@ -32,12 +32,12 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
   const navigator = useNavigator();
   const launchLink = useLinkLauncher();
   const openCard = (card: GalleryLinkCard | LinkCard) => {
-    if (card.kind === 'galleryLinkCard') {
-      void registry.navigate(card.activity, () => navigator.pushRoute(card.activity.routeId));
-    } else {
-      // A link that cannot be opened is an error for the app-wide handler, not the user.
-      void launchLink(card.url);
-    }
+    void navigator.startNavigation(() =>
+      card.kind === 'galleryLinkCard'
+        ? registry.navigate(card.activity, () => navigator.pushRoute(card.activity.routeId))
+        : // A link that cannot be opened is an error for the app-wide handler, not the user.
+          launchLink(card.url),
+    );
   };
   switch (item.kind) {
     case 'titleListGroup':

@@ -51,10 +51,12 @@ export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
   const texts = theme.app.textSets.body;
   useBackLayer(open, onClose);
   const openActivity = (activity: ActivityConfig) => {
-    void registry.navigate(activity, () => {
-      onClose();
-      navigator.pushRoute(activity.routeId);
-    });
+    void navigator.startNavigation(() =>
+      registry.navigate(activity, () => {
+        onClose();
+        navigator.pushRoute(activity.routeId);
+      }),
+    );
   };
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { elevation: 16 } }}>
@@ -102,10 +104,12 @@ export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
         <DrawerRow
           icon={INFO}
           title="About"
-          onClick={() => {
-            onClose();
-            navigator.pushRoute('/about');
-          }}
+          onClick={() =>
+            void navigator.startNavigation(() => {
+              onClose();
+              navigator.pushRoute('/about');
+            })
+          }
         />
       </Box>
     </Drawer>

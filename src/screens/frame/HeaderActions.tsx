@@ -24,7 +24,8 @@ export function HeaderActions({ actions, allAsIcons = false }: HeaderActionsProp
   const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { icons, menu } = allAsIcons ? { icons: actions, menu: [] } : actionLayout(actions);
-  const run = (action: AppBarAction) => navigator.pushRoute(action.route);
+  const run = (action: AppBarAction) =>
+    void navigator.startNavigation(() => navigator.pushRoute(action.route));
   return (
     <>
       {icons.map((action) => (

@@ -48,7 +48,9 @@ export function SearchResultsList({ activities, topSpacer }: SearchResultsListPr
               key={activity.routeId}
               sx={{ minHeight: 48 }}
               onClick={() => {
-                void registry.navigate(activity, () => navigator.pushRoute(activity.routeId));
+                void navigator.startNavigation(() =>
+                  registry.navigate(activity, () => navigator.pushRoute(activity.routeId)),
+                );
               }}
             >
               <Typography style={texts.subtitle1}>{activity.title}</Typography>

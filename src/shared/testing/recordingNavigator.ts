@@ -18,6 +18,9 @@ export class RecordingNavigator implements Navigator {
   pushPage(page: PageSpec): void {
     this.pushedPages.push(page);
   }
+  startNavigation(navigation: () => void | Promise<void>): Promise<void> {
+    return Promise.resolve(navigation());
+  }
   pop(): void {
     this.pops += 1;
   }
