@@ -148,6 +148,31 @@ describe('ads and consent in the browser', () => {
     throw new Error(`no interstitial within ${TAPS_UNTIL_AN_AD_IS_OFFERED} taps`);
   });
 
+  it('goes on to the gallery soon after an interstitial that never reports its dismissal is closed', async () => {
+    const page = await openDashboard({
+      ...DECLINED_BEFORE,
+      [TEST_ADS_HANG_KEY]: 'interstitialDismiss',
+    });
+    for (let tap = 1; tap <= TAPS_UNTIL_AN_AD_IS_OFFERED; tap++) {
+      await tapGalleryCard(page);
+      const ad = interstitialOf(page);
+      await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+      if (await ad.isVisible()) {
+        await ad.getByRole('button', { name: 'Close ad' }).click();
+        // No further tap: the held navigation goes ahead by itself, once.
+        await headingOf(page, gallery.title).waitFor();
+        expect(await pagesOnStack(page)).toBe(2);
+        await backToDashboard(page);
+        await tapGalleryCard(page);
+        await headingOf(page, gallery.title).waitFor();
+        expect(await pagesOnStack(page)).toBe(2);
+        return;
+      }
+      await backToDashboard(page);
+    }
+    throw new Error(`no interstitial within ${TAPS_UNTIL_AN_AD_IS_OFFERED} taps`);
+  });
+
   it('serves the interstitials under the answer in force: stored at start, then withdrawn', async () => {
     app = await launchApp({
       localStorage: { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'true' },

@@ -1,3 +1,4 @@
+import { coverPage } from '../lifecycle/pageCover';
 import { personalisationNote, testAdBadge } from './testAdLabel';
 
 /**
@@ -55,6 +56,10 @@ export function mountTestInterstitial(
   note.textContent = `A full-screen test ad (${personalisationNote(nonPersonalizedAds)}). Close it to go on.`;
   overlay.append(close, testAdBadge(), title, note);
   document.body.appendChild(overlay);
+  const uncover = coverPage();
   close.focus();
-  return () => overlay.remove();
+  return () => {
+    overlay.remove();
+    uncover();
+  };
 }

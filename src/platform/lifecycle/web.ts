@@ -1,8 +1,10 @@
 import type { Unsubscribe } from '../../shared/stateHolder';
 import type { Lifecycle, LifecycleState } from './definitions';
+import { onPageCover } from './pageCover';
 
 /**
- * A page's lifecycle: hidden is paused, visible again is resumed. The browser's own back button
+ * A page's lifecycle: hidden, or covered by a full-screen test ad, is paused; shown again is
+ * resumed. The browser's own back button
  * reaches the navigator through the history, so there is no separate back action here.
  */
 export class WebLifecycle implements Lifecycle {
@@ -13,7 +15,11 @@ export class WebLifecycle implements Lifecycle {
     const onVisibility = () =>
       listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
     document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
+    const stopCover = onPageCover((covered) => listener(covered ? 'paused' : 'resumed'));
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      stopCover();
+    };
   }
 
   onBack(): Unsubscribe {
