@@ -187,6 +187,8 @@ interface ActivityCommon {
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
   readonly extraList: readonly unknown[];
+  /** The device permissions the screen needs before it opens; none when left out. */
+  readonly requiredPermissions?: readonly string[];
 }
 
 export interface GalleryActivity extends ActivityCommon {

@@ -168,6 +168,7 @@ describe('GalleryCubit', () => {
     const releases: (() => void)[] = [];
     const pages = [testPhotos(3), testPhotos(5)];
     const source: PhotoSource = {
+      pages: true,
       fetchPage: () => {
         const photos = pages.shift() as Photo[];
         return new Promise((resolve) => releases.push(() => resolve({ photos })));

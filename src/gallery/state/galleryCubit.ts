@@ -10,7 +10,7 @@ import {
 } from './galleryMessages';
 import type { GalleryState } from './galleryState';
 import { isNetworkFailure } from './networkFailure';
-import { AssetPhotoSource, type PhotoSource } from './photoSource';
+import type { PhotoSource } from './photoSource';
 
 export interface GalleryCubitDeps {
   readonly network: Network;
@@ -57,8 +57,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async loadMore(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.pagesLoaded !== 0 && !this.hasMore) return;
-    // The asset list arrives whole with the first page.
-    if (this.source instanceof AssetPhotoSource) return;
+    if (!this.source.pages) return;
 
     this.emit({ kind: 'GalleryLoadingMore', photos: this.photos });
     try {

@@ -9,11 +9,15 @@ export interface PhotoPage {
  * platform's `SocketError`) when the network is the cause, so the gallery can offer to retry.
  */
 export interface PhotoSource {
+  /** Whether more pages can follow the first one; each further fetch gives the next page. */
+  readonly pages: boolean;
   fetchPage(): Promise<PhotoPage>;
 }
 
 /** The photos shipped with the app: the whole list arrives as the first page. */
 export class AssetPhotoSource implements PhotoSource {
+  readonly pages = false;
+
   constructor(private readonly list: PhotoList) {}
 
   async fetchPage(): Promise<PhotoPage> {

@@ -8,6 +8,7 @@ export type Outcome = number | 'networkFailure' | 'socketFailure' | 'otherFailur
 
 /** A downloading source that answers each fetch with the next scripted outcome. */
 export class ScriptedSource implements PhotoSource {
+  readonly pages = true;
   fetches = 0;
   private next = 1;
   constructor(private readonly script: Outcome[]) {}

@@ -1,17 +1,11 @@
 export const SHARE_POPUP_TITLE = 'Share';
 export const NO_TEMP_DIRECTORY = 'Unable to get temporary directory';
 
-/** The map that method "share" receives once the bytes are written to the temporary file. */
+/** What the share sheet is opened with once the bytes are written to the temporary file. */
 export interface ShareCallArgs {
   sharePopupTitle: typeof SHARE_POPUP_TITLE;
-  text: null;
-  subject: null;
   fileName: string;
   mimeType: string;
-  originX: 0;
-  originY: 0;
-  originWidth: 0;
-  originHeight: 0;
 }
 
 export interface ShareRequest {

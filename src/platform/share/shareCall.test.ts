@@ -3,17 +3,11 @@ import { toShareOptions } from './native';
 import { plainFileName, shareCallArgs } from './shareCall';
 
 describe('shareCallArgs', () => {
-  it('fills the "share" map with the sheet title, the file and zero origins', () => {
+  it('opens the sheet titled "Share" on the file and its type', () => {
     expect(shareCallArgs('sunrise.jpg', 'image/*')).toEqual({
       sharePopupTitle: 'Share',
-      text: null,
-      subject: null,
       fileName: 'sunrise.jpg',
       mimeType: 'image/*',
-      originX: 0,
-      originY: 0,
-      originWidth: 0,
-      originHeight: 0,
     });
   });
 

@@ -68,21 +68,47 @@ describe('NavigationListenerRegistry', () => {
     expect(log).not.toContain('b.offer');
   });
 
-  it.each([
-    ['needs a permission', async () => true, ['a.navigated /about', 'push']],
+  const camera = { ...destination, requiredPermissions: ['camera'] };
+  it.each<[string, ActivityConfig, (required: readonly string[]) => Promise<boolean>, string[]]>([
     [
-      'check fails',
+      'needs a permission still asked for',
+      camera,
+      async () => true,
+      ['a.navigated /about', 'push'],
+    ],
+    [
+      'needs a permission already given',
+      camera,
+      async () => false,
+      ['a.offer', 'a.navigated /about', 'push'],
+    ],
+    [
+      'cannot have its permission checked',
+      camera,
       async () => Promise.reject(new Error('no service')),
       ['a.offer', 'a.navigated /about', 'push'],
     ],
+    [
+      'needs no permission',
+      destination,
+      async () => expect.unreachable('nothing to check'),
+      ['a.offer', 'a.navigated /about', 'push'],
+    ],
   ])(
-    'when the destination %s it still navigates exactly once',
-    async (_name, needsRequest, expected) => {
-      const registry = new NavigationListenerRegistry({ needsRequest });
+    'when the destination %s it navigates exactly once',
+    async (_name, target, needsRequest, expected) => {
+      const asked: (readonly string[])[] = [];
+      const registry = new NavigationListenerRegistry({
+        needsRequest: (required) => {
+          asked.push(required);
+          return needsRequest(required);
+        },
+      });
       const log: string[] = [];
       registry.add(recorder(log, 'a', false));
-      await registry.navigate(destination, () => log.push('push'));
+      await registry.navigate(target, () => log.push('push'));
       expect(log).toEqual(expected);
+      expect(asked).toEqual(target === camera ? [['camera']] : []);
     },
   );
 });

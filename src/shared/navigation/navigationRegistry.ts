@@ -24,8 +24,10 @@ export class NavigationListenerRegistry {
 
   async navigate(destination: ActivityConfig, continuation: () => void): Promise<void> {
     // A destination still waiting for a permission opens at once (its own prompt comes first);
-    // no screen of this app needs one, and a failing check navigates the ordinary way.
-    const needsPermission = await this.permissions.needsRequest([]).catch(() => false);
+    // a destination that needs none is not checked, and a failing check navigates the ordinary way.
+    const required = destination.requiredPermissions ?? [];
+    const needsPermission =
+      required.length > 0 && (await this.permissions.needsRequest(required).catch(() => false));
     const finalStep = () => {
       for (const member of this.members) member.navigated(destination);
       continuation();
