@@ -356,7 +356,10 @@ describe('the crop screen', () => {
       .getByRole('dialog', { name: 'Set wallpaper' })
       .getByRole('button', { name: location })
       .click();
-    await cropScreen(page).getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
+    const heading = cropScreen(page).getByRole('heading', { name: 'Crop wallpaper' });
+    await heading.waitFor();
+    // A new screen: its heading has the focus.
+    await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
     await page.waitForFunction(() => {
       const photo = document.querySelector<HTMLImageElement>('.wallpaper-crop__photo');
       return photo !== null && photo.complete && photo.naturalWidth > 0;
@@ -478,6 +481,9 @@ describe('the crop screen', () => {
     await cropScreen(page).waitFor({ state: 'detached' });
     await viewerTitle(page).waitFor();
     expect(await viewerTitle(page).innerText()).toBe(photoOf(galleryA, LANDSCAPE).title);
+    // The focus is back on the button that led there.
+    const opener = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect.poll(() => opener.evaluate((b) => b === document.activeElement)).toBe(true);
     await page.waitForTimeout(300);
     expect(downloads).toEqual([]);
     expect(await page.getByRole('alert').count()).toBe(0);

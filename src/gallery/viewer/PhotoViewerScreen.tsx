@@ -43,6 +43,8 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   const theme = useTheme();
   const viewer = useOwnedHolder(() => new PhotoViewerHolder(startIndex));
   const pagerRef = useRef<PhotoPager | null>(null);
+  // The crop screen gives the focus back to the button that led to it.
+  const wallpaperOpener = useRef<Element | null>(null);
   const actions = useOwnedHolder(
     () =>
       new PhotoActions({
@@ -79,6 +81,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
           }}
           onClose={() => navigator.pop()}
           onLeave={() => actions.cancelCrop()}
+          opener={wallpaperOpener.current}
         />
       ),
     });
@@ -162,7 +165,12 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
             />
             <ShareButton onPress={() => void actions.share()} />
             {platform.deviceInfo.platform !== 'ios' && (
-              <SetWallpaperButton onPress={() => actions.askWallpaperLocation()} />
+              <SetWallpaperButton
+                onPress={() => {
+                  wallpaperOpener.current = document.activeElement;
+                  actions.askWallpaperLocation();
+                }}
+              />
             )}
           </div>
         </>

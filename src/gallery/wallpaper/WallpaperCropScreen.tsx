@@ -64,11 +64,13 @@ export interface WallpaperCropScreenProps {
   readonly onClose: () => void;
   /** The screen went away, whichever way. */
   readonly onLeave: () => void;
+  /** What takes the focus back when the screen goes (the control that opened it). */
+  readonly opener: Element | null;
 }
 
 /** The photo under a frame of the screen's proportions, to drag and pinch before it is applied. */
 export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
-  const { photoSize, screen, location, onApply, onClose, onLeave } = props;
+  const { photoSize, screen, location, onApply, onClose, onLeave, opener } = props;
   const theme = useTheme();
   const holder = useOwnedHolder(() => new CropFrameHolder(photoSize, screen));
   const view = useHolderState(holder);
@@ -81,16 +83,16 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
   const pointers = useRef(new Map<number, Point>());
   const areaOrigin = useRef<Point>({ x: 0, y: 0 });
 
-  const latestLeave = useRef(onLeave);
+  const latest = useRef({ onLeave, opener });
   useLayoutEffect(() => {
-    latestLeave.current = onLeave;
+    latest.current = { onLeave, opener };
   });
   useEffect(() => {
-    const opener = document.activeElement;
     heading.current?.focus();
     return () => {
-      latestLeave.current();
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      const { onLeave: leave, opener: back } = latest.current;
+      leave();
+      if (back instanceof HTMLElement && back.isConnected) back.focus();
     };
   }, []);
 
