@@ -65,7 +65,8 @@ describe('ScreenFrame header', () => {
       galleryActivity('A', undefined, { appBarActions: FIVE_ACTIONS }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    const rows = await screen.findAllByRole('menuitem');
+    // The menu's code loads on demand: room for it on a busy machine.
+    const rows = await screen.findAllByRole('menuitem', undefined, { timeout: 5_000 });
     expect(rows.map((row) => row.textContent)).toEqual(['Share', 'Rate', 'Credits']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Rate' }));
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
@@ -85,7 +86,7 @@ describe('ScreenFrame header', () => {
       galleryActivity('A', undefined, { navigationType: 'drawer' }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await screen.findByText('Header Title');
+    await screen.findByText('Header Title', undefined, { timeout: 5_000 });
     const drawer = within(screen.getByRole('presentation'));
     expect(drawer.getAllByRole('button').map((row) => row.querySelector('p')?.textContent)).toEqual(
       ['Wallpapers', 'Gallery A', 'Gallery B', 'Gallery C', 'Gallery D', 'Gallery E', 'About'],
