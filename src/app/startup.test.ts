@@ -79,10 +79,10 @@ function recordedStart(
         steps.push('scope tagged');
         configureScope(scope);
       };
-      const invoke = analytics.invoke.bind(analytics);
-      analytics.invoke = async (method, args) => {
-        steps.push(`analytics ${method}`);
-        await invoke(method, args);
+      const setUserId = analytics.setUserId.bind(analytics);
+      analytics.setUserId = async (userId) => {
+        steps.push('analytics userId');
+        await setUserId(userId);
       };
       platform = created;
       return created;
@@ -156,12 +156,10 @@ describe('startApp', () => {
   it('sends the analytics user id once, and nothing when none is configured', async () => {
     const withId = recordedStart();
     await withId.done;
-    expect(withId.platform().analytics.calls).toEqual([
-      { method: 'userId', args: { userId: '123' } },
-    ]);
+    expect(withId.platform().analytics.userIds).toEqual(['123']);
     const withoutId = recordedStart({ config: { ...config, analyticsUserId: null } });
     await withoutId.done;
-    expect(withoutId.platform().analytics.calls).toEqual([]);
+    expect(withoutId.platform().analytics.userIds).toEqual([]);
     expect(withoutId.steps).toContain('scope tagged');
   });
 

@@ -93,7 +93,7 @@ async function startInZone(
     });
     const userId = config.analyticsUserId;
     if (userId !== null) {
-      platform.analytics.invoke('userId', { userId }).catch(reportError);
+      platform.analytics.setUserId(userId).catch(reportError);
     }
   });
 }

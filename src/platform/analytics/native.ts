@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { Analytics, ANALYTICS_METHOD_USER_ID } from './definitions';
+import type { Analytics } from './definitions';
 
 /** The app's own plugin that carries the "flurry" channel; a method takes its argument map as is. */
 interface FlurryPlugin {
@@ -9,7 +9,7 @@ interface FlurryPlugin {
 const Flurry = registerPlugin<FlurryPlugin>('Flurry');
 
 export class NativeAnalytics implements Analytics {
-  async invoke(method: typeof ANALYTICS_METHOD_USER_ID, args: { userId: string }): Promise<void> {
-    await Flurry[method](args);
+  async setUserId(userId: string): Promise<void> {
+    await Flurry.userId({ userId });
   }
 }

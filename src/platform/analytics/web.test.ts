@@ -6,8 +6,8 @@ describe('web analytics', () => {
   it('keeps the call and writes it to the debug log', async () => {
     const log = new FakeLog();
     const analytics = new WebAnalytics(log);
-    await analytics.invoke('userId', { userId: '123' });
-    expect(analytics.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
+    await analytics.setUserId('123');
+    expect(analytics.userIds).toEqual(['123']);
     expect(log.lines).toEqual(['flurry.userId -> {"userId":"123"}']);
   });
 });

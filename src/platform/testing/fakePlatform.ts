@@ -100,9 +100,9 @@ export class FakeCrashReporter implements CrashReporter {
 }
 
 export class FakeAnalytics implements Analytics {
-  readonly calls: { method: string; args: { userId: string } }[] = [];
-  async invoke(method: 'userId', args: { userId: string }): Promise<void> {
-    this.calls.push({ method, args });
+  readonly userIds: string[] = [];
+  async setUserId(userId: string): Promise<void> {
+    this.userIds.push(userId);
   }
 }
 
