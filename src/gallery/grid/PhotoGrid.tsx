@@ -4,7 +4,9 @@ import { gridCellSizes } from '../../shared/images/gridSizes';
 import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useNavigator } from '../../shared/navigator';
 import { whenIdle } from '../../shared/whenIdle';
+import { usePlatform } from '../../shared/appContext';
 import { FavouriteOnLongPress } from '../favourites/FavouriteOnLongPress';
+import { preloadPhoto } from '../viewer/photoPreload';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
 import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
@@ -37,9 +39,16 @@ function screenSize(): { width: number; height: number } {
   return { width: screen.width, height: screen.height };
 }
 
+/** The index of the tile under a touch, or -1. */
+function tileIndexAt(target: EventTarget): number {
+  const tile = target instanceof Element ? target.closest('[data-hero-tag]') : null;
+  return tile === null ? -1 : Number(tile.getAttribute('data-hero-tag'));
+}
+
 /** The photos of a state as tiles; a tap opens the viewer on that photo. */
 export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const navigator = useNavigator();
+  const { assets } = usePlatform();
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
       void navigator.startNavigation(() => openPhotoViewer(navigator, photos, index, thumbnail)),
@@ -62,8 +71,16 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
     [photos, columns, activity.tileStyle, scrollParent, onOpen],
   );
   return (
-    // The viewer's code is fetched when the page is idle, or at the latest on the first touch.
-    <div ref={gridRef} onPointerDown={() => void loadPhotoViewer()}>
+    // The viewer's code is fetched when the page is idle, or at the latest on the first touch;
+    // the touched photo as soon as the finger is down, so that it is decoded when the viewer opens.
+    <div
+      ref={gridRef}
+      onPointerDown={(event) => {
+        void loadPhotoViewer();
+        const photo = photos[tileIndexAt(event.target)];
+        if (photo?.image.kind === 'asset') preloadPhoto(assets.url(photo.image.assetPath));
+      }}
+    >
       <FavouriteOnLongPress photos={photos}>
         {photos.length > VIRTUALISE_ABOVE ? (
           <Suspense fallback={<CentredSpinner />}>

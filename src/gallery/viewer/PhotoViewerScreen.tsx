@@ -18,6 +18,7 @@ import { WallpaperCropScreen } from '../wallpaper/WallpaperCropScreen';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { nearestIndex } from './pagerGeometry';
 import { PhotoActions } from './photoActions';
+import { photoDecoded, releasePreload } from './photoPreload';
 import { openPhotoPager, type PagerSlide, type PhotoPager } from './photoSwipePager';
 import { PhotoViewerHolder } from './photoViewerHolder';
 import { ProgressDialog } from './ProgressDialog';
@@ -101,11 +102,13 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
+    const startSrc = slides[startIndex]?.src ?? '';
     const pager = openPhotoPager({
       container,
       slides,
       startIndex,
       origin,
+      startDecoded: photoDecoded(startSrc),
       callbacks: {
         onChange: (index) => viewer.settle(index),
         onTap: () => viewer.toggleUi(),
@@ -113,6 +116,8 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
       },
     });
     pagerRef.current = pager;
+    // The pager's own image of the photo holds its decoded picture now.
+    releasePreload(startSrc);
     return () => {
       pagerRef.current = null;
       pager.destroy();

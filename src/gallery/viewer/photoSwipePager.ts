@@ -40,7 +40,20 @@ export interface PagerOptions {
   readonly slides: readonly PagerSlide[];
   readonly startIndex: number;
   readonly origin: ViewerOrigin | null;
+  /** The opened photo is decoded already: it shows in the first frame, with no zoom from its tile. */
+  readonly startDecoded: boolean;
   readonly callbacks: PagerCallbacks;
+}
+
+/**
+ * The viewer fills the window. PhotoSwipe's own reading of the size (the root element's client
+ * width) makes the browser lay the page out in the middle of opening.
+ */
+const windowSize = () => ({ x: window.innerWidth, y: window.innerHeight });
+
+function openingAnimation(origin: ViewerOrigin | null, startDecoded: boolean) {
+  if (startDecoded) return 'none';
+  return origin ? 'zoom' : 'fade';
 }
 
 /** Opens PhotoSwipe inside `container` as a swipe pager that zooms between fit and fill. */
@@ -49,6 +62,7 @@ export function openPhotoPager({
   slides,
   startIndex,
   origin,
+  startDecoded,
   callbacks,
 }: PagerOptions): PhotoPager {
   const dataSource: SlideData[] = slides.map((slide, index) => ({
@@ -87,7 +101,8 @@ export function openPhotoPager({
     // The viewer is a page of the app, not a modal: its own focus trap would fight the trap of
     // any dialog opened over it (wallpaper location, progress) until the stack overflows.
     trapFocus: false,
-    showHideAnimationType: origin ? 'zoom' : 'fade',
+    showHideAnimationType: openingAnimation(origin, startDecoded),
+    getViewportSizeFn: windowSize,
   });
   pswp.contentLoader.limit = MAX_DECODED;
   pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
