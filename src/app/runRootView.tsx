@@ -1,7 +1,10 @@
 import { CacheProvider } from '@emotion/react';
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GalleryCubitContext, type CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
+import { afterNextFrame } from '../shared/afterFrame';
+import { allowDeferredImages } from '../shared/images/deferredImages';
+import { whenIdle } from '../shared/whenIdle';
 import { createStyleCache } from '../shared/theme/styleCache';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
@@ -9,12 +12,25 @@ import { BrowserHistory } from './navigation/historyPort';
 import { prepareFirstScreen } from './routeTable';
 import type { RootViewInput } from './startup';
 
+// Should the first build never be drawn (its code lost), what waits for it goes on all the same.
+const MOST_FIRST_BUILD_WAIT_MS = 5000;
+
+/** Calls `onDrawn` once the tree it is part of has been committed and drawn. */
+function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => afterNextFrame(onDrawn), [onDrawn]);
+  return null;
+}
+
 /**
  * Makes the root view the page's root: its state first, then the first build, as soon as the
- * first screen is ready for it.
+ * first screen is ready for it. The promise settles once that build has been drawn.
  */
-export function rootViewRunner(container: HTMLElement): (input: RootViewInput) => void {
+export function rootViewRunner(container: HTMLElement): (input: RootViewInput) => Promise<void> {
   return (input) => {
+    let drawn: () => void = () => {};
+    const firstBuildDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    setTimeout(drawn, MOST_FIRST_BUILD_WAIT_MS);
+    void firstBuildDrawn.then(() => whenIdle(allowDeferredImages));
     const state = new AppRootState(input);
     // Render errors end in the error boundaries, which report each once.
     const root = createRoot(container, { onCaughtError: () => {} });
@@ -25,6 +41,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
       startTransition(() =>
         root.render(
           <CacheProvider value={styleCache}>
+            <WhenDrawn onDrawn={drawn} />
             <GalleryCubitContext.Provider value={galleryCubits}>
               <AppRoot
                 config={input.config}
@@ -42,5 +59,6 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
       );
     // Should its code not come, the screen's own loading tries again and reports the failure.
     void prepareFirstScreen(input.config, input.platform).then(firstBuild, () => firstBuild(null));
+    return firstBuildDrawn;
   };
 }

@@ -38,6 +38,8 @@ function recordedStart(
     runRootView?: (input: RootViewInput) => void;
     /** A client that the real deferred reporter loads once the app has run. */
     crashClient?: CrashReporter;
+    /** What the root view's runner answers: when its first build is drawn. */
+    firstBuildDrawn?: Promise<void>;
   } = {},
 ) {
   const steps: string[] = [];
@@ -98,6 +100,7 @@ function recordedStart(
       steps.push(`root view with ${input.registry.size} members`);
       rootView = input;
       options.runRootView?.(input);
+      return options.firstBuildDrawn ?? Promise.resolve();
     },
     zoneTarget,
   });
@@ -193,6 +196,21 @@ describe('startApp', () => {
     const start = recordedStart({ initAds: async () => adViews });
     await start.done;
     expect(start.rootView().adViews).toBe(adViews);
+  });
+
+  it('starts the crash-report client only once the first build is drawn', async () => {
+    let draw: () => void = () => {};
+    const client = new FakeCrashReporter();
+    const start = recordedStart({
+      crashClient: client,
+      firstBuildDrawn: new Promise((resolve) => (draw = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start.steps).toContain('analytics userId');
+    expect(client.options).toBeNull();
+    draw();
+    await start.done;
+    expect(client.options).not.toBeNull();
   });
 
   it('captures an error thrown by start-up itself, once', async () => {

@@ -35,7 +35,8 @@ export interface StartupDeps {
   readonly createPlatform: (config: AppConfig) => Platform;
   readonly initAds: InitAds;
   readonly createRatePrompt: (platform: Platform, config: AppConfig) => RatePrompt;
-  readonly runRootView: (input: RootViewInput) => void;
+  /** Settles once the root view's first build has been drawn. */
+  readonly runRootView: (input: RootViewInput) => Promise<void>;
   /** Where uncaught errors and unhandled rejections are heard: the window. */
   readonly zoneTarget: EventTarget;
 }
@@ -83,7 +84,7 @@ async function startInZone(
         return NO_AD_VIEWS;
       });
     registry.add(new AnalyticsListener(platform.preferences));
-    deps.runRootView({
+    const drawn = deps.runRootView({
       config,
       platform,
       registry,
@@ -95,5 +96,7 @@ async function startInZone(
     if (userId !== null) {
       platform.analytics.setUserId(userId).catch(reportError);
     }
+    // The crash-report client loads once the app runner is done: after the first frame.
+    await drawn;
   });
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { usePlatform } from '../../shared/appContext';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
 import { argbToCss } from '../../shared/theme/argb';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
+import './cardTapArea.css';
 
 export const CARD_COLOR = 0xffb5daea;
 
@@ -58,7 +58,7 @@ export function CardBackground({ image, sizes, eager }: CardBackgroundProps) {
         image={image}
         alt=""
         sizes={sizes}
-        loading={eager ? 'eager' : 'lazy'}
+        loading={eager ? 'eager' : 'deferred'}
         fadeInMs={0}
         placeholderFadeOutMs={0}
       />
@@ -87,16 +87,7 @@ export function DashboardCard(props: DashboardCardProps) {
     style ? resolveTextStyle(style, fonts) : fallback;
   return (
     <CardFrame margin={props.margin} shape={props.shape} color={CARD_COLOR}>
-      <CardActionArea
-        onClick={props.onTap}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-        }}
-      >
+      <button type="button" className="card-tap-area" onClick={props.onTap}>
         <CardBackground image={props.image} sizes={props.imageSizes} eager={props.eagerImage} />
         <Box
           sx={{
@@ -117,7 +108,7 @@ export function DashboardCard(props: DashboardCardProps) {
             {'\u200b'}
           </Typography>
         </Box>
-      </CardActionArea>
+      </button>
     </CardFrame>
   );
 }

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetImage } from '../../content/types';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { PlatformContext } from '../appContext';
 import { AssetThumbnail } from './AssetThumbnail';
+import { allowDeferredImages } from './deferredImages';
 import { gridCellSizes } from './gridSizes';
 import { thumbhashDataUrl } from './thumbhashPlaceholder';
 
@@ -109,6 +110,33 @@ describe('AssetThumbnail', () => {
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     getByText('failed');
     expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('a deferred thumbnail', () => {
+  // The permission is the page's, given once: the cases run in this order.
+  it('asks for no image until the page scrolls, over its placeholder meanwhile', () => {
+    const { container } = draw({ loading: 'deferred' });
+    const img = container.querySelector('picture img');
+    expect(img?.getAttribute('src')).toBeNull();
+    expect(container.querySelector('picture source')).toBeNull();
+    expect(container.querySelector('[aria-hidden="true"]')?.getAttribute('style')).toContain(
+      'background-image',
+    );
+    act(() => {
+      container.dispatchEvent(new Event('scroll'));
+    });
+    expect(img?.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg');
+    expect(img?.getAttribute('loading')).toBe('lazy');
+    expect(container.querySelector('picture source')?.getAttribute('srcset')).toContain('360w');
+  });
+
+  it('asks for it at once once deferred images are allowed', () => {
+    allowDeferredImages();
+    const { container } = draw({ loading: 'deferred' });
+    expect(container.querySelector('picture img')?.getAttribute('src')).toBe(
+      '/downloaded_assets/g/file_1.360.jpg',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
+import { useDeferredImagesAllowed } from './deferredImages';
 import { drawnBeforeStart } from './prerenderedImages';
 import { thumbhashDataUrl } from './thumbhashPlaceholder';
 
@@ -9,8 +10,11 @@ export interface AssetThumbnailProps {
   alt: string;
   /** The `sizes` attribute: how wide the thumbnail is drawn, so the browser picks its width. */
   sizes: string;
-  /** 'eager' for what is on screen at first, 'lazy' (the default) below the fold. */
-  loading?: 'eager' | 'lazy';
+  /**
+   * 'eager' for what is on screen at first, 'lazy' (the default) below the fold; 'deferred' waits
+   * for a scroll or the page's first idle moment before it asks for the image at all.
+   */
+  loading?: 'eager' | 'lazy' | 'deferred';
   /** Drawn over the placeholder until the image has loaded (a spinner, say). */
   loadingOverlay?: ReactNode;
   /** Drawn instead of the image when it cannot be loaded. */
@@ -55,6 +59,7 @@ export function AssetThumbnail({
     const element = ownRef.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
+  const held = !useDeferredImagesAllowed() && loading === 'deferred';
   const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
   const plain = status === 'plain';
@@ -84,16 +89,16 @@ export function AssetThumbnail({
         </div>
       ) : (
         <picture>
-          <source type="image/webp" srcSet={srcSet} sizes={sizes} />
+          {held ? null : <source type="image/webp" srcSet={srcSet} sizes={sizes} />}
           <img
             ref={ownRef}
-            src={jpegUrl}
+            src={held ? undefined : jpegUrl}
             sizes={sizes}
             alt={alt}
             width={image.width}
             height={image.height}
             decoding="async"
-            loading={loading}
+            loading={loading === 'eager' ? 'eager' : 'lazy'}
             draggable={false}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
