@@ -42,7 +42,7 @@ export function AppRoot(props: AppRootProps) {
     document.title = config.title;
     document.documentElement.lang = APP_LOCALE;
   }, [config]);
-  useEffect(() => prefetchScreens(config), [config]);
+  useEffect(() => prefetchScreens(config, platform.fonts), [config, platform]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

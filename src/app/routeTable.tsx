@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import type { ActivityConfig, ActivityEntry, FavouritesConfig, RouteId } from '../content/types';
 import type { CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
+import type { FontService } from '../platform/fonts/definitions';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/preloadableLazy';
+import { screenThemeFor } from '../shared/theme/ScreenTheme';
 import { whenIdle } from '../shared/whenIdle';
 import type { RouteTable } from './navigation/stackNavigator';
 
@@ -93,8 +95,13 @@ export async function prepareFirstScreen(
 
 /**
  * Fetches the code of the screens a tap away once the page is idle, so that they draw in the
- * tap's own commit; returns its cancellation.
+ * tap's own commit, and makes their themes; returns its cancellation.
  */
-export function prefetchScreens(config: AppConfig): () => void {
-  return whenIdle(() => void loadScreens(config.favourites !== null).catch(() => {}));
+export function prefetchScreens(config: AppConfig, fonts: FontService): () => void {
+  return whenIdle(() => {
+    void loadScreens(config.favourites !== null).catch(() => {});
+    for (const { activity } of config.activities) {
+      if (activity.theme !== null) screenThemeFor(config.theme, fonts, activity.theme);
+    }
+  });
 }
