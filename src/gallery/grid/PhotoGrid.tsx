@@ -4,6 +4,7 @@ import { gridCellSizes } from '../../shared/images/gridSizes';
 import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useNavigator } from '../../shared/navigator';
 import { whenIdle } from '../../shared/whenIdle';
+import type { Assets } from '../../platform/assets/definitions';
 import { usePlatform } from '../../shared/appContext';
 import { FavouriteOnLongPress } from '../favourites/FavouriteOnLongPress';
 import { preloadPhoto } from '../viewer/photoPreload';
@@ -39,6 +40,11 @@ function screenSize(): { width: number; height: number } {
   return { width: screen.width, height: screen.height };
 }
 
+/** The full-size photo's address, as the viewer shows it. */
+function photoUrlOf(photo: Photo | undefined, assets: Assets): string {
+  return photo?.image.kind === 'asset' ? assets.url(photo.image.assetPath) : '';
+}
+
 /** The index of the tile under a touch, or -1. */
 function tileIndexAt(target: EventTarget): number {
   const tile = target instanceof Element ? target.closest('[data-hero-tag]') : null;
@@ -51,8 +57,10 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const { assets } = usePlatform();
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
-      void navigator.startNavigation(() => openPhotoViewer(navigator, photos, index, thumbnail)),
-    [navigator, photos],
+      void navigator.startNavigation(() =>
+        openPhotoViewer(navigator, photos, index, thumbnail, photoUrlOf(photos[index], assets)),
+      ),
+    [navigator, photos, assets],
   );
   useEffect(() => whenIdle(() => void loadPhotoViewer()), []);
   const columns = useGridColumns(Math.max(1, activity.columns), GRID_GAP);
@@ -77,8 +85,7 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
       ref={gridRef}
       onPointerDown={(event) => {
         void loadPhotoViewer();
-        const photo = photos[tileIndexAt(event.target)];
-        if (photo?.image.kind === 'asset') preloadPhoto(assets.url(photo.image.assetPath));
+        preloadPhoto(photoUrlOf(photos[tileIndexAt(event.target)], assets));
       }}
     >
       <FavouriteOnLongPress photos={photos}>

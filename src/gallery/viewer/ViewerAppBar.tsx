@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Glyph } from '../../shared/icons/Glyph';
+import { PRESS_INK } from '../../shared/theme/pressInk';
 import { materialIcon } from '../../shared/icons/materialIcon';
 
 // arrow_back: the same code point in both icon fonts.
@@ -23,7 +24,15 @@ export function ViewerAppBar({ title, onBack, actions }: ViewerAppBarProps) {
   return (
     <AppBar position="absolute" elevation={4} sx={{ zIndex: 1 }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ mr: 2 }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Back"
+          onClick={onBack}
+          disableRipple
+          className={PRESS_INK}
+          sx={{ mr: 2 }}
+        >
           <Glyph glyph={BACK_GLYPH} size={theme.app.appBar.iconSize} />
         </IconButton>
         <Typography component="h1" noWrap sx={{ ...theme.app.appBar.titleStyle, flexGrow: 1 }}>

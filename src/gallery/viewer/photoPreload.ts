@@ -6,6 +6,7 @@ interface Preload {
   readonly src: string;
   /** Kept, so the browser keeps its decoded picture until the viewer has drawn it. */
   readonly image: HTMLImageElement;
+  readonly settled: Promise<void>;
   decoded: boolean;
 }
 
@@ -16,12 +17,28 @@ export function preloadPhoto(src: string): void {
   const image = new Image();
   image.decoding = 'async';
   image.src = src;
-  const preload: Preload = { src, image, decoded: false };
+  const preload: Preload = {
+    src,
+    image,
+    decoded: false,
+    settled: image.decode().then(
+      () => void (preload.decoded = true),
+      () => {},
+    ),
+  };
   current = preload;
-  image.decode().then(
-    () => (preload.decoded = true),
-    () => {},
-  );
+}
+
+/**
+ * Waits until `src`, if it is the preloaded photo, is decoded or has failed, but no longer than
+ * `mostMs`: a slow photo opens with the zoom from its tile instead.
+ */
+export function photoSettled(src: string, mostMs: number): Promise<void> {
+  if (current?.src !== src) return Promise.resolve();
+  return Promise.race([
+    current.settled,
+    new Promise<void>((resolve) => setTimeout(resolve, mostMs)),
+  ]);
 }
 
 /** Whether `src` was preloaded and is decoded, ready to be drawn in the next frame. */

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { NavigationType } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
+import { PRESS_INK } from '../../shared/theme/pressInk';
 import { useNavigator, usePageCanPop } from '../../shared/navigator';
 import { useFrameDrawer } from './frameDrawer';
 import { leadingButtonFor } from './leadingButton';
@@ -23,6 +24,8 @@ export function LeadingButton({ navigationType }: { navigationType: NavigationTy
     <IconButton
       aria-label={label}
       onClick={onClick}
+      disableRipple
+      className={PRESS_INK}
       sx={{ width: 56, height: 56, flexShrink: 0, color: appBar.iconColor }}
     >
       <Glyph glyph={glyph} size={appBar.iconSize} />
