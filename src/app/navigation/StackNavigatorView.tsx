@@ -117,6 +117,10 @@ const PageLayer = memo(function PageLayer({ page, onTop, onRenderError }: PageLa
   );
 });
 
-function PageContent({ render }: { render: () => ReactNode }) {
+/**
+ * A page's own tree, built again only when the page is: a page going under or coming back on top
+ * changes its layer, not what it shows, and rebuilding a whole screen there was most of a tap.
+ */
+const PageContent = memo(function PageContent({ render }: { render: () => ReactNode }) {
   return render();
-}
+});
