@@ -1,9 +1,26 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import './spinner.css';
 
-/** The circular spinner the gallery shows wherever it waits (stroke 4). */
+// The circle's box, as the UI kit draws it: a stroke of `size` pixels is this many units.
+const BOX = 44;
+
+/** The circular spinner the gallery shows wherever it waits (stroke 4), in the theme colour. */
 export function Spinner({ size = 36 }: { size?: number }) {
-  return <CircularProgress size={size} thickness={(4 / size) * 44} aria-label="Loading" />;
+  const color = useTheme().palette.primary.main;
+  const stroke = (4 / size) * BOX;
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      className="gallery-spinner"
+      style={{ width: size, height: size, color }}
+    >
+      <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} aria-hidden="true">
+        <circle cx={BOX} cy={BOX} r={(BOX - stroke) / 2} strokeWidth={stroke} />
+      </svg>
+    </span>
+  );
 }
 
 export function CentredSpinner() {
