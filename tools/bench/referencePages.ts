@@ -39,9 +39,9 @@ export function placedImages(images: readonly ShownImage[], mark = ''): string {
 }
 
 /**
- * A bare page of `before`; each touch swaps in the other screen (`after`, then `before` again), as
- * an app that has everything ready would: the floor under the time from a tap to the next
- * screen's first image, there and back.
+ * A bare page of `before`; each tap swaps in the other screen (`after`, then `before` again) in its
+ * click, as an app that has everything ready would: the floor under the time from a touch to the
+ * next screen's first image, there and back.
  */
 export function swapOnTapPage(title: string, before: string, after: string): string {
   // "<" escaped, so that no markup in either screen can close the script early.
@@ -49,7 +49,7 @@ export function swapOnTapPage(title: string, before: string, after: string): str
   const script = [
     `const screens = ${screens};`,
     'let shown = 0;',
-    "addEventListener('pointerdown', () => {",
+    "addEventListener('click', () => {",
     '  shown = 1 - shown;',
     '  document.body.innerHTML = screens[shown];',
     '});',
