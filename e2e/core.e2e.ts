@@ -155,6 +155,8 @@ describe('start-up and the guarded zone', () => {
     const launched = (app = await launchApp());
     const { page } = launched;
     await expect.poll(() => topPage(page)).toBe(dashboard);
+    // The client records requests once it runs (after the first frame): its session says so.
+    await expect.poll(() => launched.crash.envelopes.length).toBeGreaterThan(0);
     await page.evaluate(() =>
       fetch('http://127.0.0.1:4176/missing?_v=3&t=1&_s=SECRET-SIGNATURE').catch(() => {}),
     );
