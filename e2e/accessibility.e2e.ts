@@ -56,7 +56,8 @@ type Findings = Map<string, AxeFinding[]>;
 async function check(findings: Findings, page: Page, screen: string): Promise<void> {
   await settle(page);
   findings.set(screen, await axeFindings(page));
-  if (process.env.AXE_REPORT) console.log(JSON.stringify({ screen, findings: findings.get(screen) }));
+  if (process.env.AXE_REPORT)
+    console.log(JSON.stringify({ screen, findings: findings.get(screen) }));
 }
 
 /** The findings a screen may not have: every serious or critical one, and unexplained moderates. */
@@ -104,11 +105,16 @@ describe('accessibility under axe-core', () => {
     const findings: Findings = new Map();
     const dashboard = titleOf('dashboard');
     await headingOf(page, dashboard).waitFor();
-    await page.getByRole('group', { name: /^Test ad native card/ }).first().waitFor();
+    await page
+      .getByRole('group', { name: /^Test ad native card/ })
+      .first()
+      .waitFor();
     await check(findings, page, 'dashboard with its native test card');
 
     await openSearch(page, 'gallery');
-    await searchResults(page).getByText(galleries[0]?.title ?? '', { exact: true }).waitFor();
+    await searchResults(page)
+      .getByText(galleries[0]?.title ?? '', { exact: true })
+      .waitFor();
     await check(findings, page, 'search with results');
     await topPage(page).getByRole('textbox', { name: 'Search' }).fill('zzzzqqqq');
     await searchResults(page).getByText('No matches found').waitFor();
@@ -126,7 +132,9 @@ describe('accessibility under axe-core', () => {
     await topPage(page).getByRole('button', { name: first.title }).first().click();
     await headingOf(page, first.title).waitFor();
     await openSearch(page, 'gallery');
-    await searchResults(page).getByText(galleries[1]?.title ?? '', { exact: true }).waitFor();
+    await searchResults(page)
+      .getByText(galleries[1]?.title ?? '', { exact: true })
+      .waitFor();
     await check(findings, page, 'search with results over a gallery');
     await closeSearch(page);
 
@@ -163,7 +171,9 @@ describe('accessibility under axe-core', () => {
   });
 
   it('finds nothing serious on the consent dialog of a first start', async () => {
-    app = await launchApp({ localStorage: { ...NO_LAUNCH_NOTICE, [TEST_ADS_FAIL_KEY]: 'interstitialLoad' } });
+    app = await launchApp({
+      localStorage: { ...NO_LAUNCH_NOTICE, [TEST_ADS_FAIL_KEY]: 'interstitialLoad' },
+    });
     const findings: Findings = new Map();
     await app.page.getByRole('dialog', { name: 'Ads and your privacy' }).waitFor();
     await check(findings, app.page, 'consent dialog');

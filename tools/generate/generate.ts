@@ -10,6 +10,7 @@ import { appConfigModule } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
 import { checkPhotos } from './checkPhotos';
+import { contrastIssue, contrastWarnings } from './contrastWarnings';
 import type { Issue } from './decoder';
 import { appHosts } from './hosts';
 import { fullSizeFile, isProcessed, processImage, type ProcessedImage } from './images';
@@ -233,7 +234,10 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
-  const warnings = withSubjects(check.warnings, manifest);
+  const warnings = withSubjects(
+    [...check.warnings, ...contrastWarnings(manifest).map(contrastIssue)],
+    manifest,
+  );
   if (check.issues.length > 0) {
     return { kind: 'invalid', issues: withSubjects(check.issues, manifest), warnings };
   }

@@ -4,10 +4,10 @@ import type { Photo } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { materialIcon } from '../../shared/icons/materialIcon';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
+import { photoName } from '../shared/photoName';
 import { Spinner } from '../shared/Spinner';
 
 const FAILURE_GLYPH = materialIcon(0xe237);
-const FOOTER_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 
 export interface GalleryGridTileProps {
   photos: readonly Photo[];
@@ -51,7 +51,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       type="button"
       data-hero-tag={tag}
       data-tile-style={tileStyle}
-      aria-label={photo.title === '' ? `Photo ${index + 1}` : photo.title}
+      aria-label={photoName(index, photos.length, photo.title)}
       style={TILE}
       onClick={(event) => onOpen(index, event.currentTarget.querySelector('img'))}
     >
@@ -77,7 +77,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             right: 0,
             bottom: 0,
             padding: '4px 8px',
-            background: FOOTER_BACKGROUND,
+            background: theme.app.photoCaptionBackground,
             textAlign: 'left',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -9,6 +9,7 @@ import { FavouriteButton } from '../favourites/FavouriteButton';
 import { useFavourites } from '../favourites/useFavourites';
 import { SaveButton } from '../save/SaveButton';
 import { ShareButton } from '../share/ShareButton';
+import { photoName } from '../shared/photoName';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { argbToCss } from '../../shared/theme/argb';
 import { darkestFillColor } from '../../shared/theme/colorScheme';
@@ -90,11 +91,12 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
 
   const slides = useMemo<PagerSlide[]>(
     () =>
-      photos.map((photo) => ({
+      photos.map((photo, index) => ({
         src: photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : '',
         width: photo.image.kind === 'asset' ? photo.image.width : 0,
         height: photo.image.kind === 'asset' ? photo.image.height : 0,
         alt: photo.title,
+        name: photoName(index, photos.length, photo.title),
       })),
     [photos, platform.assets],
   );

@@ -16,6 +16,8 @@ export interface PagerSlide {
   readonly width: number;
   readonly height: number;
   readonly alt: string;
+  /** The viewer's name while this photo is shown. */
+  readonly name: string;
 }
 
 export interface PagerCallbacks {
@@ -65,7 +67,7 @@ export function openPhotoPager({
   startDecoded,
   callbacks,
 }: PagerOptions): PhotoPager {
-  const dataSource: SlideData[] = slides.map((slide, index) => ({
+  const dataSource: SlideData[] = slides.map(({ name: _name, ...slide }, index) => ({
     ...slide,
     // The tile's thumbnail stands in for the opened photo until the photo has loaded.
     msrc: index === startIndex ? origin?.src : undefined,
@@ -115,13 +117,19 @@ export function openPhotoPager({
   pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
     zoomLevels.min = zoomLevels.initial;
   });
-  pswp.on('change', () => callbacks.onChange(pswp.currIndex));
+  const nameViewer = () =>
+    pswp.element?.setAttribute('aria-label', slides[pswp.currIndex]?.name ?? '');
+  pswp.on('change', () => {
+    nameViewer();
+    callbacks.onChange(pswp.currIndex);
+  });
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - ZOOM_EPSILON) {
       callbacks.onZoomedOut();
     }
   });
   pswp.init();
+  nameViewer();
 
   return {
     currentPage: () =>

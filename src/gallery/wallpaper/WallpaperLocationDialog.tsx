@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -29,12 +30,14 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {ROWS.map((row) => (
-          <ListItemButton key={row.value} onClick={() => onAnswer(row.value)}>
-            <ListItemIcon>
-              <Glyph glyph={materialIcon(row.codePoint)} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.value} disablePadding>
+            <ListItemButton onClick={() => onAnswer(row.value)}>
+              <ListItemIcon>
+                <Glyph glyph={materialIcon(row.codePoint)} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

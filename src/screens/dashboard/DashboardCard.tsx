@@ -5,9 +5,10 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AssetImage, CardShape, Insets, TextStyleConfig } from '../../content/types';
 import type { DrawableTextStyle } from '../../platform/fonts/definitions';
-import { usePlatform } from '../../shared/appContext';
+import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
 import { argbToCss } from '../../shared/theme/argb';
+import { legibleOverlayCss } from '../../shared/theme/contrast';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
 import './cardTapArea.css';
 
@@ -82,7 +83,13 @@ export interface DashboardCardProps {
 /** A gallery or link card: the background image under a title bar, with an ink ripple. */
 export function DashboardCard(props: DashboardCardProps) {
   const { fonts } = usePlatform();
+  const { theme } = useAppConfig();
   const texts = useTheme().app.textSets.body;
+  // Over a photo the title bar deepens as far as its title needs, whatever the photo.
+  const titleColor = props.titleStyle?.color ?? theme.textSetColors.body;
+  const titleBar = props.image
+    ? legibleOverlayCss(titleColor, props.titleBarColor)
+    : argbToCss(props.titleBarColor);
   const styleOf = (style: TextStyleConfig | null, fallback: DrawableTextStyle) =>
     style ? resolveTextStyle(style, fonts) : fallback;
   return (
@@ -95,18 +102,17 @@ export function DashboardCard(props: DashboardCardProps) {
             minHeight: 67,
             boxSizing: 'border-box',
             p: '8px 15px 15px 15px',
-            bgcolor: argbToCss(props.titleBarColor),
+            bgcolor: titleBar,
           }}
         >
           <Typography style={styleOf(props.titleStyle, texts.headline6)}>{props.title}</Typography>
-          {/* The second line is always empty; it still takes its line's height. */}
+          {/* The second line is always empty; it still takes its line's height, without a text
+              that would end up in the card's name. */}
           <Typography
             aria-hidden="true"
             style={styleOf(props.secondLineStyle, texts.subtitle1)}
-            sx={{ mt: '2.5px' }}
-          >
-            {'\u200b'}
-          </Typography>
+            sx={{ mt: '2.5px', minHeight: '1lh' }}
+          />
         </Box>
       </button>
     </CardFrame>

@@ -22,7 +22,14 @@ export function DashboardScreen({ activity, mode, results }: DashboardScreenProp
   const items = dashboardItemsOf(activity, config.activities);
   const scroller = useRef<HTMLDivElement>(null);
   return (
+    // The header floats over the content but comes first, so that Tab reaches its actions first.
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <DashboardHeader
+        activity={activity}
+        mode={mode}
+        onSearch={results.search}
+        scroller={scroller}
+      />
       <SearchCrossFade
         results={results}
         content={
@@ -34,12 +41,6 @@ export function DashboardScreen({ activity, mode, results }: DashboardScreenProp
         renderResults={(activities) => (
           <SearchResultsList activities={activities} topSpacer={HEADER_OVERLAP} />
         )}
-      />
-      <DashboardHeader
-        activity={activity}
-        mode={mode}
-        onSearch={results.search}
-        scroller={scroller}
       />
     </Box>
   );

@@ -10,6 +10,8 @@ export function BannerBar({ activity }: { activity: ActivityConfig }) {
   if (banner === null) return null;
   return (
     <Box
+      component="aside"
+      aria-label="Advertisement"
       data-key="bannerBar"
       sx={{
         flexShrink: 0,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -82,15 +83,17 @@ export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
         <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
           {drawer.entries.map((row, index) =>
             row.kind === 'entry' ? (
-              <DrawerRow
-                key={row.activity.routeId}
-                icon={row.activity.icon}
-                title={row.activity.title}
-                onClick={() => openActivity(row.activity)}
-              />
+              <ListItem key={row.activity.routeId} disablePadding>
+                <DrawerRow
+                  icon={row.activity.icon}
+                  title={row.activity.title}
+                  onClick={() => openActivity(row.activity)}
+                />
+              </ListItem>
             ) : (
               <Divider
                 key={`divider-${index}`}
+                component="li"
                 sx={{
                   my: `${(row.height - row.thickness) / 2}px`,
                   ml: `${row.indent}px`,

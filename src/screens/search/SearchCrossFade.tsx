@@ -26,7 +26,7 @@ const layer = (shown: boolean) =>
     '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   }) as const;
 
-/** Fades between the screen's content and the search results. */
+/** Fades between the screen's content and the search results: together, the page's `main`. */
 export function SearchCrossFade({ results, content, renderResults }: SearchCrossFadeProps) {
   const state = useHolderState(results);
   const showing = state.kind === 'QueryResults';
@@ -34,7 +34,7 @@ export function SearchCrossFade({ results, content, renderResults }: SearchCross
   const [lastResults, setLastResults] = useState<QueryResults | null>(null);
   if (state.kind === 'QueryResults' && state !== lastResults) setLastResults(state);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box inert={showing} sx={layer(!showing)}>
         {content}
       </Box>

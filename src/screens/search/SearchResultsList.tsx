@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -44,17 +45,18 @@ export function SearchResultsList({ activities, topSpacer }: SearchResultsListPr
       ) : (
         <List sx={{ py: topSpacer ? 0 : '8px' }}>
           {activities.map((activity) => (
-            <ListItemButton
-              key={activity.routeId}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                void navigator.startNavigation(() =>
-                  registry.navigate(activity, () => navigator.pushRoute(activity.routeId)),
-                );
-              }}
-            >
-              <Typography style={texts.subtitle1}>{activity.title}</Typography>
-            </ListItemButton>
+            <ListItem key={activity.routeId} disablePadding>
+              <ListItemButton
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  void navigator.startNavigation(() =>
+                    registry.navigate(activity, () => navigator.pushRoute(activity.routeId)),
+                  );
+                }}
+              >
+                <Typography style={texts.subtitle1}>{activity.title}</Typography>
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

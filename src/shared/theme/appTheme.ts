@@ -10,6 +10,7 @@ import type {
 import type { DrawableTextStyle, FontService } from '../../platform/fonts/definitions';
 import { argbToCss } from './argb';
 import { barColor, onBarColor } from './colorScheme';
+import { legibleOverlayCss } from './contrast';
 import { resolveTextStyle } from './textStyle';
 
 export type TextSet = Readonly<Record<TextScaleRole, DrawableTextStyle>>;
@@ -38,6 +39,8 @@ export interface AppThemeExtras {
   readonly cardShape: CardShape | null;
   /** A screen theme's translucent colour; null in the app theme. */
   readonly translucentColor: string | null;
+  /** Behind a photo's title on its tile: black at 45 %, deeper when the bar text needs it. */
+  readonly photoCaptionBackground: string;
 }
 
 declare module '@mui/material/styles' {
@@ -48,6 +51,8 @@ declare module '@mui/material/styles' {
     app?: AppThemeExtras;
   }
 }
+
+const PHOTO_CAPTION_SCRIM = 0x73000000;
 
 const MUI_VARIANT: Readonly<Record<TextScaleRole, string>> = {
   headline1: 'h1',
@@ -117,6 +122,7 @@ function themeOptions(
     },
     cardShape,
     translucentColor,
+    photoCaptionBackground: legibleOverlayCss(config.textSetColors.bar, PHOTO_CAPTION_SCRIM),
   };
   const typography = Object.fromEntries(
     (Object.keys(MUI_VARIANT) as TextScaleRole[]).map((role) => [MUI_VARIANT[role], body[role]]),
