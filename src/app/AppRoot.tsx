@@ -7,6 +7,7 @@ import { NavigationRegistryContext } from '../shared/navigation/registryContext'
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { AppConfigContext, PlatformContext } from '../shared/appContext';
 import { AdViewsContext, AfterScreenFrameContext, type AdViews } from '../shared/screenHooks';
+import '../shared/theme/accessibility.css';
 import { createAppTheme } from '../shared/theme/appTheme';
 import type { AppRootState } from './appRootState';
 import { ErrorBoundary } from './errorBoundary';

@@ -135,8 +135,16 @@ export function contrastWarnings(manifest: Manifest): ContrastWarning[] {
     );
     const ratio = contrastRatio(text, background);
     if (ratio < pair.required) {
-      const { under: _under, ...warning } = pair;
-      warnings.push({ ...warning, ratio });
+      const { text: field, textColour, background: on, backgroundColour, required, use } = pair;
+      warnings.push({
+        text: field,
+        textColour,
+        background: on,
+        backgroundColour,
+        ratio,
+        required,
+        use,
+      });
     }
   }
   return warnings;

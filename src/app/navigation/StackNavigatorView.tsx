@@ -1,9 +1,18 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { attachLayerHost } from '../../shared/layerHost';
 import { NavigatorContext, PageKeyContext } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
 import { ErrorBoundary } from '../errorBoundary';
+import { followFocus } from './pageFocus';
 import type { HistoryPort } from './historyPort';
 import type { NavigatorKey } from './navigatorKey';
 import { StackNavigator, type RouteTable, type StackPage } from './stackNavigator';
@@ -69,6 +78,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
           key={page.key}
           page={page}
           onTop={index === topIndex}
+          pushed={index > 0}
           onRenderError={onRenderError}
         />
       ))}
@@ -84,6 +94,8 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
 interface PageLayerProps {
   page: StackPage;
   onTop: boolean;
+  /** Opened over another page (not the first one): its heading takes the focus. */
+  pushed: boolean;
   onRenderError: (error: unknown) => void;
 }
 
@@ -92,9 +104,17 @@ interface PageLayerProps {
  * scroll position (display: none would throw the scroll position away). Not content-visibility:
  * Chromium can leave a page that was skipped that way blank after it is shown again.
  */
-const PageLayer = memo(function PageLayer({ page, onTop, onRenderError }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ page, onTop, pushed, onRenderError }: PageLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [focus] = useState(followFocus);
+  useEffect(() => {
+    const element = layer.current;
+    if (element) return focus.shown(element, onTop, pushed);
+  }, [focus, onTop, pushed]);
   return (
     <div
+      ref={layer}
+      onFocus={(event) => focus.focused(event.target)}
       data-page={page.name}
       aria-hidden={!onTop}
       inert={!onTop}

@@ -1,8 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /**
- * Slides the header away while the content scrolls down and back on any scroll up; tells
- * whether content lies under the header.
+ * Slides the header away while the content scrolls down and back on any scroll up, or when one
+ * of its controls takes the focus; tells whether content lies under the header.
  */
 export function useFloatingHeader(
   scroller: RefObject<HTMLElement | null>,
@@ -22,8 +22,16 @@ export function useFloatingHeader(
       bar.style.transform = hidden === 0 ? '' : `translateY(${-hidden}px)`;
       setScrolledUnder(top > 0);
     };
+    const onFocus = () => {
+      hidden = 0;
+      bar.style.transform = '';
+    };
     content.addEventListener('scroll', onScroll, { passive: true });
-    return () => content.removeEventListener('scroll', onScroll);
+    bar.addEventListener('focusin', onFocus);
+    return () => {
+      content.removeEventListener('scroll', onScroll);
+      bar.removeEventListener('focusin', onFocus);
+    };
   }, [scroller, header]);
   return scrolledUnder;
 }
