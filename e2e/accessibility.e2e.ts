@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig, GalleryActivity } from '../src/content/types';
@@ -180,6 +180,21 @@ describe('accessibility under axe-core', () => {
     expect(faultsOf(findings)).toEqual({});
   });
 
+  it('finds nothing serious on the rate dialog', async () => {
+    const firstStart = Date.UTC(2025, 5, 2, 8, 0);
+    app = await launchApp({ localStorage: NO_INTERSTITIAL, clock: { time: firstStart } });
+    const { page } = app;
+    const findings: Findings = new Map();
+    await headingOf(page, titleOf('dashboard')).waitFor();
+    await settle(page);
+    // A day after the first start, the next screen opened asks for a rating.
+    await page.clock.setSystemTime(firstStart + 24 * 60 * 60 * 1000 + 60_000);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    await check(findings, page, 'rate dialog');
+    expect(faultsOf(findings)).toEqual({});
+  });
+
   it('finds nothing serious on the test interstitial', async () => {
     app = await launchApp({ localStorage: ANSWERED });
     const { page } = app;
@@ -198,4 +213,150 @@ describe('accessibility under axe-core', () => {
     expect([...findings.keys()]).toEqual(['interstitial']);
     expect(faultsOf(findings)).toEqual({});
   });
+});
+
+const hasFocus = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; a few dozen presses at most. */
+async function tabTo(
+  page: Page,
+  target: Locator,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<number> {
+  for (let presses = 1; presses <= 40; presses++) {
+    await page.keyboard.press(key);
+    if (await hasFocus(target)) return presses;
+  }
+  throw new Error(`${key} never reached ${target.toString()}`);
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? null;
+  });
+
+describe('by keyboard alone', () => {
+  it('goes from the dashboard to a wallpaper set and back, the focus always in its place', async () => {
+    app = await launchApp({ localStorage: NO_INTERSTITIAL });
+    const { page } = app;
+    const dashboard = titleOf('dashboard');
+    const gallery = galleries[0] as GalleryActivity;
+    await headingOf(page, dashboard).waitFor();
+
+    // The header's controls come first, then the content.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('header') !== null)).toBe(
+      true,
+    );
+    const card = topPage(page).getByRole('button', { name: gallery.title, exact: true });
+    await tabTo(page, card);
+    // The card's ring is drawn round it, where the card does not clip it.
+    const ring = await card.evaluate((element) => {
+      const style = getComputedStyle(element.closest('[data-key="dashboardTile"]') as Element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    expect(ring).toBe('solid 3px');
+
+    await page.keyboard.press('Enter');
+    await headingOf(page, gallery.title).waitFor();
+    expect(await hasFocus(headingOf(page, gallery.title))).toBe(true);
+    const count = gallery.photos.photos.length;
+    const tile = topPage(page).getByRole('button', { name: `Photo 3 of ${count}`, exact: false });
+    await tabTo(page, tile.first());
+    await page.keyboard.press('Enter');
+
+    const viewer = page.getByRole('dialog', { name: new RegExp(`^Photo 3 of ${count}\\b`) });
+    await viewer.waitFor();
+    expect(await focusedName(page)).toBe(gallery.photos.photos[2]?.title);
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('dialog', { name: new RegExp(`^Photo 4 of ${count}\\b`) }).waitFor();
+
+    const wallpaperButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await tabTo(page, wallpaperButton);
+    await page.keyboard.press('Enter');
+    const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await locationDialog.waitFor();
+    // Escape leaves the choice, and the focus goes back to the button that asked for it.
+    await page.keyboard.press('Escape');
+    await locationDialog.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(wallpaperButton)).toBe(true);
+    await page.keyboard.press('Enter');
+    await tabTo(page, locationDialog.getByRole('button', { name: 'Home screen' }));
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe(gallery.photos.photos[3]?.sourceFileName);
+    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+
+    // Back to the gallery, the focus on the tile that opened the viewer.
+    await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await headingOf(page, gallery.title).waitFor();
+    await expect.poll(() => hasFocus(tile.first())).toBe(true);
+
+    // And to the dashboard, the focus on the gallery's card.
+    await tabTo(
+      page,
+      topPage(page).getByRole('button', { name: 'Back', exact: true }),
+      'Shift+Tab',
+    );
+    await page.keyboard.press('Enter');
+    await headingOf(page, dashboard).waitFor();
+    await expect.poll(() => hasFocus(card)).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('brings the floating header back when its control takes the focus', async () => {
+    app = await launchApp({ localStorage: NO_INTERSTITIAL });
+    const { page } = app;
+    await headingOf(page, titleOf('dashboard')).waitFor();
+    const search = topPage(page).getByRole('button', { name: 'Search', exact: true });
+    const bottomOf = async () => {
+      const box = await search.boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    };
+    await page.locator('[data-key="dashboard"]').evaluate((element) => element.scrollTo(0, 600));
+    await expect.poll(bottomOf).toBeLessThanOrEqual(0);
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(search)).toBe(true);
+    await expect.poll(bottomOf).toBeGreaterThan(0);
+  });
+});
+
+describe('with reduced motion', () => {
+  /** How long the search's reveal, the cross-fade to its results and the header's shadow take. */
+  async function motion(page: Page) {
+    await openSearch(page, 'gallery');
+    await searchResults(page)
+      .getByText(galleries[0]?.title ?? '', { exact: true })
+      .waitFor();
+    return topPage(page).evaluate((layer) => {
+      const duration = (selector: string) => {
+        const element = layer.querySelector(selector);
+        if (!element) throw new Error(`no ${selector}`);
+        const style = getComputedStyle(element);
+        return Math.max(...style.transitionDuration.split(',').map((d) => Number.parseFloat(d)));
+      };
+      return {
+        reveal: duration('[data-key="searchOverlay"]'),
+        crossFade: duration('main > *'),
+        header: duration('header'),
+      };
+    });
+  }
+
+  it.each([
+    ['no-preference', { reveal: 0.4, crossFade: 0.2 }],
+    ['reduce', { reveal: 0, crossFade: 0, header: 0 }],
+  ] as const)(
+    'with %s, the search reveal, the cross-fade and the header take',
+    async (preference, expected) => {
+      app = await launchApp({ localStorage: NO_INTERSTITIAL, path: null });
+      await app.page.emulateMedia({ reducedMotion: preference });
+      await app.page.goto(app.url);
+      await headingOf(app.page, titleOf('dashboard')).waitFor();
+      expect(await motion(app.page)).toMatchObject(expected);
+    },
+  );
 });

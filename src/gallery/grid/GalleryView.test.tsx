@@ -78,8 +78,7 @@ describe('GalleryView', () => {
     const photos = testPhotos(5);
     const { cubit, navigator } = show(new AssetPhotoSource({ photos }), photos);
     await act(() => cubit.load());
-    // Titled "003", the third tile's title says no more than its place.
-    fireEvent.click(screen.getByRole('button', { name: 'Photo 3 of 5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Photo 3 of 5, 003' }));
     // The page is pushed once the viewer's code has loaded; its first import compiles it here.
     await waitFor(() => expect(navigator.pushedPages.map((p) => p.name)).toEqual(['photoViewer']), {
       timeout: 10_000,
