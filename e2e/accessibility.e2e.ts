@@ -39,9 +39,13 @@ const searchResults = (page: Page) => topPage(page).locator('[data-key="searchRe
 const headingOf = (page: Page, title: string) =>
   topPage(page).getByRole('heading', { name: title, exact: true });
 
-/** Waits until nothing is loading and two more frames have been drawn. */
+/** Waits until the fonts and the images on screen are in, and two more frames have been drawn. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const images = [...document.images].filter((image) => image.loading !== 'lazy');
+    await Promise.all(images.map((image) => image.decode().catch(() => {})));
+  });
   await page.evaluate(
     () =>
       new Promise<void>((resolve) =>
@@ -286,8 +290,9 @@ describe('by keyboard alone', () => {
     await tabTo(page, locationDialog.getByRole('button', { name: 'Home screen' }));
     const download = page.waitForEvent('download');
     await page.keyboard.press('Enter');
-    expect((await download).suggestedFilename()).toBe(gallery.photos.photos[3]?.sourceFileName);
-    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    const fileName = gallery.photos.photos[3]?.sourceFileName;
+    expect((await download).suggestedFilename()).toBe(fileName);
+    await page.getByText(`Saved for your wallpaper: ${fileName}`).waitFor();
 
     // Back to the gallery, the focus on the tile that opened the viewer.
     await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }), 'Shift+Tab');

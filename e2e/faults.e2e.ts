@@ -182,7 +182,7 @@ describe('the network dropping in a gallery', () => {
     );
     await context.setOffline(true);
     // The last photo of the gallery has not been opened yet, so nothing of it is cached.
-    const tiles = top.getByRole('button', { name: /^\d{3}$/ });
+    const tiles = top.getByRole('button', { name: /^Photo \d+ of \d+/ });
     await tiles.last().tap();
     const activeSlide = page.locator('.pswp__item[aria-hidden="false"]');
     await activeSlide.getByText('The image cannot be loaded').waitFor();

@@ -247,7 +247,7 @@ class MonkeyRun {
     this.note(`journey to ${destination}`);
     await this.returnToDashboard();
     const galleryCard = new RegExp(`^button ${this.rng.pick(screenTitles.galleries)}`);
-    const tile = /^button \d{3}$/;
+    const tile = /^button Photo \d+ of \d+/;
     const routes: Record<Destination, readonly RegExp[]> = {
       dashboard: [],
       gallery: [galleryCard],
