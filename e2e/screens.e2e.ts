@@ -271,7 +271,7 @@ const backCases: [string, BackCase][] = [
       screen: galleryUnder.title,
       open: async (page) => {
         await topPage(page)
-          .getByRole('button', { name: /^\d{3}$/ })
+          .getByRole('button', { name: /^Photo \d+ of \d+/ })
           .first()
           .tap();
         await page.locator('[data-key="photoViewer"]').waitFor();
