@@ -174,6 +174,33 @@ describe('accessibility under axe-core', () => {
     expect(faultsOf(findings)).toEqual({});
   });
 
+  it('finds nothing serious on the favourites, empty and with a photo', async () => {
+    app = await launchApp({ localStorage: NO_INTERSTITIAL });
+    const { page } = app;
+    const findings: Findings = new Map();
+    const dashboard = titleOf('dashboard');
+    const favourites = config.favourites?.screen.title ?? 'Favourites';
+    const gallery = galleries[0] as GalleryActivity;
+    await headingOf(page, dashboard).waitFor();
+    await topPage(page).getByRole('button', { name: favourites, exact: true }).click();
+    await headingOf(page, favourites).waitFor();
+    await check(findings, page, 'favourites, empty');
+    await back(page, dashboard);
+
+    await topPage(page).getByRole('button', { name: gallery.title }).first().click();
+    await headingOf(page, gallery.title).waitFor();
+    await topPage(page).locator('[data-key="galleryPhotosGridView"] button').nth(1).click();
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+    await page.goBack();
+    await back(page, dashboard);
+    await topPage(page).getByRole('button', { name: favourites, exact: true }).click();
+    await headingOf(page, favourites).waitFor();
+    await topPage(page).locator('[data-key="galleryPhotosGridView"] button').first().waitFor();
+    await check(findings, page, 'favourites with a photo');
+    expect(faultsOf(findings)).toEqual({});
+  });
+
   it('finds nothing serious on the consent dialog of a first start', async () => {
     app = await launchApp({
       localStorage: { ...NO_LAUNCH_NOTICE, [TEST_ADS_FAIL_KEY]: 'interstitialLoad' },
