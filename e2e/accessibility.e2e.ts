@@ -149,6 +149,10 @@ describe('accessibility under axe-core', () => {
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
     await check(findings, page, 'wallpaper dialog');
     await page.getByRole('button', { name: 'Home screen' }).click();
+    const crop = page.locator('[data-key="wallpaperCrop"]');
+    await crop.getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
+    await check(findings, page, 'crop screen');
+    await crop.getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('dialog', { name: 'Setting wallpaper' }).waitFor();
     await check(findings, page, 'progress dialog');
 
@@ -315,6 +319,15 @@ describe('by keyboard alone', () => {
     await expect.poll(() => hasFocus(wallpaperButton)).toBe(true);
     await page.keyboard.press('Enter');
     await tabTo(page, locationDialog.getByRole('button', { name: 'Home screen' }));
+    await page.keyboard.press('Enter');
+    // The crop screen opens on the centred crop, its heading in the focus.
+    const cropHeading = page.getByRole('heading', { name: 'Crop wallpaper' });
+    await cropHeading.waitFor();
+    await expect.poll(() => hasFocus(cropHeading)).toBe(true);
+    await tabTo(
+      page,
+      page.locator('[data-key="wallpaperCrop"]').getByRole('button', { name: 'Apply' }),
+    );
     const download = page.waitForEvent('download');
     await page.keyboard.press('Enter');
     const fileName = gallery.photos.photos[3]?.sourceFileName;
