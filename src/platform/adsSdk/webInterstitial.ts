@@ -55,11 +55,17 @@ export function mountTestInterstitial(
   const note = document.createElement('span');
   note.textContent = `A full-screen test ad (${personalisationNote(nonPersonalizedAds)}). Close it to go on.`;
   overlay.append(close, testAdBadge(), title, note);
+  // Modal as the real ad is: the app under it can be neither reached nor read out.
+  const covered = [...document.body.children].filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+  );
+  for (const element of covered) element.inert = true;
   document.body.appendChild(overlay);
   const uncover = coverPage();
   close.focus();
   return () => {
     overlay.remove();
+    for (const element of covered) element.inert = false;
     uncover();
   };
 }
