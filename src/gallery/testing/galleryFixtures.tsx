@@ -80,7 +80,9 @@ const GALLERY_CONFIG = {
 } as AppConfig;
 
 /** Optional features turned on or off, the rest as the gallery's tests have it. */
-export type GalleryFeatures = Partial<Pick<AppConfig, 'wallpaper' | 'viewer'>>;
+export type GalleryFeatures = Partial<
+  Pick<AppConfig, 'wallpaper' | 'viewer' | 'favourites' | 'adaptiveColumns' | 'darkViewerBackdrop'>
+>;
 
 export function testGallery(photos: readonly Photo[], columns = 3): GalleryActivity {
   return {

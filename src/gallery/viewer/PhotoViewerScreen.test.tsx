@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
-import { renderInApp, type GalleryFeatures } from '../testing/galleryFixtures';
+import { FAVOURITES_KEY } from '../favourites/favouritesHolder';
+import { renderInApp, testGallery, type GalleryFeatures } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -43,5 +44,28 @@ describe('PhotoViewerScreen', () => {
     open(platform, { viewer: { save } });
     const bar = screen.getByRole('banner');
     expect(within(bar).queryByRole('button', { name: 'Save' }) !== null).toBe(offered);
+  });
+
+  it('has no heart in an app without favourites', () => {
+    open('android');
+    expect(screen.queryByRole('button', { name: /favourites/ })).toBeNull();
+  });
+
+  it("marks the shown photo as a favourite with the app bar's heart, and unmarks it", async () => {
+    const platform = fakePlatform();
+    const favourites = { screen: { ...testGallery([]), routeId: '/favourites' } };
+    renderInApp(
+      <PhotoViewerScreen photos={PHOTOS} startIndex={4} origin={null} />,
+      platform,
+      undefined,
+      { favourites },
+    );
+    const shown = PHOTOS[4]?.image.kind === 'asset' ? PHOTOS[4].image.assetPath : '';
+    fireEvent.click(await screen.findByRole('button', { name: 'Add to favourites' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove from favourites' }));
+    await screen.findByRole('button', { name: 'Add to favourites' });
+    await expect.poll(() => platform.preferences.values.get(FAVOURITES_KEY)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Add to favourites' }));
+    await expect.poll(() => platform.preferences.values.get(FAVOURITES_KEY)).toEqual([shown]);
   });
 });
