@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Photo } from '../../content/types';
+import { tileIndexAt } from '../grid/tileIndexAt';
 import { useLongPress } from '../shared/useLongPress';
 import { favouritePathOf } from './favouritePhotos';
 import { useFavourites } from './useFavourites';
@@ -11,7 +12,7 @@ const SNACK_MS = 4000;
 const PRESSABLE: CSSProperties = { WebkitTouchCallout: 'none', userSelect: 'none' };
 
 export interface FavouriteOnLongPressProps {
-  /** The photos of the tiles inside, by their index (the tiles' `data-hero-tag`). */
+  /** The photos of the tiles inside, by their index. */
   photos: readonly Photo[];
   children: ReactNode;
 }
@@ -21,8 +22,7 @@ export function FavouriteOnLongPress({ photos, children }: FavouriteOnLongPressP
   const favourites = useFavourites();
   const [snack, setSnack] = useState<{ readonly text: string; readonly id: number } | null>(null);
   const handlers = useLongPress((target) => {
-    const tag = target.closest<HTMLElement>('[data-hero-tag]')?.dataset.heroTag;
-    const photo = tag === undefined ? undefined : photos[Number(tag)];
+    const photo = photos[tileIndexAt(target)];
     const path = photo && favouritePathOf(photo);
     if (!favourites || !path) return;
     void favourites.toggle(path).then((marked) =>

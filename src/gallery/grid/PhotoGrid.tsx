@@ -13,6 +13,7 @@ import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
 import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
+import { tileIndexAt } from './tileIndexAt';
 import { useKeptTopTile } from './useKeptTopTile';
 import { CentredSpinner } from '../shared/Spinner';
 
@@ -43,12 +44,6 @@ function screenSize(): { width: number; height: number } {
 /** The full-size photo's address, as the viewer shows it. */
 function photoUrlOf(photo: Photo | undefined, assets: Assets): string {
   return photo?.image.kind === 'asset' ? assets.url(photo.image.assetPath) : '';
-}
-
-/** The index of the tile under a touch, or -1. */
-function tileIndexAt(target: EventTarget): number {
-  const tile = target instanceof Element ? target.closest('[data-hero-tag]') : null;
-  return tile === null ? -1 : Number(tile.getAttribute('data-hero-tag'));
 }
 
 /** The photos of a state as tiles; a tap opens the viewer on that photo. */
