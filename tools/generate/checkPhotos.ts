@@ -60,6 +60,31 @@ async function notAFile(file: string): Promise<string | null> {
     : `is ${what}, not a photo`;
 }
 
+function ascii(bytes: Buffer, start: number, end: number): string {
+  return bytes.subarray(start, end).toString('latin1');
+}
+
+/** Other image formats a file named .jpg may hold: a phone's HEIC, an editor's PNG or WebP. */
+function otherImageFormat(bytes: Buffer): string | undefined {
+  const magic = ascii(bytes, 0, 4);
+  if (magic === '\x89PNG') return 'PNG';
+  if (magic === 'GIF8') return 'GIF';
+  if (magic === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'WebP';
+  if (ascii(bytes, 4, 8) !== 'ftyp') return undefined;
+  const brand = ascii(bytes, 8, 12);
+  if (/^avi[fs]$/.test(brand)) return 'AVIF';
+  return /^(hei[cxms]|hev[cx]|mif1|msf1)$/.test(brand) ? 'HEIC' : undefined;
+}
+
+/** Why bytes that do not start as a JPEG does are not one, with what to do about it. */
+function notAJpeg(bytes: Buffer): string {
+  if (bytes.length === 0) return 'is empty (0 bytes): copy the photo again';
+  const format = otherImageFormat(bytes);
+  return format === undefined
+    ? 'is not a JPEG'
+    : `is a ${format} image, not a JPEG, whatever its name says: save it as a JPEG`;
+}
+
 async function photoProblem(file: string, knownGood: KnownGood): Promise<string | null> {
   const notFile = await notAFile(file);
   if (notFile) return notFile;
@@ -69,7 +94,7 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
   } catch (error) {
     return `cannot be read: ${(error as Error).message}`;
   }
-  if (!JPEG_MAGIC.every((byte, i) => bytes[i] === byte)) return 'is not a JPEG';
+  if (!JPEG_MAGIC.every((byte, i) => bytes[i] === byte)) return notAJpeg(bytes);
   let width: number | undefined;
   let height: number | undefined;
   try {

@@ -40,10 +40,13 @@ async function main(args: readonly string[]): Promise<number> {
     console.error(`${STAND_INS}: ${standIns}. ${USAGE}`);
     return 2;
   }
-  const manifestPath = args.find((a) => !a.startsWith('--')) ?? DEFAULT_MANIFEST;
+  const given = args.find((a) => !a.startsWith('--'));
+  const manifestPath = given ?? DEFAULT_MANIFEST;
   const started = performance.now();
   const result = await generate({
-    manifestPath,
+    // npm runs scripts in the project's folder: a path given is read from where npm was run.
+    manifestPath:
+      given === undefined ? DEFAULT_MANIFEST : path.resolve(process.env.INIT_CWD ?? '.', given),
     rootDir: process.cwd(),
     release,
     ...(standIns === undefined ? {} : { standIns }),

@@ -21,6 +21,7 @@ import { withStandInsAt, type StandInTarget } from './standIns';
 import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
+import { builtFolderIssues } from './projectFolders';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -59,25 +60,34 @@ export interface FullSizeTotals {
 /** A photo source and the file that holds it. */
 type LocatedPhoto = PhotoSource & { readonly file: string };
 
-async function readManifestText(manifestPath: string): Promise<string | null> {
+/** The manifest's text, or why it cannot be read, in words a writer can act on. */
+async function readManifestText(
+  manifestPath: string,
+): Promise<{ readonly text: string } | { readonly problem: string }> {
   // A pipe or a folder given as the manifest would hang the read or fail it obscurely.
-  const isFile = await stat(manifestPath).then(
-    (info) => info.isFile(),
-    () => false,
+  const info = await stat(manifestPath).catch((error: NodeJS.ErrnoException) => error.code);
+  if (info === 'ENOENT') return { problem: 'there is no such file' };
+  if (typeof info !== 'object') return { problem: `it cannot be opened (${info})` };
+  if (info.isDirectory())
+    return { problem: "it is a folder: give the path of the manifest's file" };
+  if (!info.isFile()) return { problem: 'it is not a file (a pipe, socket or device)' };
+  return readFile(manifestPath, 'utf8').then(
+    (text) => ({ text }),
+    (error: NodeJS.ErrnoException) => ({ problem: `it cannot be read (${error.code})` }),
   );
-  return isFile ? readFile(manifestPath, 'utf8').catch(() => null) : null;
 }
 
 /** Reads and validates a manifest file. */
 export async function loadManifest(manifestPath: string, release: boolean): Promise<Validation> {
   const source = await readManifestText(manifestPath);
-  if (source === null) {
+  if ('problem' in source) {
+    const where = path.resolve(manifestPath);
     return {
       kind: 'invalid',
-      issues: [{ path: '$', reason: `cannot read the manifest ${manifestPath}` }],
+      issues: [{ path: '$', reason: `cannot read the manifest ${where}: ${source.problem}` }],
     };
   }
-  const json = readJson(source);
+  const json = readJson(source.text);
   if (json.kind === 'unreadable') return { kind: 'invalid', issues: [json.issue] };
   const validation = validateManifest(json.value, { release });
   const issues = [...json.issues, ...(validation.kind === 'invalid' ? validation.issues : [])];
@@ -238,9 +248,9 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     [...check.warnings, ...contrastWarnings(manifest).map(contrastIssue)],
     manifest,
   );
-  if (check.issues.length > 0) {
-    return { kind: 'invalid', issues: withSubjects(check.issues, manifest), warnings };
-  }
+  const issues = [...(await builtFolderIssues(sources, options.rootDir)), ...check.issues];
+  if (issues.length > 0)
+    return { kind: 'invalid', issues: withSubjects(issues, manifest), warnings };
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));

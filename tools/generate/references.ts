@@ -124,6 +124,8 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
     if (activity.kind !== 'gallery') return;
     const path = activityPath(index);
     const seen = new Map<number, number>();
+    // A gallery showing one photo twice is a slip of copying, never a wish.
+    const seenFiles = new Map<string, number>();
     activity.photos.forEach((photo, photoIndex) => {
       const first = seen.get(photo.addedAt);
       if (first !== undefined) {
@@ -132,6 +134,13 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
           reason: `gives the same asset name as ${path}.photos[${first}]`,
         });
       } else seen.set(photo.addedAt, photoIndex);
+      const firstOfFile = seenFiles.get(photo.file);
+      if (firstOfFile !== undefined) {
+        issues.push({
+          path: `${path}.photos[${photoIndex}].file`,
+          reason: `names ${photo.file} again, as ${path}.photos[${firstOfFile}] does; keep one`,
+        });
+      } else seenFiles.set(photo.file, photoIndex);
     });
     const image = activity.card.image;
     if (image !== null && !activity.photos.some((photo) => photo.file === image)) {

@@ -291,6 +291,28 @@ const cases: Case[] = [
     reason: /^is not a JPEG$/,
   },
   {
+    name: 'a PNG named as a JPEG',
+    change: hostilePhoto('shot.jpg', async (file) =>
+      writeFile(file, await sharp(photo).png().toBuffer()),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a PNG image, not a JPEG, whatever its name says: save it as a JPEG$/,
+  },
+  {
+    name: "a phone's HEIC photo named as a JPEG",
+    change: hostilePhoto('IMG_0001.JPG', (file) =>
+      writeFile(file, Buffer.concat([Buffer.from('\0\0\0\x18ftypheic\0\0\0\0mif1heic'), photo])),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is a HEIC image, not a JPEG/,
+  },
+  {
+    name: 'an empty photo file',
+    change: hostilePhoto('copied.jpg', (file) => writeFile(file, '')),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is empty \(0 bytes\)/,
+  },
+  {
     name: 'a truncated photo',
     change: hostilePhoto('cut.jpg', (file) => writeFile(file, photo.subarray(0, photo.length / 2))),
     path: '$.activities[2].photos[1].file',
@@ -380,6 +402,37 @@ const cases: Case[] = [
     change: (m) => (m.activities[3].photos[1].addedAt = m.activities[3].photos[0].addedAt),
     path: '$.activities[3].photos[1].addedAt',
     reason: /gives the same asset name/,
+  },
+  {
+    name: 'one photo listed twice in a gallery',
+    change: (m) =>
+      m.activities[0].photos.push({ file: m.activities[0].photos[0].file, addedAt: 1700000199999 }),
+    path: '$.activities[0].photos[15].file',
+    reason:
+      /^names aurora-gradient\.jpg again, as \$\.activities\[0\]\.photos\[0\] does; keep one$/,
+  },
+  {
+    name: "a photo folder inside the project's public/, which ships as it is",
+    change: async (m, dir) => {
+      const folder = path.join(dir, 'root/public/photos');
+      await mkdir(folder, { recursive: true });
+      await writeFile(path.join(folder, 'sunset.jpg'), photo);
+      ownPhotos(m.activities[2], folder, ['sunset.jpg']);
+    },
+    path: '$.activities[2].photoFolder',
+    reason: /^names a folder inside the project's public\/, whose files the app ships as they are/,
+  },
+  {
+    name: 'a link to a photo folder inside the output that each run replaces',
+    change: async (m, dir) => {
+      const folder = path.join(dir, 'root/src/content/generated/photos');
+      await mkdir(folder, { recursive: true });
+      await writeFile(path.join(folder, 'sunset.jpg'), photo);
+      await symlink(folder, path.join(dir, 'my photos'));
+      ownPhotos(m.activities[2], path.join(dir, 'my photos'), ['sunset.jpg']);
+    },
+    path: '$.activities[2].photoFolder',
+    reason: /^names a folder inside the project's src\/content\/generated\/, which every run/,
   },
   {
     name: 'a prototype key',
@@ -584,6 +637,44 @@ describe('bad manifests', () => {
       (m) => (m.ads.nativeUnits[0].unitId = 'pub-1'),
     );
     const run = promisify(execFile)(tsx, [cli, manifestPath], { cwd: root });
+    await expect(run).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining('$.ads.nativeUnits[0].unitId: must be an ad unit id'),
+    });
+    expect(await treeHashes(root)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'a folder',
+      (dir: string) => dir,
+      /^cannot read the manifest \/.+: it is a folder: give the path of the manifest's file$/,
+    ],
+    [
+      'a missing file',
+      (dir: string) => path.join(dir, 'my-app.json'),
+      /^cannot read the manifest \/.+\/my-app\.json: there is no such file$/,
+    ],
+  ])('says why a manifest given as %s cannot be read', async (_, manifestPath, reason) => {
+    const dir = await tempDir('reject');
+    const result = await generate({
+      manifestPath: manifestPath(dir),
+      rootDir: dir,
+      release: false,
+    });
+    expect(result).toMatchObject({
+      kind: 'invalid',
+      issues: [{ path: '$', reason: expect.stringMatching(reason) }],
+    });
+  });
+
+  it('reads a relative manifest path from the folder npm was run in', async () => {
+    const { root, before } = await runCase((m) => (m.ads.nativeUnits[0].unitId = 'pub-1'));
+    // runCase writes manifest.json beside root/; the command runs in root/, as npm runs it.
+    const run = promisify(execFile)(tsx, [cli, 'manifest.json'], {
+      cwd: root,
+      env: { ...process.env, INIT_CWD: path.dirname(root) },
+    });
     await expect(run).rejects.toMatchObject({
       code: 1,
       stderr: expect.stringContaining('$.ads.nativeUnits[0].unitId: must be an ad unit id'),
