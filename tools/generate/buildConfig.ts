@@ -20,6 +20,7 @@ import type {
   TextScaleConfig,
   TextStyleConfig,
 } from '../../src/content/types';
+import { FAVORITE } from '../../src/shared/icons/glyphs';
 import { assetImage } from './assetImage';
 import type { ProcessedImage } from './images';
 import { JPEG_FILE_NAME } from './photoLimits';
@@ -64,9 +65,6 @@ function screenThemeOf(theme: ScreenThemeManifest | null): ScreenThemeConfig | n
 /** The route of the favourites screen; no generated route id has this form. */
 export const FAVOURITES_ROUTE = '/favourites';
 
-// Material Icons "favorite": the heart of the favourites action.
-const FAVOURITES_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe25b } as const;
-
 export function titleOfPhoto(runningNumber: number): string {
   return String(runningNumber).padStart(3, '0');
 }
@@ -107,10 +105,7 @@ class ConfigBuilder {
     const actions = this.manifest.appBarActions as readonly AppBarAction[];
     const favourites = this.manifest.favourites;
     if (activity.kind !== 'dashboard' || !favourites?.enabled) return actions;
-    return [
-      { icon: FAVOURITES_ICON, title: favourites.title, route: FAVOURITES_ROUTE },
-      ...actions,
-    ];
+    return [{ icon: FAVORITE, title: favourites.title, route: FAVOURITES_ROUTE }, ...actions];
   }
 
   common(activity: ActivityManifest, keywords: readonly string[]) {
@@ -279,7 +274,7 @@ class ConfigBuilder {
       screen: {
         ...firstGallery,
         routeId: FAVOURITES_ROUTE,
-        icon: FAVOURITES_ICON,
+        icon: FAVORITE,
         title: favourites.title,
         keywords: [],
         photos: { photos: [] },

@@ -4,7 +4,7 @@ import type { Photo } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderState } from '../../shared/useHolder';
 import type { FavouritesHolder } from './favouritesHolder';
-import { FAVOURITE, NOT_FAVOURITE } from './favouriteGlyphs';
+import { FAVORITE, FAVORITE_BORDER } from '../../shared/icons/glyphs';
 import { favouritePathOf } from './favouritePhotos';
 
 export interface FavouriteButtonProps {
@@ -25,7 +25,7 @@ export function FavouriteButton({ favourites, photo }: FavouriteButtonProps) {
       aria-label={marked ? 'Remove from favourites' : 'Add to favourites'}
       onClick={() => void favourites.toggle(path)}
     >
-      <Glyph glyph={marked ? FAVOURITE : NOT_FAVOURITE} size={theme.app.appBar.iconSize} />
+      <Glyph glyph={marked ? FAVORITE : FAVORITE_BORDER} size={theme.app.appBar.iconSize} />
     </IconButton>
   );
 }

@@ -11,13 +11,13 @@ import { PhotoGrid } from '../grid/PhotoGrid';
 import { useScrollParent } from '../grid/useScrollParent';
 import { CentredSpinner } from '../shared/Spinner';
 import { favouritesOf } from './favouritesHolder';
-import { NOT_FAVOURITE } from './favouriteGlyphs';
+import { FAVORITE_BORDER } from '../../shared/icons/glyphs';
 import { FavouritePhotosHolder, photoCatalogue } from './favouritePhotos';
 
 function NoFavourites() {
   return (
     <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
-      <Glyph glyph={NOT_FAVOURITE} size={48} style={{ opacity: 0.6 }} />
+      <Glyph glyph={FAVORITE_BORDER} size={48} style={{ opacity: 0.6 }} />
       <Typography variant="h6" component="h2" sx={{ mt: 2 }}>
         No favourites yet
       </Typography>

@@ -2,12 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import type { Photo } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialIcon } from '../../shared/icons/materialIcon';
+import { ERROR } from '../../shared/icons/glyphs';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
 import { photoName } from '../shared/photoName';
 import { Spinner } from '../shared/Spinner';
-
-const FAILURE_GLYPH = materialIcon(0xe237);
 
 export interface GalleryGridTileProps {
   photos: readonly Photo[];
@@ -62,10 +60,10 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           sizes={sizes}
           loading={eager ? 'eager' : 'lazy'}
           loadingOverlay={<Spinner size={28} />}
-          failure={<Glyph glyph={FAILURE_GLYPH} color={theme.palette.error.main} />}
+          failure={<Glyph glyph={ERROR} color={theme.palette.error.main} />}
         />
       ) : (
-        <Glyph glyph={FAILURE_GLYPH} color={theme.palette.error.main} />
+        <Glyph glyph={ERROR} color={theme.palette.error.main} />
       )}
       {photo.title !== '' && (
         <span

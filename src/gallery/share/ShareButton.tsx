@@ -1,13 +1,11 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialIcon } from '../../shared/icons/materialIcon';
-
-const SHARE_GLYPH = materialIcon(0xe593);
+import { SHARE } from '../../shared/icons/glyphs';
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Fab color="secondary" aria-label="share" data-tag="share" onClick={onPress}>
-      <Glyph glyph={SHARE_GLYPH} />
+      <Glyph glyph={SHARE} />
     </Fab>
   );
 }

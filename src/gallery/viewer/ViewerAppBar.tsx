@@ -6,10 +6,9 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Glyph } from '../../shared/icons/Glyph';
 import { PRESS_INK } from '../../shared/theme/pressInk';
-import { materialIcon } from '../../shared/icons/materialIcon';
+import { ARROW_BACK } from '../../shared/icons/glyphs';
 
 // arrow_back: the same code point in both icon fonts.
-const BACK_GLYPH = materialIcon(0xe092);
 
 export interface ViewerAppBarProps {
   title: string;
@@ -33,7 +32,7 @@ export function ViewerAppBar({ title, onBack, actions }: ViewerAppBarProps) {
           className={PRESS_INK}
           sx={{ mr: 2 }}
         >
-          <Glyph glyph={BACK_GLYPH} size={theme.app.appBar.iconSize} />
+          <Glyph glyph={ARROW_BACK} size={theme.app.appBar.iconSize} />
         </IconButton>
         <Typography component="h1" noWrap sx={{ ...theme.app.appBar.titleStyle, flexGrow: 1 }}>
           {title}

@@ -1,11 +1,10 @@
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialIcon } from '../../shared/icons/materialIcon';
+import { BATTERY_FULL, SIGNAL_CELLULAR_4_BAR, WIFI } from '../../shared/icons/glyphs';
 import type { Size } from './cropRect';
 
 export type PreviewScreen = 'home' | 'lock';
 
-// signal_cellular_4_bar, wifi and battery_full, as the bundled icon font numbers them.
-const STATUS_GLYPHS = [0xe1c8, 0xe63e, 0xe1a4].map(materialIcon);
+const STATUS_GLYPHS = [SIGNAL_CELLULAR_4_BAR, WIFI, BATTERY_FULL];
 const ICON_ROWS = 2;
 const ICONS_PER_ROW = 4;
 

@@ -1,15 +1,13 @@
 import Fab from '@mui/material/Fab';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialIcon } from '../../shared/icons/materialIcon';
-
-const WALLPAPER_GLYPH = materialIcon(0xe6ca);
+import { WALLPAPER } from '../../shared/icons/glyphs';
 
 /** "SET AS WALLPAPER", with its icon after the label. */
 export function SetWallpaperButton({ onPress }: { onPress: () => void }) {
   return (
     <Fab variant="extended" color="secondary" onClick={onPress} sx={{ gap: 1 }}>
       SET AS WALLPAPER
-      <Glyph glyph={WALLPAPER_GLYPH} />
+      <Glyph glyph={WALLPAPER} />
     </Fab>
   );
 }

@@ -18,7 +18,7 @@ import {
   type RefObject,
 } from 'react';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialIcon } from '../../shared/icons/materialIcon';
+import { ARROW_BACK } from '../../shared/icons/glyphs';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { CropFrameHolder } from './cropFrameHolder';
@@ -29,7 +29,6 @@ import { CropPreview, type PreviewScreen } from './CropPreview';
 import './wallpaperCrop.css';
 import { WallpaperLocation } from './wallpaperLocation';
 
-const BACK_GLYPH = materialIcon(0xe092);
 const FRAME_MARGIN = 16;
 // A key press moves the photo by this share of the frame, or zooms by this factor.
 const KEY_STEP = 0.05;
@@ -161,7 +160,7 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
             onClick={onClose}
             sx={{ mr: 2 }}
           >
-            <Glyph glyph={BACK_GLYPH} size={theme.app.appBar.iconSize} />
+            <Glyph glyph={ARROW_BACK} size={theme.app.appBar.iconSize} />
           </IconButton>
           <Typography
             ref={heading}

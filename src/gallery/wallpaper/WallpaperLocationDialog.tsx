@@ -5,15 +5,16 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
-import { materialIcon } from '../../shared/icons/materialIcon';
+import { HOME, LOCK, SMARTPHONE } from '../../shared/icons/glyphs';
 import { useBackLayer } from '../../shared/navigator';
 import { WallpaperLocation } from './wallpaperLocation';
 
-const ROWS: readonly { codePoint: number; label: string; value: WallpaperLocation }[] = [
-  { codePoint: 0xe318, label: 'Home screen', value: WallpaperLocation.homeScreen },
-  { codePoint: 0xe3ae, label: 'Lock screen', value: WallpaperLocation.lockScreen },
-  { codePoint: 0xe5c6, label: 'Both', value: WallpaperLocation.both },
+const ROWS: readonly { glyph: IconGlyph; label: string; value: WallpaperLocation }[] = [
+  { glyph: HOME, label: 'Home screen', value: WallpaperLocation.homeScreen },
+  { glyph: LOCK, label: 'Lock screen', value: WallpaperLocation.lockScreen },
+  { glyph: SMARTPHONE, label: 'Both', value: WallpaperLocation.both },
 ];
 
 export interface WallpaperLocationDialogProps {
@@ -33,7 +34,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
           <ListItem key={row.value} disablePadding>
             <ListItemButton onClick={() => onAnswer(row.value)}>
               <ListItemIcon>
-                <Glyph glyph={materialIcon(row.codePoint)} />
+                <Glyph glyph={row.glyph} />
               </ListItemIcon>
               <ListItemText primary={row.label} />
             </ListItemButton>

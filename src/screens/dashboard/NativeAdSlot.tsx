@@ -8,7 +8,7 @@ import { Glyph } from '../../shared/icons/Glyph';
 import { useAdViews } from '../../shared/screenHooks';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
-import { CANCEL } from '../icons/materialGlyphs';
+import { CANCEL } from '../../shared/icons/glyphs';
 import { NativeAdSlotHolder, type NativeAdSlotState } from './nativeAdSlotHolder';
 
 const SPINNER_SIZE = 36;

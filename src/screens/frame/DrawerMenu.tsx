@@ -10,7 +10,7 @@ import type { ActivityConfig, IconGlyph } from '../../content/types';
 import { useAppConfig } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useBackLayer, useNavigator } from '../../shared/navigator';
-import { INFO } from '../icons/materialGlyphs';
+import { INFO } from '../../shared/icons/glyphs';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 
 export interface DrawerMenuProps {

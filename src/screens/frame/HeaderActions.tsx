@@ -5,7 +5,7 @@ import type { AppBarAction } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useNavigator } from '../../shared/navigator';
 import { actionLayout } from './actionLayout';
-import { OVERFLOW_MENU } from '../icons/materialGlyphs';
+import { MORE_VERT } from '../../shared/icons/glyphs';
 
 // Only headers with four actions or more have a menu; its code loads with them.
 const OverflowMenu = lazy(() =>
@@ -46,7 +46,7 @@ export function HeaderActions({ actions, allAsIcons = false }: HeaderActionsProp
             onClick={(event) => setMenuAnchor(event.currentTarget)}
             sx={{ color: appBar.iconColor }}
           >
-            <Glyph glyph={OVERFLOW_MENU} size={appBar.iconSize} />
+            <Glyph glyph={MORE_VERT} size={appBar.iconSize} />
           </IconButton>
           <Suspense>
             <OverflowMenu

@@ -9,7 +9,7 @@ import type { SearchModeHolder } from '../search/searchModeHolder';
 import { useCloseSearchOnBack } from '../search/useCloseSearchOnBack';
 import { HeaderActions } from './HeaderActions';
 import { LeadingButton } from './LeadingButton';
-import { SEARCH } from '../icons/materialGlyphs';
+import { SEARCH } from '../../shared/icons/glyphs';
 
 export interface HeaderToolbarProps {
   activity: ActivityConfig;

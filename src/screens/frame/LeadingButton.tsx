@@ -6,7 +6,7 @@ import { PRESS_INK } from '../../shared/theme/pressInk';
 import { useNavigator, usePageCanPop } from '../../shared/navigator';
 import { useFrameDrawer } from './frameDrawer';
 import { leadingButtonFor } from './leadingButton';
-import { BACK_ARROW, DRAWER_MENU } from '../icons/materialGlyphs';
+import { ARROW_BACK, MENU } from '../../shared/icons/glyphs';
 
 /** The toolbar's first control: back, the drawer, or nothing. */
 export function LeadingButton({ navigationType }: { navigationType: NavigationType }) {
@@ -18,8 +18,8 @@ export function LeadingButton({ navigationType }: { navigationType: NavigationTy
   if (kind === 'none') return null;
   const [label, glyph, onClick] =
     kind === 'back'
-      ? ['Back', BACK_ARROW, () => navigator.pop()]
-      : ['Open navigation menu', DRAWER_MENU, () => drawer?.open()];
+      ? ['Back', ARROW_BACK, () => navigator.pop()]
+      : ['Open navigation menu', MENU, () => drawer?.open()];
   return (
     <IconButton
       aria-label={label}

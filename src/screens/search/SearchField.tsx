@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderListener, useHolderState } from '../../shared/useHolder';
-import { ARROW_BACK_IOS, SEARCH } from '../icons/materialGlyphs';
+import { ARROW_BACK_IOS, SEARCH } from '../../shared/icons/glyphs';
 import type { SearchModeHolder } from './searchModeHolder';
 
 export interface SearchFieldProps {
