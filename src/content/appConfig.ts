@@ -59,7 +59,10 @@ export interface ViewerSettings {
   readonly save: boolean;
 }
 
-/** The one configuration record of the app, filled once at start-up and never changed. */
+/**
+ * The one configuration record of the app, filled once at start-up and never changed. Carried from
+ * the manifest, never read: `flagA`, `reservedSpec`, `analyticsKeyA`, `analyticsKeyB`.
+ */
 export interface AppConfig {
   readonly title: string;
   readonly appVersion: string;

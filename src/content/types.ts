@@ -75,6 +75,7 @@ export interface FileImage {
 
 export type ImageRef = AssetImage | FileImage;
 
+/** Generated empty, never read: `description`. */
 export interface Photo {
   readonly image: ImageRef;
   /** The running number over the whole app: "001" onwards. */
@@ -140,7 +141,6 @@ export interface AppBarThemeConfig {
   readonly titleStyle: TextStyleConfig;
 }
 
-/** The app-wide theme. */
 export interface AppThemeConfig {
   readonly colorScheme: ColorSchemeConfig;
   /** The base text scale; recoloured into the three sets of the theme before use. */
@@ -171,6 +171,7 @@ export interface AppBarAction {
 
 export type NavigationType = 'drawer' | 'backButton' | 'none' | string;
 
+/** Carried from the manifest, never read: `subtitle`, `description`, `flagB`, `flagC`, `extraList`. */
 interface ActivityCommon {
   readonly routeId: RouteId;
   readonly icon: IconGlyph;
@@ -191,6 +192,7 @@ interface ActivityCommon {
   readonly requiredPermissions?: readonly string[];
 }
 
+/** Carried from the manifest, never read: `flagD`. */
 export interface GalleryActivity extends ActivityCommon {
   readonly kind: 'gallery';
   readonly photos: PhotoList;
@@ -204,6 +206,10 @@ export interface NativePlacementsConfig {
   readonly placements: readonly string[];
 }
 
+/**
+ * Carried from the manifest, never read: `flagE`, `sizeValue`, `reservedFlags`, `edgeMode`,
+ * `columns` (the dashboard's grid has two columns on a phone held upright).
+ */
 export interface DashboardActivity extends ActivityCommon {
   readonly kind: 'dashboard';
   readonly nativePlacements: NativePlacementsConfig | null;
@@ -215,6 +221,7 @@ export interface DashboardActivity extends ActivityCommon {
   readonly columns: number;
 }
 
+/** Carried from the manifest, never read: `previewMessages`. */
 export interface AboutActivity extends ActivityCommon {
   readonly kind: 'about';
   readonly aboutText: string;
@@ -264,6 +271,7 @@ export interface TitleListGroup {
   readonly insets: Insets;
 }
 
+/** Generated, never read: `countText`. */
 export interface GalleryLinkCard extends CardFields {
   readonly kind: 'galleryLinkCard';
   readonly activity: GalleryActivity;
@@ -282,6 +290,7 @@ export interface NativeAdCard {
   readonly margin: Insets;
 }
 
+/** Carried from the manifest, never read: `extraIntegers`. */
 export interface LinkCard extends CardFields {
   readonly kind: 'linkCard';
   readonly id: RouteId;
@@ -319,6 +328,9 @@ export interface DrawerConfig {
 }
 
 // ---------------------------------------------------------------- ad units
+
+// The units' flags are carried from the manifest and never read: consent decides personalised ads,
+// and the ad managers keep their own load state.
 
 export interface InterstitialUnit {
   readonly unitId: string;
