@@ -7,7 +7,7 @@ import type { ConsentGate } from './consent/consentGate';
 import type { NativeAdManager } from './native/nativeAdManager';
 import { NativeAdView } from './native/NativeAdView';
 
-// Only the about screen shows it: its code comes with that screen.
+// Only the about screen shows it: a code-split chunk, fetched when that screen draws it.
 const PrivacyChoicesButton = lazy(() =>
   import('./consent/PrivacyChoicesButton').then((module) => ({
     default: module.PrivacyChoicesButton,

@@ -65,21 +65,21 @@ export function buildRouteTable(
   return routes;
 }
 
-const screensApart: Partial<Record<ActivityConfig['kind'], { preload(): Promise<unknown> }>> = {
+const codeSplitScreens: Partial<Record<ActivityConfig['kind'], { preload(): Promise<unknown> }>> = {
   gallery: galleryScreen,
   about: aboutPage,
 };
 
 async function loadScreens(withFavourites: boolean): Promise<void> {
-  const screens = Object.values(screensApart);
+  const screens = Object.values(codeSplitScreens);
   if (withFavourites) screens.push(favouritesScreen);
   await Promise.all(screens.map((screen) => screen.preload()));
 }
 
 /**
  * Readies the app's first screen for the first build, so that it draws at once what its first
- * frame shows: its code, if it comes apart, and for a gallery its state holder, loaded. Gives how
- * gallery screens then make their holders (null: as usual).
+ * frame shows: its code-split chunk, if it has one, and for a gallery its state holder, loaded.
+ * Gives how gallery screens then make their holders (null: as usual).
  */
 export async function prepareFirstScreen(
   config: AppConfig,
@@ -87,7 +87,7 @@ export async function prepareFirstScreen(
 ): Promise<CreateGalleryCubit | null> {
   const first = config.activities.find(({ activity }) => activity.routeId === config.initialRoute);
   if (first === undefined) return null;
-  await screensApart[first.activity.kind]?.preload();
+  await codeSplitScreens[first.activity.kind]?.preload();
   if (first.activity.kind !== 'gallery') return null;
   const { withFirstGalleryLoaded } = await import('../gallery/grid/galleryCubits');
   return withFirstGalleryLoaded(first.activity, platform, config);

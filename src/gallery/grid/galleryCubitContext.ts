@@ -12,7 +12,7 @@ export type CreateGalleryCubit = (
 
 /**
  * How gallery screens make their state holders, when not in the usual way: an app that opens on
- * a gallery hands its first screen a holder already loaded. Kept apart from the holders' code,
- * which comes with the gallery screen.
+ * a gallery hands its first screen a holder already loaded. Kept out of the holders' code, which
+ * is in the gallery screen's code-split chunk.
  */
 export const GalleryCubitContext = createContext<CreateGalleryCubit | null>(null);

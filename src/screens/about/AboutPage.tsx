@@ -6,7 +6,7 @@ export interface AboutPageProps {
   activity: AboutActivity;
 }
 
-/** The about screen in its frame; its code comes apart from the first screen's. */
+/** The about screen in its frame, in a code-split chunk of its own. */
 export function AboutPage({ activity }: AboutPageProps) {
   return (
     <ScreenFrame activity={activity}>

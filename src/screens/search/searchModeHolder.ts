@@ -15,13 +15,11 @@ export class SearchModeHolder extends StateHolder<SearchModeState> {
     return this.state.kind === 'SearchOpen';
   }
 
-  /** OpenSearch */
   readonly openSearch = (): void => {
     this.emit({ kind: 'SearchOpen', focus: this.state.focus });
     this.state.focus.requestFocus();
   };
 
-  /** CloseSearch */
   readonly closeSearch = (): void => {
     this.emit({ kind: 'SearchClosed', focus: this.state.focus });
     this.state.focus.unfocus();

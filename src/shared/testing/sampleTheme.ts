@@ -23,7 +23,6 @@ const textScale: TextScaleConfig = {
   overline: roboto(10),
 };
 
-/** The sample app's theme. */
 export const SAMPLE_THEME: AppThemeConfig = {
   colorScheme: {
     brightness: 'light',
