@@ -1,2 +1,2 @@
-/** The viewer and PhotoSwipe come in their own chunk, fetched when a tile is first touched. */
+/** The viewer and PhotoSwipe are a code-split chunk, fetched when a tile is first touched. */
 export const loadPhotoViewer = () => import('./PhotoViewerScreen');

@@ -6,7 +6,7 @@ import type {
 } from './definitions';
 
 /**
- * The crash-report client, brought in its own chunk once the app runner has started the app, so
+ * The crash-report client, a code-split chunk loaded once the app runner has started the app, so
  * that the SDK's weight is not on the way to the first frame. Whatever it is told before the
  * client is ready waits, in order, and is handed over as soon as it is: the scope first, so
  * that the reports that waited carry it too.
