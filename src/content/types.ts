@@ -171,7 +171,10 @@ export interface AppBarAction {
 
 export type NavigationType = 'drawer' | 'backButton' | 'none' | string;
 
-/** Carried from the manifest, never read: `subtitle`, `description`, `flagB`, `flagC`, `extraList`. */
+/**
+ * Carried from the manifest, never read: `subtitle`, `description`, `flagB`, `flagC`,
+ * `extraList`.
+ */
 interface ActivityCommon {
   readonly routeId: RouteId;
   readonly icon: IconGlyph;
