@@ -126,13 +126,24 @@ type FolderState = { readonly folder: PhotoFolder } & (
   | { readonly kind: 'unlisted'; readonly problem: string }
 );
 
+/** What a folder that is not there may owe to a path written as for a shell or for Windows. */
+function pathSlip(given: string): string {
+  if (given === '~' || given.startsWith('~/')) {
+    return '; "~" is not your home folder here: give the path in full, or from the manifest\'s folder';
+  }
+  if (path.sep === '/' && given.includes('\\')) {
+    return '; "\\" does not separate folders here: write "/" between them';
+  }
+  return '';
+}
+
 async function folderState(folder: PhotoFolder): Promise<FolderState> {
   try {
     return { folder, kind: 'listed', names: await readdir(folder.path) };
   } catch (error) {
     const problem =
       errorCode(error) === 'ENOENT'
-        ? `names a folder that does not exist: ${folder.path}`
+        ? `names a folder that does not exist: ${folder.path}${pathSlip(folder.given)}`
         : errorCode(error) === 'ENOTDIR'
           ? `names a file, not a folder: ${folder.path}`
           : `names a folder that cannot be read: ${folder.path} (${(error as Error).message})`;

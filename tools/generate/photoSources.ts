@@ -8,6 +8,8 @@ import type { Manifest, PhotoFolderManifest } from './manifest';
 export interface PhotoFolder {
   /** Absolute. */
   readonly path: string;
+  /** As the manifest gives it. */
+  readonly given: string;
   /** JSON path of the field that names it. */
   readonly jsonPath: string;
 }
@@ -34,7 +36,9 @@ function folderOf(
   manifestDir: string,
   jsonPath: string,
 ): PhotoFolder | null {
-  return typeof folder === 'string' ? { path: path.resolve(manifestDir, folder), jsonPath } : null;
+  return typeof folder === 'string'
+    ? { path: path.resolve(manifestDir, folder), given: folder, jsonPath }
+    : null;
 }
 
 /** In manifest order: galleries' photos, then the dashboard items' images. */

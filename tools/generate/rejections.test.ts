@@ -278,6 +278,19 @@ const cases: Case[] = [
     reason: /^names a folder that does not exist: \S+no-such-folder$/,
   },
   {
+    name: 'a photo folder written from the home folder, as in a shell',
+    change: (m) => ownPhotos(m.activities[1], '~/Pictures/Beach', ['sunset.jpg']),
+    path: '$.activities[1].photoFolder',
+    reason:
+      /does not exist: \/\S+\/~\/Pictures\/Beach; "~" is not your home folder here: give the path in full/,
+  },
+  {
+    name: 'a photo folder with Windows separators',
+    change: (m) => ownPhotos(m.activities[1], 'photos\\Beach 2024', ['sunset.jpg']),
+    path: '$.activities[1].photoFolder',
+    reason: /does not exist: .+; "\\" does not separate folders here: write "\/" between them$/,
+  },
+  {
     name: 'a photo folder that is a file',
     change: async (m, dir) =>
       ownPhotos(m.activities[1], path.join(await photoFolder(dir), 'sunset.jpg'), ['sunset.jpg']),
