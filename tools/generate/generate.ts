@@ -22,6 +22,7 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
+import { emptyGalleryWarnings } from './references';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -245,7 +246,11 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
   const warnings = withSubjects(
-    [...check.warnings, ...contrastWarnings(manifest).map(contrastIssue)],
+    [
+      ...emptyGalleryWarnings(manifest),
+      ...check.warnings,
+      ...contrastWarnings(manifest).map(contrastIssue),
+    ],
     manifest,
   );
   const issues = [...(await builtFolderIssues(sources, options.rootDir)), ...check.issues];

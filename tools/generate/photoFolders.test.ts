@@ -59,6 +59,18 @@ describe("a writer's own photo folder", () => {
     ]);
   }, 120_000);
 
+  it('may list no photos yet, and the run warns of that gallery', async () => {
+    const manifest = await withOwnGallery(await tempDir('empty'), []);
+    manifest.activities[2].card.image = null;
+    const result = await run(manifest);
+    expect(result).toMatchObject({ kind: 'generated' });
+    expect(result.warnings).toContainEqual({
+      path: '$.activities[2].photos',
+      subject: 'gallery "Waves"',
+      reason: 'lists no photos: the app will show this gallery as "No pictures found"',
+    });
+  }, 120_000);
+
   it('never has photos drawn into it, even with the photo generator kept', async () => {
     const folder = await tempDir('own');
     await writeFile(path.join(folder, 'harbour.jpg'), photo);

@@ -241,3 +241,17 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
     checkSpans(activities, dashboard, activityPath(dashboardIndex), issues);
   }
 }
+
+/** Galleries that list no photos: the app shows "No pictures found" there, which users take for a fault. */
+export function emptyGalleryWarnings(manifest: Manifest): Issue[] {
+  return manifest.activities.flatMap((activity, index) =>
+    activity.kind === 'gallery' && activity.photos.length === 0
+      ? [
+          {
+            path: `${activityPath(index)}.photos`,
+            reason: 'lists no photos: the app will show this gallery as "No pictures found"',
+          },
+        ]
+      : [],
+  );
+}
