@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig, AppBarAction } from '../../content/types';
+import { INFO } from '../../shared/icons/glyphs';
 import type { AdViews } from '../../shared/screenHooks';
 import { NO_AD_VIEWS } from '../../shared/screenHooks';
 import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
@@ -12,7 +13,7 @@ import { ScreenFrame } from './ScreenFrame';
 afterEach(cleanup);
 
 const action = (title: string): AppBarAction => ({
-  icon: { fontFamily: 'MaterialIcons', codePoint: 0xe33d },
+  icon: INFO,
   title,
   route: `/${title.toLowerCase()}`,
 });

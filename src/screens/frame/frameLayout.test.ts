@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../../content/types';
+import { INFO } from '../../shared/icons/glyphs';
 import { actionLayout } from './actionLayout';
 import { leadingButtonFor } from './leadingButton';
 
@@ -20,7 +21,7 @@ describe('leadingButtonFor', () => {
 
 describe('actionLayout', () => {
   const actions: AppBarAction[] = ['About', 'Help', 'Share', 'Rate', 'More'].map((title) => ({
-    icon: { fontFamily: 'MaterialIcons', codePoint: 0xe33d },
+    icon: INFO,
     title,
     route: `/${title.toLowerCase()}`,
   }));

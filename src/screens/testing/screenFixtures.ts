@@ -16,10 +16,11 @@ import type {
   TextStyleConfig,
   TitleListGroup,
 } from '../../content/types';
+import { INFO } from '../../shared/icons/glyphs';
 import { SAMPLE_THEME } from '../../shared/testing/sampleTheme';
 
 export const ABOUT_ACTION: AppBarAction = {
-  icon: { fontFamily: 'MaterialIcons', codePoint: 0xe33d },
+  icon: INFO,
   title: 'About',
   route: '/about',
 };
