@@ -15,6 +15,13 @@ function cameraPhoto(width: number, height: number): Sharp {
     .jpeg({ quality: 100, chromaSubsampling: '4:4:4' });
 }
 
+/** Compressed harder than re-encoding would. */
+function roughPhoto(): Sharp {
+  return sharp({
+    create: { width: 400, height: 300, channels: 3, noise, background: '#000' },
+  }).jpeg({ quality: 40 });
+}
+
 const photos: Record<string, () => Promise<Buffer>> = {
   // With where it was taken, as phones record it.
   'fine.jpg': () =>
@@ -27,9 +34,13 @@ const photos: Record<string, () => Promise<Buffer>> = {
   // Stored on its side, as phones store a portrait photo, with the turn in its metadata.
   'turned.jpg': () => cameraPhoto(400, 300).withMetadata({ orientation: 6 }).toBuffer(),
   // Already compressed harder than re-encoding would.
-  'rough.jpg': () =>
-    sharp({ create: { width: 400, height: 300, channels: 3, noise, background: '#000' } })
-      .jpeg({ quality: 40 })
+  'rough.jpg': () => roughPhoto().toBuffer(),
+  // As rough, but on its side and with a location: as given, a wallpaper service would set it
+  // sideways, and the app would carry where it was taken.
+  'rough-turned.jpg': () =>
+    roughPhoto()
+      .withMetadata({ orientation: 6 })
+      .withExif({ IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '51/1 30/1 0/1' } })
       .toBuffer(),
 };
 
@@ -72,9 +83,9 @@ function totals(result: GenerateResult) {
 }
 
 describe('full-size photos', () => {
-  it('ship re-encoded where that is smaller: upright, at their size, without metadata', async () => {
+  it('ship re-encoded, upright, at their size, without metadata, unless a plain one is smaller', async () => {
     const { result, shipped } = await generateWith(undefined);
-    const [fine, turned, rough] = await Promise.all([0, 1, 2].map(shipped));
+    const [fine, turned, rough, roughTurned] = await Promise.all([0, 1, 2, 3].map(shipped));
     const sizeOf = (name: string) => given.get(name)?.length ?? 0;
     expect(fine?.length).toBeLessThan(sizeOf('fine.jpg') * 0.8);
     expect((await sharp(given.get('fine.jpg')).metadata()).exif).toBeDefined();
@@ -83,16 +94,25 @@ describe('full-size photos', () => {
     const upright = await sharp(turned).metadata();
     expect([upright.width, upright.height, upright.orientation ?? 1]).toEqual([300, 400, 1]);
     expect(rough).toEqual(given.get('rough.jpg'));
+    const roughUpright = await sharp(roughTurned).metadata();
+    expect([roughUpright.width, roughUpright.height, roughUpright.exif]).toEqual([
+      300,
+      400,
+      undefined,
+    ]);
     // The sample's own photos are in the totals too, and may save as well.
+    const saved = (name: string, bytes: Buffer | undefined) => sizeOf(name) - (bytes?.length ?? 0);
     const savedHere =
-      sizeOf('fine.jpg') - (fine?.length ?? 0) + sizeOf('turned.jpg') - (turned?.length ?? 0);
+      saved('fine.jpg', fine) +
+      saved('turned.jpg', turned) +
+      saved('rough-turned.jpg', roughTurned);
     const { given: before, shipped: after } = totals(result);
     expect(before - after).toBeGreaterThanOrEqual(savedHere);
   }, 120_000);
 
   it('ship as given when the manifest keeps the originals', async () => {
     const { result, shipped } = await generateWith(true);
-    expect(await Promise.all([0, 1, 2].map(shipped))).toEqual([...given.values()]);
+    expect(await Promise.all([0, 1, 2, 3].map(shipped))).toEqual([...given.values()]);
     const { given: before, shipped: after } = totals(result);
     expect(after).toBe(before);
   }, 120_000);

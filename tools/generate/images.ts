@@ -38,6 +38,8 @@ export interface ProcessedImage {
   readonly reencoded: { readonly file: string; readonly bytes: number };
   /** The size of the photo as given. */
   readonly originalBytes: number;
+  /** Whether the photo as given shows as the re-encoded one does: upright, with no metadata. */
+  readonly originalIsPlain: boolean;
 }
 
 interface CachedMeta {
@@ -97,10 +99,15 @@ function thumbnailFile(dir: string, width: number, format: 'webp' | 'jpeg'): str
   return path.join(dir, `${width}.${format === 'webp' ? 'webp' : 'jpg'}`);
 }
 
-function fromMeta(dir: string, meta: CachedMeta, originalBytes: number): ProcessedImage {
+function fromMeta(
+  dir: string,
+  meta: CachedMeta,
+  original: { readonly bytes: number; readonly plain: boolean },
+): ProcessedImage {
   return {
     reencoded: { file: path.join(dir, FULL_SIZE_FILE), bytes: meta.reencodedBytes },
-    originalBytes,
+    originalBytes: original.bytes,
+    originalIsPlain: original.plain,
     width: meta.width,
     height: meta.height,
     thumbhash: meta.thumbhash,
@@ -171,20 +178,33 @@ export async function isProcessed(bytes: Buffer, cacheDir: string): Promise<bool
   return (await readCached(cacheEntry(bytes, cacheDir))) !== null;
 }
 
+/**
+ * Upright as stored and carrying no metadata that re-encoding drops (a camera's location, its
+ * settings): such a photo may ship as given. The app crops a wallpaper from the upright photo,
+ * and a phone's wallpaper service crops the pixels as stored, without their orientation.
+ */
+async function isPlain(bytes: Buffer): Promise<boolean> {
+  const meta = await sharp(bytes, DECODE_OPTIONS).metadata();
+  return (meta.orientation ?? 1) === 1 && !meta.exif && !meta.xmp && !meta.iptc;
+}
+
 export async function processImage(file: string, cacheDir: string): Promise<ProcessedImage> {
   const bytes = await readFile(file);
   const dir = cacheEntry(bytes, cacheDir);
   const meta = (await readCached(dir)) ?? (await build(bytes, dir));
-  return fromMeta(dir, meta, bytes.length);
+  return fromMeta(dir, meta, { bytes: bytes.length, plain: await isPlain(bytes) });
 }
 
-/** The full-size file to ship: the re-encoded one, unless asked otherwise or it is no smaller. */
+/**
+ * The full-size file to ship: the re-encoded one, unless asked otherwise or it is no smaller
+ * than a plain original.
+ */
 export function fullSizeFile(
   original: string,
   image: ProcessedImage,
   keepOriginal: boolean,
 ): { readonly file: string; readonly bytes: number } {
-  return keepOriginal || image.reencoded.bytes >= image.originalBytes
+  return keepOriginal || (image.originalIsPlain && image.reencoded.bytes >= image.originalBytes)
     ? { file: original, bytes: image.originalBytes }
     : image.reencoded;
 }
