@@ -95,13 +95,25 @@ export async function prepareFirstScreen(
 
 /**
  * Fetches the code of the screens a tap away once the page is idle, so that they draw in the
- * tap's own commit, and makes their themes; returns its cancellation.
+ * tap's own commit, then makes their themes, one an idle moment (each is a long step); returns
+ * its cancellation.
  */
 export function prefetchScreens(config: AppConfig, fonts: FontService): () => void {
-  return whenIdle(() => {
-    void loadScreens(config.favourites !== null).catch(() => {});
-    for (const { activity } of config.activities) {
-      if (activity.theme !== null) screenThemeFor(config.theme, fonts, activity.theme);
-    }
-  });
+  const steps = [
+    () => void loadScreens(config.favourites !== null).catch(() => {}),
+    ...config.activities.flatMap(({ activity: { theme } }) =>
+      theme === null ? [] : [() => void screenThemeFor(config.theme, fonts, theme)],
+    ),
+  ];
+  let cancel = () => {};
+  const next = (index: number) => {
+    const step = steps[index];
+    if (step === undefined) return;
+    cancel = whenIdle(() => {
+      step();
+      next(index + 1);
+    });
+  };
+  next(0);
+  return () => cancel();
 }
