@@ -117,6 +117,8 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 10_000,
+      // The 5,000-photo build is slow to render on purpose: no notice about its plugins' time.
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
   });
 }
