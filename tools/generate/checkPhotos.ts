@@ -165,6 +165,16 @@ function unlistedWarning(state: FolderState, listed: ReadonlySet<string>): Issue
   };
 }
 
+/** Why a listed photo is not in its folder, and the folder's name it was likely meant to be. */
+function missingPhoto(folder: string, fileName: string, names: readonly string[]): string {
+  const missing = `is missing: ${folder} holds no ${fileName}`;
+  // A Mac may store an accented letter as the letter and a mark, where a manifest has one.
+  const lookalike = names.find((name) => name.normalize('NFC') === fileName.normalize('NFC'));
+  return lookalike === undefined
+    ? `${missing}${didYouMean(fileName, names)}`
+    : `${missing}, only a file whose name looks the same but stores its accents another way (as copied from a Mac): rename that file, typing its name afresh`;
+}
+
 export async function checkPhotos(
   sources: readonly PhotoSource[],
   knownGood: KnownGood,
@@ -195,7 +205,7 @@ export async function checkPhotos(
     if (state?.kind !== 'listed') return null;
     const problem = await photoProblem(path.join(source.folder.path, source.fileName), knownGood);
     return problem === 'is missing'
-      ? `is missing: ${source.folder.path} holds no ${source.fileName}${didYouMean(source.fileName, state.names)}`
+      ? missingPhoto(source.folder.path, source.fileName, state.names)
       : problem;
   });
   inFolders.forEach((source, index) => {

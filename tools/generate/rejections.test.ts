@@ -271,6 +271,18 @@ const cases: Case[] = [
     reason: /holds no harbor\.jpg; did you mean harbour\.jpg\?$/,
   },
   {
+    name: 'a photo name whose accents the folder stores another way',
+    change: async (m, dir) => {
+      const folder = await photoFolder(dir, (f) =>
+        writeFile(path.join(f, 'Wälder.jpg'.normalize('NFD')), photo),
+      );
+      ownPhotos(m.activities[2], folder, ['sunset.jpg', 'Wälder.jpg'.normalize('NFC')]);
+    },
+    path: '$.activities[2].photos[1].file',
+    reason:
+      /holds no Wälder\.jpg, only a file whose name looks the same but stores its accents another way/,
+  },
+  {
     name: 'a photo folder that does not exist',
     change: (m, dir) =>
       ownPhotos(m.activities[1], path.join(dir, 'no-such-folder'), ['sunset.jpg']),
