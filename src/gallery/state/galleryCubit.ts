@@ -19,7 +19,7 @@ export interface GalleryCubitDeps {
   readonly probeHost: string;
 }
 
-/** One gallery's photos: loads, refreshes and pages them, and turns failures into states. */
+/** One gallery's state holder: loads, refreshes and pages its photos, and turns failures into states. */
 export class GalleryCubit extends StateHolder<GalleryState> {
   photos: readonly Photo[] = [];
   readonly pageSize = 8;
