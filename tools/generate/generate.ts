@@ -72,10 +72,29 @@ async function readManifestText(
   if (info.isDirectory())
     return { problem: "it is a folder: give the path of the manifest's file" };
   if (!info.isFile()) return { problem: 'it is not a file (a pipe, socket or device)' };
-  return readFile(manifestPath, 'utf8').then(
-    (text) => ({ text }),
-    (error: NodeJS.ErrnoException) => ({ problem: `it cannot be read (${error.code})` }),
-  );
+  try {
+    return textOf(await readFile(manifestPath));
+  } catch (error) {
+    return { problem: `it cannot be read (${(error as NodeJS.ErrnoException).code})` };
+  }
+}
+
+/** The text of a manifest, which editors on some systems save in another encoding than UTF-8. */
+function textOf(bytes: Buffer): { readonly text: string } | { readonly problem: string } {
+  const saveAsUtf8 = 'save it as UTF-8 (an "Encoding" choice in most editors)';
+  // With its byte-order mark, or without: then "{" or a space comes with a zero byte.
+  const utf16 =
+    bytes.subarray(0, 2).equals(Buffer.from([0xff, 0xfe])) ||
+    bytes.subarray(0, 2).equals(Buffer.from([0xfe, 0xff])) ||
+    (bytes.length >= 2 && (bytes[0] === 0 || bytes[1] === 0));
+  if (utf16) return { problem: `it is saved as UTF-16: ${saveAsUtf8}` };
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+  } catch {
+    return {
+      problem: `it is not text in UTF-8 (a manifest is a JSON text file): ${saveAsUtf8}`,
+    };
+  }
 }
 
 /** Reads and validates a manifest file. */

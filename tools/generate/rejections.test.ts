@@ -669,28 +669,40 @@ describe('bad manifests', () => {
     expect(await treeHashes(root)).toEqual(before);
   });
 
-  it.each([
-    [
-      'a folder',
-      (dir: string) => dir,
-      /^cannot read the manifest \/.+: it is a folder: give the path of the manifest's file$/,
-    ],
+  const sampleText = () => JSON.stringify(base, null, 2);
+  /** Writes the bytes as the manifest my-app.json of `dir`. */
+  const manifestOf = (bytes: () => Buffer) => async (dir: string) => {
+    await writeFile(path.join(dir, 'my-app.json'), bytes());
+    return path.join(dir, 'my-app.json');
+  };
+  it.each<[string, (dir: string) => Promise<string>, RegExp]>([
+    ['a folder', async (dir) => dir, /: it is a folder: give the path of the manifest's file$/],
     [
       'a missing file',
-      (dir: string) => path.join(dir, 'my-app.json'),
-      /^cannot read the manifest \/.+\/my-app\.json: there is no such file$/,
+      async (dir) => path.join(dir, 'my-app.json'),
+      /my-app\.json: there is no such file$/,
     ],
-  ])('says why a manifest given as %s cannot be read', async (_, manifestPath, reason) => {
+    [
+      'a file saved as UTF-16, as some Windows editors do',
+      manifestOf(() =>
+        Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(sampleText(), 'utf16le')]),
+      ),
+      /: it is saved as UTF-16: save it as UTF-8/,
+    ],
+    [
+      'a file saved as Latin-1',
+      manifestOf(() => Buffer.from(sampleText().replace('"Waves"', '"Größe"'), 'latin1')),
+      /: it is not text in UTF-8 \(a manifest is a JSON text file\): save it as UTF-8/,
+    ],
+    ['a photo', manifestOf(() => photo), /: it is not text in UTF-8/],
+  ])('says why a manifest given as %s cannot be read', async (_, make, reason) => {
     const dir = await tempDir('reject');
-    const result = await generate({
-      manifestPath: manifestPath(dir),
-      rootDir: dir,
-      release: false,
-    });
+    const result = await generate({ manifestPath: await make(dir), rootDir: dir, release: false });
     expect(result).toMatchObject({
       kind: 'invalid',
-      issues: [{ path: '$', reason: expect.stringMatching(reason) }],
+      issues: [{ path: '$', reason: expect.stringMatching(/^cannot read the manifest \/.+/) }],
     });
+    expect(result.kind === 'invalid' && result.issues[0]?.reason).toMatch(reason);
   });
 
   it('reads a relative manifest path from the folder npm was run in', async () => {
