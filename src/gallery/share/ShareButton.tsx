@@ -1,11 +1,6 @@
-import Fab from '@mui/material/Fab';
-import { Glyph } from '../../shared/icons/Glyph';
 import { SHARE } from '../../shared/icons/glyphs';
+import { ChromeFab } from '../viewer/ChromeButtons';
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Fab color="secondary" aria-label="share" data-tag="share" onClick={onPress}>
-      <Glyph glyph={SHARE} />
-    </Fab>
-  );
+  return <ChromeFab glyph={SHARE} label="share" tag="share" onPress={onPress} />;
 }

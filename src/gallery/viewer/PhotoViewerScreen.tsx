@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Photo } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
@@ -35,6 +35,22 @@ export interface PhotoViewerScreenProps {
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The theme's colours and button text for the chrome's style sheet. */
+function chromeCustomProperties(theme: Theme): CSSProperties {
+  const button = theme.app.textSets.body.button;
+  return {
+    '--viewer-bar-background': theme.app.appBar.background,
+    '--viewer-bar-color': theme.app.appBar.iconColor,
+    '--viewer-fab-background': theme.palette.secondary.main,
+    '--viewer-fab-pressed': theme.palette.secondary.dark,
+    '--viewer-fab-color': theme.palette.secondary.contrastText,
+    '--viewer-fab-font-family': button.fontFamily,
+    '--viewer-fab-font-size': `${button.fontSize}px`,
+    '--viewer-fab-font-weight': button.fontWeight,
+    '--viewer-fab-font-style': button.fontStyle,
+  } as CSSProperties;
+}
 
 /** The gallery's photos full screen, one a page, with zoom, share, set-as-wallpaper and save. */
 export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScreenProps) {
@@ -132,8 +148,12 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
     : theme.palette.background.default;
   const background = uiVisible ? shownBackdrop : '#000';
   const pagerStyle = { ...FILL, '--viewer-background': background } as CSSProperties;
+  const chromeColours = useMemo(() => chromeCustomProperties(theme), [theme]);
   return (
-    <div data-key="photoViewer" style={{ ...FILL, overflow: 'hidden', background }}>
+    <div
+      data-key="photoViewer"
+      style={{ ...FILL, ...chromeColours, overflow: 'hidden', background }}
+    >
       <div ref={containerRef} className="photo-viewer-pager" style={pagerStyle} />
       {uiVisible && (
         <>
@@ -152,18 +172,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
               </>
             }
           />
-          <div
-            style={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              zIndex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 8,
-            }}
-          >
+          <div className="viewer-fabs">
             <ZoomButton
               onPress={() => {
                 pagerRef.current?.zoomToCovering();

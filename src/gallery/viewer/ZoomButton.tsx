@@ -1,11 +1,6 @@
-import Fab from '@mui/material/Fab';
-import { Glyph } from '../../shared/icons/Glyph';
 import { ZOOM_OUT_MAP } from '../../shared/icons/glyphs';
+import { ChromeFab } from './ChromeButtons';
 
 export function ZoomButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Fab color="secondary" aria-label="zoom" data-tag="zoom" onClick={onPress}>
-      <Glyph glyph={ZOOM_OUT_MAP} />
-    </Fab>
-  );
+  return <ChromeFab glyph={ZOOM_OUT_MAP} label="zoom" tag="zoom" onPress={onPress} />;
 }

@@ -9,6 +9,7 @@ import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { HOME, LOCK, SMARTPHONE } from '../../shared/icons/glyphs';
 import { useBackLayer } from '../../shared/navigator';
+import { useOpenedOnce } from '../../shared/useOpenedOnce';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const ROWS: readonly { glyph: IconGlyph; label: string; value: WallpaperLocation }[] = [
@@ -26,6 +27,7 @@ export interface WallpaperLocationDialogProps {
 /** Asks where the wallpaper goes. */
 export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
   useBackLayer(open, () => onAnswer(null));
+  if (!useOpenedOnce(open)) return null;
   return (
     <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
