@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { GalleryActivity } from '../../content/types';
 import { usePlatform } from '../../shared/appContext';
@@ -12,6 +11,7 @@ import { PhotoGrid } from './PhotoGrid';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
 import { useScrollParent } from './useScrollParent';
+import './galleryView.css';
 
 export interface GalleryViewProps {
   cubit: GalleryCubit;
@@ -32,10 +32,10 @@ export function GalleryView({ cubit, activity }: GalleryViewProps) {
   });
   const state = useHolderState(cubit);
   return (
-    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div ref={rootRef} className="gallery-view">
       <StateView state={state} cubit={cubit} activity={activity} scrollParent={scrollParent} />
       <GallerySnackbars cubit={cubit} />
-    </Box>
+    </div>
   );
 }
 
@@ -75,9 +75,9 @@ function StateView({ state, cubit, activity, scrollParent }: StateViewProps) {
             <PhotoGrid photos={state.photos} activity={activity} scrollParent={scrollParent} />
           </PullToRefresh>
           {state.kind === 'GalleryLoadingMore' && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: '24px', mb: '16px' }}>
+            <div className="gallery-more-spinner">
               <Spinner />
-            </Box>
+            </div>
           )}
         </>
       );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import './spinner.css';
 
@@ -25,16 +24,8 @@ export function Spinner({ size = 36 }: { size?: number }) {
 
 export function CentredSpinner() {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        minHeight: 120,
-      }}
-    >
+    <div className="gallery-spinner-centred">
       <Spinner />
-    </Box>
+    </div>
   );
 }

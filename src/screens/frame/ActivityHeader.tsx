@@ -1,8 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import type { ActivityConfig } from '../../content/types';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { SearchModeHolder } from '../search/searchModeHolder';
 import { HeaderToolbar } from './HeaderToolbar';
+import './screenFrame.css';
 
 export interface ActivityHeaderProps {
   activity: ActivityConfig;
@@ -13,8 +13,8 @@ export interface ActivityHeaderProps {
 export function ActivityHeader({ activity, onSearch }: ActivityHeaderProps) {
   const mode = useOwnedHolder(() => new SearchModeHolder());
   return (
-    <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <header className="app-bar app-bar-raised">
       <HeaderToolbar activity={activity} mode={mode} onSearch={onSearch} />
-    </AppBar>
+    </header>
   );
 }

@@ -1,9 +1,9 @@
-import AppBar from '@mui/material/AppBar';
 import { useRef, type RefObject } from 'react';
 import type { DashboardActivity } from '../../content/types';
 import type { SearchModeHolder } from '../search/searchModeHolder';
 import { HeaderToolbar } from './HeaderToolbar';
 import { useFloatingHeader } from './useFloatingHeader';
+import './screenFrame.css';
 
 /** The height the dashboard's content keeps free under its floating header. */
 export const HEADER_OVERLAP = 'calc(56px + env(safe-area-inset-top))';
@@ -21,13 +21,11 @@ export function DashboardHeader({ activity, mode, onSearch, scroller }: Dashboar
   const header = useRef<HTMLElement>(null);
   const scrolledUnder = useFloatingHeader(scroller, header);
   return (
-    <AppBar
+    <header
       ref={header}
-      position="absolute"
-      elevation={scrolledUnder ? 4 : 0}
-      sx={{ top: 0, pt: 'env(safe-area-inset-top)' }}
+      className={`app-bar app-bar-floating${scrolledUnder ? ' app-bar-raised' : ''}`}
     >
       <HeaderToolbar activity={activity} mode={mode} onSearch={onSearch} allActionsAsIcons />
-    </AppBar>
+    </header>
   );
 }

@@ -1,10 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../content/types';
-import { Glyph } from '../../shared/icons/Glyph';
 import { useNavigator } from '../../shared/navigator';
 import { actionLayout } from './actionLayout';
+import { HeaderIconButton } from './HeaderIconButton';
 import { MORE_VERT } from '../../shared/icons/glyphs';
 
 // Only headers with four actions or more have a menu; its code loads with them.
@@ -29,25 +28,23 @@ export function HeaderActions({ actions, allAsIcons = false }: HeaderActionsProp
   return (
     <>
       {icons.map((action) => (
-        <IconButton
+        <HeaderIconButton
           key={action.title}
           aria-label={action.title}
           onClick={() => run(action)}
-          sx={{ color: appBar.iconColor }}
-        >
-          <Glyph glyph={action.icon} size={appBar.iconSize} />
-        </IconButton>
+          glyph={action.icon}
+          size={appBar.iconSize}
+        />
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton
+          <HeaderIconButton
             aria-label="Show menu"
             aria-haspopup="menu"
             onClick={(event) => setMenuAnchor(event.currentTarget)}
-            sx={{ color: appBar.iconColor }}
-          >
-            <Glyph glyph={MORE_VERT} size={appBar.iconSize} />
-          </IconButton>
+            glyph={MORE_VERT}
+            size={appBar.iconSize}
+          />
           <Suspense>
             <OverflowMenu
               anchor={menuAnchor}

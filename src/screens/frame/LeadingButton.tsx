@@ -1,10 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { NavigationType } from '../../content/types';
-import { Glyph } from '../../shared/icons/Glyph';
-import { PRESS_INK } from '../../shared/theme/pressInk';
 import { useNavigator, usePageCanPop } from '../../shared/navigator';
 import { useFrameDrawer } from './frameDrawer';
+import { HeaderIconButton } from './HeaderIconButton';
 import { leadingButtonFor } from './leadingButton';
 import { ARROW_BACK, MENU } from '../../shared/icons/glyphs';
 
@@ -21,14 +19,12 @@ export function LeadingButton({ navigationType }: { navigationType: NavigationTy
       ? ['Back', ARROW_BACK, () => navigator.pop()]
       : ['Open navigation menu', MENU, () => drawer?.open()];
   return (
-    <IconButton
+    <HeaderIconButton
       aria-label={label}
       onClick={onClick}
-      disableRipple
-      className={PRESS_INK}
-      sx={{ width: 56, height: 56, flexShrink: 0, color: appBar.iconColor }}
-    >
-      <Glyph glyph={glyph} size={appBar.iconSize} />
-    </IconButton>
+      className="header-leading-button"
+      glyph={glyph}
+      size={appBar.iconSize}
+    />
   );
 }

@@ -1,5 +1,13 @@
-import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { ActivityConfig } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig } from '../../shared/appContext';
@@ -13,6 +21,7 @@ import { usePreparedSearch } from '../search/usePreparedSearch';
 import { ActivityHeader } from './ActivityHeader';
 import { BannerBar } from './BannerBar';
 import { FrameDrawerContext, type FrameDrawer } from './frameDrawer';
+import './screenFrame.css';
 
 // No screen of this app has a drawer; frames that do load it on demand.
 const DrawerMenu = lazy(() =>
@@ -35,13 +44,9 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
       <SearchCrossFade
         results={results}
         content={
-          <Box
-            data-key="screenContent"
-            data-scroll-container=""
-            sx={{ height: '100%', overflowY: 'auto' }}
-          >
+          <div data-key="screenContent" data-scroll-container="" className="screen-content">
             {children}
-          </Box>
+          </div>
         }
         renderResults={(activities) => <SearchResultsList activities={activities} />}
       />
@@ -49,7 +54,23 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
   );
 }
 
+/** The theme's colours that the frame's style sheet draws with, set once on the frame. */
+function useFrameColours(): CSSProperties {
+  const theme = useTheme();
+  return useMemo(
+    () =>
+      ({
+        '--frame-background': theme.palette.background.default,
+        '--frame-primary': theme.palette.primary.main,
+        '--app-bar-background': theme.app.appBar.background,
+        '--app-bar-icon-color': theme.app.appBar.iconColor,
+      }) as CSSProperties,
+    [theme],
+  );
+}
+
 function FrameLayout({ activity, children }: ScreenFrameProps) {
+  const frameColours = useFrameColours();
   const afterScreenFrame = useAfterScreenFrame();
   // Every build gives the rate prompt one more chance, once the frame is on screen.
   useEffect(() => afterNextFrame(afterScreenFrame));
@@ -62,34 +83,16 @@ function FrameLayout({ activity, children }: ScreenFrameProps) {
   );
   return (
     <FrameDrawerContext value={drawer}>
-      <Box
-        data-key="screenFrame"
-        sx={{
-          height: '100vh',
-          '@supports (height: 100dvh)': { height: '100dvh' },
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+      <div data-key="screenFrame" className="screen-frame" style={frameColours}>
+        <div className="screen-frame-body">
           {activity.kind === 'dashboard' ? (
             children
           ) : (
             <ActivityBody activity={activity}>{children}</ActivityBody>
           )}
-        </Box>
+        </div>
         {activity.showBanner && <BannerBar activity={activity} />}
-      </Box>
+      </div>
       {drawer && (
         <Suspense>
           <DrawerMenu open={drawerOpen} onClose={drawer.close} />
