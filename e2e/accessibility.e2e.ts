@@ -297,14 +297,15 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await headingOf(page, gallery.title).waitFor();
     expect(await hasFocus(headingOf(page, gallery.title))).toBe(true);
-    const count = gallery.photos.photos.length;
+    const { photos } = await gallery.photos.load();
+    const count = photos.length;
     const tile = topPage(page).getByRole('button', { name: `Photo 3 of ${count}`, exact: false });
     await tabTo(page, tile.first());
     await page.keyboard.press('Enter');
 
     const viewer = page.getByRole('dialog', { name: new RegExp(`^Photo 3 of ${count}\\b`) });
     await viewer.waitFor();
-    expect(await focusedName(page)).toBe(gallery.photos.photos[2]?.title);
+    expect(await focusedName(page)).toBe(photos[2]?.title);
     await page.keyboard.press('ArrowRight');
     await page.getByRole('dialog', { name: new RegExp(`^Photo 4 of ${count}\\b`) }).waitFor();
 
@@ -330,7 +331,7 @@ describe('by keyboard alone', () => {
     );
     const download = page.waitForEvent('download');
     await page.keyboard.press('Enter');
-    const fileName = gallery.photos.photos[3]?.sourceFileName;
+    const fileName = photos[3]?.sourceFileName;
     expect((await download).suggestedFilename()).toBe(fileName);
     await page.getByText(`Saved for your wallpaper: ${fileName}`).waitFor();
 

@@ -207,7 +207,7 @@ describe('routes', () => {
     const launched = (app = await launchApp());
     const { page } = launched;
     const rows = (gallery: (typeof galleries)[number]) =>
-      Math.ceil(gallery.photos.photos.length / gallery.columns);
+      Math.ceil(gallery.photos.count / gallery.columns);
     const gallery = [...galleries].sort((a, b) => rows(b) - rows(a))[0];
     if (!gallery) throw new Error('the sample app has no gallery');
     await expect.poll(() => topPage(page)).toBe(dashboard);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity, Photo } from '../src/content/types';
+import { photoAt, photoListsOf } from './support/photoLists';
 import { launchApp, RETURNING_USER, type LaunchedApp } from './support/launchApp';
 import { longPress } from './support/touch';
 
@@ -18,11 +19,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-function photoOf(gallery: GalleryActivity, index: number): Photo {
-  const photo = gallery.photos.photos[index];
-  if (!photo) throw new Error(`${gallery.title} has no photo ${index}`);
-  return photo;
-}
+const photoLists = await photoListsOf(galleries);
+const photoOf = (gallery: GalleryActivity, index: number): Photo =>
+  photoAt(photoLists, gallery, index);
 
 const assetPathOf = (photo: Photo) => (photo.image.kind === 'asset' ? photo.image.assetPath : '');
 

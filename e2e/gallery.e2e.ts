@@ -7,6 +7,7 @@ import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity, Photo } from '../src/content/types';
 import { centredCrop } from '../src/gallery/wallpaper/cropRect';
 import type { CropRect } from '../src/platform/wallpaper/definitions';
+import { photoAt, photoListsOf } from './support/photoLists';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { repoRoot } from './support/repoRoot';
 import { doubleTap, pinch, swipe } from './support/touch';
@@ -27,11 +28,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-function photoOf(gallery: GalleryActivity, index: number): Photo {
-  const photo = gallery.photos.photos[index];
-  if (!photo) throw new Error(`${gallery.title} has no photo ${index}`);
-  return photo;
-}
+const photoLists = await photoListsOf(galleries);
+const photoOf = (gallery: GalleryActivity, index: number): Photo =>
+  photoAt(photoLists, gallery, index);
 
 function launch(options: { path?: null } = {}): Promise<LaunchedApp> {
   return launchApp({ localStorage: ANSWERED_BEFORE, ...options });
@@ -151,7 +150,7 @@ describe('the gallery grid', () => {
   it('brings the grid back as it was, scrolled, when the viewer closes', async () => {
     app = await launch();
     const page = app.page;
-    const tall = galleries.find((g) => g.photos.photos.length >= 20) as GalleryActivity;
+    const tall = galleries.find((g) => g.photos.count >= 20) as GalleryActivity;
     await openGallery(page, tall);
     const scroller = page.locator('[data-key="galleryPhotosGridView"]');
     await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
@@ -164,7 +163,7 @@ describe('the gallery grid', () => {
     await page.locator('[data-key="photoViewer"]').waitFor({ state: 'detached' });
     await expect.poll(() => scroller.evaluate(scrollTopOfScroller)).toBe(scrolled);
     expect(scrolled).toBeGreaterThan(100);
-    await expect.poll(() => tiles(page).count()).toBe(tall.photos.photos.length);
+    await expect.poll(() => tiles(page).count()).toBe(tall.photos.count);
   });
 });
 

@@ -89,6 +89,17 @@ export interface PhotoList {
   readonly photos: readonly Photo[];
 }
 
+/**
+ * A gallery's photo list as the configuration holds it: loaded when the gallery opens, so that the
+ * code an app starts with does not grow with its catalogue.
+ */
+export interface DeferredPhotoList {
+  /** Photos in the list, known without loading it. */
+  readonly count: number;
+  /** The list; every call gives the same one once it has loaded. */
+  load(): Promise<PhotoList>;
+}
+
 // ---------------------------------------------------------------- themes
 
 /** The twelve scheme colours, in declaration order. */
@@ -198,7 +209,7 @@ interface ActivityCommon {
 /** Carried from the manifest, never read: `flagD`. */
 export interface GalleryActivity extends ActivityCommon {
   readonly kind: 'gallery';
-  readonly photos: PhotoList;
+  readonly photos: DeferredPhotoList;
   readonly columns: number;
   /** Index in the tile-style enumeration; 2 is the two-line style. */
   readonly tileStyle: number;

@@ -1,7 +1,11 @@
 import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { AppConfig } from '../../src/content/appConfig';
+import type { ActivityEntry } from '../../src/content/types';
+import { generatedModules } from '../generate/appConfigModule';
+import { GeneratedPhotoList } from '../generate/photoListModules';
 import { FIRST_VIEW_TOO, WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
 import * as benchConfigs from './benchConfigs';
 
@@ -46,27 +50,47 @@ function generate(): Promise<void> {
   });
 }
 
-/** A configuration value as JavaScript source: plain data, with its maps (an activity's cards). */
-function asSource(value: unknown): string {
-  if (value instanceof Map) return `new Map(${asSource([...value.entries()])})`;
-  if (Array.isArray(value)) return `[${value.map(asSource).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const fields = Object.entries(value).filter(([, field]) => field !== undefined);
-    return `{${fields.map(([key, field]) => `${JSON.stringify(key)}:${asSource(field)}`).join(',')}}`;
+/**
+ * Writes `config` as the generator writes an app's configuration, each gallery's photo list a
+ * module of its own, into `dir`; gives the configuration module's path.
+ */
+async function writeAsGenerated(config: AppConfig, dir: string): Promise<string> {
+  const galleries = await Promise.all(
+    config.activities.map(async (entry): Promise<ActivityEntry> => {
+      const { activity } = entry;
+      if (activity.kind !== 'gallery') return entry;
+      const list = new GeneratedPhotoList(activity.routeId.slice(1), await activity.photos.load());
+      const gallery = { ...activity, photos: list };
+      // The gallery's card stands for the same gallery.
+      const cards = new Map(
+        [...entry.cards].map(([key, card]) => [
+          key,
+          card.kind === 'galleryLinkCard' ? { ...card, activity: gallery } : card,
+        ]),
+      );
+      return { cards, activity: gallery };
+    }),
+  );
+  const modules = generatedModules({ ...config, activities: galleries }, 'a benchmark variant');
+  await rm(dir, { recursive: true, force: true });
+  for (const [file, source] of modules) {
+    await mkdir(dirname(join(dir, file)), { recursive: true });
+    await writeFile(join(dir, file), source);
   }
-  return JSON.stringify(value) ?? 'undefined';
+  return join(dir, 'appConfig.ts');
 }
 
 /**
  * Swaps the generated configuration for `variant(shipped, ...args)` of benchConfigs.ts. With
- * `asData`, the variant is computed here and built in as a literal, as a generated app carries its
- * catalogue; otherwise the app computes it when it starts.
+ * `asData`, the variant is computed here and written out as the generator writes an app, its
+ * catalogue as data; otherwise the app computes it when it starts.
  */
 function variantConfigPlugin(
   variant: 'openingOnFirstGallery' | 'withFlingGallery' | 'withLargeGallery',
   args: readonly number[],
   { asData = false } = {},
 ): Plugin {
+  let written: Promise<string> | undefined;
   return {
     name: 'bench-variant-config',
     enforce: 'pre',
@@ -74,23 +98,20 @@ function variantConfigPlugin(
     async resolveId(source, importer, options) {
       if (importer === VARIANT_CONFIG_ID) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === generatedConfigFile ? VARIANT_CONFIG_ID : null;
+      if (resolved?.id !== generatedConfigFile) return null;
+      if (!asData) return VARIANT_CONFIG_ID;
+      const { generatedAppConfig } = (await import(generatedConfigFile)) as {
+        generatedAppConfig: () => AppConfig;
+      };
+      const config = (benchConfigs[variant] as (c: AppConfig, ...n: number[]) => AppConfig)(
+        generatedAppConfig(),
+        ...args,
+      );
+      written ??= writeAsGenerated(config, join(benchBuildRoot, `${variant}-generated`));
+      return written;
     },
     async load(id) {
       if (id !== VARIANT_CONFIG_ID) return null;
-      if (asData) {
-        const { generatedAppConfig } = (await import(generatedConfigFile)) as {
-          generatedAppConfig: () => AppConfig;
-        };
-        const config = (benchConfigs[variant] as (c: AppConfig, ...n: number[]) => AppConfig)(
-          generatedAppConfig(),
-          ...args,
-        );
-        return [
-          `const config = ${asSource(config)};`,
-          'export function generatedAppConfig() { return config; }',
-        ].join('\n');
-      }
       const call = `${variant}(shipped()${args.map((arg) => `, ${arg}`).join('')})`;
       return [
         `import { generatedAppConfig as shipped } from ${JSON.stringify(generatedConfigFile)};`,

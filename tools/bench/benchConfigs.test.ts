@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../src/content/appConfig';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
 import {
   firstGalleryOf,
@@ -11,12 +12,28 @@ import {
 // The sample app, as `npm run generate` writes it.
 const shipped = generatedAppConfig();
 
+async function photosOfAll(config: AppConfig) {
+  const lists = await Promise.all(
+    config.activities.map(({ activity }) =>
+      activity.kind === 'gallery' ? activity.photos.load() : { photos: [] },
+    ),
+  );
+  return lists.flatMap((list) => list.photos);
+}
+
+/** Each gallery's photos as loaded, null for another screen. */
+function loadedCounts(config: AppConfig) {
+  return Promise.all(
+    config.activities.map(async ({ activity }) =>
+      activity.kind === 'gallery' ? (await activity.photos.load()).photos.length : null,
+    ),
+  );
+}
+
 describe('generatedPhotos', () => {
-  it('cycles through every photo of the app, each copy under addresses of its own', () => {
-    const all = shipped.activities.flatMap(({ activity }) =>
-      activity.kind === 'gallery' ? activity.photos.photos : [],
-    );
-    const photos = generatedPhotos(shipped, all.length + 2);
+  it('cycles through every photo of the app, each copy under addresses of its own', async () => {
+    const all = await photosOfAll(shipped);
+    const photos = await generatedPhotos(shipped, all.length + 2);
     expect(photos).toHaveLength(all.length + 2);
     const paths = photos.map((photo) =>
       photo.image.kind === 'asset' ? photo.image.assetPath : '',
@@ -41,15 +58,11 @@ describe('bench configurations', () => {
     expect(shipped.initialRoute).not.toBe(galleryA.routeId);
   });
 
-  it('fill gallery A alone with the generated photos', () => {
+  it('fill gallery A alone with the generated photos', async () => {
     const fling = withFlingGallery(shipped, 500);
     expect(fling.initialRoute).toBe(galleryA.routeId);
-    const counts = fling.activities.map(({ activity }) =>
-      activity.kind === 'gallery' ? activity.photos.photos.length : null,
-    );
-    const shippedCounts = shipped.activities.map(({ activity }) =>
-      activity.kind === 'gallery' ? activity.photos.photos.length : null,
-    );
+    const counts = await loadedCounts(fling);
+    const shippedCounts = await loadedCounts(shipped);
     const index = shipped.activities.findIndex(({ activity }) => activity === galleryA);
     expect(counts[index]).toBe(500);
     expect(counts.filter((_, i) => i !== index)).toEqual(
@@ -57,9 +70,10 @@ describe('bench configurations', () => {
     );
   });
 
-  it('keep the shipped first screen for the large catalogue', () => {
+  it('keep the shipped first screen for the large catalogue', async () => {
     const large = withLargeGallery(shipped, 5_000);
     expect(large.initialRoute).toBe(shipped.initialRoute);
-    expect(firstGalleryOf(large).photos.photos).toHaveLength(5_000);
+    expect(firstGalleryOf(large).photos.count).toBe(5_000);
+    expect((await firstGalleryOf(large).photos.load()).photos).toHaveLength(5_000);
   });
 });

@@ -1,5 +1,11 @@
 import type { AppConfig } from '../../src/content/appConfig';
-import type { AssetImage, GalleryActivity, Photo } from '../../src/content/types';
+import type {
+  AssetImage,
+  DeferredPhotoList,
+  GalleryActivity,
+  Photo,
+  PhotoList,
+} from '../../src/content/types';
 
 // Configurations of the benchmark's own builds; nothing here ships.
 
@@ -24,10 +30,13 @@ function distinctCopy(image: AssetImage, copy: number): AssetImage {
 }
 
 /** Every photo of the app, cycled until there are `count`, each with addresses of its own. */
-export function generatedPhotos(config: AppConfig, count: number): Photo[] {
-  const pool = config.activities.flatMap(({ activity }) =>
-    activity.kind === 'gallery' ? activity.photos.photos : [],
+export async function generatedPhotos(config: AppConfig, count: number): Promise<Photo[]> {
+  const lists = await Promise.all(
+    config.activities.map(({ activity }) =>
+      activity.kind === 'gallery' ? activity.photos.load() : { photos: [] },
+    ),
   );
+  const pool = lists.flatMap((list) => list.photos);
   if (pool.length === 0) throw new Error('the app has no photos to repeat');
   return Array.from({ length: count }, (_, index) => {
     const photo = pool[index % pool.length] as Photo;
@@ -44,12 +53,16 @@ export function openingOnFirstGallery(config: AppConfig): AppConfig {
 /** The app as it ships, but with gallery A holding `count` generated photos. */
 export function withLargeGallery(config: AppConfig, count: number): AppConfig {
   const target = firstGalleryOf(config);
-  const photos = generatedPhotos(config, count);
+  let loading: Promise<PhotoList> | null = null;
+  const photos: DeferredPhotoList = {
+    count,
+    load: () => (loading ??= generatedPhotos(config, count).then((list) => ({ photos: list }))),
+  };
   return {
     ...config,
     activities: config.activities.map((entry) =>
       entry.activity === target
-        ? { ...entry, activity: { ...target, photos: { ...target.photos, photos } } }
+        ? { ...entry, activity: { ...target, photos } }
         : entry,
     ),
   };

@@ -41,9 +41,18 @@ export interface ReferencePaths {
   readonly seedPath: string;
 }
 
-export function assetImage(gallery: GalleryActivity, index: number): AssetImage {
-  const image = gallery.photos.photos[index]?.image;
-  if (image?.kind !== 'asset') throw new Error(`${gallery.title} has no photo ${index + 1}`);
+/** The gallery's photos as asset images, in order. */
+async function assetImagesOf(gallery: GalleryActivity): Promise<AssetImage[]> {
+  const { photos } = await gallery.photos.load();
+  return photos.map(({ image }, index) => {
+    if (image.kind !== 'asset') throw new Error(`${gallery.title}'s photo ${index + 1} is no asset`);
+    return image;
+  });
+}
+
+function nth(images: readonly AssetImage[], index: number): AssetImage {
+  const image = images[index];
+  if (image === undefined) throw new Error(`the gallery has no photo ${index + 1}`);
   return image;
 }
 
@@ -68,13 +77,15 @@ export async function writeReferencePages(
   config: AppConfig,
   scope: { galleryA: GalleryActivity; galleryE: GalleryActivity; flingPhotos: number },
 ): Promise<ReferencePaths> {
+  const imagesA = await assetImagesOf(scope.galleryA);
+  const imagesE = await assetImagesOf(scope.galleryE);
   const { galleryA, galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
   const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
   const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
   const lhGallery = await firstViewOf(browser, servers.gallery.url, LIGHTHOUSE_PHONE);
   const fullPhoto = placedImage({
-    src: `/${assetImage(galleryA, 0).assetPath}`,
+    src: `/${nth(imagesA, 0).assetPath}`,
     srcset: '',
     sizes: '',
     left: 0,
@@ -83,12 +94,12 @@ export async function writeReferencePages(
     height: PHONE.viewport.height,
   });
   const flingGrid = await flingGridLayout(browser, servers.fling.url);
-  const flingImages = generatedPhotos(config, scope.flingPhotos).map((photo) => {
+  const flingImages = (await generatedPhotos(config, scope.flingPhotos)).map((photo) => {
     if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
     return gridImageOf(photo.image);
   });
   const viewerPhotos = [0, 1, 2]
-    .map((index) => `<img src="/${assetImage(galleryE, index).assetPath}" alt="" width="100%">`)
+    .map((index) => `<img src="/${nth(imagesE, index).assetPath}" alt="" width="100%">`)
     .join('');
   return {
     lighthouseDashboard: await writeBarePage(site, 'lh-dashboard.html', lhDashboard),
@@ -124,9 +135,7 @@ export async function writeReferencePages(
       'memory.html',
       staticGridPage(
         {
-          images: galleryE.photos.photos.map((_, index) =>
-            gridImageOf(assetImage(galleryE, index)),
-          ),
+          images: imagesE.map(gridImageOf),
           columns: galleryE.columns,
           gap: GRID_GAP,
           top: flingGrid.top,

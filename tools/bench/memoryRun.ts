@@ -64,7 +64,7 @@ export async function appViewerMemory(
     await page.locator('.pswp').waitFor();
     await settle(page);
     let mostFullSizeAtOnce = await decodedFullSizePhotos(page);
-    const count = Math.min(pages ?? Infinity, galleryE.photos.photos.length);
+    const count = Math.min(pages ?? Infinity, galleryE.photos.count);
     for (let shown = 1; shown < count; shown++) {
       await swipeLeft(page);
       await settle(page, 300);

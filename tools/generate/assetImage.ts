@@ -65,19 +65,3 @@ export function factsOf(image: AssetImage): AssetImageFacts | null {
   };
   return isDeepStrictEqual(assetImage(facts), image) ? facts : null;
 }
-
-/** `assetImage` as the generated module defines it (its photos are written as calls). */
-export const ASSET_IMAGE_FUNCTION = [
-  `function img(folder: string, addedAt: number, width: number, height: number, thumbhash: string, webpWidths: readonly number[], jpegWidth: number): AssetImage {`,
-  `  const base = \`${ASSET_ROOT}/\${folder}/file_\${addedAt}\`;`,
-  `  return {`,
-  `    kind: 'asset',`,
-  `    assetPath: \`\${base}.jpg\`,`,
-  `    width,`,
-  `    height,`,
-  `    thumbhash,`,
-  `    webp: webpWidths.map((w) => ({ path: \`\${base}.\${w}.webp\`, width: w })),`,
-  `    jpeg: { path: \`\${base}.\${jpegWidth}.jpg\`, width: jpegWidth },`,
-  `  };`,
-  `}`,
-];

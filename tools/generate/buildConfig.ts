@@ -38,6 +38,7 @@ import type {
   TextStyleRef,
 } from './manifest';
 import { assetFolderOf } from './photoSources';
+import { GeneratedPhotoList } from './photoListModules';
 
 /** The processed photo of an asset folder's photo added at a given time. */
 export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
@@ -143,7 +144,7 @@ class ConfigBuilder {
     return {
       kind: 'gallery',
       ...this.common(gallery, keywords),
-      photos: { photos },
+      photos: new GeneratedPhotoList(folder, { photos }),
       columns: gallery.columns,
       tileStyle: gallery.tileStyle,
       flagD: gallery.flagD,
@@ -194,7 +195,7 @@ class ConfigBuilder {
     return {
       kind: 'galleryLinkCard',
       activity,
-      countText: String(activity.photos.photos.length),
+      countText: String(activity.photos.count),
       insets: card.insets,
       layout: card.layout,
       margin: card.margin,
@@ -277,7 +278,7 @@ class ConfigBuilder {
         icon: FAVORITE,
         title: favourites.title,
         keywords: [],
-        photos: { photos: [] },
+        photos: new GeneratedPhotoList(assetFolderOf(FAVOURITES_ROUTE), { photos: [] }),
       },
     };
   }

@@ -9,12 +9,18 @@ type Node =
   | { readonly kind: 'array'; readonly items: readonly string[] }
   | { readonly kind: 'object'; readonly fields: readonly (readonly [string, string])[] }
   | { readonly kind: 'map'; readonly entries: readonly (readonly [string, string])[] }
-  | { readonly kind: 'call'; readonly fn: string; readonly args: readonly string[] };
+  | { readonly kind: 'call'; readonly fn: string; readonly args: readonly string[] }
+  | { readonly kind: 'source'; readonly text: string };
 
 /** A record written as a call of a function that the module defines. */
 export interface CallForm {
   readonly fn: string;
   readonly args: readonly unknown[];
+}
+
+/** A record written as an expression of its own, such as a loader. */
+export interface SourceForm {
+  readonly source: string;
 }
 
 /** A literal's key; "__proto__" written plainly or quoted would set the prototype instead. */
@@ -31,7 +37,7 @@ function nodeIndex(token: string): number | null {
 class Interner {
   readonly nodes: Node[] = [];
 
-  constructor(private readonly callFormOf: (value: object) => CallForm | null) {}
+  constructor(private readonly callFormOf: (value: object) => CallForm | SourceForm | null) {}
 
   private readonly byIdentity = new Map<object, string>();
   private readonly byStructure = new Map<string, string>();
@@ -61,6 +67,7 @@ class Interner {
 
   private node(value: object): Node {
     const call = this.callFormOf(value);
+    if (call && 'source' in call) return { kind: 'source', text: call.source };
     if (call) return { kind: 'call', fn: call.fn, args: call.args.map((a) => this.token(a)) };
     if (value instanceof Map) {
       const entries = [...value.entries()].map(([k, v]) => [this.token(k), this.token(v)] as const);
@@ -85,14 +92,16 @@ function children(node: Node): string[] {
       return node.entries.flat();
     case 'call':
       return [...node.args];
+    case 'source':
+      return [];
   }
 }
 
 export interface EmitOptions {
   /** Written as `new Map<mapTypes>(...)`. */
   readonly mapTypes: string;
-  /** Records to write as calls; null writes the record as a literal. */
-  readonly callFormOf?: (value: object) => CallForm | null;
+  /** Records to write as calls or expressions; null writes the record as a literal. */
+  readonly callFormOf?: (value: object) => CallForm | SourceForm | null;
 }
 
 /** Statements that declare the shared records, and the expression of the root value. */
@@ -126,6 +135,8 @@ export function emitValue(
         return `new Map<${options.mapTypes}>([${node.entries.map(([k, v]) => `[${source(k)},${source(v)}]`).join(',')}])`;
       case 'call':
         return `${node.fn}(${node.args.map(source).join(',')})`;
+      case 'source':
+        return node.text;
     }
   };
   const source = (token: string): string => {
@@ -141,7 +152,7 @@ export function emitValue(
     if (expression.length < HOIST_MIN_LENGTH) continue;
     const name = `c${names.size}`;
     const kind = (interner.nodes[index] as Node).kind;
-    const typed = kind === 'map' || kind === 'call' ? expression : `${expression} as const`;
+    const typed = kind === 'object' || kind === 'array' ? `${expression} as const` : expression;
     declarations.push(`const ${name} = ${typed};`);
     names.set(index, name);
   }

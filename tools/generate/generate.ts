@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfigModule } from './appConfigModule';
+import { generatedModules } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
 import { checkPhotos } from './checkPhotos';
@@ -237,10 +237,10 @@ async function writeOutput(
       processed,
       manifest.fullSizePhotos?.keepOriginals ?? false,
     );
-    await writeFile(
-      path.join(generatedStaging, 'appConfig.ts'),
-      appConfigModule(config, path.basename(options.manifestPath)),
-    );
+    for (const [file, source] of generatedModules(config, path.basename(options.manifestPath))) {
+      await mkdir(path.dirname(path.join(generatedStaging, file)), { recursive: true });
+      await writeFile(path.join(generatedStaging, file), source);
+    }
     await writeFile(
       path.join(generatedStaging, 'hosts.json'),
       `${JSON.stringify(appHosts(manifest), null, 2)}\n`,

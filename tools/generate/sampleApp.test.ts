@@ -8,6 +8,7 @@ import type {
   AssetImage,
   DashboardItem,
   GalleryActivity,
+  Photo,
 } from '../../src/content/types';
 import { buildAppConfig } from './buildConfig';
 import { generate } from './generate';
@@ -38,7 +39,12 @@ beforeAll(async () => {
   const module = pathToFileURL(path.join(root, 'src/content/generated/appConfig.ts')).href;
   ({ generatedAppConfig } = (await import(module)) as { generatedAppConfig: () => AppConfig });
   config = generatedAppConfig();
+  // Loaded as a gallery loads them: each from its own module.
+  for (const gallery of galleries()) photoLists.set(gallery, (await gallery.photos.load()).photos);
 }, 180_000);
+
+const photoLists = new Map<GalleryActivity, readonly Photo[]>();
+const photosOf = (gallery: GalleryActivity) => photoLists.get(gallery) ?? [];
 
 const galleries = () =>
   config.activities
@@ -47,7 +53,7 @@ const galleries = () =>
 
 function allImages(): AssetImage[] {
   const images: AssetImage[] = galleries().flatMap((g) =>
-    g.photos.photos.map((p) => p.image as AssetImage),
+    photosOf(g).map((p) => p.image as AssetImage),
   );
   for (const entry of config.activities) {
     for (const item of entry.cards.values()) {
@@ -85,6 +91,24 @@ async function builtFrom(manifest: Json): Promise<AppConfig> {
   });
 }
 
+/** `value` with each photo list as its count and its photos, as loading them gives them. */
+async function withListsLoaded(value: unknown): Promise<unknown> {
+  if (value instanceof Map) {
+    const entries = [...value].map(async ([key, item]) => [key, await withListsLoaded(item)]);
+    return new Map(await Promise.all(entries));
+  }
+  if (Array.isArray(value)) return Promise.all(value.map(withListsLoaded));
+  if (typeof value !== 'object' || value === null) return value;
+  if ('load' in value && typeof value.load === 'function' && 'count' in value) {
+    return { count: value.count, loaded: (await value.load()) as unknown };
+  }
+  const fields = Object.entries(value).map(async ([key, field]) => [
+    key,
+    await withListsLoaded(field),
+  ]);
+  return Object.fromEntries(await Promise.all(fields));
+}
+
 describe('the generated sample configuration', () => {
   it('holds the app record', () => {
     expect(config).toMatchObject({
@@ -118,7 +142,8 @@ describe('the generated sample configuration', () => {
     };
     for (const a of activities) expect(a.routeId).toMatch(forms[a.kind]);
     expect(config.initialRoute).toBe(activities[5]?.routeId);
-    expect(galleries().map((g) => g.photos.photos.length)).toEqual([15, 15, 10, 12, 20]);
+    expect(galleries().map((g) => photosOf(g).length)).toEqual([15, 15, 10, 12, 20]);
+    expect(galleries().map((g) => g.photos.count)).toEqual([15, 15, 10, 12, 20]);
     expect(galleries().map((g) => g.columns)).toEqual([3, 3, 2, 3, 2]);
   });
 
@@ -184,7 +209,7 @@ describe('the generated sample configuration', () => {
   });
 
   it('numbers the 72 photos "001" to "072" and keeps their source names', () => {
-    const photos = galleries().flatMap((g) => g.photos.photos);
+    const photos = galleries().flatMap(photosOf);
     expect(photos.map((p) => p.title)).toEqual(
       Array.from({ length: 72 }, (_, i) => String(i + 1).padStart(3, '0')),
     );
@@ -194,14 +219,14 @@ describe('the generated sample configuration', () => {
       'photo',
       'gallery',
       '001',
-      first?.photos.photos[0]?.sourceFileName.replace('.jpg', ''),
+      first && photosOf(first)[0]?.sourceFileName.replace('.jpg', ''),
     ]);
   });
 
   it("places every photo in its gallery's folder, with its thumbnails on disk", async () => {
     for (const gallery of galleries()) {
       const folder = `downloaded_assets/${gallery.routeId.slice(1)}/`;
-      for (const { image } of gallery.photos.photos) {
+      for (const { image } of photosOf(gallery)) {
         if (image.kind !== 'asset') throw new Error('not an asset');
         expect(image.assetPath).toMatch(new RegExp(`^${folder}file_\\d{13}\\.jpg$`));
         expect(image.thumbhash).toMatch(/^[A-Za-z0-9+/]{20,40}={0,2}$/);
@@ -260,7 +285,8 @@ describe('the generated sample configuration', () => {
   });
 
   it('equals the record the builder makes from the manifest', async () => {
-    expect(config).toEqual(await builtFrom(await readSample()));
+    const built = await builtFrom(await readSample());
+    expect(await withListsLoaded(config)).toEqual(await withListsLoaded(built));
   });
 
   it.each<[string, (manifest: Json) => void, AppConfig['wallpaper'], AppConfig['viewer']]>([
@@ -284,17 +310,18 @@ describe('the generated sample configuration', () => {
     expect([built.wallpaper, built.viewer]).toEqual([wallpaper, viewer]);
   });
 
-  it('makes the favourites screen a gallery of no photos of its own, framed as the first one', () => {
+  it('makes the favourites screen a gallery of no photos of its own, framed as the first one', async () => {
     const first = galleries()[0] as GalleryActivity;
     const screen = config.favourites?.screen;
     expect(screen).toMatchObject({
       routeId: '/favourites',
       title: 'Favourites',
-      photos: { photos: [] },
+      photos: { count: 0 },
       columns: first.columns,
       theme: first.theme,
       showBanner: first.showBanner,
     });
+    expect(await screen?.photos.load()).toEqual({ photos: [] });
     const dashboard = config.activities.find(({ activity }) => activity.kind === 'dashboard');
     // The heart leads the dashboard's header; every other screen keeps its actions.
     expect(dashboard?.activity.appBarActions.map((action) => [action.title, action.route])).toEqual(

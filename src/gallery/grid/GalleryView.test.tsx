@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { photoListOf } from '../../content/photoListOf';
 import type { Photo } from '../../content/types';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { GalleryCubit } from '../state/galleryCubit';
@@ -61,7 +62,7 @@ describe('GalleryView', () => {
 
   it('lays the photos out in the gallery columns, with a title bar only for a titled photo', async () => {
     const photos = [...testPhotos(9), { ...testPhoto(10), title: '' }];
-    const { cubit, container } = show(new AssetPhotoSource({ photos }), photos, 2);
+    const { cubit, container } = show(new AssetPhotoSource(photoListOf(photos)), photos, 2);
     await act(() => cubit.load());
     const grid = container.querySelector('[data-key="galleryPhotosGridView"]') as HTMLElement;
     expect([grid.style.gridTemplateColumns, grid.style.gap]).toEqual([
@@ -76,7 +77,7 @@ describe('GalleryView', () => {
 
   it('opens the viewer on the tapped photo as a page of its own', async () => {
     const photos = testPhotos(5);
-    const { cubit, navigator } = show(new AssetPhotoSource({ photos }), photos);
+    const { cubit, navigator } = show(new AssetPhotoSource(photoListOf(photos)), photos);
     await act(() => cubit.load());
     fireEvent.click(screen.getByRole('button', { name: 'Photo 3 of 5, 003' }));
     // The page is pushed once the viewer's code has loaded; its first import compiles it here.
@@ -125,7 +126,7 @@ describe('GalleryView', () => {
 
   it('builds only the rows near the screen of a gallery of 10,000 photos', async () => {
     const photos = testPhotos(10_000);
-    const { cubit, scroller } = show(new AssetPhotoSource({ photos }), photos);
+    const { cubit, scroller } = show(new AssetPhotoSource(photoListOf(photos)), photos);
     Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 393 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 851 });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(

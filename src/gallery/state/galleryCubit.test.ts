@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { photoListOf } from '../../content/photoListOf';
 import type { Photo } from '../../content/types';
 import { SocketError } from '../../platform/network/definitions';
 import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { testPhotoList, testPhotos } from '../testing/photoFixtures';
+import { testPhotos } from '../testing/photoFixtures';
 import { GalleryCubit } from './galleryCubit';
 import { NETWORK_PROBLEM, NO_PICTURES, OTHER_PROBLEM } from './galleryMessages';
 import type { GalleryState } from './galleryState';
@@ -156,12 +157,12 @@ describe('GalleryCubit', () => {
   });
 
   it('with the asset source, paging publishes nothing and the photos are the whole list', async () => {
-    const list = testPhotoList(15);
-    const { cubit, seen } = setUp(new AssetPhotoSource(list));
+    const photos = testPhotos(15);
+    const { cubit, seen } = setUp(new AssetPhotoSource(photoListOf(photos)));
     await cubit.load();
     await cubit.loadMore();
     expect(seen).toEqual(['GalleryLoading', 'GalleryLoaded photos=15']);
-    expect(cubit.photos).toBe(list.photos);
+    expect(cubit.photos).toBe(photos);
   });
 
   it('lets the last load to finish decide the state', async () => {

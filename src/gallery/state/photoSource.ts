@@ -1,4 +1,4 @@
-import type { Photo, PhotoList } from '../../content/types';
+import type { DeferredPhotoList, Photo } from '../../content/types';
 
 export interface PhotoPage {
   readonly photos: readonly Photo[];
@@ -14,13 +14,16 @@ export interface PhotoSource {
   fetchPage(): Promise<PhotoPage>;
 }
 
-/** The photos shipped with the app: the whole list arrives as the first page. */
+/**
+ * The photos shipped with the app: the whole list arrives as the first page, loaded with the
+ * gallery (at once when it was fetched ahead).
+ */
 export class AssetPhotoSource implements PhotoSource {
   readonly pages = false;
 
-  constructor(private readonly list: PhotoList) {}
+  constructor(private readonly list: DeferredPhotoList) {}
 
   async fetchPage(): Promise<PhotoPage> {
-    return { photos: this.list.photos };
+    return { photos: (await this.list.load()).photos };
   }
 }

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../content/appConfig';
+import { photoListOf } from '../../content/photoListOf';
 import type {
   AppThemeConfig,
   GalleryActivity,
@@ -102,7 +103,7 @@ export function testGallery(photos: readonly Photo[], columns = 3): GalleryActiv
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     extraList: [],
-    photos: { photos },
+    photos: photoListOf(photos),
     columns,
     tileStyle: 2,
     flagD: true,

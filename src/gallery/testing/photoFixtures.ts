@@ -1,4 +1,4 @@
-import type { AssetImage, Photo, PhotoList } from '../../content/types';
+import type { AssetImage, Photo } from '../../content/types';
 
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1700000000_00000000aa';
 
@@ -27,8 +27,4 @@ export function testPhoto(n: number, size = { width: 1000, height: 1500 }): Phot
 
 export function testPhotos(count: number, first = 1): Photo[] {
   return Array.from({ length: count }, (_, i) => testPhoto(first + i));
-}
-
-export function testPhotoList(count: number): PhotoList {
-  return { photos: testPhotos(count) };
 }

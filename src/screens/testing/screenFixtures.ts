@@ -1,5 +1,6 @@
 // Small configuration records for the screens' tests, shaped like the generated ones.
 import type { AppConfig } from '../../content/appConfig';
+import { photoListOf } from '../../content/photoListOf';
 import type {
   AboutActivity,
   ActivityEntry,
@@ -72,7 +73,7 @@ export function galleryActivity(
     title: `Gallery ${name}`,
     keywords,
     navigationType: 'backButton',
-    photos: { photos: [] },
+    photos: photoListOf([]),
     columns: 3,
     tileStyle: 2,
     flagD: true,
@@ -138,7 +139,7 @@ export function galleryCard(gallery: GalleryActivity, span: 1 | 2): GalleryLinkC
   return {
     kind: 'galleryLinkCard',
     activity: gallery,
-    countText: String(gallery.photos.photos.length),
+    countText: String(gallery.photos.count),
     insets: margin,
     layout: { span, heightCells: 2 },
     margin,
