@@ -94,13 +94,21 @@ export async function prepareFirstScreen(
 }
 
 /**
- * Fetches the code of the screens a tap away once the page is idle, so that they draw in the
- * tap's own commit, then makes their themes, one an idle moment (each is a long step); returns
- * its cancellation.
+/**
+ * Fetches the code and the galleries' photo lists of the screens a tap away once the page is
+ * idle, so that they draw in the tap's own commit, then makes their themes, one an idle moment
+ * (each is a long step); returns its cancellation.
  */
 export function prefetchScreens(config: AppConfig, fonts: FontService): () => void {
+  // What does not arrive now is loaded again when its screen opens, which shows the failure.
+  const fetchAhead = () => {
+    void loadScreens(config.favourites !== null).catch(() => {});
+    for (const { activity } of config.activities) {
+      if (activity.kind === 'gallery') void activity.photos.load().catch(() => {});
+    }
+  };
   const steps = [
-    () => void loadScreens(config.favourites !== null).catch(() => {}),
+    fetchAhead,
     ...config.activities.flatMap(({ activity: { theme } }) =>
       theme === null ? [] : [() => void screenThemeFor(config.theme, fonts, theme)],
     ),

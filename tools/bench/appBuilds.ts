@@ -3,7 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { AppConfig } from '../../src/content/appConfig';
-import type { ActivityEntry } from '../../src/content/types';
+import type { GalleryActivity } from '../../src/content/types';
 import { generatedModules } from '../generate/appConfigModule';
 import { GeneratedPhotoList } from '../generate/photoListModules';
 import { FIRST_VIEW_TOO, WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
@@ -50,28 +50,48 @@ function generate(): Promise<void> {
   });
 }
 
+/** `value` with each photo list in `lists` swapped for its own, shared records kept shared. */
+function swapLists(
+  value: unknown,
+  lists: ReadonlyMap<object, unknown>,
+  done: Map<object, unknown>,
+) {
+  if (typeof value !== 'object' || value === null) return value;
+  if (lists.has(value)) return lists.get(value);
+  if (done.has(value)) return done.get(value);
+  const swap = (item: unknown): unknown => swapLists(item, lists, done);
+  const swapped: unknown =
+    value instanceof Map
+      ? new Map([...value].map(([key, item]) => [key, swap(item)]))
+      : Array.isArray(value)
+        ? value.map(swap)
+        : Object.fromEntries(Object.entries(value).map(([key, item]) => [key, swap(item)]));
+  done.set(value, swapped);
+  return swapped;
+}
+
+/** Every gallery that `value` holds, wherever it is held (a card, the drawer, favourites). */
+function* galleriesIn(value: unknown, seen: Set<object>): Generator<GalleryActivity> {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  if ('kind' in value && value.kind === 'gallery') yield value as GalleryActivity;
+  const items = value instanceof Map ? [...value.values()] : Object.values(value);
+  for (const item of items) yield* galleriesIn(item, seen);
+}
+
 /**
  * Writes `config` as the generator writes an app's configuration, each gallery's photo list a
  * module of its own, into `dir`; gives the configuration module's path.
  */
 async function writeAsGenerated(config: AppConfig, dir: string): Promise<string> {
-  const galleries = await Promise.all(
-    config.activities.map(async (entry): Promise<ActivityEntry> => {
-      const { activity } = entry;
-      if (activity.kind !== 'gallery') return entry;
-      const list = new GeneratedPhotoList(activity.routeId.slice(1), await activity.photos.load());
-      const gallery = { ...activity, photos: list };
-      // The gallery's card stands for the same gallery.
-      const cards = new Map(
-        [...entry.cards].map(([key, card]) => [
-          key,
-          card.kind === 'galleryLinkCard' ? { ...card, activity: gallery } : card,
-        ]),
-      );
-      return { cards, activity: gallery };
-    }),
-  );
-  const modules = generatedModules({ ...config, activities: galleries }, 'a benchmark variant');
+  const lists = new Map<object, GeneratedPhotoList>();
+  for (const gallery of galleriesIn(config, new Set())) {
+    if (lists.has(gallery.photos)) continue;
+    const list = await gallery.photos.load();
+    lists.set(gallery.photos, new GeneratedPhotoList(gallery.routeId.slice(1), list));
+  }
+  const generated = swapLists(config, lists, new Map()) as AppConfig;
+  const modules = generatedModules(generated, 'a benchmark variant');
   await rm(dir, { recursive: true, force: true });
   for (const [file, source] of modules) {
     await mkdir(dirname(join(dir, file)), { recursive: true });

@@ -61,9 +61,7 @@ export function withLargeGallery(config: AppConfig, count: number): AppConfig {
   return {
     ...config,
     activities: config.activities.map((entry) =>
-      entry.activity === target
-        ? { ...entry, activity: { ...target, photos } }
-        : entry,
+      entry.activity === target ? { ...entry, activity: { ...target, photos } } : entry,
     ),
   };
 }

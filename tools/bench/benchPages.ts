@@ -45,7 +45,8 @@ export interface ReferencePaths {
 async function assetImagesOf(gallery: GalleryActivity): Promise<AssetImage[]> {
   const { photos } = await gallery.photos.load();
   return photos.map(({ image }, index) => {
-    if (image.kind !== 'asset') throw new Error(`${gallery.title}'s photo ${index + 1} is no asset`);
+    if (image.kind !== 'asset')
+      throw new Error(`${gallery.title}'s photo ${index + 1} is no asset`);
     return image;
   });
 }

@@ -94,7 +94,9 @@ async function builtFrom(manifest: Json): Promise<AppConfig> {
 /** `value` with each photo list as its count and its photos, as loading them gives them. */
 async function withListsLoaded(value: unknown): Promise<unknown> {
   if (value instanceof Map) {
-    const entries = [...value].map(async ([key, item]) => [key, await withListsLoaded(item)]);
+    const entries = [...(value as Map<unknown, unknown>)].map(
+      async ([key, item]) => [key, await withListsLoaded(item)] as const,
+    );
     return new Map(await Promise.all(entries));
   }
   if (Array.isArray(value)) return Promise.all(value.map(withListsLoaded));
@@ -102,10 +104,9 @@ async function withListsLoaded(value: unknown): Promise<unknown> {
   if ('load' in value && typeof value.load === 'function' && 'count' in value) {
     return { count: value.count, loaded: (await value.load()) as unknown };
   }
-  const fields = Object.entries(value).map(async ([key, field]) => [
-    key,
-    await withListsLoaded(field),
-  ]);
+  const fields = Object.entries(value).map(
+    async ([key, field]) => [key, await withListsLoaded(field)] as const,
+  );
   return Object.fromEntries(await Promise.all(fields));
 }
 

@@ -20,7 +20,10 @@ describe('withFirstGalleryLoaded', () => {
     const platform = fakePlatform();
     const create = await withFirstGalleryLoaded(first, platform, CONFIG);
     const handedOver = create(first, platform, CONFIG);
-    expect(handedOver.state).toEqual({ kind: 'GalleryLoaded', photos: (await first.photos.load()).photos });
+    expect(handedOver.state).toEqual({
+      kind: 'GalleryLoaded',
+      photos: (await first.photos.load()).photos,
+    });
     expect(create(first, platform, CONFIG)).not.toBe(handedOver);
     expect(create(first, platform, CONFIG).state.kind).toBe('GalleryInitial');
     expect(create(other, platform, CONFIG).state.kind).toBe('GalleryInitial');

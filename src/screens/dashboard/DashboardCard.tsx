@@ -78,6 +78,8 @@ export interface DashboardCardProps {
   imageSizes: string;
   eagerImage: boolean;
   onTap: () => void;
+  /** From the finger's first contact: what the tap will need is fetched while it lasts. */
+  onPress?: () => void;
 }
 
 /** A gallery or link card: the background image under a title bar, with an ink ripple. */
@@ -94,7 +96,12 @@ export function DashboardCard(props: DashboardCardProps) {
     style ? resolveTextStyle(style, fonts) : fallback;
   return (
     <CardFrame margin={props.margin} shape={props.shape} color={CARD_COLOR}>
-      <button type="button" className="card-tap-area" onClick={props.onTap}>
+      <button
+        type="button"
+        className="card-tap-area"
+        onClick={props.onTap}
+        onPointerDown={props.onPress}
+      >
         <CardBackground image={props.image} sizes={props.imageSizes} eager={props.eagerImage} />
         <Box
           sx={{

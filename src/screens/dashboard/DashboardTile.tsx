@@ -25,6 +25,10 @@ export interface DashboardTileProps {
   onFailedAd: () => void;
 }
 
+/** A list that does not arrive now is loaded again when the gallery opens, which says so. */
+const fetchPhotosAhead = (card: GalleryLinkCard) =>
+  void card.activity.photos.load().catch(() => {});
+
 function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTileProps) {
   const { fonts } = usePlatform();
   const theme = useTheme();
@@ -70,6 +74,7 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
           imageSizes={widthOf(tileSpanOf(item).columns, gridColumns)}
           eagerImage={eagerImage}
           onTap={() => openCard(item)}
+          {...(item.kind === 'galleryLinkCard' && { onPress: () => fetchPhotosAhead(item) })}
         />
       );
     case 'nativeAdCard':
