@@ -192,6 +192,7 @@ interface ActivityCommon {
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
+  /** Search keywords; a gallery's search adds each photo's title and file name once loaded. */
   readonly keywords: readonly string[];
   readonly navigationType: NavigationType;
   readonly flagB: boolean;

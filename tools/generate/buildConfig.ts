@@ -23,7 +23,6 @@ import type {
 import { FAVORITE } from '../../src/shared/icons/glyphs';
 import { assetImage } from './assetImage';
 import type { ProcessedImage } from './images';
-import { JPEG_FILE_NAME } from './photoLimits';
 import type {
   AboutManifest,
   ActivityManifest,
@@ -137,13 +136,10 @@ class ConfigBuilder {
       description: '',
       sourceFileName: photo.file,
     }));
-    const keywords = [
-      ...gallery.keywords,
-      ...photos.flatMap((photo) => [photo.title, photo.sourceFileName.replace(JPEG_FILE_NAME, '')]),
-    ];
     return {
       kind: 'gallery',
-      ...this.common(gallery, keywords),
+      // Search adds each photo's title and file name once it has loaded the photos.
+      ...this.common(gallery, gallery.keywords),
       photos: new GeneratedPhotoList(folder, { photos }),
       columns: gallery.columns,
       tileStyle: gallery.tileStyle,

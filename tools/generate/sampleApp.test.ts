@@ -215,13 +215,8 @@ describe('the generated sample configuration', () => {
       Array.from({ length: 72 }, (_, i) => String(i + 1).padStart(3, '0')),
     );
     for (const photo of photos) expect(photo.sourceFileName).toMatch(/^[a-z0-9-]+\.jpg$/);
-    const first = galleries()[0];
-    expect(first?.keywords.slice(0, 4)).toEqual([
-      'photo',
-      'gallery',
-      '001',
-      first && photosOf(first)[0]?.sourceFileName.replace('.jpg', ''),
-    ]);
+    // The photos' own keywords load with the photos: none is left in the configuration.
+    for (const gallery of galleries()) expect(gallery.keywords).toEqual(['photo', 'gallery']);
   });
 
   it("places every photo in its gallery's folder, with its thumbnails on disk", async () => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityEntry } from '../../content/types';
-import { aboutActivity, galleryActivity, sampleContent } from '../testing/screenFixtures';
-import { searchActivities } from './searchActivities';
+import { photoListOf } from '../../content/photoListOf';
+import type { ActivityEntry, DeferredPhotoList, Photo } from '../../content/types';
+import {
+  aboutActivity,
+  galleryActivity,
+  sampleContent,
+  thumbnailOf,
+} from '../testing/screenFixtures';
+import { loadKeywords, searchActivities } from './searchActivities';
 
 const entriesOf = (...activities: ActivityEntry['activity'][]): ActivityEntry[] =>
   activities.map((activity) => ({ activity, cards: new Map() }));
@@ -59,5 +65,35 @@ describe('searchActivities', () => {
       'Gallery D',
       'Gallery E',
     ]);
+  });
+
+  describe("with the galleries' photo lists loaded", () => {
+    const photo = (title: string, sourceFileName: string): Photo => ({
+      image: thumbnailOf('photogallery_1700000000_lakes', title),
+      title,
+      description: '',
+      sourceFileName,
+    });
+    const lakes = galleryActivity('lakes', ['photo', 'gallery'], {
+      photos: photoListOf([photo('101', 'still_lake.jpg'), photo('102', 'frozen_pond.JPEG')]),
+    });
+    const unreachable: DeferredPhotoList = {
+      count: 3,
+      load: () => Promise.reject(new Error('the list did not arrive')),
+    };
+    const deserts = galleryActivity('deserts', ['photo', 'gallery', 'dune'], {
+      photos: unreachable,
+    });
+    const loaded = entriesOf(lakes, deserts);
+
+    it.each([
+      ["a photo's file name, without its extension", 'frozen_pond', ['Gallery lakes']],
+      ["a photo's title", '101', ['Gallery lakes']],
+      ['the extension is no keyword', 'JPEG', []],
+      ['a gallery whose list did not arrive, by its own keywords', 'dune', ['Gallery deserts']],
+    ])('finds %s', async (_, query, expected) => {
+      await loadKeywords(loaded);
+      expect(titles(query, loaded)).toEqual(expected);
+    });
   });
 });

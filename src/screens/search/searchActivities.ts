@@ -21,13 +21,39 @@ interface KeyIndex {
 // The configuration never changes, so each activity list is indexed once.
 const indexes = new WeakMap<readonly ActivityEntry[], KeyIndex>();
 
+const JPEG_EXTENSION = /\.jpe?g$/i;
+
+// Galleries' keywords once their photos are loaded: their own, then each photo's title and file
+// name without its extension. The photo lists are data loaded on demand, so these are too.
+const galleryKeywords = new WeakMap<ActivityConfig, readonly string[]>();
+
+/** Loads the galleries' photo lists that their keywords are made of; call before searching. */
+export async function loadKeywords(entries: readonly ActivityEntry[]): Promise<void> {
+  await Promise.all(
+    entries.map(async ({ activity }) => {
+      if (activity.kind !== 'gallery' || galleryKeywords.has(activity)) return;
+      // A list that did not arrive leaves the gallery found by its own keywords.
+      const list = await activity.photos.load().catch(() => null);
+      if (list === null) return;
+      const ofPhotos = list.photos.flatMap((photo) => [
+        photo.title,
+        photo.sourceFileName.replace(JPEG_EXTENSION, ''),
+      ]);
+      galleryKeywords.set(activity, [...activity.keywords, ...ofPhotos]);
+    }),
+  );
+}
+
+const keywordsOf = (activity: ActivityConfig) => galleryKeywords.get(activity) ?? activity.keywords;
+
 function keyIndexOf(entries: readonly ActivityEntry[]): KeyIndex {
   let index = indexes.get(entries);
   if (index) return index;
   const activitiesByKey = new Map<string, ActivityConfig[]>();
   for (const { activity } of entries) {
-    if (activity.keywords.length === 0) continue;
-    const key = activity.keywords.join(' ');
+    const keywords = keywordsOf(activity);
+    if (keywords.length === 0) continue;
+    const key = keywords.join(' ');
     const sharing = activitiesByKey.get(key);
     if (sharing) sharing.push(activity);
     else activitiesByKey.set(key, [activity]);

@@ -12,9 +12,13 @@ export type ActivityMatcher = (
 
 const NO_QUERY: SearchResultsState = { kind: 'NoQuery', activities: [] };
 
-// The fuzzy matcher stays out of the first screen's code; it loads after the first frame.
-const loadActivityMatcher = async (): Promise<ActivityMatcher> =>
-  (await import('./searchActivities')).searchActivities;
+// The fuzzy matcher stays out of the first screen's code; it loads after the first frame, with
+// the photo lists that the galleries' keywords are made of.
+const loadActivityMatcher = async (entries: readonly ActivityEntry[]): Promise<ActivityMatcher> => {
+  const { loadKeywords, searchActivities } = await import('./searchActivities');
+  await loadKeywords(entries);
+  return searchActivities;
+};
 
 /** What the screen shows for the search field's text; one per screen. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
@@ -24,14 +28,16 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
 
   constructor(
     private readonly entries: readonly ActivityEntry[],
-    private readonly loadMatcher: () => Promise<ActivityMatcher> = loadActivityMatcher,
+    private readonly loadMatcher: (
+      entries: readonly ActivityEntry[],
+    ) => Promise<ActivityMatcher> = loadActivityMatcher,
   ) {
     super(NO_QUERY);
   }
 
   /** Loads the matcher; a query typed before it arrived is answered then. */
   readonly prepare = (): Promise<void> => {
-    this.loading ??= this.loadMatcher().then((matcher) => {
+    this.loading ??= this.loadMatcher(this.entries).then((matcher) => {
       this.matcher = matcher;
       const query = this.waitingQuery;
       this.waitingQuery = null;
