@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { photoAt, photoListsOf } from './support/photoLists';
 import { doubleTap } from './support/touch';
 
 const config = generatedAppConfig();
@@ -70,6 +71,18 @@ describe('the navigation screens in the browser', () => {
     if (!chosen) throw new Error('the app has fewer than four galleries');
     await resultRows(page).filter({ hasText: chosen.title }).click();
     await arriveAt(page, chosen.title);
+  });
+
+  it("finds a gallery first by one of its photos' file names, loaded with the search", async () => {
+    const gallery = galleries.at(-1);
+    if (gallery?.kind !== 'gallery') throw new Error('the app has no gallery');
+    const photo = photoAt(await photoListsOf([gallery]), gallery, 0);
+    const page = await openDashboard();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchField(page).fill(photo.sourceFileName.replace('.jpg', ''));
+    await expect
+      .poll(async () => (await resultRows(page).allTextContents())[0])
+      .toBe(gallery.title);
   });
 
   it('closes the search on back and keeps the screen with its scroll position', async () => {
