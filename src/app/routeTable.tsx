@@ -94,7 +94,6 @@ export async function prepareFirstScreen(
 }
 
 /**
-/**
  * Fetches the code and the galleries' photo lists of the screens a tap away once the page is
  * idle, so that they draw in the tap's own commit, then makes their themes, one an idle moment
  * (each is a long step); returns its cancellation.

@@ -16,6 +16,7 @@ const IMAGE: ProcessedImage = {
   jpeg: { width: 360, format: 'jpeg', file: 'a.360.jpg' },
   reencoded: { file: 'a.jpg', bytes: 1 },
   originalBytes: 1,
+  originalIsPlain: true,
 };
 
 /** The generated files of the sample with its first gallery holding `photos` photos. */
