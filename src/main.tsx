@@ -1,8 +1,10 @@
 // The prerendered first view is laid out by these sheets: linked from the page itself, they apply
 // at its first paint instead of when the app's code-split chunk arrives and resizes the view.
+import './shared/theme/baseline.css';
 import './screens/frame/screenFrame.css';
 import './screens/search/searchLayers.css';
 import './screens/dashboard/cardTapArea.css';
+import './screens/dashboard/dashboard.css';
 import './gallery/grid/galleryView.css';
 
 // The prerendered first view paints as a plain page would, before the app's code runs: start-up

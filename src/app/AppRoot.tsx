@@ -1,6 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import type { Platform } from '../platform/platform';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
@@ -8,7 +6,9 @@ import type { NavigationListenerRegistry } from '../shared/navigation/navigation
 import { AppConfigContext, PlatformContext } from '../shared/appContext';
 import { AdViewsContext, AfterScreenFrameContext, type AdViews } from '../shared/screenHooks';
 import '../shared/theme/accessibility.css';
-import { createAppTheme } from '../shared/theme/appTheme';
+import { appStyleFor } from '../shared/theme/appStyle';
+import '../shared/theme/baseline.css';
+import { applyRootStyle } from '../shared/theme/rootStyle';
 import type { AppRootState } from './appRootState';
 import { ErrorBoundary } from './errorBoundary';
 import type { HistoryPort } from './navigation/historyPort';
@@ -37,12 +37,16 @@ export interface AppRootProps {
  */
 export function AppRoot(props: AppRootProps) {
   const { config, platform, reportError } = props;
-  const theme = useMemo(() => createAppTheme(config.theme, platform.fonts), [config, platform]);
   const routes = useMemo(() => buildRouteTable(config.activities, config.favourites), [config]);
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = APP_LOCALE;
   }, [config]);
+  // Before the first paint: the page's colours and body text come from the app theme.
+  useLayoutEffect(
+    () => applyRootStyle(document.documentElement, appStyleFor(config.theme, platform.fonts)),
+    [config, platform],
+  );
   useEffect(() => prefetchScreens(config, platform.fonts), [config, platform]);
   return (
     <AppConfigContext.Provider value={config}>
@@ -50,20 +54,17 @@ export function AppRoot(props: AppRootProps) {
         <NavigationRegistryContext.Provider value={props.registry}>
           <AdViewsContext.Provider value={props.adViews}>
             <AfterScreenFrameContext.Provider value={props.afterScreenFrame}>
-              <ThemeProvider theme={theme}>
-                <CssBaseline enableColorScheme />
-                <ErrorBoundary onError={reportError}>
-                  <StackNavigatorView
-                    navigatorKey={props.state.navigatorKey}
-                    routes={routes}
-                    initialRoute={config.initialRoute}
-                    history={props.history}
-                    lifecycle={platform.lifecycle}
-                    onRouteChange={(from, to) => platform.crashReporter.recordNavigation(from, to)}
-                    onRenderError={reportError}
-                  />
-                </ErrorBoundary>
-              </ThemeProvider>
+              <ErrorBoundary onError={reportError}>
+                <StackNavigatorView
+                  navigatorKey={props.state.navigatorKey}
+                  routes={routes}
+                  initialRoute={config.initialRoute}
+                  history={props.history}
+                  lifecycle={platform.lifecycle}
+                  onRouteChange={(from, to) => platform.crashReporter.recordNavigation(from, to)}
+                  onRenderError={reportError}
+                />
+              </ErrorBoundary>
             </AfterScreenFrameContext.Provider>
           </AdViewsContext.Provider>
         </NavigationRegistryContext.Provider>

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../content/appConfig';
-import type { ActivityConfig, ActivityEntry, FavouritesConfig, RouteId } from '../content/types';
+import type {
+  ActivityConfig,
+  ActivityEntry,
+  FavouritesConfig,
+  RouteId,
+  ScreenThemeConfig,
+} from '../content/types';
 import type { CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
 import type { FontService } from '../platform/fonts/definitions';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/preloadableLazy';
-import { screenThemeFor } from '../shared/theme/ScreenTheme';
 import { whenIdle } from '../shared/whenIdle';
 import type { RouteTable } from './navigation/stackNavigator';
 
@@ -95,8 +100,8 @@ export async function prepareFirstScreen(
 
 /**
  * Fetches the code and the galleries' photo lists of the screens a tap away once the page is
- * idle, so that they draw in the tap's own commit, then makes their themes, one an idle moment
- * (each is a long step); returns its cancellation.
+ * idle, so that they draw in the tap's own commit, then makes the app's and the screens' MUI
+ * themes, one an idle moment (each is a long step); returns its cancellation.
  */
 export function prefetchScreens(config: AppConfig, fonts: FontService): () => void {
   // What does not arrive now is loaded again when its screen opens, which shows the failure.
@@ -106,10 +111,16 @@ export function prefetchScreens(config: AppConfig, fonts: FontService): () => vo
       if (activity.kind === 'gallery') void activity.photos.load().catch(() => {});
     }
   };
+  const makeTheme = (screen: ScreenThemeConfig | null) => () =>
+    void import('../shared/theme/MuiThemeScope').then(
+      ({ muiThemeFor }) => void muiThemeFor(config.theme, fonts, screen),
+      () => {},
+    );
   const steps = [
     fetchAhead,
+    makeTheme(null),
     ...config.activities.flatMap(({ activity: { theme } }) =>
-      theme === null ? [] : [() => void screenThemeFor(config.theme, fonts, theme)],
+      theme === null ? [] : [makeTheme(theme)],
     ),
   ];
   let cancel = () => {};

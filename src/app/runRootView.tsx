@@ -1,11 +1,9 @@
-import { CacheProvider } from '@emotion/react';
 import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GalleryCubitContext, type CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
 import { afterNextFrame } from '../shared/afterFrame';
 import { allowDeferredImages } from '../shared/images/deferredImages';
 import { whenIdle } from '../shared/whenIdle';
-import { createStyleCache } from '../shared/theme/styleCache';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
 import { BrowserHistory } from './navigation/historyPort';
@@ -34,13 +32,12 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     const state = new AppRootState(input);
     // Render errors end in the error boundaries, which report each once.
     const root = createRoot(container, { onCaughtError: () => {} });
-    const styleCache = createStyleCache(document);
     // As a transition the first build yields to the browser every few milliseconds, while the
     // prerendered first view stays on screen until it is done.
     const firstBuild = (galleryCubits: CreateGalleryCubit | null) =>
       startTransition(() =>
         root.render(
-          <CacheProvider value={styleCache}>
+          <>
             <WhenDrawn onDrawn={drawn} />
             <GalleryCubitContext.Provider value={galleryCubits}>
               <AppRoot
@@ -54,7 +51,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
                 reportError={input.reportError}
               />
             </GalleryCubitContext.Provider>
-          </CacheProvider>,
+          </>,
         ),
       );
     // Should its code not come, the screen's own loading tries again and reports the failure.

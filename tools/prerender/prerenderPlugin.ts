@@ -57,7 +57,10 @@ async function renderFirstViewMarkup(
     // The app draws whatever is not prerendered: a part that fails costs a later first paint,
     // never the build.
     const view = await renderFirstView(config).then(
-      ({ html, leftOut }) => ({ markup: staticMarkup(html, 'fv'), leftOut }),
+      ({ html, rootCss, leftOut }) => {
+        const markup = staticMarkup(html, 'fv');
+        return { markup: { ...markup, css: `${rootCss}\n${markup.css}` }, leftOut };
+      },
       (error: unknown) => {
         warn(`the page ships without a first view, which failed to render: ${String(error)}`);
         return null;

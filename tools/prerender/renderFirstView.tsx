@@ -10,6 +10,8 @@ import { createFonts } from '../../src/platform/fonts/index';
 import { fakePlatform } from '../../src/platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../../src/shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS } from '../../src/shared/screenHooks';
+import { appStyleFor } from '../../src/shared/theme/appStyle';
+import { rootStyleRule } from '../../src/shared/theme/rootStyle';
 
 /** React's mark of a boundary whose content the client is to render. */
 const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
@@ -24,6 +26,8 @@ const NO_HISTORY: HistoryPort = {
 /** The first view's markup, and the messages of the parts left for the app to draw. */
 export interface FirstView {
   readonly html: string;
+  /** The page's own colours and body text, which the app sets on the page as it starts. */
+  readonly rootCss: string;
   readonly leftOut: readonly string[];
 }
 
@@ -74,5 +78,5 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
     leftOut.push('a part did not finish loading');
   }
   if (failed.length > 0) throw new Error(`the first view failed to render: ${String(failed[0])}`);
-  return { html, leftOut };
+  return { html, rootCss: rootStyleRule(appStyleFor(config.theme, platform.fonts)), leftOut };
 }

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 export interface LaunchNoticeContent {
   readonly title: string;
@@ -17,7 +18,7 @@ export interface LaunchNoticeDialogProps {
 }
 
 /** The modal notice: a tap outside does not close it, its close control does. */
-export function LaunchNoticeDialog({ content, onClose }: LaunchNoticeDialogProps) {
+function LaunchNoticeDialogContent({ content, onClose }: LaunchNoticeDialogProps) {
   return (
     <Dialog
       open
@@ -36,3 +37,5 @@ export function LaunchNoticeDialog({ content, onClose }: LaunchNoticeDialogProps
     </Dialog>
   );
 }
+
+export const LaunchNoticeDialog = withMuiTheme(LaunchNoticeDialogContent);

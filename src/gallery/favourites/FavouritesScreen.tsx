@@ -9,10 +9,11 @@ import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { photoSourceOf } from '../grid/galleryCubits';
 import { PhotoGrid } from '../grid/PhotoGrid';
 import { useScrollParent } from '../grid/useScrollParent';
-import { CentredSpinner } from '../shared/Spinner';
+import { CentredSpinner } from '../../shared/Spinner';
 import { favouritesOf } from './favouritesHolder';
 import { FAVORITE_BORDER } from '../../shared/icons/glyphs';
 import { FavouritePhotosHolder, photoCatalogue } from './favouritePhotos';
+import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 function NoFavourites() {
   return (
@@ -32,7 +33,7 @@ function NoFavourites() {
  * The photos the user marked, as a grid in the order they were marked; a tap opens the viewer
  * over them. `screen` gives the grid's columns and tile style.
  */
-export function FavouritesScreen({ screen }: { screen: GalleryActivity }) {
+function FavouritesScreenContent({ screen }: { screen: GalleryActivity }) {
   const platform = usePlatform();
   const config = useAppConfig();
   const holder = useOwnedHolder(() => {
@@ -59,3 +60,5 @@ export function FavouritesScreen({ screen }: { screen: GalleryActivity }) {
     </div>
   );
 }
+
+export const FavouritesScreen = withMuiTheme(FavouritesScreenContent);

@@ -5,7 +5,7 @@ import { Glyph } from '../../shared/icons/Glyph';
 import { ERROR } from '../../shared/icons/glyphs';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
 import { photoName } from '../shared/photoName';
-import { Spinner } from '../shared/Spinner';
+import { Spinner } from '../../shared/Spinner';
 
 export interface GalleryGridTileProps {
   photos: readonly Photo[];

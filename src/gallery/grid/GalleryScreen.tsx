@@ -5,9 +5,10 @@ import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { GalleryCubitContext } from './galleryCubitContext';
 import { createGalleryCubit } from './galleryCubits';
 import { GalleryView } from './GalleryView';
+import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 /** One gallery as a grid of square photo tiles, with its loading, error and refresh feedback. */
-export function GalleryScreen({ activity }: { activity: GalleryActivity }) {
+function GalleryScreenContent({ activity }: { activity: GalleryActivity }) {
   const platform = usePlatform();
   const config = useAppConfig();
   const createCubit = useContext(GalleryCubitContext) ?? createGalleryCubit;
@@ -20,3 +21,5 @@ export function GalleryScreen({ activity }: { activity: GalleryActivity }) {
   }, [cubit]);
   return <GalleryView cubit={cubit} activity={activity} />;
 }
+
+export const GalleryScreen = withMuiTheme(GalleryScreenContent);

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { GalleryActivity } from '../../content/types';
 import { usePlatform } from '../../shared/appContext';
 import { useHolderListener, useHolderState } from '../../shared/useHolder';
-import { CentredSpinner, Spinner } from '../shared/Spinner';
+import { CentredSpinner, Spinner } from '../../shared/Spinner';
 import type { GalleryCubit } from '../state/galleryCubit';
 import type { GalleryState } from '../state/galleryState';
 import { GalleryErrorPanel } from './GalleryErrorPanel';

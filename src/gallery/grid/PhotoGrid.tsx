@@ -15,7 +15,7 @@ import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
 import { tileIndexAt } from './tileIndexAt';
 import { useKeptTopTile } from './useKeptTopTile';
-import { CentredSpinner } from '../shared/Spinner';
+import { CentredSpinner } from '../../shared/Spinner';
 
 // Only galleries of hundreds of photos need the virtualiser: it loads with the first of them.
 const VirtualGalleryGrid = lazy(() =>

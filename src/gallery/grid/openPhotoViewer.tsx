@@ -3,6 +3,7 @@ import type { Navigator } from '../../shared/navigator';
 import { photoSettled } from '../viewer/photoPreload';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
 import type { ViewerOrigin } from '../viewer/viewerOrigin';
+import { MuiThemeScope } from '../../shared/theme/MuiThemeScope';
 
 // The photo, fetched from the touch on, usually decodes while the viewer's code is made ready;
 // a little longer is worth it, as a decoded photo opens in one frame instead of a zoom.
@@ -30,6 +31,10 @@ export async function openPhotoViewer(
   navigator.pushPage({
     name: 'photoViewer',
     closesOnEscape: true,
-    render: () => <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />,
+    render: () => (
+      <MuiThemeScope>
+        <PhotoViewerScreen photos={photos} startIndex={index} origin={origin} />
+      </MuiThemeScope>
+    ),
   });
 }

@@ -27,6 +27,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import type { ViewerOrigin } from './viewerOrigin';
 import { PhotoActionSnackbar } from './PhotoActionSnackbar';
 import { ZoomButton } from './ZoomButton';
+import { MuiThemeScope } from '../../shared/theme/MuiThemeScope';
 
 export interface PhotoViewerScreenProps {
   photos: readonly Photo[];
@@ -87,20 +88,24 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
       name: 'wallpaperCrop',
       closesOnEscape: true,
       render: () => (
-        <WallpaperCropScreen
-          photoUrl={photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : ''}
-          photoAlt={photo.title}
-          photoSize={photoSize}
-          screen={screen}
-          location={location}
-          onApply={(crop) => {
-            void actions.applyCrop(crop);
-            navigator.pop();
-          }}
-          onClose={() => navigator.pop()}
-          onLeave={() => actions.cancelCrop()}
-          opener={wallpaperOpener.current}
-        />
+        <MuiThemeScope>
+          <WallpaperCropScreen
+            photoUrl={
+              photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : ''
+            }
+            photoAlt={photo.title}
+            photoSize={photoSize}
+            screen={screen}
+            location={location}
+            onApply={(crop) => {
+              void actions.applyCrop(crop);
+              navigator.pop();
+            }}
+            onClose={() => navigator.pop()}
+            onLeave={() => actions.cancelCrop()}
+            opener={wallpaperOpener.current}
+          />
+        </MuiThemeScope>
       ),
     });
   });

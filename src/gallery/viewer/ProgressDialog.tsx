@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useOpenedOnce } from '../../shared/useOpenedOnce';
-import { Spinner } from '../shared/Spinner';
+import { Spinner } from '../../shared/Spinner';
 
 /** A modal that only says what the app is busy with; without onClose the user cannot dismiss it. */
 export function ProgressDialog({ open, message }: { open: boolean; message: string }) {

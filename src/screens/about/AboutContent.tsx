@@ -10,11 +10,12 @@ import { useNavigator } from '../../shared/navigator';
 import { useAdViews } from '../../shared/screenHooks';
 import { useLinkLauncher } from '../links/useLinkLauncher';
 import { aboutColumn, type AboutPiece } from './aboutColumn';
+import { MuiThemeScope, withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 const PrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
 
 /** The version, the title, the developer's page, thanks, terms and contact, in one column. */
-export function AboutContent({ activity }: { activity: AboutActivity }) {
+function AboutContentContent({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -58,9 +59,11 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
                 navigator.pushPage({
                   name: 'privacyPolicy',
                   render: () => (
-                    <Suspense>
-                      <PrivacyPolicyPage activity={activity} url={piece.url} />
-                    </Suspense>
+                    <MuiThemeScope>
+                      <Suspense>
+                        <PrivacyPolicyPage activity={activity} url={piece.url} />
+                      </Suspense>
+                    </MuiThemeScope>
                   ),
                 }),
               )
@@ -96,3 +99,5 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
     </Box>
   );
 }
+
+export const AboutContent = withMuiTheme(AboutContentContent);

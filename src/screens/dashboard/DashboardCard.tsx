@@ -1,16 +1,15 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AssetImage, CardShape, Insets, TextStyleConfig } from '../../content/types';
 import type { DrawableTextStyle } from '../../platform/fonts/definitions';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { AssetThumbnail } from '../../shared/images/AssetThumbnail';
+import { useAppStyle } from '../../shared/theme/appStyle';
 import { argbToCss } from '../../shared/theme/argb';
+import { BodyText } from '../../shared/theme/BodyText';
 import { legibleOverlayCss } from '../../shared/theme/contrast';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
 import './cardTapArea.css';
+import './dashboard.css';
 
 export const CARD_COLOR = 0xffb5daea;
 
@@ -23,11 +22,11 @@ export interface CardFrameProps {
 
 /** A dashboard card's box: inset by its margin inside the tile, shaped, flat, clipped. */
 export function CardFrame({ margin, shape, color, children }: CardFrameProps) {
+  const { colors } = useAppStyle();
   return (
-    <Card
-      elevation={0}
-      sx={{
-        position: 'absolute',
+    <div
+      className="dashboard-card"
+      style={{
         top: margin.top,
         right: margin.right,
         bottom: margin.bottom,
@@ -36,12 +35,13 @@ export function CardFrame({ margin, shape, color, children }: CardFrameProps) {
         border: shape.border
           ? `${shape.border.width}px solid ${argbToCss(shape.border.color)}`
           : 'none',
-        bgcolor: argbToCss(color),
-        overflow: 'hidden',
+        backgroundColor: argbToCss(color),
+        // The tap area's ink is drawn in the text colour.
+        color: colors.text,
       }}
     >
       {children}
-    </Card>
+    </div>
   );
 }
 
@@ -54,7 +54,7 @@ export interface CardBackgroundProps {
 export function CardBackground({ image, sizes, eager }: CardBackgroundProps) {
   if (!image) return null;
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div className="dashboard-card-background">
       <AssetThumbnail
         image={image}
         alt=""
@@ -63,7 +63,7 @@ export function CardBackground({ image, sizes, eager }: CardBackgroundProps) {
         fadeInMs={0}
         placeholderFadeOutMs={0}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -86,7 +86,7 @@ export interface DashboardCardProps {
 export function DashboardCard(props: DashboardCardProps) {
   const { fonts } = usePlatform();
   const { theme } = useAppConfig();
-  const texts = useTheme().app.textSets.body;
+  const texts = useAppStyle().textSets.body;
   // Over a photo the title bar deepens as far as its title needs, whatever the photo.
   const titleColor = props.titleStyle?.color ?? theme.textSetColors.body;
   const titleBar = props.image
@@ -103,24 +103,19 @@ export function DashboardCard(props: DashboardCardProps) {
         onPointerDown={props.onPress}
       >
         <CardBackground image={props.image} sizes={props.imageSizes} eager={props.eagerImage} />
-        <Box
-          sx={{
-            position: 'relative',
-            minHeight: 67,
-            boxSizing: 'border-box',
-            p: '8px 15px 15px 15px',
-            bgcolor: titleBar,
-          }}
-        >
-          <Typography style={styleOf(props.titleStyle, texts.headline6)}>{props.title}</Typography>
+        <div className="dashboard-card-title-bar" style={{ backgroundColor: titleBar }}>
+          <BodyText style={styleOf(props.titleStyle, texts.headline6)}>{props.title}</BodyText>
           {/* The second line is always empty; it still takes its line's height, without a text
               that would end up in the card's name. */}
-          <Typography
+          <BodyText
             aria-hidden="true"
-            style={styleOf(props.secondLineStyle, texts.subtitle1)}
-            sx={{ mt: '2.5px', minHeight: '1lh' }}
+            style={{
+              margin: '2.5px 0 0',
+              minHeight: '1lh',
+              ...styleOf(props.secondLineStyle, texts.subtitle1),
+            }}
           />
-        </Box>
+        </div>
       </button>
     </CardFrame>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { DashboardItem } from '../../content/types';
 import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useHolderState } from '../../shared/useHolder';
@@ -7,6 +6,7 @@ import { DashboardGridHolder } from './dashboardGridHolder';
 import { DashboardTile } from './DashboardTile';
 import { itemKey } from './itemKey';
 import { WideDashboardGrid } from './WideDashboardGrid';
+import './dashboard.css';
 
 /** The columns of a phone held upright. */
 const UPRIGHT_COLUMNS = 2;
@@ -37,26 +37,26 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   };
   if (columns > UPRIGHT_COLUMNS) {
     return (
-      <Box data-key="dashboardGrid" data-columns={columns}>
+      <div data-key="dashboardGrid" data-columns={columns}>
         <WideDashboardGrid items={shown} columns={columns} tile={tile} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box data-key="dashboardGrid">
+    <div data-key="dashboardGrid">
       {segments.map((segment) =>
         segment.kind === 'wide' ? (
           tile(segment.tile)
         ) : (
-          <Box
+          <div
             key={`columns-${segment.left.map((index) => itemKey(shown[index] as DashboardItem)).join()}`}
-            sx={{ display: 'flex', alignItems: 'flex-start' }}
+            className="dashboard-grid-row"
           >
-            <Box sx={{ width: '50%' }}>{segment.left.map(tile)}</Box>
-            <Box sx={{ width: '50%' }}>{segment.right.map(tile)}</Box>
-          </Box>
+            <div className="dashboard-grid-column">{segment.left.map(tile)}</div>
+            <div className="dashboard-grid-column">{segment.right.map(tile)}</div>
+          </div>
         ),
       )}
-    </Box>
+    </div>
   );
 }

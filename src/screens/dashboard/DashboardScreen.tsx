@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { DashboardActivity } from '../../content/types';
 import { useAppConfig } from '../../shared/appContext';
@@ -6,9 +5,10 @@ import { DashboardHeader, HEADER_OVERLAP } from '../frame/DashboardHeader';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import type { SearchModeHolder } from '../search/searchModeHolder';
 import type { SearchResultsHolder } from '../search/searchResultsHolder';
-import { SearchResultsList } from '../search/SearchResultsList';
+import { SearchResults } from '../search/SearchResults';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardItemsOf } from './dashboardItems';
+import './dashboard.css';
 
 export interface DashboardScreenProps {
   activity: DashboardActivity;
@@ -23,7 +23,7 @@ export function DashboardScreen({ activity, mode, results }: DashboardScreenProp
   const scroller = useRef<HTMLDivElement>(null);
   return (
     // The header floats over the content but comes first, so that Tab reaches its actions first.
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <div className="dashboard-screen">
       <DashboardHeader
         activity={activity}
         mode={mode}
@@ -33,15 +33,15 @@ export function DashboardScreen({ activity, mode, results }: DashboardScreenProp
       <SearchCrossFade
         results={results}
         content={
-          <Box ref={scroller} data-key="dashboard" sx={{ height: '100%', overflowY: 'auto' }}>
-            <Box sx={{ height: HEADER_OVERLAP }} />
+          <div ref={scroller} data-key="dashboard" className="dashboard-scroller">
+            <div style={{ height: HEADER_OVERLAP }} />
             <DashboardGrid items={items} />
-          </Box>
+          </div>
         }
         renderResults={(activities) => (
-          <SearchResultsList activities={activities} topSpacer={HEADER_OVERLAP} />
+          <SearchResults activities={activities} topSpacer={HEADER_OVERLAP} />
         )}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,15 +1,15 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { DashboardItem, GalleryLinkCard, LinkCard } from '../../content/types';
 import { usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
+import { useAppStyle } from '../../shared/theme/appStyle';
+import { BodyText } from '../../shared/theme/BodyText';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
 import { useLinkLauncher } from '../links/useLinkLauncher';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 import { CardBackground, CardFrame, DashboardCard } from './DashboardCard';
 import { NativeAdSlot } from './NativeAdSlot';
 import { tileSpanOf } from './tileSpan';
+import './dashboard.css';
 
 /** The `sizes` of a tile's image: its share of the screen's width. */
 function widthOf(span: number, gridColumns: number): string {
@@ -31,7 +31,7 @@ const fetchPhotosAhead = (card: GalleryLinkCard) =>
 
 function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTileProps) {
   const { fonts } = usePlatform();
-  const theme = useTheme();
+  const style = useAppStyle();
   const registry = useNavigationRegistry();
   const navigator = useNavigator();
   const launchLink = useLinkLauncher();
@@ -46,19 +46,17 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
   switch (item.kind) {
     case 'titleListGroup':
       return (
-        <Typography
-          component="h2"
-          style={
-            item.titleStyle
+        <BodyText
+          as="h2"
+          style={{
+            padding: `${item.insets.top}px ${item.insets.right}px ${item.insets.bottom}px ${item.insets.left}px`,
+            ...(item.titleStyle
               ? resolveTextStyle(item.titleStyle, fonts)
-              : theme.app.textSets.body.subtitle1
-          }
-          sx={{
-            p: `${item.insets.top}px ${item.insets.right}px ${item.insets.bottom}px ${item.insets.left}px`,
+              : style.textSets.body.subtitle1),
           }}
         >
           {item.title}
-        </Typography>
+        </BodyText>
       );
     case 'galleryLinkCard':
     case 'linkCard':
@@ -95,17 +93,16 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
 export function DashboardTile(props: DashboardTileProps) {
   const span = tileSpanOf(props.item);
   return (
-    <Box
+    <div
       data-key="dashboardTile"
       data-kind={props.item.kind}
-      sx={{
-        position: 'relative',
-        width: '100%',
+      className="dashboard-tile"
+      style={{
         aspectRatio:
           span.heightCells === null ? undefined : `${span.columns} / ${span.heightCells}`,
       }}
     >
       <TileContent {...props} />
-    </Box>
+    </div>
   );
 }

@@ -1,34 +1,30 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { DashboardActivity } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
+import { Spinner } from '../../shared/Spinner';
+import { useAppStyle } from '../../shared/theme/appStyle';
+import { BodyText } from '../../shared/theme/BodyText';
 import { useAdViews } from '../../shared/screenHooks';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { CANCEL } from '../../shared/icons/glyphs';
 import { NativeAdSlotHolder, type NativeAdSlotState } from './nativeAdSlotHolder';
-
-const SPINNER_SIZE = 36;
-// MUI measures the stroke in a 44-unit view box; this gives a 4 px stroke.
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+import './dashboard.css';
 
 function SlotOverlay({ state }: { state: NativeAdSlotState }) {
-  const theme = useTheme();
-  const textColor = theme.palette.text.primary;
+  const style = useAppStyle();
+  const textColor = style.colors.text;
   switch (state.kind) {
     case 'AdLoaded':
       return null;
     case 'AdLoading':
-      return <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} />;
+      return <Spinner />;
     case 'AdFailed':
       return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          <Glyph glyph={CANCEL} size={theme.app.icon.size} color={textColor} />
-          <Typography sx={{ fontSize: 16, color: textColor }}>Ad failed to load</Typography>
-        </Box>
+        <div className="native-ad-slot-failure">
+          <Glyph glyph={CANCEL} size={style.icon.size} color={textColor} />
+          <BodyText style={{ fontSize: 16, color: textColor }}>Ad failed to load</BodyText>
+        </div>
       );
   }
 }
@@ -49,20 +45,11 @@ export function NativeAdSlot({ dashboard, onFailedBeforeLoad }: NativeAdSlotProp
   const state = useHolderState(slot);
   if (adView === null) return null;
   return (
-    <Box data-key="nativeAdSlot" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-key="nativeAdSlot" className="native-ad-slot">
       {adView}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="native-ad-slot-overlay">
         <SlotOverlay state={state} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

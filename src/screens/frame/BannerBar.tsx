@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import type { ActivityConfig } from '../../content/types';
 import { useAdViews } from '../../shared/screenHooks';
+import './screenFrame.css';
 
 /** The bar at the foot of a screen that shows banners; empty, of no size, without a banner. */
 export function BannerBar({ activity }: { activity: ActivityConfig }) {
@@ -9,21 +9,8 @@ export function BannerBar({ activity }: { activity: ActivityConfig }) {
   const banner = useMemo(() => adViews.banner(activity), [adViews, activity]);
   if (banner === null) return null;
   return (
-    <Box
-      component="aside"
-      aria-label="Advertisement"
-      data-key="bannerBar"
-      sx={{
-        flexShrink: 0,
-        borderTop: '0.5px solid #000',
-        pt: '16px',
-        pb: 'env(safe-area-inset-bottom)',
-        px: 'env(safe-area-inset-left)',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <aside aria-label="Advertisement" data-key="bannerBar" className="banner-bar">
       {banner}
-    </Box>
+    </aside>
   );
 }

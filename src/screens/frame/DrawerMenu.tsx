@@ -12,6 +12,7 @@ import { Glyph } from '../../shared/icons/Glyph';
 import { useBackLayer, useNavigator } from '../../shared/navigator';
 import { INFO } from '../../shared/icons/glyphs';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
+import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 export interface DrawerMenuProps {
   open: boolean;
@@ -44,7 +45,7 @@ function DrawerRow({
 }
 
 /** The navigation drawer of frames whose navigation type is "drawer". */
-export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
+function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
   const theme = useTheme();
   const { drawer } = useAppConfig();
   const navigator = useNavigator();
@@ -118,3 +119,5 @@ export function DrawerMenu({ open, onClose }: DrawerMenuProps) {
     </Drawer>
   );
 }
+
+export const DrawerMenu = withMuiTheme(DrawerMenuContent);

@@ -1,10 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../content/types';
 import { useNavigator } from '../../shared/navigator';
 import { actionLayout } from './actionLayout';
 import { HeaderIconButton } from './HeaderIconButton';
 import { MORE_VERT } from '../../shared/icons/glyphs';
+import { useAppStyle } from '../../shared/theme/appStyle';
 
 // Only headers with four actions or more have a menu; its code loads with them.
 const OverflowMenu = lazy(() =>
@@ -19,7 +19,7 @@ export interface HeaderActionsProps {
 
 /** The configured app-bar actions: icons, and from four on an overflow menu. */
 export function HeaderActions({ actions, allAsIcons = false }: HeaderActionsProps) {
-  const { appBar } = useTheme().app;
+  const { appBar } = useAppStyle();
   const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { icons, menu } = allAsIcons ? { icons: actions, menu: [] } : actionLayout(actions);

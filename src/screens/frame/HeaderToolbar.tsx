@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../../content/types';
 import { SearchOverlay } from '../search/SearchOverlay';
 import type { SearchModeHolder } from '../search/searchModeHolder';
@@ -7,6 +6,7 @@ import { HeaderActions } from './HeaderActions';
 import { HeaderIconButton } from './HeaderIconButton';
 import { LeadingButton } from './LeadingButton';
 import { SEARCH } from '../../shared/icons/glyphs';
+import { useAppStyle } from '../../shared/theme/appStyle';
 import './screenFrame.css';
 
 export interface HeaderToolbarProps {
@@ -18,17 +18,13 @@ export interface HeaderToolbarProps {
 
 /** Leading button, title, search and actions, with the search overlay laid over them. */
 export function HeaderToolbar({ activity, mode, onSearch, allActionsAsIcons }: HeaderToolbarProps) {
-  const theme = useTheme();
-  const { appBar } = theme.app;
-  const { fontFamily, lineHeight, letterSpacing } = theme.typography.h1;
+  const { appBar, typography } = useAppStyle();
+  const { fontFamily, lineHeight } = typography.headline1;
   useCloseSearchOnBack(mode);
   return (
     <div className="header-toolbar">
       <LeadingButton navigationType={activity.navigationType} />
-      <h1
-        className="header-title"
-        style={{ fontFamily, lineHeight, letterSpacing, ...appBar.titleStyle }}
-      >
+      <h1 className="header-title" style={{ fontFamily, lineHeight, ...appBar.titleStyle }}>
         {activity.title}
       </h1>
       <HeaderIconButton

@@ -1,14 +1,14 @@
-import { useTheme } from '@mui/material/styles';
 import type { NavigationType } from '../../content/types';
 import { useNavigator, usePageCanPop } from '../../shared/navigator';
 import { useFrameDrawer } from './frameDrawer';
 import { HeaderIconButton } from './HeaderIconButton';
 import { leadingButtonFor } from './leadingButton';
 import { ARROW_BACK, MENU } from '../../shared/icons/glyphs';
+import { useAppStyle } from '../../shared/theme/appStyle';
 
 /** The toolbar's first control: back, the drawer, or nothing. */
 export function LeadingButton({ navigationType }: { navigationType: NavigationType }) {
-  const { appBar } = useTheme().app;
+  const { appBar } = useAppStyle();
   const navigator = useNavigator();
   const drawer = useFrameDrawer();
   const canPop = usePageCanPop();

@@ -2,6 +2,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../../content/types';
 import { useBackLayer } from '../../shared/navigator';
+import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 export interface OverflowMenuProps {
   anchor: HTMLElement | null;
@@ -11,7 +12,7 @@ export interface OverflowMenuProps {
 }
 
 /** The rows of the actions beyond the header's icons, 50 below the menu button. */
-export function OverflowMenu({ anchor, actions, onClose, onChoose }: OverflowMenuProps) {
+function OverflowMenuContent({ anchor, actions, onClose, onChoose }: OverflowMenuProps) {
   useBackLayer(anchor !== null, onClose);
   return (
     <Menu
@@ -37,3 +38,5 @@ export function OverflowMenu({ anchor, actions, onClose, onChoose }: OverflowMen
     </Menu>
   );
 }
+
+export const OverflowMenu = withMuiTheme(OverflowMenuContent);

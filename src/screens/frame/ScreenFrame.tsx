@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import {
   lazy,
   Suspense,
@@ -12,11 +11,12 @@ import type { ActivityConfig } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig } from '../../shared/appContext';
 import { useAfterScreenFrame } from '../../shared/screenHooks';
-import { ScreenTheme } from '../../shared/theme/ScreenTheme';
+import { useAppStyle } from '../../shared/theme/appStyle';
+import { ScreenThemeContext } from '../../shared/theme/screenThemeContext';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
-import { SearchResultsList } from '../search/SearchResultsList';
+import { SearchResults } from '../search/SearchResults';
 import { usePreparedSearch } from '../search/usePreparedSearch';
 import { ActivityHeader } from './ActivityHeader';
 import { BannerBar } from './BannerBar';
@@ -48,7 +48,7 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
             {children}
           </div>
         }
-        renderResults={(activities) => <SearchResultsList activities={activities} />}
+        renderResults={(activities) => <SearchResults activities={activities} />}
       />
     </>
   );
@@ -56,16 +56,16 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
 
 /** The theme's colours that the frame's style sheet draws with, set once on the frame. */
 function useFrameColours(): CSSProperties {
-  const theme = useTheme();
+  const style = useAppStyle();
   return useMemo(
     () =>
       ({
-        '--frame-background': theme.palette.background.default,
-        '--frame-primary': theme.palette.primary.main,
-        '--app-bar-background': theme.app.appBar.background,
-        '--app-bar-icon-color': theme.app.appBar.iconColor,
+        '--frame-background': style.colors.background,
+        '--frame-primary': style.colors.primary,
+        '--app-bar-background': style.appBar.background,
+        '--app-bar-icon-color': style.appBar.iconColor,
       }) as CSSProperties,
-    [theme],
+    [style],
   );
 }
 
@@ -102,11 +102,11 @@ function FrameLayout({ activity, children }: ScreenFrameProps) {
   );
 }
 
-/** The common frame of every activity screen, under the activity's theme. */
+/** The common frame of every activity screen; what it holds is drawn in the activity's theme. */
 export function ScreenFrame({ activity, children }: ScreenFrameProps) {
   return (
-    <ScreenTheme theme={activity.theme}>
+    <ScreenThemeContext value={activity.theme}>
       <FrameLayout activity={activity}>{children}</FrameLayout>
-    </ScreenTheme>
+    </ScreenThemeContext>
   );
 }

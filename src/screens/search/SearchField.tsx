@@ -7,6 +7,7 @@ import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { ARROW_BACK_IOS, SEARCH } from '../../shared/icons/glyphs';
 import type { SearchModeHolder } from './searchModeHolder';
+import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 export interface SearchFieldProps {
   mode: SearchModeHolder;
@@ -15,7 +16,7 @@ export interface SearchFieldProps {
 }
 
 /** The header's search field; its text lives here and is cleared whenever the search closes. */
-export function SearchField({ mode, onSearch }: SearchFieldProps) {
+function SearchFieldContent({ mode, onSearch }: SearchFieldProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
   const textColor = theme.palette.text.primary;
@@ -85,3 +86,5 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
     />
   );
 }
+
+export const SearchField = withMuiTheme(SearchFieldContent);

@@ -2,12 +2,15 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useHolderState } from '../../shared/useHolder';
 import type { SearchModeHolder } from './searchModeHolder';
+import { preloadSearchResults } from './SearchResults';
 import './searchLayers.css';
 
-// The field is not part of the first screen: it loads once that is drawn, or when opened.
-const SearchField = lazy(() =>
-  import('./SearchField').then((module) => ({ default: module.SearchField })),
-);
+// The field is not part of the first screen: it loads once that is drawn, or when opened, and
+// the results list with it.
+const SearchField = lazy(() => {
+  preloadSearchResults();
+  return import('./SearchField').then((module) => ({ default: module.SearchField }));
+});
 
 export interface SearchOverlayProps {
   mode: SearchModeHolder;

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../../content/types';
 import { useNavigator } from '../../shared/navigator';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
+import { MuiThemeScope } from '../../shared/theme/MuiThemeScope';
 
 export interface SearchResultsListProps {
   activities: readonly ActivityConfig[];
@@ -18,8 +19,7 @@ function unfocusSearchField() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The matching activities; a tap opens one through the navigation registry. */
-export function SearchResultsList({ activities, topSpacer }: SearchResultsListProps) {
+function ResultsList({ activities, topSpacer }: SearchResultsListProps) {
   const theme = useTheme();
   const registry = useNavigationRegistry();
   const navigator = useNavigator();
@@ -61,5 +61,14 @@ export function SearchResultsList({ activities, topSpacer }: SearchResultsListPr
         </List>
       )}
     </Box>
+  );
+}
+
+/** The matching activities; a tap opens one through the navigation registry. */
+export function SearchResultsList(props: SearchResultsListProps) {
+  return (
+    <MuiThemeScope>
+      <ResultsList {...props} />
+    </MuiThemeScope>
   );
 }

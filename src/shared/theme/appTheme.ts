@@ -1,46 +1,20 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type {
   AppThemeConfig,
-  Argb,
   CardShape,
   ScreenThemeConfig,
-  TextScaleConfig,
   TextScaleRole,
 } from '../../content/types';
-import type { DrawableTextStyle, FontService } from '../../platform/fonts/definitions';
+import type { FontService } from '../../platform/fonts/definitions';
+import { appStyleFor, type AppStyle } from './appStyle';
 import { argbToCss } from './argb';
-import { barColor, onBarColor } from './colorScheme';
-import { legibleOverlayCss } from './contrast';
-import { resolveTextStyle } from './textStyle';
 
-export type TextSet = Readonly<Record<TextScaleRole, DrawableTextStyle>>;
-
-export interface IconStyle {
-  readonly size: number;
-  readonly opacity: number;
-  readonly color: string;
-}
-
-/** What the app draws beyond the MUI roles: text sets, icons, the app bar, the card shape. */
-export interface AppThemeExtras {
-  readonly textSets: { readonly body: TextSet; readonly bar: TextSet; readonly accent: TextSet };
-  readonly icon: IconStyle;
-  readonly barIcon: IconStyle;
-  readonly barColor: string;
-  readonly onBarColor: string;
-  readonly appBar: {
-    readonly background: string;
-    readonly brightness: 'light' | 'dark';
-    readonly iconColor: string;
-    readonly iconSize: number;
-    readonly titleStyle: DrawableTextStyle;
-  };
+/** What the app draws beyond the MUI roles: its plain style, and the card shape. */
+export interface AppThemeExtras extends AppStyle {
   /** null: the MUI default card (the dashboard's theme). */
   readonly cardShape: CardShape | null;
   /** A screen theme's translucent colour; null in the app theme. */
   readonly translucentColor: string | null;
-  /** Behind a photo's title on its tile: black at 45 %, deeper when the bar text needs it. */
-  readonly photoCaptionBackground: string;
 }
 
 declare module '@mui/material/styles' {
@@ -51,8 +25,6 @@ declare module '@mui/material/styles' {
     app?: AppThemeExtras;
   }
 }
-
-const PHOTO_CAPTION_SCRIM = 0x73000000;
 
 const MUI_VARIANT: Readonly<Record<TextScaleRole, string>> = {
   headline1: 'h1',
@@ -70,13 +42,6 @@ const MUI_VARIANT: Readonly<Record<TextScaleRole, string>> = {
   overline: 'overline',
 };
 
-function textSet(scale: TextScaleConfig, color: Argb, fonts: FontService): TextSet {
-  const roles = Object.keys(MUI_VARIANT) as TextScaleRole[];
-  return Object.fromEntries(
-    roles.map((role) => [role, resolveTextStyle({ ...scale[role], color }, fonts)]),
-  ) as Record<TextScaleRole, DrawableTextStyle>;
-}
-
 function cardStyle(shape: CardShape) {
   return {
     borderRadius: shape.radius,
@@ -93,45 +58,19 @@ function themeOptions(
   translucentColor: string | null,
 ): ThemeOptions {
   const scheme = config.colorScheme;
-  const body = textSet(config.textScale, config.textSetColors.body, fonts);
-  const appBar = config.appBar;
-  const extras: AppThemeExtras = {
-    textSets: {
-      body,
-      bar: textSet(config.textScale, config.textSetColors.bar, fonts),
-      accent: textSet(config.textScale, config.textSetColors.accent, fonts),
-    },
-    icon: {
-      size: config.icon.size,
-      opacity: config.icon.opacity,
-      color: argbToCss(scheme.onBackground),
-    },
-    barIcon: {
-      size: config.icon.size,
-      opacity: config.icon.opacity,
-      color: argbToCss(barColor(scheme)),
-    },
-    barColor: argbToCss(barColor(scheme)),
-    onBarColor: argbToCss(onBarColor(scheme)),
-    appBar: {
-      background: argbToCss(appBar.background),
-      brightness: appBar.brightness,
-      iconColor: argbToCss(appBar.iconColor),
-      iconSize: appBar.iconSize,
-      titleStyle: resolveTextStyle(appBar.titleStyle, fonts),
-    },
-    cardShape,
-    translucentColor,
-    photoCaptionBackground: legibleOverlayCss(config.textSetColors.bar, PHOTO_CAPTION_SCRIM),
-  };
+  const style = appStyleFor(config, fonts);
+  const extras: AppThemeExtras = { ...style, cardShape, translucentColor };
   const typography = Object.fromEntries(
-    (Object.keys(MUI_VARIANT) as TextScaleRole[]).map((role) => [MUI_VARIANT[role], body[role]]),
+    (Object.keys(MUI_VARIANT) as TextScaleRole[]).map((role) => [
+      MUI_VARIANT[role],
+      style.typography[role],
+    ]),
   );
   return {
     palette: {
-      mode: scheme.brightness,
+      mode: style.brightness,
       primary: {
-        main: argbToCss(scheme.primary),
+        main: style.colors.primary,
         dark: argbToCss(scheme.primaryVariant),
         contrastText: argbToCss(scheme.onPrimary),
       },
@@ -141,14 +80,14 @@ function themeOptions(
         contrastText: argbToCss(scheme.onSecondary),
       },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
-      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
-      text: { primary: argbToCss(config.textSetColors.body) },
+      background: { default: style.colors.background, paper: style.colors.surface },
+      text: { primary: style.colors.text },
     },
     typography: {
-      fontFamily: body.body1.fontFamily,
+      fontFamily: style.typography.body1.fontFamily,
       ...typography,
       // Labels are shown exactly as configured.
-      button: { ...body.button, textTransform: 'none' },
+      button: { ...style.typography.button, textTransform: 'none' },
     },
     components: {
       MuiAppBar: {

@@ -16,3 +16,11 @@ export function createStyleCache(doc: Document): EmotionCache {
   for (const name of names ?? []) if (name !== '') cache.inserted[name] = true;
   return cache;
 }
+
+let pageCache: EmotionCache | undefined;
+
+/** The page's one style cache; null where there is no page (a static render). */
+export function appStyleCache(): EmotionCache | null {
+  if (typeof document === 'undefined') return null;
+  return (pageCache ??= createStyleCache(document));
+}

@@ -1,18 +1,18 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppStyle } from './theme/appStyle';
 import './spinner.css';
 
 // The circle's box, as the UI kit draws it: a stroke of `size` pixels is this many units.
 const BOX = 44;
 
-/** The circular spinner the gallery shows wherever it waits (stroke 4), in the theme colour. */
+/** The circular spinner the app shows wherever it waits (stroke 4), in the theme colour. */
 export function Spinner({ size = 36 }: { size?: number }) {
-  const color = useTheme().palette.primary.main;
+  const color = useAppStyle().colors.primary;
   const stroke = (4 / size) * BOX;
   return (
     <span
       role="progressbar"
       aria-label="Loading"
-      className="gallery-spinner"
+      className="spinner"
       style={{ width: size, height: size, color }}
     >
       <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} aria-hidden="true">
@@ -24,7 +24,7 @@ export function Spinner({ size = 36 }: { size?: number }) {
 
 export function CentredSpinner() {
   return (
-    <div className="gallery-spinner-centred">
+    <div className="spinner-centred">
       <Spinner />
     </div>
   );

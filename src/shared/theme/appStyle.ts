@@ -1,0 +1,145 @@
+import type { AppThemeConfig, TextScaleConfig, TextScaleRole } from '../../content/types';
+import type { DrawableTextStyle, FontService } from '../../platform/fonts/definitions';
+import { useAppConfig, usePlatform } from '../appContext';
+import { argbToCss } from './argb';
+import { barColor, onBarColor } from './colorScheme';
+import { legibleOverlayCss } from './contrast';
+import { resolveTextStyle } from './textStyle';
+
+export type TextSet = Readonly<Record<TextScaleRole, DrawableTextStyle>>;
+
+/** A text role as drawn: its style with the line height of its role. */
+export interface TextVariant extends DrawableTextStyle {
+  readonly fontFamily: string;
+  readonly lineHeight: number;
+}
+
+export interface IconStyle {
+  readonly size: number;
+  readonly opacity: number;
+  readonly color: string;
+}
+
+/**
+ * The app theme's colours, texts and icons, as plain values: what the frame and the dashboard draw
+ * with, and what the MUI theme of the parts that use MUI components is made from.
+ */
+export interface AppStyle {
+  readonly brightness: 'light' | 'dark';
+  readonly colors: {
+    readonly background: string;
+    readonly surface: string;
+    readonly primary: string;
+    readonly text: string;
+  };
+  /** The body text set by role, with each role's line height. */
+  readonly typography: Readonly<Record<TextScaleRole, TextVariant>>;
+  readonly textSets: { readonly body: TextSet; readonly bar: TextSet; readonly accent: TextSet };
+  readonly icon: IconStyle;
+  readonly barIcon: IconStyle;
+  readonly barColor: string;
+  readonly onBarColor: string;
+  readonly appBar: {
+    readonly background: string;
+    readonly brightness: 'light' | 'dark';
+    readonly iconColor: string;
+    readonly iconSize: number;
+    readonly titleStyle: DrawableTextStyle;
+  };
+  /** Behind a photo's title on its tile: black at 45 %, deeper when the bar text needs it. */
+  readonly photoCaptionBackground: string;
+}
+
+const PHOTO_CAPTION_SCRIM = 0x73000000;
+
+/** For a family the fonts cannot supply: the family MUI itself falls back to. */
+export const FALLBACK_FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+// The line heights of the Material type scale, by role.
+export const LINE_HEIGHTS: Readonly<Record<TextScaleRole, number>> = {
+  headline1: 1.167,
+  headline2: 1.2,
+  headline3: 1.167,
+  headline4: 1.235,
+  headline5: 1.334,
+  headline6: 1.6,
+  subtitle1: 1.75,
+  subtitle2: 1.57,
+  body1: 1.5,
+  body2: 1.43,
+  button: 1.75,
+  caption: 1.66,
+  overline: 2.66,
+};
+
+const ROLES = Object.keys(LINE_HEIGHTS) as TextScaleRole[];
+
+function textSet(scale: TextScaleConfig, color: number, fonts: FontService): TextSet {
+  return Object.fromEntries(
+    ROLES.map((role) => [role, resolveTextStyle({ ...scale[role], color }, fonts)]),
+  ) as Record<TextScaleRole, DrawableTextStyle>;
+}
+
+/** The app style of a theme configuration. */
+export function createAppStyle(config: AppThemeConfig, fonts: FontService): AppStyle {
+  const scheme = config.colorScheme;
+  const body = textSet(config.textScale, config.textSetColors.body, fonts);
+  const family = body.body1.fontFamily ?? FALLBACK_FONT_FAMILY;
+  const appBar = config.appBar;
+  return {
+    brightness: scheme.brightness,
+    colors: {
+      background: argbToCss(scheme.background),
+      surface: argbToCss(scheme.surface),
+      primary: argbToCss(scheme.primary),
+      text: argbToCss(config.textSetColors.body),
+    },
+    typography: Object.fromEntries(
+      ROLES.map((role) => [
+        role,
+        { fontFamily: family, ...body[role], lineHeight: LINE_HEIGHTS[role] },
+      ]),
+    ) as Record<TextScaleRole, TextVariant>,
+    textSets: {
+      body,
+      bar: textSet(config.textScale, config.textSetColors.bar, fonts),
+      accent: textSet(config.textScale, config.textSetColors.accent, fonts),
+    },
+    icon: {
+      size: config.icon.size,
+      opacity: config.icon.opacity,
+      color: argbToCss(scheme.onBackground),
+    },
+    barIcon: {
+      size: config.icon.size,
+      opacity: config.icon.opacity,
+      color: argbToCss(barColor(scheme)),
+    },
+    barColor: argbToCss(barColor(scheme)),
+    onBarColor: argbToCss(onBarColor(scheme)),
+    appBar: {
+      background: argbToCss(appBar.background),
+      brightness: appBar.brightness,
+      iconColor: argbToCss(appBar.iconColor),
+      iconSize: appBar.iconSize,
+      titleStyle: resolveTextStyle(appBar.titleStyle, fonts),
+    },
+    photoCaptionBackground: legibleOverlayCss(config.textSetColors.bar, PHOTO_CAPTION_SCRIM),
+  };
+}
+
+const made = new WeakMap<AppThemeConfig, { fonts: FontService; style: AppStyle }>();
+
+/** The app style of a theme configuration, made once. */
+export function appStyleFor(config: AppThemeConfig, fonts: FontService): AppStyle {
+  const known = made.get(config);
+  if (known?.fonts === fonts) return known.style;
+  const style = createAppStyle(config, fonts);
+  made.set(config, { fonts, style });
+  return style;
+}
+
+/** The app style of the configuration and fonts the root view provides. */
+export function useAppStyle(): AppStyle {
+  return appStyleFor(useAppConfig().theme, usePlatform().fonts);
+}
