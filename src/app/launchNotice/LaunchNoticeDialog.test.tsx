@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../screens/testing/renderScreen';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 
 describe('LaunchNoticeDialog', () => {
@@ -8,7 +9,7 @@ describe('LaunchNoticeDialog', () => {
 
   it('stays open on a tap outside and closes with its close control', () => {
     let closed = 0;
-    render(
+    renderScreen(
       <LaunchNoticeDialog
         content={{ title: 'Welcome', message: 'Enjoy the photos', closeLabel: 'OK' }}
         onClose={() => (closed += 1)}

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../content/appConfig';
@@ -10,11 +9,11 @@ import type {
   TextScaleConfig,
   TextStyleConfig,
 } from '../../content/types';
-import { fakeFonts, fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { AppConfigContext, PlatformContext } from '../../shared/appContext';
 import { NavigatorContext } from '../../shared/navigator';
 import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
-import { createAppTheme } from '../../shared/theme/appTheme';
+import { MuiThemeScope } from '../../shared/theme/MuiThemeScope';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -75,6 +74,7 @@ export const TEST_THEME: AppThemeConfig = {
 
 /** Only what the gallery reads of the configuration record. */
 const GALLERY_CONFIG = {
+  theme: TEST_THEME,
   network: { probeHost: 'example.com', probeUrl: 'http://127.0.0.1:9/generate_204' },
   wallpaper: { chooseCrop: false },
   viewer: { save: false },
@@ -117,12 +117,11 @@ export function renderInApp(
   navigator = new RecordingNavigator({ canPop: true }),
   features: GalleryFeatures = {},
 ) {
-  const theme = createAppTheme(TEST_THEME, fakeFonts);
   const view = render(
     <AppConfigContext.Provider value={{ ...GALLERY_CONFIG, ...features }}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
-          <ThemeProvider theme={theme}>
+          <MuiThemeScope>
             <div
               data-testid="scroller"
               data-scroll-container=""
@@ -130,10 +129,10 @@ export function renderInApp(
             >
               {ui}
             </div>
-          </ThemeProvider>
+          </MuiThemeScope>
         </NavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,
   );
-  return { ...view, platform, navigator, theme };
+  return { ...view, platform, navigator };
 }

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { FakePlatform } from '../../platform/testing/fakePlatform';
@@ -11,7 +10,6 @@ import {
   NO_AD_VIEWS,
   type AdViews,
 } from '../../shared/screenHooks';
-import { createAppTheme } from '../../shared/theme/appTheme';
 import { NavigationListenerRegistry } from '../../shared/navigation/navigationRegistry';
 import { NavigationRegistryContext } from '../../shared/navigation/registryContext';
 import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
@@ -31,7 +29,6 @@ export function renderScreen(ui: ReactNode, options: ScreenTestOptions = {}) {
   const platform = options.platform ?? fakePlatform();
   const navigator = options.navigator ?? new RecordingNavigator();
   const registry = new NavigationListenerRegistry(platform.permissions);
-  const theme = createAppTheme(content.config.theme, platform.fonts);
   const wrap = (node: ReactNode) => (
     <AppConfigContext value={content.config}>
       <PlatformContext value={platform}>
@@ -39,7 +36,7 @@ export function renderScreen(ui: ReactNode, options: ScreenTestOptions = {}) {
           <NavigationRegistryContext value={registry}>
             <AdViewsContext value={options.adViews ?? NO_AD_VIEWS}>
               <AfterScreenFrameContext value={options.afterScreenFrame ?? (() => {})}>
-                <ThemeProvider theme={theme}>{node}</ThemeProvider>
+                {node}
               </AfterScreenFrameContext>
             </AdViewsContext>
           </NavigationRegistryContext>
