@@ -27,7 +27,13 @@ describe('renderFirstView', () => {
   });
 
   it('has no spinner over the thumbnails, as a plain page would not', () => {
-    expect(html).not.toContain('MuiCircularProgress');
+    expect(html).not.toContain('role="progressbar"');
+  });
+
+  it('is drawn by static style sheets: no rule set of the UI kit, the theme as root properties', () => {
+    expect(staticMarkup(sampleView.html, 'fv').names).toEqual([]);
+    expect(html).not.toContain('class="css-');
+    expect(sampleView.rootCss).toMatch(/^:root\{--app-color-scheme:light;--app-background:rgb\(/);
   });
 
   it('leaves nothing of the sample app to the client', () => {
@@ -78,6 +84,6 @@ describe('renderFirstView of an app that opens on a gallery', () => {
     expect(markup).toContain(`>${gallery.title}<`);
     const eagerTiles = markup.match(/<img [^>]*loading="eager"/g) ?? [];
     expect(eagerTiles.length).toBeGreaterThan(0);
-    expect(markup).not.toContain('MuiCircularProgress');
+    expect(markup).not.toContain('role="progressbar"');
   });
 });

@@ -1,6 +1,9 @@
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
+import type { DrawableTextStyle } from '../../platform/fonts/definitions';
 import { fakeFonts } from '../../platform/testing/fakePlatform';
 import { SAMPLE_THEME } from '../testing/sampleTheme';
+import { createAppStyle, FALLBACK_FONT_FAMILY } from './appStyle';
 import { createAppTheme, createScreenTheme } from './appTheme';
 import { argbToCss } from './argb';
 
@@ -70,6 +73,38 @@ describe('createAppTheme', () => {
     expect(theme.palette.primary.main).toBe('rgb(32, 97, 80)');
     expect(theme.palette.background.default).toBe('rgb(212, 201, 201)');
     expect(theme.palette.error.main).toBe(argbToCss(0xffb00020));
+  });
+});
+
+describe('the MUI theme and the app style', () => {
+  it('draw the same colours and texts: the MUI theme is made from the style', () => {
+    const style = createAppStyle(SAMPLE_THEME, fakeFonts);
+    const theme = createAppTheme(SAMPLE_THEME, fakeFonts);
+    expect(theme.palette.background.default).toBe(style.colors.background);
+    expect(theme.palette.primary.main).toBe(style.colors.primary);
+    expect(theme.palette.text.primary).toBe(style.colors.text);
+    expect(theme.typography.h1).toMatchObject(style.typography.headline1);
+    expect(theme.typography.body1).toMatchObject(style.typography.body1);
+    expect(theme.typography.subtitle1).toMatchObject(style.typography.subtitle1);
+  });
+
+  it.each([
+    ['headline1', 'h1', 1.167],
+    ['headline6', 'h6', 1.6],
+    ['subtitle1', 'subtitle1', 1.75],
+    ['body1', 'body1', 1.5],
+    ['caption', 'caption', 1.66],
+  ] as const)("gives %s the kit's own line height (%s, %s)", (role, variant, lineHeight) => {
+    expect(createAppStyle(SAMPLE_THEME, fakeFonts).typography[role].lineHeight).toBe(lineHeight);
+    // A theme made without the style's line heights has the same ones.
+    expect(createTheme().typography[variant].lineHeight).toBe(lineHeight);
+  });
+
+  it("falls back to the kit's family for a family the fonts cannot supply", () => {
+    const unsupplied = { resolve: (_family: string, base: DrawableTextStyle) => base };
+    const style = createAppStyle(SAMPLE_THEME, unsupplied);
+    expect(style.typography.body1.fontFamily).toBe(FALLBACK_FONT_FAMILY);
+    expect(createTheme().typography.fontFamily).toBe(FALLBACK_FONT_FAMILY);
   });
 });
 
