@@ -15,7 +15,7 @@ import { MuiThemeScope, withMuiTheme } from '../../shared/theme/MuiThemeScope';
 const PrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
 
 /** The version, the title, the developer's page, thanks, terms and contact, in one column. */
-function AboutContentContent({ activity }: { activity: AboutActivity }) {
+function AboutColumnView({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -100,4 +100,4 @@ function AboutContentContent({ activity }: { activity: AboutActivity }) {
   );
 }
 
-export const AboutContent = withMuiTheme(AboutContentContent);
+export const AboutContent = withMuiTheme(AboutColumnView);
