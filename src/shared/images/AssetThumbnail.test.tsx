@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { rgbaToThumbHash } from 'thumbhash';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetImage } from '../../content/types';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
@@ -7,7 +8,7 @@ import { PlatformContext } from '../appContext';
 import { AssetThumbnail } from './AssetThumbnail';
 import { allowDeferredImages } from './deferredImages';
 import { gridCellSizes } from './gridSizes';
-import { thumbhashDataUrl } from './thumbhashPlaceholder';
+import { thumbhashColour } from './thumbhashPlaceholder';
 
 const firstView = vi.hoisted(() => ({ drawn: new Set<string>() }));
 vi.mock('./prerenderedImages', () => ({
@@ -71,11 +72,11 @@ describe('AssetThumbnail', () => {
     ]);
   });
 
-  it('shows the ThumbHash and the overlay until the image loads, then fades them out', () => {
+  it("shows the ThumbHash's colour and the overlay until the image loads, then fades them out", () => {
     const { container, getByText, queryByText } = draw({ loading: 'eager' });
     const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
     const img = container.querySelector('img') as HTMLImageElement;
-    expect(placeholder.style.backgroundImage).toContain(thumbhashDataUrl(IMAGE.thumbhash));
+    expect(placeholder.style.backgroundColor).toBe(thumbhashColour(IMAGE.thumbhash));
     expect([placeholder.style.opacity, img.style.opacity, img.getAttribute('loading')]).toEqual([
       '1',
       '0',
@@ -92,13 +93,13 @@ describe('AssetThumbnail', () => {
     expect(queryByText('loading')).toBeNull();
   });
 
-  it('keeps a thumbnail that the first view drew as it was: no fade, no placeholder decoded', () => {
+  it('keeps a thumbnail that the first view drew as it was: no fade, no placeholder', () => {
     firstView.drawn.add('/downloaded_assets/g/file_1.600.webp');
     const { container, queryByText } = draw({ loading: 'eager' });
     const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
     const img = container.querySelector('img') as HTMLImageElement;
     expect([
-      placeholder.style.backgroundImage,
+      placeholder.style.backgroundColor,
       placeholder.style.opacity,
       img.style.opacity,
     ]).toEqual(['', '0', '1']);
@@ -121,7 +122,7 @@ describe('a deferred thumbnail', () => {
     expect(img?.getAttribute('src')).toBeNull();
     expect(container.querySelector('picture source')).toBeNull();
     expect(container.querySelector('[aria-hidden="true"]')?.getAttribute('style')).toContain(
-      'background-image',
+      'background-color',
     );
     act(() => {
       container.dispatchEvent(new Event('scroll'));
@@ -140,11 +141,31 @@ describe('a deferred thumbnail', () => {
   });
 });
 
-describe('thumbhashDataUrl', () => {
-  it('decodes a hash into a PNG data URL once', () => {
-    const url = thumbhashDataUrl(IMAGE.thumbhash);
-    expect(url.startsWith('data:image/png;base64,')).toBe(true);
-    expect(thumbhashDataUrl(IMAGE.thumbhash)).toBe(url);
+describe('thumbhashColour', () => {
+  /** The ThumbHash of a 4 x 4 picture of one colour, base64. */
+  function hashOf(r: number, g: number, b: number, a: number): string {
+    const rgba = new Uint8Array(4 * 4 * 4).map((_, i) => [r, g, b, a][i % 4] ?? 0);
+    return btoa(String.fromCharCode(...rgbaToThumbHash(4, 4, rgba)));
+  }
+
+  it.each([
+    ['opaque red', [220, 30, 40, 255]],
+    ['grey', [128, 128, 128, 255]],
+    ['half-transparent blue', [20, 60, 200, 128]],
+  ] as const)('draws a picture of %s in its own colour', (_, [r, g, b, a]) => {
+    const [cr, cg, cb, ca] = (
+      /^rgb\((\d+) (\d+) (\d+) \/ ([\d.]+)\)$/.exec(thumbhashColour(hashOf(r, g, b, a))) ?? []
+    )
+      .slice(1)
+      .map(Number);
+    // ThumbHash keeps colour to a few steps of 255 and alpha to sixteenths.
+    for (const [got, want] of [
+      [cr, r],
+      [cg, g],
+      [cb, b],
+    ])
+      expect(Math.abs((got ?? NaN) - (want ?? 0))).toBeLessThanOrEqual(12);
+    expect(Math.abs((ca ?? NaN) - a / 255)).toBeLessThanOrEqual(0.07);
   });
 });
 

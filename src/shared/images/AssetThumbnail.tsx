@@ -3,7 +3,7 @@ import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
 import { useDeferredImagesAllowed } from './deferredImages';
 import { drawnBeforeStart } from './prerenderedImages';
-import { thumbhashDataUrl } from './thumbhashPlaceholder';
+import { thumbhashColour } from './thumbhashPlaceholder';
 
 export interface AssetThumbnailProps {
   image: AssetImage;
@@ -36,7 +36,7 @@ const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
 
 /**
  * A generated thumbnail of a photo, covering its box: WebP widths with a JPEG fallback, over the
- * photo's ThumbHash until it has loaded, then faded in.
+ * photo's ThumbHash colour until it has loaded, then faded in.
  */
 export function AssetThumbnail({
   image,
@@ -69,11 +69,8 @@ export function AssetThumbnail({
         aria-hidden="true"
         style={{
           ...FILL,
-          // Drawn already, the thumbnail never shows its placeholder: decoding it would only cost.
-          backgroundImage:
-            initial === 'loaded' ? undefined : `url("${thumbhashDataUrl(image.thumbhash)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          // Drawn already, the thumbnail never shows its placeholder.
+          backgroundColor: initial === 'loaded' ? undefined : thumbhashColour(image.thumbhash),
           opacity: loaded ? 0 : 1,
           transition: plain ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
           display: 'flex',
