@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
+import { afterNextFrame } from '../../shared/afterFrame';
 import { attachLayerHost } from '../../shared/layerHost';
 import { NavigatorContext, PageKeyContext } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
@@ -109,7 +110,18 @@ const PageLayer = memo(function PageLayer({ page, onTop, pushed, onRenderError }
   const [focus] = useState(followFocus);
   useEffect(() => {
     const element = layer.current;
-    if (element) return focus.shown(element, onTop, pushed);
+    if (!element) return;
+    // Once the page is drawn: moving the focus now would make the browser lay the page out in
+    // the middle of its build, and again for what the build adds after.
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) stop = focus.shown(element, onTop, pushed);
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
   }, [focus, onTop, pushed]);
   return (
     <div

@@ -1,6 +1,7 @@
 import PhotoSwipe, { type Bounds, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './photoViewer.css';
+import { viewportSize } from '../../shared/layout/viewportSize';
 import { fractionalPage } from './pagerGeometry';
 import { coverBounds } from './thumbBounds';
 import type { ViewerOrigin } from './viewerOrigin';
@@ -49,9 +50,14 @@ export interface PagerOptions {
 
 /**
  * The viewer fills the window. PhotoSwipe's own reading of the size (the root element's client
- * width) makes the browser lay the page out in the middle of opening.
+ * width), or a fresh read of the window's, makes the browser lay the page out in the middle of
+ * opening; the size kept from resize events does not. PhotoSwipe asks for the size before it
+ * listens to resizes itself, so the kept size is updated first on each resize.
  */
-const windowSize = () => ({ x: window.innerWidth, y: window.innerHeight });
+function windowSize() {
+  const { width, height } = viewportSize();
+  return { x: width, y: height };
+}
 
 function openingAnimation(origin: ViewerOrigin | null, startDecoded: boolean) {
   if (startDecoded) return 'none';

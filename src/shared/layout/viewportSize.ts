@@ -3,22 +3,26 @@ import type { ViewportSize } from './adaptiveColumns';
 const listeners = new Set<() => void>();
 let current: ViewportSize | null = null;
 
-/** The window's size; the same object while it does not change. */
-function measured(): ViewportSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (current?.width !== width || current.height !== height) current = { width, height };
-  return current;
-}
+const measured = (): ViewportSize => ({ width: window.innerWidth, height: window.innerHeight });
 
 function onResize(): void {
-  const before = current;
-  if (measured() !== before) for (const listener of listeners) listener();
+  const next = measured();
+  if (next.width === current?.width && next.height === current.height) return;
+  current = next;
+  for (const listener of listeners) listener();
 }
 
-/** The window's size as it last was; read once, then kept up to date by resize events. */
+/**
+ * The window's size: read once, then kept up to date by resize events, since a read while a
+ * new page is being built would make the browser lay it out there and then. The same object
+ * while the size does not change.
+ */
 export function viewportSize(): ViewportSize {
-  return current ?? measured();
+  if (current === null) {
+    current = measured();
+    window.addEventListener('resize', onResize);
+  }
+  return current;
 }
 
 /**
@@ -26,12 +30,7 @@ export function viewportSize(): ViewportSize {
  * page still shows its old layout then. Returns the unsubscription.
  */
 export function subscribeViewportSize(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  viewportSize();
   listeners.add(listener);
-  // A change between the first read and this subscription is not lost.
-  onResize();
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
-  };
+  return () => void listeners.delete(listener);
 }
