@@ -19,12 +19,15 @@ export interface HeaderToolbarProps {
 /** Leading button, title, search and actions, with the search overlay laid over them. */
 export function HeaderToolbar({ activity, mode, onSearch, allActionsAsIcons }: HeaderToolbarProps) {
   const { appBar, typography } = useAppStyle();
-  const { fontFamily, lineHeight } = typography.headline1;
+  const { fontFamily, lineHeight, letterSpacing } = typography.headline1;
   useCloseSearchOnBack(mode);
   return (
     <div className="header-toolbar">
       <LeadingButton navigationType={activity.navigationType} />
-      <h1 className="header-title" style={{ fontFamily, lineHeight, ...appBar.titleStyle }}>
+      <h1
+        className="header-title"
+        style={{ fontFamily, lineHeight, letterSpacing, ...appBar.titleStyle }}
+      >
         {activity.title}
       </h1>
       <HeaderIconButton

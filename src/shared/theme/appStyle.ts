@@ -8,10 +8,11 @@ import { resolveTextStyle } from './textStyle';
 
 export type TextSet = Readonly<Record<TextScaleRole, DrawableTextStyle>>;
 
-/** A text role as drawn: its style with the line height of its role. */
+/** A text role as drawn: its style with the line height (and spacing) of its role. */
 export interface TextVariant extends DrawableTextStyle {
   readonly fontFamily: string;
   readonly lineHeight: number;
+  readonly letterSpacing?: string;
 }
 
 export interface IconStyle {
@@ -55,24 +56,37 @@ const PHOTO_CAPTION_SCRIM = 0x73000000;
 /** For a family the fonts cannot supply: the family MUI itself falls back to. */
 export const FALLBACK_FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
 
-// The line heights of the Material type scale, by role.
-export const LINE_HEIGHTS: Readonly<Record<TextScaleRole, number>> = {
-  headline1: 1.167,
-  headline2: 1.2,
-  headline3: 1.167,
-  headline4: 1.235,
-  headline5: 1.334,
-  headline6: 1.6,
-  subtitle1: 1.75,
-  subtitle2: 1.57,
-  body1: 1.5,
-  body2: 1.43,
-  button: 1.75,
-  caption: 1.66,
-  overline: 2.66,
+// The Material type scale by role: line height, and the letter spacing (px at its size in px)
+// that MUI gives its own fallback family.
+const TYPE_SCALE: Readonly<Record<TextScaleRole, readonly [number, number, number]>> = {
+  headline1: [1.167, -1.5, 96],
+  headline2: [1.2, -0.5, 60],
+  headline3: [1.167, 0, 48],
+  headline4: [1.235, 0.25, 34],
+  headline5: [1.334, 0, 24],
+  headline6: [1.6, 0.15, 20],
+  subtitle1: [1.75, 0.15, 16],
+  subtitle2: [1.57, 0.1, 14],
+  body1: [1.5, 0.15, 16],
+  body2: [1.43, 0.15, 14],
+  button: [1.75, 0.4, 14],
+  caption: [1.66, 0.4, 12],
+  overline: [2.66, 1, 12],
 };
 
-const ROLES = Object.keys(LINE_HEIGHTS) as TextScaleRole[];
+function variantOf(style: DrawableTextStyle, role: TextScaleRole): TextVariant {
+  const [lineHeight, spacing, size] = TYPE_SCALE[role];
+  const fontFamily = style.fontFamily ?? FALLBACK_FONT_FAMILY;
+  const letterSpacing = `${Math.round((spacing / size) * 1e5) / 1e5}em`;
+  return {
+    fontFamily,
+    ...style,
+    lineHeight,
+    ...(fontFamily === FALLBACK_FONT_FAMILY && { letterSpacing }),
+  };
+}
+
+const ROLES = Object.keys(TYPE_SCALE) as TextScaleRole[];
 
 function textSet(scale: TextScaleConfig, color: number, fonts: FontService): TextSet {
   return Object.fromEntries(
@@ -84,7 +98,6 @@ function textSet(scale: TextScaleConfig, color: number, fonts: FontService): Tex
 export function createAppStyle(config: AppThemeConfig, fonts: FontService): AppStyle {
   const scheme = config.colorScheme;
   const body = textSet(config.textScale, config.textSetColors.body, fonts);
-  const family = body.body1.fontFamily ?? FALLBACK_FONT_FAMILY;
   const appBar = config.appBar;
   return {
     brightness: scheme.brightness,
@@ -95,10 +108,7 @@ export function createAppStyle(config: AppThemeConfig, fonts: FontService): AppS
       text: argbToCss(config.textSetColors.body),
     },
     typography: Object.fromEntries(
-      ROLES.map((role) => [
-        role,
-        { fontFamily: family, ...body[role], lineHeight: LINE_HEIGHTS[role] },
-      ]),
+      ROLES.map((role) => [role, variantOf(body[role], role)]),
     ) as Record<TextScaleRole, TextVariant>,
     textSets: {
       body,

@@ -88,24 +88,43 @@ describe('the MUI theme and the app style', () => {
     expect(theme.typography.subtitle1).toMatchObject(style.typography.subtitle1);
   });
 
-  it.each([
-    ['headline1', 'h1', 1.167],
-    ['headline6', 'h6', 1.6],
-    ['subtitle1', 'subtitle1', 1.75],
-    ['body1', 'body1', 1.5],
-    ['caption', 'caption', 1.66],
-  ] as const)("gives %s the kit's own line height (%s, %s)", (role, variant, lineHeight) => {
-    expect(createAppStyle(SAMPLE_THEME, fakeFonts).typography[role].lineHeight).toBe(lineHeight);
-    // A theme made without the style's line heights has the same ones.
-    expect(createTheme().typography[variant].lineHeight).toBe(lineHeight);
+  const kitVariants = [
+    ['headline1', 'h1'],
+    ['headline2', 'h2'],
+    ['headline3', 'h3'],
+    ['headline4', 'h4'],
+    ['headline5', 'h5'],
+    ['headline6', 'h6'],
+    ['subtitle1', 'subtitle1'],
+    ['subtitle2', 'subtitle2'],
+    ['body1', 'body1'],
+    ['body2', 'body2'],
+    ['button', 'button'],
+    ['caption', 'caption'],
+    ['overline', 'overline'],
+  ] as const;
+  // MUI's own theme, made without the style: what its components drew before the style existed.
+  const kit = createTheme().typography;
+
+  it.each(kitVariants)("gives %s the kit's line height for %s, and no spacing", (role, variant) => {
+    const variantStyle = createAppStyle(SAMPLE_THEME, fakeFonts).typography[role];
+    expect(variantStyle.lineHeight).toBe(kit[variant].lineHeight);
+    expect(variantStyle.letterSpacing).toBeUndefined();
   });
 
-  it("falls back to the kit's family for a family the fonts cannot supply", () => {
-    const unsupplied = { resolve: (_family: string, base: DrawableTextStyle) => base };
-    const style = createAppStyle(SAMPLE_THEME, unsupplied);
-    expect(style.typography.body1.fontFamily).toBe(FALLBACK_FONT_FAMILY);
-    expect(createTheme().typography.fontFamily).toBe(FALLBACK_FONT_FAMILY);
-  });
+  it.each(kitVariants)(
+    "gives %s, in a family the fonts cannot supply, the kit's family and spacing for %s",
+    (role, variant) => {
+      const unsupplied = { resolve: (_family: string, base: DrawableTextStyle) => base };
+      const variantStyle = createAppStyle(SAMPLE_THEME, unsupplied).typography[role];
+      expect(variantStyle.fontFamily).toBe(FALLBACK_FONT_FAMILY);
+      expect(variantStyle.fontFamily).toBe(kit.fontFamily);
+      expect(variantStyle.letterSpacing).toBe(kit[variant].letterSpacing);
+      expect(createAppTheme(SAMPLE_THEME, unsupplied).typography[variant]).toMatchObject(
+        variantStyle,
+      );
+    },
+  );
 });
 
 describe('createScreenTheme', () => {

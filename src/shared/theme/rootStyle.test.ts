@@ -18,6 +18,7 @@ describe('the root style', () => {
       '--app-font-weight': '300',
       '--app-font-style': 'normal',
       '--app-line-height': '1.5',
+      '--app-letter-spacing': 'normal',
     });
   });
 

@@ -12,6 +12,7 @@ export function rootStyleProperties(style: AppStyle): Readonly<Record<string, st
     '--app-font-weight': String(body.fontWeight),
     '--app-font-style': body.fontStyle,
     '--app-line-height': String(body.lineHeight),
+    '--app-letter-spacing': body.letterSpacing ?? 'normal',
   };
 }
 
