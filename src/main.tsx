@@ -5,6 +5,7 @@ import './screens/frame/screenFrame.css';
 import './screens/search/searchLayers.css';
 import './screens/dashboard/cardTapArea.css';
 import './screens/dashboard/dashboard.css';
+import './shared/images/assetThumbnail.css';
 import './gallery/grid/galleryView.css';
 
 // The prerendered first view paints as a plain page would, before the app's code runs: start-up

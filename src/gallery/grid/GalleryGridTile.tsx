@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { Photo } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { ERROR } from '../../shared/icons/glyphs';
@@ -17,19 +17,6 @@ export interface GalleryGridTileProps {
   eager: boolean;
   onOpen: (index: number, thumbnail: HTMLImageElement | null) => void;
 }
-
-const TILE: CSSProperties = {
-  position: 'relative',
-  display: 'block',
-  width: '100%',
-  aspectRatio: '1',
-  padding: 0,
-  border: 0,
-  margin: 0,
-  overflow: 'hidden',
-  background: 'transparent',
-  cursor: 'pointer',
-};
 
 /** One square cell of the grid: the photo's thumbnail, with its title along the bottom. */
 export const GalleryGridTile = memo(function GalleryGridTile({
@@ -50,7 +37,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       data-hero-tag={tag}
       data-tile-style={tileStyle}
       aria-label={photoName(index, photos.length, photo.title)}
-      style={TILE}
+      className="gallery-tile"
       onClick={(event) => onOpen(index, event.currentTarget.querySelector('img'))}
     >
       {photo.image.kind === 'asset' ? (
@@ -68,18 +55,10 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       {photo.title !== '' && (
         <span
           data-role="tileFooter"
+          className="gallery-tile-footer"
           style={{
             ...theme.app.textSets.bar.subtitle2,
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: '4px 8px',
             background: theme.app.photoCaptionBackground,
-            textAlign: 'left',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {photo.title}

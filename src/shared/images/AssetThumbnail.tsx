@@ -4,6 +4,7 @@ import { usePlatform } from '../appContext';
 import { useDeferredImagesAllowed } from './deferredImages';
 import { drawnBeforeStart } from './prerenderedImages';
 import { thumbhashColour } from './thumbhashPlaceholder';
+import './assetThumbnail.css';
 
 export interface AssetThumbnailProps {
   image: AssetImage;
@@ -32,7 +33,7 @@ function initialStatus(urls: readonly string[]): LoadStatus {
   return drawnBeforeStart(urls) ? 'loaded' : 'loading';
 }
 
-const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+const CENTRED_FILL = 'asset-thumbnail-fill asset-thumbnail-centred';
 
 /**
  * A generated thumbnail of a photo, covering its box: WebP widths with a JPEG fallback, over the
@@ -64,26 +65,21 @@ export function AssetThumbnail({
   const loaded = status === 'loaded';
   const plain = status === 'plain';
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="asset-thumbnail">
       <div
         aria-hidden="true"
+        className={CENTRED_FILL}
         style={{
-          ...FILL,
           // Drawn already, the thumbnail never shows its placeholder.
           backgroundColor: initial === 'loaded' ? undefined : thumbhashColour(image.thumbhash),
           opacity: loaded ? 0 : 1,
           transition: plain ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {status === 'loading' ? loadingOverlay : null}
       </div>
       {status === 'failed' ? (
-        <div style={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {failure}
-        </div>
+        <div className={CENTRED_FILL}>{failure}</div>
       ) : (
         <picture>
           {held ? null : <source type="image/webp" srcSet={srcSet} sizes={sizes} />}
@@ -99,9 +95,8 @@ export function AssetThumbnail({
             draggable={false}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
+            className="asset-thumbnail-fill asset-thumbnail-image"
             style={{
-              ...FILL,
-              objectFit: 'cover',
               opacity: loaded || plain ? 1 : 0,
               transition: plain ? 'none' : `opacity ${fadeInMs}ms ease-in`,
             }}
