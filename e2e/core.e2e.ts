@@ -151,6 +151,28 @@ describe('start-up and the guarded zone', () => {
       .toBe(1);
   });
 
+  it('counts one session for a launch, however many pages it opens', async () => {
+    const launched = (app = await launchApp());
+    const { page } = launched;
+    await expect.poll(() => topPage(page)).toBe(dashboard);
+    for (const gallery of galleries.slice(0, 3)) {
+      await openGallery(page, gallery.title);
+      await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+      await page.goBack();
+      await expect.poll(() => topPage(page)).toBe(dashboard);
+    }
+    // An error marks the session: its update has arrived behind anything sent before it.
+    await provoke.handler(page, 'after three galleries');
+    await expect.poll(() => reportsOf(launched, 'after three galleries').length).toBe(1);
+    const sessionIds = new Set(
+      launched.crash.envelopes
+        .flatMap((envelope) => envelope.items)
+        .filter((item) => item.header.type === 'session')
+        .map((item) => (item.payload as { sid?: unknown }).sid),
+    );
+    expect(sessionIds.size).toBe(1);
+  });
+
   it('keeps the signature of a signed address out of the reports', async () => {
     const launched = (app = await launchApp());
     const { page } = launched;

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import { init as reactInit, type BreadcrumbHint } from '@sentry/react';
+import { browserSessionIntegration, init as reactInit, type BreadcrumbHint } from '@sentry/react';
 import type {
   Breadcrumb,
   CrashReporter,
@@ -13,6 +13,18 @@ import { redactDeep } from './redact';
  * they stay out: every escaped error is captured once, by the zone.
  */
 const DOUBLE_REPORTING_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/**
+ * In the browser the SDK starts a session per address, so each page of the app would be a session
+ * of its own, sent in the middle of the tap that opened it: one session per launch instead.
+ */
+function oneSessionPerLaunch<T extends { readonly name: string }>(
+  integration: T,
+): T | ReturnType<typeof browserSessionIntegration> {
+  return integration.name === 'BrowserSession'
+    ? browserSessionIntegration({ lifecycle: 'page' })
+    : integration;
+}
 
 /** The crash-report client: the Sentry Capacitor SDK with its React sibling. */
 export class SentryCrashReporter implements CrashReporter {
@@ -31,7 +43,9 @@ export class SentryCrashReporter implements CrashReporter {
             redactDeep(options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint)),
           beforeSend: (event) => redactDeep(event),
           integrations: (defaults) =>
-            defaults.filter((integration) => !DOUBLE_REPORTING_INTEGRATIONS.has(integration.name)),
+            defaults
+              .filter((integration) => !DOUBLE_REPORTING_INTEGRATIONS.has(integration.name))
+              .map(oneSessionPerLaunch),
         },
         (browserOptions) => {
           try {
