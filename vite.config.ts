@@ -10,8 +10,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicyMeta(),
       prerenderFirstView(),
+      // Last: the policy hashes the page's inline sheets, which the first view writes in.
+      contentSecurityPolicyMeta(),
       ...(release ? [sourceMapsBeside()] : []),
     ],
     base: './',

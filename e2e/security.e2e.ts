@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { AboutActivity } from '../src/content/types';
 import { contentSecurityPolicy, readAppHosts } from '../tools/security/contentSecurityPolicy';
+import { inlineStyleTexts } from '../tools/security/cspMetaPlugin';
 import {
   dashboardTitle,
   exerciseTheApp,
@@ -22,7 +23,9 @@ import { launchApp, type LaunchedApp } from './support/launchApp';
 import { repoRoot } from './support/repoRoot';
 
 const config = generatedAppConfig();
-const policy = contentSecurityPolicy(readAppHosts());
+const builtPage = readFileSync(join(repoRoot, 'dist', 'index.html'), 'utf8');
+// The generated hosts, and the page's own inline sheets let through by their hashes.
+const policy = contentSecurityPolicy(readAppHosts(), inlineStyleTexts(builtPage));
 function aboutActivity(): AboutActivity {
   const found = config.activities.find((entry) => entry.activity.kind === 'about')?.activity;
   if (found?.kind !== 'about') throw new Error('the app has no about screen');
@@ -132,11 +135,13 @@ async function visitEveryScreen(page: Page): Promise<void> {
 
 describe('the Content Security Policy', () => {
   it('is built into the page, ahead of every script and style', () => {
-    const html = readFileSync(join(repoRoot, 'dist', 'index.html'), 'utf8');
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(builtPage);
     expect(meta?.[1]).toBe(policy);
-    const at = html.indexOf(meta?.[0] ?? '');
-    expect(at).toBeLessThan(html.search(/<script|<link rel="stylesheet"|<style/));
+    const at = builtPage.indexOf(meta?.[0] ?? '');
+    expect(at).toBeLessThan(builtPage.search(/<script|<link rel="stylesheet"|<style/));
+    // The first paint waits for no style sheet: the first view's sheets are in the page.
+    expect(builtPage).not.toMatch(/<link rel="stylesheet"/);
+    expect(inlineStyleTexts(builtPage).length).toBeGreaterThan(0);
   });
 
   it('is sent as a header, names only the configured hosts, and holds through a whole visit', async () => {

@@ -1,5 +1,6 @@
-// The prerendered first view is laid out by these sheets: linked from the page itself, they apply
-// at its first paint instead of when the app's code-split chunk arrives and resizes the view.
+// The prerendered first view is laid out by these sheets: written into the page itself, they apply
+// at its first paint, with no request before it, instead of when the app's code-split chunk
+// arrives and resizes the view.
 import './shared/theme/baseline.css';
 import './screens/frame/screenFrame.css';
 import './screens/search/searchLayers.css';

@@ -209,7 +209,7 @@ async function start(args) {
   );
   const { appKey, signingKey } = generatedAppConfig().builderService;
   const { appSecurityHeaders } = await tsImport('./security/securityHeaders.ts', import.meta.url);
-  const extraHeaders = appSecurityHeaders();
+  const extraHeaders = appSecurityHeaders(join(repoRoot, 'dist'));
 
   const running = [];
   const stop = async () => {

@@ -129,10 +129,11 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
   };
   try {
     // The built app is served with its Content Security Policy, as `npm start` serves it.
+    const root = options.root ?? join(repoRoot, 'dist');
     const extraHeaders =
-      options.extraHeaders ?? (options.root === undefined ? appSecurityHeaders() : undefined);
+      options.extraHeaders ?? (options.root === undefined ? appSecurityHeaders(root) : undefined);
     const server = await startStaticServer({
-      root: options.root ?? join(repoRoot, 'dist'),
+      root,
       port: 0,
       ...(extraHeaders === undefined ? {} : { extraHeaders }),
     });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { inlineStyleTexts } from '../security/cspMetaPlugin';
 
 export interface BundleWeight {
   /** Gzip bytes of the scripts that run before the app's first build. */
@@ -64,17 +65,22 @@ export async function gzipBytes(root: string, paths: readonly string[]): Promise
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** The initial JS and CSS of the app built into `root` (with its manifest), as gzip -9. */
+/** The initial JS and CSS (files and the page's own sheets) of the app built into `root`, as gzip -9. */
 export async function bundleWeight(root: string): Promise<BundleWeight> {
   const manifest = JSON.parse(
     await readFile(join(root, '.vite', 'manifest.json'), 'utf8'),
   ) as BuildManifest;
-  const { scripts, styles } = initialFiles(
-    manifest,
-    await readFile(join(root, 'index.html'), 'utf8'),
+  const html = await readFile(join(root, 'index.html'), 'utf8');
+  const { scripts, styles } = initialFiles(manifest, html);
+  // Sheets written into the page count too, once: the entry's is also a file.
+  const files = await Promise.all(
+    [...new Set(styles)].map((path) => readFile(join(root, path), 'utf8')),
   );
+  const inlineOnly = inlineStyleTexts(html).filter((text) => !files.includes(text));
   return {
     initialJsGzip: await gzipBytes(root, scripts),
-    initialCssGzip: await gzipBytes(root, styles),
+    initialCssGzip:
+      (await gzipBytes(root, styles)) +
+      inlineOnly.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0),
   };
 }

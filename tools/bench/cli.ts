@@ -34,7 +34,7 @@ function serve(root: string, app: boolean): Promise<StaticServer> {
     root,
     port: 0,
     precompress: true,
-    ...(app ? { extraHeaders: appSecurityHeaders() } : {}),
+    ...(app ? { extraHeaders: appSecurityHeaders(root) } : {}),
   });
 }
 

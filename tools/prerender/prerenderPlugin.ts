@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import { join } from 'node:path';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
 import { staticMarkup, type EmotionStyles } from './staticMarkup';
 
@@ -75,17 +73,38 @@ async function renderFirstViewMarkup(
   }
 }
 
+const ENTRY_SHEET_LINK =
+  /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g;
+
+/** A style sheet's text as the content of a <style> element: it cannot close the element. */
+function styleElementText(css: string): string {
+  if (/<\/style/i.test(css)) throw new Error('a first-view style sheet holds "</style"');
+  return css;
+}
+
 /**
- * Writes the first view of the app into index.html at build time, with its style sheet, so the
- * page paints its content as early as a plain page would. The app's first build replaces it in
- * one commit (React empties the root as it mounts), drawing the same; the sheet stays, and the
- * link names its rule sets so that the app does not insert them again.
+ * The entry's style sheets written into the page: the first paint waits for no request. The
+ * files stay for anything that links them.
+ */
+function withEntrySheetsInline(html: string, bundle: IndexHtmlTransformContext['bundle']): string {
+  return html.replace(ENTRY_SHEET_LINK, (link, fileName: string) => {
+    const asset = bundle?.[fileName];
+    if (asset?.type !== 'asset') return link;
+    const css =
+      typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+    return `<style>${styleElementText(css)}</style>`;
+  });
+}
+
+/**
+ * Writes the first view of the app into index.html at build time, with its style sheet inline, so
+ * the page paints its content as early as a plain page would. The app's first build replaces it in
+ * one commit (React empties the root as it mounts), drawing the same; the sheet stays, and it
+ * names its rule sets so that the app does not insert them again.
  */
 export function prerenderFirstView(): Plugin {
   let enabled = true;
   let root = process.cwd();
-  let outDir = 'dist';
-  let sheet: { fileName: string; css: string } | null = null;
   let shared: readonly Plugin[] = [];
   let warn: (message: string) => void = () => {};
   return {
@@ -95,12 +114,11 @@ export function prerenderFirstView(): Plugin {
       enabled = !config.plugins.some((plugin) => plugin.name === WITHOUT_PRERENDER);
       root = config.root;
       shared = config.plugins.filter(sharesFirstView);
-      outDir = resolve(config.root, config.build.outDir);
       warn = (message) => config.logger.warn(`prerender-first-view: ${message}`);
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         if (!enabled) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
         const { title, view } = await renderFirstViewMarkup(root, shared, warn);
@@ -110,21 +128,13 @@ export function prerenderFirstView(): Plugin {
         );
         if (view === null) return titled;
         const { markup } = view;
-        const hash = createHash('sha256').update(markup.css).digest('hex').slice(0, 10);
-        sheet = { fileName: `assets/first-view-${hash}.css`, css: markup.css };
-        return titled
+        return withEntrySheetsInline(titled, bundle)
           .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
           .replace(
             '</head>',
-            `  <link rel="stylesheet" href="./${sheet.fileName}" ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">\n  </head>`,
+            `  <style ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">${styleElementText(markup.css)}</style>\n  </head>`,
           );
       },
-    },
-    async writeBundle() {
-      if (sheet === null) return;
-      const path = join(outDir, sheet.fileName);
-      await mkdir(dirname(path), { recursive: true });
-      await writeFile(path, sheet.css);
     },
   };
 }

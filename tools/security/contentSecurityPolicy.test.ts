@@ -44,6 +44,14 @@ describe('contentSecurityPolicy', () => {
     expect(emptyStyleHash).toBe(`'sha256-${empty}'`);
   });
 
+  it("lets the page's own inline sheets through by their hashes only", () => {
+    const sheet = 'body{margin:0}';
+    const hash = createHash('sha256').update(sheet).digest('base64');
+    const policy = contentSecurityPolicy(sampleHosts, [sheet]);
+    expect(policy).toContain(`style-src 'self' ${emptyStyleHash} 'sha256-${hash}';`);
+    expect(policy).not.toMatch(/unsafe-|nonce-/);
+  });
+
   it('frames nothing when no privacy page is configured', () => {
     expect(contentSecurityPolicy({ ...sampleHosts, privacyPageOrigins: [] })).toContain(
       "frame-src 'none'",

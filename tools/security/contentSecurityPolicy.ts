@@ -10,11 +10,16 @@ export const hostsFile = fileURLToPath(
   new URL('../../src/content/generated/hosts.json', import.meta.url),
 );
 
+/** The source that lets exactly this inline style text through: its hash. */
+export function styleHashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
 /**
  * Emotion (under MUI) adds empty <style> elements and fills them through CSSOM insertRule, which
- * CSP does not govern; allowing only the empty block keeps every inline style text out.
+ * CSP does not govern; beside the page's own sheets, only the empty block is let through.
  */
-export const emptyStyleHash = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
+export const emptyStyleHash = styleHashSource('');
 
 /** Scheme, a plain host name or bracketed IPv6 address, and an optional port. */
 const BARE_ORIGIN = /^https?:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d+)?$/;
@@ -56,6 +61,7 @@ export function readAppHosts(file: string = hostsFile): AppHosts {
 /** The policy's directives, in the order they are written. */
 export function policyDirectives(
   hosts: AppHosts,
+  pageStyles: readonly string[] = [],
 ): ReadonlyArray<readonly [string, readonly string[]]> {
   const connect = hosts.connectOrigins.map(checkedOrigin);
   const frames = hosts.privacyPageOrigins.map(checkedOrigin);
@@ -64,15 +70,16 @@ export function policyDirectives(
     // 'self': the app reads its own photos with fetch to crop and share them.
     ['connect-src', ["'self'", ...connect]],
     ['img-src', ["'self'", 'data:', 'blob:']],
-    ['style-src', ["'self'", emptyStyleHash]],
+    ['style-src', ["'self'", emptyStyleHash, ...pageStyles.map(styleHashSource)]],
     ['frame-src', frames.length === 0 ? ["'none'"] : frames],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];
 }
 
-export function contentSecurityPolicy(hosts: AppHosts): string {
-  return policyDirectives(hosts)
+/** `pageStyles`: the texts of the page's own inline sheets, each let through by its hash. */
+export function contentSecurityPolicy(hosts: AppHosts, pageStyles: readonly string[] = []): string {
+  return policyDirectives(hosts, pageStyles)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 }

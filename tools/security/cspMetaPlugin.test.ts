@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withPolicyMeta } from './cspMetaPlugin';
+import { inlineStyleTexts, policyOfPage, withPolicyMeta } from './cspMetaPlugin';
 
 const page = `<!doctype html>
 <html>
@@ -25,5 +25,24 @@ describe('withPolicyMeta', () => {
 
   it('refuses a page without a charset declaration', () => {
     expect(() => withPolicyMeta('<head></head>', "default-src 'self'")).toThrow(/charset/);
+  });
+});
+
+describe('inlineStyleTexts', () => {
+  it('gives each inline sheet its text exactly as written, attributes or not', () => {
+    const html =
+      '<style>a{b:c}</style>\n<style data-style-names="x y">\n.d{e:f}\n</style><link rel="stylesheet" href="x.css">';
+    expect(inlineStyleTexts(html)).toEqual(['a{b:c}', '\n.d{e:f}\n']);
+  });
+});
+
+describe('policyOfPage', () => {
+  it('reads back the policy the meta tag was written with, quotes and all', () => {
+    const policy = `style-src 'self' 'sha256-a+b/c='; connect-src "x" & y`;
+    expect(policyOfPage(withPolicyMeta(page, policy))).toBe(policy);
+  });
+
+  it('refuses a page without a policy', () => {
+    expect(() => policyOfPage(page)).toThrow(/no Content-Security-Policy/);
   });
 });

@@ -4,6 +4,23 @@ import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy';
 const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
+
+/** The texts of a page's inline <style> elements, as the browser hashes them. */
+export function inlineStyleTexts(html: string): string[] {
+  return [...html.matchAll(INLINE_STYLE)].map((match) => match[1] ?? '');
+}
+
+/** The policy a built page carries in its meta tag. */
+export function policyOfPage(html: string): string {
+  const content = POLICY_META.exec(html)?.[1];
+  if (content === undefined)
+    throw new Error('the page carries no Content-Security-Policy meta tag');
+  return unescapeAttribute(content);
+}
 
 /**
  * The policy as a meta tag right after the charset declaration (which must stay within the
@@ -15,13 +32,20 @@ export function withPolicyMeta(html: string, policy: string): string {
   return html.replace(CHARSET_META, (charset) => `${charset}\n    ${meta}`);
 }
 
+/**
+ * Writes the policy into the built page, last, so that it lets through the page's own inline
+ * sheets (each by its hash) and nothing else.
+ */
 export function contentSecurityPolicyMeta(
-  readPolicy = () => contentSecurityPolicy(readAppHosts()),
+  readPolicy = (pageStyles: readonly string[]) => contentSecurityPolicy(readAppHosts(), pageStyles),
 ): Plugin {
   return {
     name: 'content-security-policy-meta',
     // The dev server's hot reload injects inline scripts; the policy guards what ships.
     apply: 'build',
-    transformIndexHtml: (html) => withPolicyMeta(html, readPolicy()),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withPolicyMeta(html, readPolicy(inlineStyleTexts(html))),
+    },
   };
 }

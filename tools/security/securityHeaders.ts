@@ -1,5 +1,7 @@
 import type { StaticServerOptions } from '../serve/staticServer';
-import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { policyOfPage } from './cspMetaPlugin';
 
 type ExtraHeaders = NonNullable<StaticServerOptions['extraHeaders']>;
 
@@ -9,7 +11,7 @@ export function contentSecurityPolicyHeaders(policy: string): ExtraHeaders {
   return ({ contentType }) => (contentType.startsWith('text/html') ? pageHeaders : {});
 }
 
-/** The headers for the built app, its policy made from the generated hosts. */
-export function appSecurityHeaders(): ExtraHeaders {
-  return contentSecurityPolicyHeaders(contentSecurityPolicy(readAppHosts()));
+/** The headers for the app built into `root`: the policy its page carries, word for word. */
+export function appSecurityHeaders(root: string): ExtraHeaders {
+  return contentSecurityPolicyHeaders(policyOfPage(readFileSync(join(root, 'index.html'), 'utf8')));
 }

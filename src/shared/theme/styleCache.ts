@@ -1,6 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 
-/** The attribute on the prerendered page's style sheet link that names the rule sets it holds. */
+/** The attribute on the prerendered page's style sheet that names the rule sets it holds. */
 export const PRERENDERED_STYLE_NAMES = 'data-style-names';
 
 /**
@@ -10,7 +10,7 @@ export const PRERENDERED_STYLE_NAMES = 'data-style-names';
 export function createStyleCache(doc: Document): EmotionCache {
   const cache = createCache({ key: 'css' });
   const names = doc
-    .querySelector(`link[${PRERENDERED_STYLE_NAMES}]`)
+    .querySelector(`[${PRERENDERED_STYLE_NAMES}]`)
     ?.getAttribute(PRERENDERED_STYLE_NAMES)
     ?.split(' ');
   for (const name of names ?? []) if (name !== '') cache.inserted[name] = true;
