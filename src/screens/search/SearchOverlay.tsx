@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterNextFrame } from '../../shared/afterFrame';
 import { useHolderState } from '../../shared/useHolder';
-import { whenIdle } from '../../shared/whenIdle';
 import type { SearchModeHolder } from './searchModeHolder';
 import { preloadSearchResults } from './SearchResults';
 import './searchLayers.css';
 
-// The field is not part of the first screen: it loads once the page is idle, or when opened,
-// and the results list with it.
+// The field is not part of the first screen: it loads once that is drawn, or when opened, and
+// the results list with it.
 const SearchField = lazy(() => {
   preloadSearchResults();
   return import('./SearchField').then((module) => ({ default: module.SearchField }));
@@ -21,7 +21,7 @@ export interface SearchOverlayProps {
 export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
   const open = useHolderState(mode).kind !== 'SearchClosed';
   const [fieldWanted, setFieldWanted] = useState(false);
-  useEffect(() => whenIdle(() => setFieldWanted(true)), []);
+  useEffect(() => afterNextFrame(() => setFieldWanted(true)), []);
   if (open && !fieldWanted) setFieldWanted(true);
   return (
     <div
