@@ -76,11 +76,9 @@ export async function bundleWeight(root: string): Promise<BundleWeight> {
   const files = await Promise.all(
     [...new Set(styles)].map((path) => readFile(join(root, path), 'utf8')),
   );
-  const inlineOnly = inlineStyleTexts(html).filter((text) => !files.includes(text));
+  const sheets = [...new Set([...files, ...inlineStyleTexts(html)])];
   return {
     initialJsGzip: await gzipBytes(root, scripts),
-    initialCssGzip:
-      (await gzipBytes(root, styles)) +
-      inlineOnly.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0),
+    initialCssGzip: sheets.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0),
   };
 }
