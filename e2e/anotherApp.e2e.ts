@@ -81,7 +81,8 @@ beforeAll(async () => {
 
 afterAll(() => project.remove());
 
-const tiles = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [role="listitem"]');
+const tiles = (page: Page) =>
+  page.locator('[data-page] [data-key="galleryPhotosGridView"] [role="listitem"]');
 
 describe('npm run build -- my-app.json', () => {
   let app: LaunchedApp | undefined;

@@ -39,14 +39,16 @@ function launch(options: { path?: null } = {}): Promise<LaunchedApp> {
 /** Opens the gallery from its dashboard card, closing the test interstitial if it comes first. */
 async function openGallery(page: Page, gallery: GalleryActivity): Promise<void> {
   await page.getByRole('button', { name: gallery.title }).first().click();
-  const grid = page.locator('[data-key="galleryPhotosGridView"]');
+  const grid = page.locator('[data-page] [data-key="galleryPhotosGridView"]');
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   await Promise.race([grid.waitFor(), closeAd.waitFor()]);
   if (await closeAd.isVisible()) await closeAd.click();
   await grid.waitFor();
 }
 
-const tiles = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [role="listitem"]');
+// Galleries on the stack: a page built ahead, out of sight, has no data-page yet.
+const tiles = (page: Page) =>
+  page.locator('[data-page] [data-key="galleryPhotosGridView"] [role="listitem"]');
 const viewerTitle = (page: Page) => page.locator('[data-key="photoViewer"] header h1');
 const cropScreen = (page: Page) => page.locator('[data-key="wallpaperCrop"]');
 
@@ -152,7 +154,7 @@ describe('the gallery grid', () => {
     const page = app.page;
     const tall = galleries.find((g) => g.photos.count >= 20) as GalleryActivity;
     await openGallery(page, tall);
-    const scroller = page.locator('[data-key="galleryPhotosGridView"]');
+    const scroller = page.locator('[data-page] [data-key="galleryPhotosGridView"]');
     await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
     expect(await settled(() => scroller.evaluate(scrollTopOfScroller))).toBeGreaterThan(100);
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
@@ -45,7 +45,7 @@ async function arriveAt(page: Page, title: string): Promise<void> {
   await headingOf(page, title).waitFor();
 }
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const searchField = (scope: Page | Locator) => scope.getByRole('textbox', { name: 'Search' });
 const resultRows = (page: Page) =>
   page.locator('[data-key="searchResults"] [role="button"]').filter({ visible: true });
 
@@ -56,7 +56,7 @@ describe('the navigation screens in the browser', () => {
     if (!gallery) throw new Error('the app has no gallery');
     await page.getByRole('button', { name: gallery.title }).first().click();
     await arriveAt(page, gallery.title);
-    await page.locator('[data-key="galleryPhotosGridView"]').waitFor();
+    await page.locator('[data-page] [data-key="galleryPhotosGridView"]').waitFor();
     expect(app?.pageErrors).toEqual([]);
   });
 
@@ -91,16 +91,17 @@ describe('the navigation screens in the browser', () => {
     if (!gallery) throw new Error('the app has no gallery');
     await page.getByRole('button', { name: gallery.title }).first().click();
     await arriveAt(page, gallery.title);
-    const content = page.locator('[data-key="screenContent"]').last();
+    const galleryPage = page.locator(`[data-page="${gallery.routeId}"]`);
+    const content = galleryPage.locator('[data-key="screenContent"]');
     await content.evaluate((element) => element.scrollTo(0, 300));
-    await page.getByRole('button', { name: 'Search', exact: true }).last().click();
-    await searchField(page).last().fill('gallery');
+    await galleryPage.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchField(galleryPage).fill('gallery');
     await expect.poll(() => resultRows(page).count()).toBe(galleries.length);
 
     await page.goBack();
     await expect.poll(() => resultRows(page).count()).toBe(0);
     // Closed, the field is hidden: found by its place, not its role.
-    const field = page.locator('[data-key="searchOverlay"] input').last();
+    const field = galleryPage.locator('[data-key="searchOverlay"] input');
     await expect.poll(() => field.isVisible()).toBe(false);
     expect(await field.inputValue()).toBe('');
     await headingOf(page, gallery.title).waitFor();

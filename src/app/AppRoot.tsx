@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
+import { GalleryCubitContext } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
@@ -11,6 +12,7 @@ import '../shared/theme/baseline.css';
 import { applyRootStyle } from '../shared/theme/rootStyle';
 import type { AppRootState } from './appRootState';
 import { ErrorBoundary } from './errorBoundary';
+import { buildGalleriesAhead } from './galleriesAhead';
 import type { HistoryPort } from './navigation/historyPort';
 import { StackNavigatorView } from './navigation/StackNavigatorView';
 import { buildRouteTable, prefetchScreens } from './routeTable';
@@ -48,6 +50,22 @@ export function AppRoot(props: AppRootProps) {
     [config, platform],
   );
   useEffect(() => prefetchScreens(config, platform.fonts), [config, platform]);
+  const ahead = useContext(GalleryCubitContext);
+  const { navigatorKey } = props.state;
+  useEffect(() => {
+    // Attached by the navigator's view, a child, before this runs.
+    const navigator = navigatorKey.current;
+    if (navigator === null || ahead === null) return;
+    return buildGalleriesAhead({
+      navigator,
+      config,
+      ahead,
+      load: (activity) =>
+        import('../gallery/grid/galleryCubits').then(({ loadedGalleryCubit }) =>
+          loadedGalleryCubit(activity, platform, config),
+        ),
+    });
+  }, [navigatorKey, config, platform, ahead]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
@@ -56,7 +74,7 @@ export function AppRoot(props: AppRootProps) {
             <AfterScreenFrameContext.Provider value={props.afterScreenFrame}>
               <ErrorBoundary onError={reportError}>
                 <StackNavigatorView
-                  navigatorKey={props.state.navigatorKey}
+                  navigatorKey={navigatorKey}
                   routes={routes}
                   initialRoute={config.initialRoute}
                   history={props.history}

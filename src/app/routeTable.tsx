@@ -7,7 +7,7 @@ import type {
   RouteId,
   ScreenThemeConfig,
 } from '../content/types';
-import type { CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
+import type { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import type { FontService } from '../platform/fonts/definitions';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
@@ -83,19 +83,20 @@ async function loadScreens(withFavourites: boolean): Promise<void> {
 
 /**
  * Readies the app's first screen for the first build, so that it draws at once what its first
- * frame shows: its code-split chunk, if it has one, and for a gallery its state holder, loaded.
- * Gives how gallery screens then make their holders (null: as usual).
+ * frame shows: its code-split chunk, if it has one, and for a gallery its state holder, loaded
+ * into `ahead`.
  */
 export async function prepareFirstScreen(
   config: AppConfig,
   platform: Platform,
-): Promise<CreateGalleryCubit | null> {
+  ahead: GalleryHoldersAhead,
+): Promise<void> {
   const first = config.activities.find(({ activity }) => activity.routeId === config.initialRoute);
-  if (first === undefined) return null;
+  if (first === undefined) return;
   await codeSplitScreens[first.activity.kind]?.preload();
-  if (first.activity.kind !== 'gallery') return null;
-  const { withFirstGalleryLoaded } = await import('../gallery/grid/galleryCubits');
-  return withFirstGalleryLoaded(first.activity, platform, config);
+  if (first.activity.kind !== 'gallery') return;
+  const { loadedGalleryCubit } = await import('../gallery/grid/galleryCubits');
+  ahead.keep(first.activity, await loadedGalleryCubit(first.activity, platform, config));
 }
 
 /**

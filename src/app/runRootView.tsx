@@ -1,6 +1,6 @@
 import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GalleryCubitContext, type CreateGalleryCubit } from '../gallery/grid/galleryCubitContext';
+import { GalleryCubitContext, GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import { afterNextFrame } from '../shared/afterFrame';
 import { allowDeferredImages } from '../shared/images/deferredImages';
 import { whenIdle } from '../shared/whenIdle';
@@ -34,12 +34,13 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     const root = createRoot(container, { onCaughtError: () => {} });
     // As a transition the first build yields to the browser every few milliseconds, while the
     // prerendered first view stays on screen until it is done.
-    const firstBuild = (galleryCubits: CreateGalleryCubit | null) =>
+    const ahead = new GalleryHoldersAhead();
+    const firstBuild = () =>
       startTransition(() =>
         root.render(
           <>
             <WhenDrawn onDrawn={drawn} />
-            <GalleryCubitContext.Provider value={galleryCubits}>
+            <GalleryCubitContext.Provider value={ahead}>
               <AppRoot
                 config={input.config}
                 state={state}
@@ -55,7 +56,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
         ),
       );
     // Should its code not come, the screen's own loading tries again and reports the failure.
-    void prepareFirstScreen(input.config, input.platform).then(firstBuild, () => firstBuild(null));
+    void prepareFirstScreen(input.config, input.platform, ahead).then(firstBuild, firstBuild);
     return firstBuildDrawn;
   };
 }

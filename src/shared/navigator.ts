@@ -43,6 +43,11 @@ export interface Navigator {
 export const NavigatorContext = createContext<Navigator | null>(null);
 /** The key of the page the component is rendered in. */
 export const PageKeyContext = createContext<string>('');
+/**
+ * Whether the page has been on the stack: false while it is built ahead, out of sight, where
+ * nothing that the user would notice (an ad, a prompt) may start yet.
+ */
+export const PageShownContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

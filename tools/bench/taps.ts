@@ -5,8 +5,11 @@ import { FULL_SIZE_PHOTO, tap, tapToImageDrawn, type WantedImage } from './tapTi
 import { recordTrace } from './trace';
 
 export const CPU_SLOWDOWN = 4;
-/** The pages under the top one: hidden, so their images are not what a tap shows. */
-const HIDDEN_PAGE = '[data-page][aria-hidden="true"]';
+/**
+ * The pages under the top one and those built ahead: hidden, so their images are not what a tap
+ * shows.
+ */
+const HIDDEN_PAGE = '[data-page][aria-hidden="true"], [data-prepared-page]';
 export const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
 export const gridImage: WantedImage = { selector: `[${GRID_MARK}] img`, notUnder: HIDDEN_PAGE };

@@ -5,7 +5,10 @@ import { AppRootState } from '../../src/app/appRootState';
 import type { HistoryPort } from '../../src/app/navigation/historyPort';
 import { prepareFirstScreen } from '../../src/app/routeTable';
 import type { AppConfig } from '../../src/content/appConfig';
-import { GalleryCubitContext } from '../../src/gallery/grid/galleryCubitContext';
+import {
+  GalleryCubitContext,
+  GalleryHoldersAhead,
+} from '../../src/gallery/grid/galleryCubitContext';
 import { createFonts } from '../../src/platform/fonts/index';
 import { fakePlatform } from '../../src/platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../../src/shared/navigation/navigationRegistry';
@@ -46,27 +49,31 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
   const failed: unknown[] = [];
   const reportError = (error: unknown) => failed.push(error);
   // Each render takes its own holders: the first screen takes over the gallery it is handed.
-  const view = async () => (
-    <GalleryCubitContext.Provider value={await prepareFirstScreen(config, platform)}>
-      <AppRoot
-        config={config}
-        state={
-          new AppRootState({
-            config,
-            platform,
-            ratePrompt: { start: async () => {}, maybeShow: () => {} },
-            reportError,
-          })
-        }
-        platform={platform}
-        registry={new NavigationListenerRegistry(platform.permissions)}
-        adViews={NO_AD_VIEWS}
-        afterScreenFrame={() => {}}
-        history={NO_HISTORY}
-        reportError={reportError}
-      />
-    </GalleryCubitContext.Provider>
-  );
+  const view = async () => {
+    const ahead = new GalleryHoldersAhead();
+    await prepareFirstScreen(config, platform, ahead);
+    return (
+      <GalleryCubitContext.Provider value={ahead}>
+        <AppRoot
+          config={config}
+          state={
+            new AppRootState({
+              config,
+              platform,
+              ratePrompt: { start: async () => {}, maybeShow: () => {} },
+              reportError,
+            })
+          }
+          platform={platform}
+          registry={new NavigationListenerRegistry(platform.permissions)}
+          adViews={NO_AD_VIEWS}
+          afterScreenFrame={() => {}}
+          history={NO_HISTORY}
+          reportError={reportError}
+        />
+      </GalleryCubitContext.Provider>
+    );
+  };
   // The static prerender waits for every lazy part; the string render then draws them in place.
   // (The prerender's own markup would reveal the slower parts through an inline script.)
   const leftOut: string[] = [];

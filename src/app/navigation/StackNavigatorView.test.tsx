@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useContext, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/testing/fakePlatform';
-import { useNavigator } from '../../shared/navigator';
+import { PageShownContext, useNavigator } from '../../shared/navigator';
 import type { HistoryPort } from './historyPort';
 import { NavigatorKey } from './navigatorKey';
 import type { RouteTable } from './stackNavigator';
@@ -27,6 +27,17 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const aheadBuilt = vi.fn();
+
+function BuiltAhead() {
+  aheadBuilt();
+  return <ShownMark />;
+}
+
+function ShownMark() {
+  return <p>{useContext(PageShownContext) ? 'shown' : 'not shown yet'}</p>;
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -35,6 +46,7 @@ const routes: RouteTable = new Map([
   ['/first', () => <Counter label="first" />],
   ['/second', () => <Counter label="second" />],
   ['/broken', () => <Broken />],
+  ['/ahead', () => <BuiltAhead />],
 ]);
 
 function renderStack() {
@@ -99,6 +111,27 @@ describe('StackNavigatorView', () => {
     fireEvent.click(screen.getByText('first 0'));
     expect(screen.getByText('first 1')).toBeTruthy();
     expect(renderErrors).toHaveLength(1);
+  });
+
+  it('builds a page ahead out of sight and off the stack, and shows that same build on a push', () => {
+    const { navigator, changes } = renderStack();
+    aheadBuilt.mockClear();
+    act(() => navigator().prepareRoute('/ahead'));
+    const ahead = document.querySelector('[data-prepared-page="/ahead"]') as HTMLElement;
+    expect(ahead.inert).toBe(true);
+    expect(ahead.style.visibility).toBe('hidden');
+    expect(layerOf('/ahead')).toBeNull();
+    expect(ahead.textContent).toBe('not shown yet');
+
+    act(() => navigator().pushRoute('/ahead'));
+    expect(layerOf('/ahead')).toBe(ahead);
+    expect(ahead.inert).toBe(false);
+    expect(ahead.style.visibility).toBe('visible');
+    expect(ahead.hasAttribute('data-prepared-page')).toBe(false);
+    expect(ahead.textContent).toBe('shown');
+    expect(aheadBuilt).toHaveBeenCalledTimes(1);
+    expect(layerOf('/first').inert).toBe(true);
+    expect(changes.at(-1)).toBe('/first -> /ahead');
   });
 
   it('draws a modal over the pages until it is closed', () => {

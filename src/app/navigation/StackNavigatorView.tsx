@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,7 +11,7 @@ import {
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { attachLayerHost } from '../../shared/layerHost';
-import { NavigatorContext, PageKeyContext } from '../../shared/navigator';
+import { NavigatorContext, PageKeyContext, PageShownContext } from '../../shared/navigator';
 import { useHolderState } from '../../shared/useHolder';
 import { ErrorBoundary } from '../errorBoundary';
 import { followFocus } from './pageFocus';
@@ -71,15 +72,29 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
     };
   }, [navigator]);
   const state = useHolderState(navigator.holder);
+  // Built ahead in the background: React renders a deferred value in slices it can interrupt.
+  const prepared = useDeferredValue(state.prepared);
+  const stack = new Map(state.pages.map((page, index) => [page.key, index]));
+  // In the order they were made (only the top one is visible, so the order draws nothing): a
+  // prepared page that is shown then stays where it is in the document, as moving it would make
+  // the browser style and lay it out again.
+  const ordered = [...state.pages, ...prepared.filter((page) => !stack.has(page.key))].sort(
+    (a, b) => a.made - b.made,
+  );
   const topIndex = state.pages.length - 1;
+  const placeOf = (page: StackPage): PagePlace => {
+    const index = stack.get(page.key);
+    if (index === undefined) return 'prepared';
+    return index === topIndex ? 'top' : 'below';
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
-      {state.pages.map((page, index) => (
+      {ordered.map((page) => (
         <PageLayer
           key={page.key}
           page={page}
-          onTop={index === topIndex}
-          pushed={index > 0}
+          place={placeOf(page)}
+          pushed={stack.get(page.key) !== 0}
           onRenderError={onRenderError}
         />
       ))}
@@ -92,9 +107,19 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   );
 }
 
+/** On top of the stack, below it, or built ahead and not on it yet. */
+type PagePlace = 'top' | 'below' | 'prepared';
+
+/** The attribute that names the layer's page: one off the stack is not taken for a page on it. */
+const PAGE_MARK: Readonly<Record<PagePlace, string>> = {
+  top: 'data-page',
+  below: 'data-page',
+  prepared: 'data-prepared-page',
+};
+
 interface PageLayerProps {
   page: StackPage;
-  onTop: boolean;
+  place: PagePlace;
   /** Opened over another page (not the first one): its heading takes the focus. */
   pushed: boolean;
   onRenderError: (error: unknown) => void;
@@ -105,8 +130,9 @@ interface PageLayerProps {
  * scroll position (display: none would throw the scroll position away). Not content-visibility:
  * Chromium can leave a page that was skipped that way blank after it is shown again.
  */
-const PageLayer = memo(function PageLayer({ page, onTop, pushed, onRenderError }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }: PageLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
+  const onTop = place === 'top';
   const [focus] = useState(followFocus);
   useEffect(() => {
     const element = layer.current;
@@ -127,7 +153,7 @@ const PageLayer = memo(function PageLayer({ page, onTop, pushed, onRenderError }
     <div
       ref={layer}
       onFocus={(event) => focus.focused(event.target)}
-      data-page={page.name}
+      {...{ [PAGE_MARK[place]]: page.name }}
       aria-hidden={!onTop}
       inert={!onTop}
       style={{
@@ -139,11 +165,13 @@ const PageLayer = memo(function PageLayer({ page, onTop, pushed, onRenderError }
       }}
     >
       <PageKeyContext.Provider value={page.key}>
-        <ErrorBoundary onError={onRenderError}>
-          <Suspense fallback={null}>
-            <PageContent render={page.render} />
-          </Suspense>
-        </ErrorBoundary>
+        <PageShownContext.Provider value={place !== 'prepared'}>
+          <ErrorBoundary onError={onRenderError}>
+            <Suspense fallback={null}>
+              <PageContent render={page.render} />
+            </Suspense>
+          </ErrorBoundary>
+        </PageShownContext.Provider>
       </PageKeyContext.Provider>
     </div>
   );

@@ -113,6 +113,38 @@ describe('StackNavigator', () => {
     expect(navigator.canPopPage('gone')).toBe(false);
   });
 
+  it('puts a page built ahead on top as it is when its route is pushed, once', () => {
+    const { navigator, names, changes, history } = navigatorWithFakes();
+    navigator.prepareRoute('/gallery');
+    navigator.prepareRoute('/gallery');
+    const [ahead] = navigator.state.prepared;
+    expect(navigator.state.prepared).toHaveLength(1);
+    expect(names()).toEqual(['/dashboard']);
+    expect(navigator.canPopPage(ahead?.key ?? '')).toBe(true);
+
+    navigator.pushRoute('/gallery');
+    expect(navigator.state.pages.at(-1)).toBe(ahead);
+    expect(navigator.state.prepared).toEqual([]);
+    expect(changes.at(-1)).toBe('/dashboard -> /gallery');
+    expect(history.calls.at(-1)).toBe('push 1');
+    // On the stack, not built again ahead; once popped it is gone, and a push makes a new one.
+    navigator.prepareRoute('/gallery');
+    expect(navigator.state.prepared).toEqual([]);
+    navigator.pop();
+    navigator.pushRoute('/gallery');
+    expect(navigator.state.pages.at(-1)?.key).not.toBe(ahead?.key);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+  });
+
+  it('keeps the pages built ahead for other routes while one of them is shown', () => {
+    const { navigator } = navigatorWithFakes();
+    navigator.prepareRoute('/gallery');
+    navigator.prepareRoute('/about');
+    navigator.pushRoute('/about');
+    expect(navigator.state.prepared.map((page) => page.name)).toEqual(['/gallery']);
+    expect(() => navigator.prepareRoute('/nowhere')).toThrow('/nowhere');
+  });
+
   it('pops on the system back, and exits from the first page', () => {
     const { navigator, names, exits } = navigatorWithFakes();
     navigator.pushRoute('/about');

@@ -10,6 +10,8 @@ export type RouteTable = ReadonlyMap<RouteId, () => ReactNode>;
 
 export interface StackPage {
   readonly key: string;
+  /** Its place in the order the pages were made in, which is their order in the document. */
+  readonly made: number;
   /** The route id, or the pushed page's name. */
   readonly name: string;
   readonly render: () => ReactNode;
@@ -57,6 +59,11 @@ export interface StackState {
   readonly kind: 'stack';
   /** Bottom first; the last page is on top. */
   readonly pages: readonly StackPage[];
+  /**
+   * Pages built ahead, out of sight and off the stack, for routes a tap away: pushing one of
+   * these routes puts its page on top as it is, so the tap only has to show it.
+   */
+  readonly prepared: readonly StackPage[];
   readonly modals: readonly StackModal[];
 }
 
@@ -91,7 +98,12 @@ export class StackNavigator implements Navigator {
   constructor(private readonly options: StackNavigatorOptions) {
     const first = this.routePage(options.initialRoute);
     this.entries = [{ kind: 'page', page: first }];
-    this.holder = new StateHolder<StackState>({ kind: 'stack', pages: [first], modals: [] });
+    this.holder = new StateHolder<StackState>({
+      kind: 'stack',
+      pages: [first],
+      prepared: [],
+      modals: [],
+    });
   }
 
   /** Starts following the browser history; tells the observer of the first page. */
@@ -106,12 +118,27 @@ export class StackNavigator implements Navigator {
   }
 
   pushRoute(routeId: RouteId): void {
-    this.push(this.routePage(routeId));
+    const ready = this.state.prepared.find((page) => page.name === routeId);
+    if (ready === undefined) {
+      this.push(this.routePage(routeId));
+      return;
+    }
+    this.push(
+      ready,
+      this.state.prepared.filter((page) => page !== ready),
+    );
+  }
+
+  /** Builds the route's page ahead, unless it is built already or on the stack. */
+  prepareRoute(routeId: RouteId): void {
+    const { pages, prepared } = this.state;
+    if ([...pages, ...prepared].some((page) => page.name === routeId)) return;
+    this.emit({ prepared: [...prepared, this.routePage(routeId)] });
   }
 
   pushPage(page: PageSpec): void {
     this.push({
-      key: this.newKey(),
+      ...this.newKey(),
       name: page.name,
       render: page.render,
       closesOnEscape: page.closesOnEscape ?? false,
@@ -178,7 +205,12 @@ export class StackNavigator implements Navigator {
   }
 
   canPopPage(pageKey: string): boolean {
-    return this.state.pages.findIndex((page) => page.key === pageKey) > 0;
+    const { pages, prepared } = this.state;
+    // A page built ahead is only ever shown by a push, over the page that is on top.
+    return (
+      pages.findIndex((page) => page.key === pageKey) > 0 ||
+      prepared.some((page) => page.key === pageKey)
+    );
   }
 
   openLayer(close: () => void): () => void {
@@ -190,8 +222,8 @@ export class StackNavigator implements Navigator {
 
   /** Opens a modal dialog over the current page; back closes it. */
   showModal(render: StackModal['render']): void {
-    const modal: StackModal = { key: this.newKey(), render };
-    this.emit(this.state.pages, [...this.state.modals, modal]);
+    const modal: StackModal = { key: this.newKey().key, render };
+    this.emit({ modals: [...this.state.modals, modal] });
     const layerClosed = this.openLayer(() => {
       this.modalLayers.delete(modal.key);
       this.removeModal(modal.key);
@@ -271,26 +303,23 @@ export class StackNavigator implements Navigator {
       this.lastNavigation = null;
       const from = this.top.name;
       const pages = this.entries.flatMap((entry) => (entry.kind === 'page' ? [entry.page] : []));
-      this.emit(pages, this.state.modals);
+      this.emit({ pages });
       this.options.onRouteChange(from, this.top.name);
     }
     return before - this.entries.length;
   }
 
   private removeModal(key: string): void {
-    this.emit(
-      this.state.pages,
-      this.state.modals.filter((modal) => modal.key !== key),
-    );
+    this.emit({ modals: this.state.modals.filter((modal) => modal.key !== key) });
   }
 
-  private push(page: StackPage): void {
+  private push(page: StackPage, prepared = this.state.prepared): void {
     if (this.underWay && !this.underWay.firstFrame) {
       this.underWay.firstFrame = new Promise((resolve) => afterNextFrame(resolve));
     }
     const from = this.top.name;
     this.entries.push({ kind: 'page', page });
-    this.emit([...this.state.pages, page], this.state.modals);
+    this.emit({ pages: [...this.state.pages, page], prepared });
     this.options.history.push(this.entries.length - 1);
     this.options.onRouteChange(from, page.name);
   }
@@ -298,15 +327,15 @@ export class StackNavigator implements Navigator {
   private routePage(routeId: RouteId): StackPage {
     const build = this.options.routes.get(routeId);
     if (!build) throw new Error(`Could not find a route named "${routeId}"`);
-    return { key: this.newKey(), name: routeId, render: build, closesOnEscape: false };
+    return { ...this.newKey(), name: routeId, render: build, closesOnEscape: false };
   }
 
-  private newKey(): string {
+  private newKey(): { key: string; made: number } {
     this.nextKey += 1;
-    return `page-${this.nextKey}`;
+    return { key: `page-${this.nextKey}`, made: this.nextKey };
   }
 
-  private emit(pages: readonly StackPage[], modals: readonly StackModal[]): void {
-    this.holder.emit({ kind: 'stack', pages, modals });
+  private emit(change: Partial<Omit<StackState, 'kind'>>): void {
+    this.holder.emit({ ...this.state, ...change });
   }
 }

@@ -5,8 +5,8 @@ import type { AppConfig } from '../../content/appConfig';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { renderInApp, testGallery } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
-import { GalleryCubitContext } from './galleryCubitContext';
-import { withFirstGalleryLoaded } from './galleryCubits';
+import { GalleryCubitContext, GalleryHoldersAhead } from './galleryCubitContext';
+import { loadedGalleryCubit } from './galleryCubits';
 import { GalleryScreen } from './GalleryScreen';
 
 afterEach(cleanup);
@@ -15,35 +15,27 @@ const CONFIG = { network: { probeHost: 'example.com' } } as AppConfig;
 const first = testGallery(testPhotos(6));
 const other = { ...testGallery(testPhotos(2)), routeId: '/photogallery_1700000000_00000000bb' };
 
-describe('withFirstGalleryLoaded', () => {
-  it('hands the first gallery its loaded holder once; every other screen gets a new one', async () => {
-    const platform = fakePlatform();
-    const create = await withFirstGalleryLoaded(first, platform, CONFIG);
-    const handedOver = create(first, platform, CONFIG);
-    expect(handedOver.state).toEqual({
-      kind: 'GalleryLoaded',
-      photos: (await first.photos.load()).photos,
-    });
-    expect(create(first, platform, CONFIG)).not.toBe(handedOver);
-    expect(create(first, platform, CONFIG).state.kind).toBe('GalleryInitial');
-    expect(create(other, platform, CONFIG).state.kind).toBe('GalleryInitial');
-  });
-});
-
 describe('GalleryScreen', () => {
-  it('draws a holder handed over loaded as it is, without loading it again', async () => {
+  it('draws a holder loaded ahead as it is, takes it over, and the next screen makes its own', async () => {
     const platform = fakePlatform();
-    const create = await withFirstGalleryLoaded(first, platform, CONFIG);
+    const ahead = new GalleryHoldersAhead();
+    const loaded = await loadedGalleryCubit(first, platform, CONFIG);
+    ahead.keep(first, loaded);
     const published: string[] = [];
-    const loaded = create(first, platform, CONFIG);
     loaded.subscribe((state) => published.push(state.kind));
-    renderInApp(
-      <GalleryCubitContext.Provider value={() => loaded}>
-        <GalleryScreen activity={first} />
-      </GalleryCubitContext.Provider>,
-      platform,
+    const inApp = (activity: typeof first) => (
+      <GalleryCubitContext.Provider value={ahead}>
+        <GalleryScreen activity={activity} />
+      </GalleryCubitContext.Provider>
     );
+    const { unmount } = renderInApp(inApp(first), platform);
     expect(screen.getAllByRole('listitem')).toHaveLength(6);
+    expect(published).toEqual([]);
+    expect(ahead.has(first)).toBe(false);
+    unmount();
+
+    renderInApp(inApp(first), platform);
+    expect(await screen.findAllByRole('listitem')).toHaveLength(6);
     expect(published).toEqual([]);
   });
 

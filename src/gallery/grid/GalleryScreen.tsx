@@ -11,14 +11,16 @@ import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 function GalleryScreenContent({ activity }: { activity: GalleryActivity }) {
   const platform = usePlatform();
   const config = useAppConfig();
-  const createCubit = useContext(GalleryCubitContext) ?? createGalleryCubit;
-  const cubit = useOwnedHolder(() => createCubit(activity, platform, config));
+  const ahead = useContext(GalleryCubitContext);
+  const cubit = useOwnedHolder(
+    () => ahead?.find(activity) ?? createGalleryCubit(activity, platform, config),
+  );
   // Before the first paint: shipped photos arrive within the same task, so the screen's first
-  // frame already shows them rather than a spinner. A holder handed over loaded is not loaded
-  // twice.
+  // frame already shows them rather than a spinner. A holder loaded ahead is not loaded twice.
   useLayoutEffect(() => {
+    ahead?.takenOver(cubit);
     if (cubit.state.kind === 'GalleryInitial') void cubit.load();
-  }, [cubit]);
+  }, [ahead, cubit]);
   return <GalleryView cubit={cubit} activity={activity} />;
 }
 

@@ -1,18 +1,36 @@
 import { createContext } from 'react';
-import type { AppConfig } from '../../content/appConfig';
 import type { GalleryActivity } from '../../content/types';
-import type { Platform } from '../../platform/platform';
 import type { GalleryCubit } from '../state/galleryCubit';
 
-export type CreateGalleryCubit = (
-  activity: GalleryActivity,
-  platform: Platform,
-  config: AppConfig,
-) => GalleryCubit;
-
 /**
- * How gallery screens make their state holders, when not in the usual way: an app that opens on
- * a gallery hands its first screen a holder already loaded. Kept out of the holders' code, which
- * is in the gallery screen's code-split chunk.
+ * Gallery state holders loaded before their screens are built (the first screen's, and those of
+ * the pages built ahead), so that a screen's first build already draws its photos. A screen of
+ * that gallery takes the holder over once it is mounted; every other screen makes its own.
  */
-export const GalleryCubitContext = createContext<CreateGalleryCubit | null>(null);
+export class GalleryHoldersAhead {
+  private readonly holders = new Map<GalleryActivity, GalleryCubit>();
+
+  keep(activity: GalleryActivity, holder: GalleryCubit): void {
+    this.holders.get(activity)?.close();
+    this.holders.set(activity, holder);
+  }
+
+  /** The holder kept for the gallery; it stays kept until `takenOver`, as a build may be redone. */
+  find(activity: GalleryActivity): GalleryCubit | undefined {
+    return this.holders.get(activity);
+  }
+
+  has(activity: GalleryActivity): boolean {
+    return this.holders.has(activity);
+  }
+
+  /** A mounted screen owns the holder now. */
+  takenOver(holder: GalleryCubit): void {
+    for (const [activity, kept] of this.holders) {
+      if (kept === holder) this.holders.delete(activity);
+    }
+  }
+}
+
+/** Kept out of the holders' code, which is in the gallery screen's code-split chunk. */
+export const GalleryCubitContext = createContext<GalleryHoldersAhead | null>(null);

@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useContext,
   useEffect,
   useMemo,
   useState,
@@ -10,6 +11,7 @@ import {
 import type { ActivityConfig } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig } from '../../shared/appContext';
+import { PageShownContext } from '../../shared/navigator';
 import { useAfterScreenFrame } from '../../shared/screenHooks';
 import { useAppStyle } from '../../shared/theme/appStyle';
 import { ScreenThemeContext } from '../../shared/theme/screenThemeContext';
@@ -69,11 +71,20 @@ function useFrameColours(): CSSProperties {
   );
 }
 
+/**
+ * Every build of a frame gives the rate prompt one more chance, once the frame is on screen; a
+ * page built ahead has its chance when it is shown. On its own so that being shown rebuilds only
+ * this.
+ */
+function RatePromptChance() {
+  const afterScreenFrame = useAfterScreenFrame();
+  const shown = useContext(PageShownContext);
+  useEffect(() => (shown ? afterNextFrame(afterScreenFrame) : undefined));
+  return null;
+}
+
 function FrameLayout({ activity, children }: ScreenFrameProps) {
   const frameColours = useFrameColours();
-  const afterScreenFrame = useAfterScreenFrame();
-  // Every build gives the rate prompt one more chance, once the frame is on screen.
-  useEffect(() => afterNextFrame(afterScreenFrame));
   const hasDrawer = activity.navigationType === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawer = useMemo<FrameDrawer | null>(
@@ -93,6 +104,7 @@ function FrameLayout({ activity, children }: ScreenFrameProps) {
         </div>
         {activity.showBanner && <BannerBar activity={activity} />}
       </div>
+      <RatePromptChance />
       {drawer && (
         <Suspense>
           <DrawerMenu open={drawerOpen} onClose={drawer.close} />

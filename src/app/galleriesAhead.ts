@@ -1,0 +1,96 @@
+import type { AppConfig } from '../content/appConfig';
+import type { GalleryActivity, RouteId } from '../content/types';
+import type { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
+import type { GalleryCubit } from '../gallery/state/galleryCubit';
+import type { Unsubscribe } from '../shared/stateHolder';
+import { whenIdle } from '../shared/whenIdle';
+import type { StackNavigator, StackPage } from './navigation/stackNavigator';
+
+/**
+ * How many of a page's gallery cards have their gallery built ahead: the first ones, which are
+ * on screen when the page opens; each costs a hidden page and its first screen of thumbnails.
+ */
+export const GALLERIES_AHEAD = 4;
+
+/** The galleries that the page's cards open, in the cards' order. */
+export function galleriesCardedOn(config: AppConfig, routeId: RouteId): GalleryActivity[] {
+  return config.activities.flatMap(({ cards, activity }) =>
+    activity.kind === 'gallery' && cards.get(routeId)?.kind === 'galleryLinkCard' ? [activity] : [],
+  );
+}
+
+export interface GalleriesAheadDeps {
+  readonly navigator: StackNavigator;
+  readonly config: AppConfig;
+  readonly ahead: GalleryHoldersAhead;
+  /** A holder that has loaded its gallery (the gallery code comes with it). */
+  readonly load: (activity: GalleryActivity) => Promise<GalleryCubit>;
+}
+
+/**
+ * While the app is idle, builds the pages of the galleries that the top page's cards open, one
+ * an idle moment, each over a holder already loaded, so that a tap on a card only shows its
+ * page. A gallery that was shown and left is built again. Returns its stop.
+ */
+export function buildGalleriesAhead({
+  navigator,
+  config,
+  ahead,
+  load,
+}: GalleriesAheadDeps): Unsubscribe {
+  // A gallery that failed to load is left to its tap, which shows the failure.
+  const failed = new Set<GalleryActivity>();
+  let stopped = false;
+  let loading = false;
+  let waiting: { readonly under: StackPage; readonly cancel: () => void } | null = null;
+  const next = () => {
+    const top = navigator.state.pages.at(-1);
+    if (waiting !== null && waiting.under !== top) {
+      waiting.cancel();
+      waiting = null;
+    }
+    if (stopped || loading || waiting !== null || top === undefined) return;
+    const wanted = nextWanted(top);
+    if (wanted === undefined) return;
+    const cancel = whenIdle(() => {
+      waiting = null;
+      loading = true;
+      void (ahead.has(wanted) ? Promise.resolve(null) : load(wanted)).then(
+        (cubit) => {
+          loading = false;
+          if (stopped) return cubit?.close();
+          if (cubit !== null && cubit.state.kind !== 'GalleryLoaded') {
+            cubit.close();
+            failed.add(wanted);
+          } else {
+            if (cubit !== null) ahead.keep(wanted, cubit);
+            // Only under the page whose card opens it: elsewhere the build would compete with
+            // what the user is doing, for a page that may not be wanted.
+            if (navigator.state.pages.at(-1) === top) navigator.prepareRoute(wanted.routeId);
+          }
+          next();
+        },
+        () => {
+          loading = false;
+          failed.add(wanted);
+          next();
+        },
+      );
+    });
+    waiting = { under: top, cancel };
+  };
+  const nextWanted = (top: StackPage) => {
+    const { pages, prepared } = navigator.state;
+    const built = new Set([...pages, ...prepared].map((page) => page.name));
+    return galleriesCardedOn(config, top.name)
+      .slice(0, GALLERIES_AHEAD)
+      .find((activity) => !built.has(activity.routeId) && !failed.has(activity));
+  };
+  const unsubscribe = navigator.holder.subscribe(next);
+  next();
+  return () => {
+    stopped = true;
+    unsubscribe();
+    waiting?.cancel();
+  };
+}
