@@ -2,6 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import { GalleryCubitContext } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
+import { afterFirstInput } from '../shared/afterFirstInput';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { AppConfigContext, PlatformContext } from '../shared/appContext';
@@ -56,15 +57,19 @@ export function AppRoot(props: AppRootProps) {
     // Attached by the navigator's view, a child, before this runs.
     const navigator = navigatorKey.current;
     if (navigator === null || ahead === null) return;
-    return buildGalleriesAhead({
-      navigator,
-      config,
-      ahead,
-      load: (activity) =>
-        import('../gallery/grid/galleryCubits').then(({ loadedGalleryCubit }) =>
-          loadedGalleryCubit(activity, platform, config),
-        ),
-    });
+    // Not during the launch: pages built then keep a slow phone busy while the first screen
+    // settles (blocking time at load). Once the user is at it, idle moments are spare.
+    return afterFirstInput(window, () =>
+      buildGalleriesAhead({
+        navigator,
+        config,
+        ahead,
+        load: (activity) =>
+          import('../gallery/grid/galleryCubits').then(({ loadedGalleryCubit }) =>
+            loadedGalleryCubit(activity, platform, config),
+          ),
+      }),
+    );
   }, [navigatorKey, config, platform, ahead]);
   return (
     <AppConfigContext.Provider value={config}>

@@ -197,6 +197,14 @@ function tapWalks(scope: BenchScope): { app: string; bare: string; steps: TapSte
           target: { button: 'Back' },
           drawn: pageImage(scope.config.initialRoute),
         },
+        {
+          // Once the user has used the app, the first cards' galleries are built ahead.
+          name: 'gallery card again, after coming back',
+          slug: 'card-again-to-tile',
+          target: { text: scope.galleryA.title },
+          drawn: gridImage,
+          infoOnly: true,
+        },
       ],
     },
     {
@@ -236,10 +244,12 @@ export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
     await tapWalk(browser, walk.app, walk.steps, traceDir);
     walk.steps.forEach((step, index) =>
       measures.push(
-        figure(step.name, 'ms', (times) => times[index] ?? Number.NaN, {
-          on: 'ratio',
-          atMost: 2,
-        }),
+        figure(
+          step.name,
+          'ms',
+          (times) => times[index] ?? Number.NaN,
+          step.infoOnly === true ? undefined : { on: 'ratio', atMost: 2 },
+        ),
       ),
     );
   }

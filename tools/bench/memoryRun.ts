@@ -8,7 +8,8 @@ export interface ViewerMemory extends MemoryFigures {
   readonly mostFullSizeAtOnce: number;
 }
 
-const GRID_TILE = '[data-key="galleryPhotosGridView"] [data-hero-tag]';
+// A tile of a gallery on the stack, not of one built ahead out of sight.
+const GRID_TILE = '[data-page] [data-key="galleryPhotosGridView"] [data-hero-tag]';
 
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

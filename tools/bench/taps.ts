@@ -34,6 +34,8 @@ export interface TapStep {
   readonly slug: string;
   readonly target: TapTarget;
   readonly drawn: WantedImage;
+  /** Reported without a budget. */
+  readonly infoOnly?: boolean;
 }
 
 function locate(page: Page, target: TapTarget) {
