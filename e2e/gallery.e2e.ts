@@ -149,6 +149,28 @@ describe('the gallery grid', () => {
     expect(await frames()).toEqual(['tiles', 'tiles', 'tiles']);
   });
 
+  it('opens a gallery built ahead as that same page, whole, with the focus and Back', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Back on the dashboard, the user is at it: the gallery is built again, out of sight.
+    const ahead = page.locator(`[data-prepared-page="${galleryA.routeId}"]`);
+    await expect.poll(() => ahead.locator('[role="listitem"]').count()).toBe(15);
+    const built = await ahead.elementHandle();
+    await openGallery(page, galleryA);
+    const shown = page.locator(`[data-page="${galleryA.routeId}"]`);
+    expect(await shown.evaluate((layer, before) => layer === before, built)).toBe(true);
+    expect(await tiles(page).count()).toBe(15);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe(galleryA.title);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('brings the grid back as it was, scrolled, when the viewer closes', async () => {
     app = await launch();
     const page = app.page;
