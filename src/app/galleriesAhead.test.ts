@@ -100,6 +100,16 @@ describe('buildGalleriesAhead', () => {
     expect(loads.filter((route) => route === '/g1')).toHaveLength(1);
   });
 
+  it('waits while a layer (the search, a dialog) is open over the page', async () => {
+    const { navigator, loads, prepared } = setUp();
+    const closeSearch = navigator.openLayer(() => {});
+    for (let moment = 0; moment < 3; moment += 1) await idle();
+    expect(loads).toEqual([]);
+    closeSearch();
+    await idle();
+    expect(prepared()).toEqual(['/g1']);
+  });
+
   it('builds nothing more once stopped', async () => {
     const { stop, loads, prepared } = setUp();
     stop();

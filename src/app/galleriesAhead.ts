@@ -44,12 +44,15 @@ export function buildGalleriesAhead({
   let loading = false;
   let waiting: { readonly under: StackPage; readonly cancel: () => void } | null = null;
   const next = () => {
-    const top = navigator.state.pages.at(-1);
-    if (waiting !== null && waiting.under !== top) {
+    const { pages, covered } = navigator.state;
+    const top = pages.at(-1);
+    // Under the page whose cards they are, and not while a layer is open over it: the user is
+    // searching there, or answering a dialog.
+    if (waiting !== null && (waiting.under !== top || covered)) {
       waiting.cancel();
       waiting = null;
     }
-    if (stopped || loading || waiting !== null || top === undefined) return;
+    if (stopped || loading || waiting !== null || top === undefined || covered) return;
     const wanted = nextWanted(top);
     if (wanted === undefined) return;
     const cancel = whenIdle(() => {
@@ -64,9 +67,9 @@ export function buildGalleriesAhead({
             failed.add(wanted);
           } else {
             if (cubit !== null) ahead.keep(wanted, cubit);
-            // Only under the page whose card opens it: elsewhere the build would compete with
-            // what the user is doing, for a page that may not be wanted.
-            if (navigator.state.pages.at(-1) === top) navigator.prepareRoute(wanted.routeId);
+            // Only if that is still so: else the build would compete with what the user does.
+            const now = navigator.state;
+            if (now.pages.at(-1) === top && !now.covered) navigator.prepareRoute(wanted.routeId);
           }
           next();
         },

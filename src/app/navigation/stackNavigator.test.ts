@@ -145,6 +145,21 @@ describe('StackNavigator', () => {
     expect(() => navigator.prepareRoute('/nowhere')).toThrow('/nowhere');
   });
 
+  it('says whether a layer is open over the top page', () => {
+    const { navigator } = navigatorWithFakes();
+    const closeSearch = navigator.openLayer(() => {});
+    expect(navigator.state.covered).toBe(true);
+    closeSearch();
+    expect(navigator.state.covered).toBe(false);
+    navigator.openLayer(() => {});
+    navigator.pushRoute('/gallery');
+    expect(navigator.state.covered).toBe(false);
+    navigator.pop();
+    expect(navigator.state.covered).toBe(true);
+    navigator.handleSystemBack();
+    expect(navigator.state.covered).toBe(false);
+  });
+
   it('pops on the system back, and exits from the first page', () => {
     const { navigator, names, exits } = navigatorWithFakes();
     navigator.pushRoute('/about');

@@ -65,6 +65,8 @@ export interface StackState {
    */
   readonly prepared: readonly StackPage[];
   readonly modals: readonly StackModal[];
+  /** A layer (the search, a dialog) is open over the top page. */
+  readonly covered: boolean;
 }
 
 export interface StackNavigatorOptions {
@@ -103,6 +105,7 @@ export class StackNavigator implements Navigator {
       pages: [first],
       prepared: [],
       modals: [],
+      covered: false,
     });
   }
 
@@ -217,6 +220,7 @@ export class StackNavigator implements Navigator {
     const layer: Layer = { close, open: true };
     this.entries.push({ kind: 'layer', layer });
     this.options.history.push(this.entries.length - 1);
+    this.emitCovered();
     return () => this.layerClosed(layer);
   }
 
@@ -306,6 +310,7 @@ export class StackNavigator implements Navigator {
       this.emit({ pages });
       this.options.onRouteChange(from, this.top.name);
     }
+    this.emitCovered();
     return before - this.entries.length;
   }
 
@@ -319,7 +324,7 @@ export class StackNavigator implements Navigator {
     }
     const from = this.top.name;
     this.entries.push({ kind: 'page', page });
-    this.emit({ pages: [...this.state.pages, page], prepared });
+    this.emit({ pages: [...this.state.pages, page], prepared, covered: false });
     this.options.history.push(this.entries.length - 1);
     this.options.onRouteChange(from, page.name);
   }
@@ -333,6 +338,11 @@ export class StackNavigator implements Navigator {
   private newKey(): { key: string; made: number } {
     this.nextKey += 1;
     return { key: `page-${this.nextKey}`, made: this.nextKey };
+  }
+
+  private emitCovered(): void {
+    const covered = this.entries.at(-1)?.kind === 'layer';
+    if (covered !== this.state.covered) this.emit({ covered });
   }
 
   private emit(change: Partial<Omit<StackState, 'kind'>>): void {
