@@ -6,10 +6,10 @@ import { recordTrace } from './trace';
 
 export const CPU_SLOWDOWN = 4;
 /**
- * The pages under the top one and those built ahead: hidden, so their images are not what a tap
- * shows.
+ * The pages under the top one, those built ahead and one just taken away: hidden, so their
+ * images are not what a tap shows.
  */
-const HIDDEN_PAGE = '[data-page][aria-hidden="true"], [data-prepared-page]';
+const HIDDEN_PAGE = '[data-page][aria-hidden="true"], [data-prepared-page], [data-leaving-page]';
 export const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
 export const gridImage: WantedImage = { selector: `[${GRID_MARK}] img`, notUnder: HIDDEN_PAGE };

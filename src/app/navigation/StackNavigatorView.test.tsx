@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useContext, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/testing/fakePlatform';
@@ -99,6 +99,18 @@ describe('StackNavigatorView', () => {
     expect(screen.getByText('first 1')).toBeTruthy();
     act(() => lifecycle.back());
     expect(lifecycle.exited).toBe(1);
+  });
+
+  it('takes a popped page apart only after the frame that shows the page below', async () => {
+    const { lifecycle } = renderStack();
+    fireEvent.click(screen.getByText('open from first'));
+    act(() => lifecycle.back());
+    const leaving = document.querySelector('[data-leaving-page="/second"]') as HTMLElement;
+    expect(leaving.inert).toBe(true);
+    expect(leaving.style.visibility).toBe('hidden');
+    expect(layerOf('/first').inert).toBe(false);
+    await waitFor(() => expect(document.querySelector('[data-leaving-page]')).toBeNull());
+    expect(screen.queryByText('open from second')).toBeNull();
   });
 
   it('reports a render error once; the failed page is blank and the app goes on', () => {

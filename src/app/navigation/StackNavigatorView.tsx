@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -74,17 +75,17 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   const state = useHolderState(navigator.holder);
   // Built ahead in the background: React renders a deferred value in slices it can interrupt.
   const prepared = useDeferredValue(state.prepared);
+  const leaving = useLeavingPages(state.pages);
   const stack = new Map(state.pages.map((page, index) => [page.key, index]));
+  const offStack = [...prepared, ...leaving].filter((page) => !stack.has(page.key));
   // In the order they were made (only the top one is visible, so the order draws nothing): a
   // prepared page that is shown then stays where it is in the document, as moving it would make
   // the browser style and lay it out again.
-  const ordered = [...state.pages, ...prepared.filter((page) => !stack.has(page.key))].sort(
-    (a, b) => a.made - b.made,
-  );
+  const ordered = [...state.pages, ...offStack].sort((a, b) => a.made - b.made);
   const topIndex = state.pages.length - 1;
   const placeOf = (page: StackPage): PagePlace => {
     const index = stack.get(page.key);
-    if (index === undefined) return 'prepared';
+    if (index === undefined) return leaving.includes(page) ? 'leaving' : 'prepared';
     return index === topIndex ? 'top' : 'below';
   };
   return (
@@ -107,15 +108,42 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   );
 }
 
-/** On top of the stack, below it, or built ahead and not on it yet. */
-type PagePlace = 'top' | 'below' | 'prepared';
+/** On top of the stack, below it, built ahead and not on it yet, or just taken off it. */
+type PagePlace = 'top' | 'below' | 'prepared' | 'leaving';
 
 /** The attribute that names the layer's page: one off the stack is not taken for a page on it. */
 const PAGE_MARK: Readonly<Record<PagePlace, string>> = {
   top: 'data-page',
   below: 'data-page',
   prepared: 'data-prepared-page',
+  leaving: 'data-leaving-page',
 };
+
+/**
+ * Pages just taken off the stack, kept out of sight until the frame after: taking a whole screen
+ * apart was most of a back tap's own work, and the page below can be shown without waiting
+ * for it.
+ */
+function useLeavingPages(pages: readonly StackPage[]): readonly StackPage[] {
+  const [seen, setSeen] = useState(pages);
+  const [leaving, setLeaving] = useState<readonly StackPage[]>([]);
+  if (seen !== pages) {
+    setSeen(pages);
+    const gone = seen.filter((page) => !pages.includes(page));
+    if (gone.length > 0) setLeaving((before) => [...before, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) startTransition(() => setLeaving([]));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [leaving]);
+  return leaving;
+}
 
 interface PageLayerProps {
   page: StackPage;
