@@ -16,7 +16,7 @@ import { ErrorBoundary } from './errorBoundary';
 import { buildGalleriesAhead } from './galleriesAhead';
 import type { HistoryPort } from './navigation/historyPort';
 import { StackNavigatorView } from './navigation/StackNavigatorView';
-import { buildRouteTable, prefetchScreens } from './routeTable';
+import { buildRouteTable, loadedGalleryHolder, prefetchScreens } from './routeTable';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';
@@ -64,10 +64,7 @@ export function AppRoot(props: AppRootProps) {
         navigator,
         config,
         ahead,
-        load: (activity) =>
-          import('../gallery/grid/galleryCubits').then(({ loadedGalleryCubit }) =>
-            loadedGalleryCubit(activity, platform, config),
-          ),
+        load: (activity) => loadedGalleryHolder(activity, platform, config),
       }),
     );
   }, [navigatorKey, config, platform, ahead]);

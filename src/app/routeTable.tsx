@@ -4,10 +4,12 @@ import type {
   ActivityConfig,
   ActivityEntry,
   FavouritesConfig,
+  GalleryActivity,
   RouteId,
   ScreenThemeConfig,
 } from '../content/types';
 import type { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
+import type { GalleryCubit } from '../gallery/state/galleryCubit';
 import type { FontService } from '../platform/fonts/definitions';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
@@ -95,8 +97,17 @@ export async function prepareFirstScreen(
   if (first === undefined) return;
   await codeSplitScreens[first.activity.kind]?.preload();
   if (first.activity.kind !== 'gallery') return;
+  ahead.keep(first.activity, await loadedGalleryHolder(first.activity, platform, config));
+}
+
+/** A gallery's state holder, loaded, for a screen built later (the holders' code comes with it). */
+export async function loadedGalleryHolder(
+  activity: GalleryActivity,
+  platform: Platform,
+  config: AppConfig,
+): Promise<GalleryCubit> {
   const { loadedGalleryCubit } = await import('../gallery/grid/galleryCubits');
-  ahead.keep(first.activity, await loadedGalleryCubit(first.activity, platform, config));
+  return loadedGalleryCubit(activity, platform, config);
 }
 
 /**
