@@ -7,12 +7,21 @@ import { buildGalleriesAhead, GALLERIES_AHEAD } from './galleriesAhead';
 import { StackNavigator, type RouteTable } from './navigation/stackNavigator';
 
 const galleryRoutes = ['/g1', '/g2', '/g3', '/g4', '/g5', '/g6'];
+// The dashboard shows its cards in the order of its edges, not of the activities.
+const edges = [
+  { from: '/dashboard', to: 'title' },
+  ...galleryRoutes.map((from) => ({ from, to: '/dashboard' })),
+  { from: '/about', to: '/dashboard' },
+];
+const dashboard = { kind: 'dashboard', routeId: '/dashboard', edges };
+const galleries = galleryRoutes.map((routeId) => ({ kind: 'gallery', routeId }));
 const config = {
   activities: [
-    ...galleryRoutes.map((routeId) => ({
-      cards: new Map([['/dashboard', { kind: 'galleryLinkCard' }]]),
-      activity: { kind: 'gallery', routeId },
+    ...[...galleries].reverse().map((activity) => ({
+      cards: new Map([['/dashboard', { kind: 'galleryLinkCard', activity }]]),
+      activity,
     })),
+    { cards: new Map([['title', { kind: 'titleListGroup' }]]), activity: dashboard },
     // Linked from elsewhere only, or not a gallery: never built ahead of the dashboard.
     { cards: new Map(), activity: { kind: 'gallery', routeId: '/elsewhere' } },
     {
@@ -70,9 +79,8 @@ describe('buildGalleriesAhead', () => {
     expect(prepared()).toEqual(galleryRoutes.slice(0, GALLERIES_AHEAD));
     expect(loads).toEqual(galleryRoutes.slice(0, GALLERIES_AHEAD));
     // Kept for the screens of those pages, which take them over as they mount.
-    const activities = config.activities.map(({ activity }) => activity as GalleryActivity);
-    expect(activities.map((activity) => ahead.has(activity))).toEqual(
-      galleryRoutes.map((_, index) => index < GALLERIES_AHEAD).concat([false, false]),
+    expect(galleries.map((activity) => ahead.has(activity as GalleryActivity))).toEqual(
+      galleryRoutes.map((_, index) => index < GALLERIES_AHEAD),
     );
   });
 

@@ -3,6 +3,7 @@ import type { GalleryActivity, RouteId } from '../content/types';
 import type { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import type { GalleryCubit } from '../gallery/state/galleryCubit';
 import type { Unsubscribe } from '../shared/stateHolder';
+import { dashboardItemsOf } from '../screens/dashboard/dashboardItems';
 import { whenIdle } from '../shared/whenIdle';
 import type { StackNavigator, StackPage } from './navigation/stackNavigator';
 
@@ -12,10 +13,12 @@ import type { StackNavigator, StackPage } from './navigation/stackNavigator';
  */
 export const GALLERIES_AHEAD = 4;
 
-/** The galleries that the page's cards open, in the cards' order. */
-export function galleriesCardedOn(config: AppConfig, routeId: RouteId): GalleryActivity[] {
-  return config.activities.flatMap(({ cards, activity }) =>
-    activity.kind === 'gallery' && cards.get(routeId)?.kind === 'galleryLinkCard' ? [activity] : [],
+/** The galleries that the page's cards open, in the order the page shows them. */
+function galleriesCardedOn(config: AppConfig, routeId: RouteId): GalleryActivity[] {
+  const page = config.activities.find(({ activity }) => activity.routeId === routeId)?.activity;
+  if (page?.kind !== 'dashboard') return [];
+  return dashboardItemsOf(page, config.activities).flatMap((item) =>
+    item.kind === 'galleryLinkCard' && item.activity.kind === 'gallery' ? [item.activity] : [],
   );
 }
 
