@@ -107,9 +107,8 @@ describe('ads and consent in the browser', () => {
     await bannerOf(page).waitFor();
     const box = await bannerOf(page).boundingBox();
     expect([box?.width, box?.height]).toEqual([320, 50]);
-    // Once the user is at it, the gallery is built ahead, out of sight, and asks for no ad
-    // until it is shown.
-    await page.keyboard.press('Shift');
+    // Once the dashboard has loaded, the gallery is built ahead, out of sight, and asks for no
+    // ad until it is shown.
     await page.locator(`[data-prepared-page="${gallery.routeId}"]`).waitFor({ state: 'attached' });
     expect(await page.locator('[data-prepared-page] [data-ad-banner]').count()).toBe(0);
 

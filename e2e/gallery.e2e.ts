@@ -149,25 +149,38 @@ describe('the gallery grid', () => {
     expect(await frames()).toEqual(['tiles', 'tiles', 'tiles']);
   });
 
-  it('opens a gallery built ahead as that same page, whole, with the focus and Back', async () => {
+  it('builds a gallery ahead once the dashboard has loaded, and opens that same page, whole', async () => {
     app = await launch();
     const page = app.page;
-    await openGallery(page, galleryA);
-    await page.getByRole('button', { name: 'Back' }).click();
-
-    // Back on the dashboard, the user is at it: the gallery is built again, out of sight.
+    // Out of sight, it asks for no thumbnail and builds no search field until it is shown.
     const ahead = page.locator(`[data-prepared-page="${galleryA.routeId}"]`);
     await expect.poll(() => ahead.locator('[role="listitem"]').count()).toBe(15);
+    expect(await ahead.locator('img[src]').count()).toBe(0);
+    expect(await ahead.locator('[data-key="searchOverlay"] input').count()).toBe(0);
     const built = await ahead.elementHandle();
     await openGallery(page, galleryA);
     const shown = page.locator(`[data-page="${galleryA.routeId}"]`);
     expect(await shown.evaluate((layer, before) => layer === before, built)).toBe(true);
     expect(await tiles(page).count()).toBe(15);
     await expect
+      .poll(() =>
+        shown
+          .locator('img')
+          .evaluateAll(
+            (imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+          ),
+      )
+      .toBeGreaterThan(0);
+    await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent))
       .toBe(galleryA.title);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+
+    // Shown and left, it is built again, as it was.
+    await expect.poll(() => ahead.locator('[role="listitem"]').count()).toBe(15);
+    await openGallery(page, galleryA);
+    expect(await tiles(page).count()).toBe(15);
     expect(app.pageErrors).toEqual([]);
   });
 

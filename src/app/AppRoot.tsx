@@ -2,7 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import { GalleryCubitContext } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
-import { afterFirstInput } from '../shared/afterFirstInput';
+import { afterPageLoad } from '../shared/afterPageLoad';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { AppConfigContext, PlatformContext } from '../shared/appContext';
@@ -57,9 +57,8 @@ export function AppRoot(props: AppRootProps) {
     // Attached by the navigator's view, a child, before this runs.
     const navigator = navigatorKey.current;
     if (navigator === null || ahead === null) return;
-    // Not during the launch: pages built then keep a slow phone busy while the first screen
-    // settles (blocking time at load). Once the user is at it, idle moments are spare.
-    return afterFirstInput(window, () =>
+    // Once the first screen has loaded what it shows: the pages' code would compete with it.
+    return afterPageLoad(window, () =>
       buildGalleriesAhead({
         navigator,
         config,

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { PageShownContext } from '../../shared/navigator';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useHolderState } from '../../shared/useHolder';
 import type { SearchModeHolder } from './searchModeHolder';
 import { preloadSearchResults } from './SearchResults';
 import './searchLayers.css';
 
-// The field is not part of the first screen: it loads once that is drawn, or when opened, and
-// the results list with it.
+// The field is not part of the first screen: it loads once that is drawn (on a page built ahead,
+// once it is shown), or when opened, and the results list with it.
 const SearchField = lazy(() => {
   preloadSearchResults();
   return import('./SearchField').then((module) => ({ default: module.SearchField }));
@@ -21,7 +22,8 @@ export interface SearchOverlayProps {
 export function SearchOverlay({ mode, onSearch }: SearchOverlayProps) {
   const open = useHolderState(mode).kind !== 'SearchClosed';
   const [fieldWanted, setFieldWanted] = useState(false);
-  useEffect(() => afterNextFrame(() => setFieldWanted(true)), []);
+  const shown = useContext(PageShownContext);
+  useEffect(() => (shown ? afterNextFrame(() => setFieldWanted(true)) : undefined), [shown]);
   if (open && !fieldWanted) setFieldWanted(true);
   return (
     <div

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetImage } from '../../content/types';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { PlatformContext } from '../appContext';
+import { PageShownContext } from '../navigator';
 import { AssetThumbnail } from './AssetThumbnail';
 import { allowDeferredImages } from './deferredImages';
 import { gridCellSizes } from './gridSizes';
@@ -111,6 +112,41 @@ describe('AssetThumbnail', () => {
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     getByText('failed');
     expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('a thumbnail on a page built ahead', () => {
+  it('asks for no image and shows no spinner until its page is shown, then loads at once', () => {
+    const drawn = (shown: boolean) => (
+      <PlatformContext.Provider value={platform}>
+        <PageShownContext.Provider value={shown}>
+          <AssetThumbnail
+            image={IMAGE}
+            alt=""
+            sizes="50vw"
+            loading="eager"
+            loadingOverlay={<span>loading</span>}
+          />
+        </PageShownContext.Provider>
+      </PlatformContext.Provider>
+    );
+    const platform = fakePlatform();
+    const { container, queryByText, rerender } = render(drawn(false));
+    const img = container.querySelector('picture img') as HTMLImageElement;
+    expect([img.getAttribute('src'), container.querySelector('picture source')]).toEqual([
+      null,
+      null,
+    ]);
+    expect(queryByText('loading')).toBeNull();
+    expect(container.querySelector('[aria-hidden="true"]')?.getAttribute('style')).toContain(
+      'background-color',
+    );
+
+    rerender(drawn(true));
+    expect(container.querySelector('picture img')).toBe(img);
+    expect(img.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg');
+    expect(container.querySelector('picture source')?.getAttribute('srcset')).toContain('600w');
+    expect(queryByText('loading')).not.toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageShownContext } from '../navigator';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
 import { useDeferredImagesAllowed } from './deferredImages';
@@ -60,7 +61,11 @@ export function AssetThumbnail({
     const element = ownRef.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
-  const held = !useDeferredImagesAllowed() && loading === 'deferred';
+  // A page built ahead asks for no image, and spins no spinner, until it is shown: building it
+  // then costs a slow phone little, and the network stays the first screen's.
+  const shown = useContext(PageShownContext);
+  const deferredAllowed = useDeferredImagesAllowed();
+  const held = !shown || (!deferredAllowed && loading === 'deferred');
   const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
   const plain = status === 'plain';
@@ -76,7 +81,7 @@ export function AssetThumbnail({
           transition: plain ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
         }}
       >
-        {status === 'loading' ? loadingOverlay : null}
+        {status === 'loading' && shown ? loadingOverlay : null}
       </div>
       {status === 'failed' ? (
         <div className={CENTRED_FILL}>{failure}</div>
