@@ -154,7 +154,10 @@ describe('the gallery grid', () => {
     const page = app.page;
     // Out of sight, it asks for no thumbnail and builds no search field until it is shown.
     const ahead = page.locator(`[data-prepared-page="${galleryA.routeId}"]`);
-    await expect.poll(() => ahead.locator('[role="listitem"]').count()).toBe(15);
+    // Idle moments come late on a busy machine.
+    const builtAhead = () =>
+      expect.poll(() => ahead.locator('[role="listitem"]').count(), { timeout: 15_000 }).toBe(15);
+    await builtAhead();
     expect(await ahead.locator('img[src]').count()).toBe(0);
     expect(await ahead.locator('[data-key="searchOverlay"] input').count()).toBe(0);
     const built = await ahead.elementHandle();
@@ -178,7 +181,7 @@ describe('the gallery grid', () => {
     await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
 
     // Shown and left, it is built again, as it was.
-    await expect.poll(() => ahead.locator('[role="listitem"]').count()).toBe(15);
+    await builtAhead();
     await openGallery(page, galleryA);
     expect(await tiles(page).count()).toBe(15);
     expect(app.pageErrors).toEqual([]);

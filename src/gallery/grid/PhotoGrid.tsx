@@ -52,10 +52,8 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const { assets } = usePlatform();
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
-      void navigator.startNavigation(() =>
-        openPhotoViewer(navigator, photos, index, thumbnail, photoUrlOf(photos[index], assets)),
-      ),
-    [navigator, photos, assets],
+      void navigator.startNavigation(() => openPhotoViewer(navigator, photos, index, thumbnail)),
+    [navigator, photos],
   );
   useEffect(() => whenIdle(() => void loadPhotoViewer()), []);
   const columns = useGridColumns(Math.max(1, activity.columns), GRID_GAP);

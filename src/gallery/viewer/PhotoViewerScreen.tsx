@@ -19,7 +19,7 @@ import { WallpaperCropScreen } from '../wallpaper/WallpaperCropScreen';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { nearestIndex } from './pagerGeometry';
 import { PhotoActions } from './photoActions';
-import { photoDecoded, releasePreload } from './photoPreload';
+import { photoPreloaded, releasePreload } from './photoPreload';
 import { openPhotoPager, type PagerSlide, type PhotoPager } from './photoSwipePager';
 import { PhotoViewerHolder } from './photoViewerHolder';
 import { ProgressDialog } from './ProgressDialog';
@@ -131,7 +131,7 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
       slides,
       startIndex,
       origin,
-      startDecoded: photoDecoded(startSrc),
+      startPreloaded: photoPreloaded(startSrc),
       callbacks: {
         onChange: (index) => viewer.settle(index),
         onTap: () => viewer.toggleUi(),

@@ -6,8 +6,6 @@ interface Preload {
   readonly src: string;
   /** Kept, so the browser keeps its decoded picture until the viewer has drawn it. */
   readonly image: HTMLImageElement;
-  readonly settled: Promise<void>;
-  decoded: boolean;
 }
 
 let current: Preload | null = null;
@@ -17,33 +15,14 @@ export function preloadPhoto(src: string): void {
   const image = new Image();
   image.decoding = 'async';
   image.src = src;
-  const preload: Preload = {
-    src,
-    image,
-    decoded: false,
-    settled: image.decode().then(
-      () => void (preload.decoded = true),
-      () => {},
-    ),
-  };
-  current = preload;
+  // Decoded off the main thread while the viewer is set up; a failure shows in the viewer.
+  image.decode().catch(() => {});
+  current = { src, image };
 }
 
-/**
- * Waits until `src`, if it is the preloaded photo, is decoded or has failed, but no longer than
- * `mostMs`: a slow photo opens with the zoom from its tile instead.
- */
-export function photoSettled(src: string, mostMs: number): Promise<void> {
-  if (current?.src !== src) return Promise.resolve();
-  return Promise.race([
-    current.settled,
-    new Promise<void>((resolve) => setTimeout(resolve, mostMs)),
-  ]);
-}
-
-/** Whether `src` was preloaded and is decoded, ready to be drawn in the next frame. */
-export function photoDecoded(src: string): boolean {
-  return current?.src === src && current.decoded;
+/** Whether `src` is the photo that a touch asked for: it is on its way, or decoded already. */
+export function photoPreloaded(src: string): boolean {
+  return current?.src === src;
 }
 
 /** Lets the browser drop the preloaded picture once the viewer shows its own. */

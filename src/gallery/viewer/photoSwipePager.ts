@@ -43,8 +43,11 @@ export interface PagerOptions {
   readonly slides: readonly PagerSlide[];
   readonly startIndex: number;
   readonly origin: ViewerOrigin | null;
-  /** The opened photo is decoded already: it shows in the first frame, with no zoom from its tile. */
-  readonly startDecoded: boolean;
+  /**
+   * The opened photo was asked for at the touch: the viewer opens on it at once, with no zoom
+   * from its tile, the tile's thumbnail standing in for the few frames until it is decoded.
+   */
+  readonly startPreloaded: boolean;
   readonly callbacks: PagerCallbacks;
 }
 
@@ -59,8 +62,8 @@ function windowSize() {
   return { x: width, y: height };
 }
 
-function openingAnimation(origin: ViewerOrigin | null, startDecoded: boolean) {
-  if (startDecoded) return 'none';
+function openingAnimation(origin: ViewerOrigin | null, startPreloaded: boolean) {
+  if (startPreloaded) return 'none';
   return origin ? 'zoom' : 'fade';
 }
 
@@ -70,7 +73,7 @@ export function openPhotoPager({
   slides,
   startIndex,
   origin,
-  startDecoded,
+  startPreloaded,
   callbacks,
 }: PagerOptions): PhotoPager {
   const dataSource: SlideData[] = slides.map(({ name: _name, ...slide }, index) => ({
@@ -109,7 +112,7 @@ export function openPhotoPager({
     // The viewer is a page of the app, not a modal: its own focus trap would fight the trap of
     // any dialog opened over it (wallpaper location, progress) until the stack overflows.
     trapFocus: false,
-    showHideAnimationType: openingAnimation(origin, startDecoded),
+    showHideAnimationType: openingAnimation(origin, startPreloaded),
     getViewportSizeFn: windowSize,
   });
   pswp.contentLoader.limit = MAX_DECODED;
