@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { rgbaToThumbHash } from 'thumbhash';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetImage } from '../../content/types';
@@ -116,21 +116,23 @@ describe('AssetThumbnail', () => {
 });
 
 describe('a thumbnail on a page built ahead', () => {
+  const platform = fakePlatform();
+  const drawn = (shown: boolean) => (
+    <PlatformContext.Provider value={platform}>
+      <PageShownContext.Provider value={shown}>
+        <AssetThumbnail
+          image={IMAGE}
+          alt=""
+          sizes="50vw"
+          loading="eager"
+          loadingOverlay={<span>loading</span>}
+        />
+      </PageShownContext.Provider>
+    </PlatformContext.Provider>
+  );
+
+  // The user's first input is the page's, once: the cases run in this order.
   it('asks for no image and shows no spinner until its page is shown, then loads at once', () => {
-    const drawn = (shown: boolean) => (
-      <PlatformContext.Provider value={platform}>
-        <PageShownContext.Provider value={shown}>
-          <AssetThumbnail
-            image={IMAGE}
-            alt=""
-            sizes="50vw"
-            loading="eager"
-            loadingOverlay={<span>loading</span>}
-          />
-        </PageShownContext.Provider>
-      </PlatformContext.Provider>
-    );
-    const platform = fakePlatform();
     const { container, queryByText, rerender } = render(drawn(false));
     const img = container.querySelector('picture img') as HTMLImageElement;
     expect([img.getAttribute('src'), container.querySelector('picture source')]).toEqual([
@@ -147,6 +149,20 @@ describe('a thumbnail on a page built ahead', () => {
     expect(img.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg');
     expect(container.querySelector('picture source')?.getAttribute('srcset')).toContain('600w');
     expect(queryByText('loading')).not.toBeNull();
+  });
+
+  it('asks for its image, still out of sight, once the user is at it and the page is idle', async () => {
+    const { container, queryByText } = render(drawn(false));
+    const img = container.querySelector('picture img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBeNull();
+    window.dispatchEvent(new Event('pointerdown'));
+    await waitFor(
+      () => expect(img.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg'),
+      {
+        timeout: 3000,
+      },
+    );
+    expect(queryByText('loading')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'r
 import { PageShownContext } from '../navigator';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
-import { useDeferredImagesAllowed } from './deferredImages';
+import { useDeferredImagesAllowed, useImagesAheadAllowed } from './deferredImages';
 import { drawnBeforeStart } from './prerenderedImages';
 import { thumbhashColour } from './thumbhashPlaceholder';
 import './assetThumbnail.css';
@@ -61,11 +61,12 @@ export function AssetThumbnail({
     const element = ownRef.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
-  // A page built ahead asks for no image, and spins no spinner, until it is shown: building it
-  // then costs a slow phone little, and the network stays the first screen's.
+  // A page built ahead spins no spinner, and asks for no image until it is shown or the user is
+  // at it: building it at the launch then costs a slow phone little, and no network.
   const shown = useContext(PageShownContext);
+  const aheadAllowed = useImagesAheadAllowed();
   const deferredAllowed = useDeferredImagesAllowed();
-  const held = !shown || (!deferredAllowed && loading === 'deferred');
+  const held = (!shown && !aheadAllowed) || (!deferredAllowed && loading === 'deferred');
   const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
   const plain = status === 'plain';
