@@ -187,6 +187,31 @@ describe('the gallery grid', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('stops the spinners of a gallery while the viewer is over it', async () => {
+    app = await launch();
+    const page = app.page;
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.getByRole('button', { name: galleryA.title }).first().waitFor();
+    // Thumbnails that never come: the tiles keep spinning.
+    await page.route(/\/file_\d+\.\d+\.(webp|jpg)(\?|$)/, () => {});
+    await openGallery(page, galleryA);
+    const spinners = page.locator(`[data-page="${galleryA.routeId}"] .spinner`);
+    await expect.poll(() => spinners.count()).toBeGreaterThan(0);
+    const playStates = () =>
+      spinners.evaluateAll((found) => [
+        ...new Set(
+          found
+            .flatMap((spinner) => spinner.getAnimations({ subtree: true }))
+            .map((a) => a.playState),
+        ),
+      ]);
+    expect(await playStates()).toEqual(['running']);
+    await openPhoto(page, 0);
+    expect(await playStates()).toEqual(['paused']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(playStates).toEqual(['running']);
+  });
+
   it('brings the grid back as it was, scrolled, when the viewer closes', async () => {
     app = await launch();
     const page = app.page;
