@@ -74,6 +74,9 @@ function renderStack() {
 }
 
 const layerOf = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement;
+/** Whether the layer is drawn: a page below the top one stays drawn, under it. */
+const drawn = (layer: HTMLElement) =>
+  layer.style.visibility !== 'hidden' && layer.style.display !== 'none';
 
 describe('StackNavigatorView', () => {
   afterEach(cleanup);
@@ -84,7 +87,10 @@ describe('StackNavigatorView', () => {
     fireEvent.click(screen.getByText('open from first'));
     expect(layerOf('/first').inert).toBe(true);
     expect(layerOf('/first').getAttribute('aria-hidden')).toBe('true');
+    expect(drawn(layerOf('/first'))).toBe(true);
     expect(layerOf('/second').inert).toBe(false);
+    // Opaque, the top page hides the one drawn under it.
+    expect(layerOf('/second').style.backgroundColor).toBe('var(--app-background)');
     expect(screen.getByText('first 1')).toBeTruthy();
     expect(changes).toEqual(['null -> /first', '/first -> /second']);
   });
@@ -107,7 +113,7 @@ describe('StackNavigatorView', () => {
     act(() => lifecycle.back());
     const leaving = document.querySelector('[data-leaving-page="/second"]') as HTMLElement;
     expect(leaving.inert).toBe(true);
-    expect(leaving.style.visibility).toBe('hidden');
+    expect(drawn(leaving)).toBe(false);
     expect(layerOf('/first').inert).toBe(false);
     await waitFor(() => expect(document.querySelector('[data-leaving-page]')).toBeNull());
     expect(screen.queryByText('open from second')).toBeNull();
@@ -131,19 +137,31 @@ describe('StackNavigatorView', () => {
     act(() => navigator().prepareRoute('/ahead'));
     const ahead = document.querySelector('[data-prepared-page="/ahead"]') as HTMLElement;
     expect(ahead.inert).toBe(true);
-    expect(ahead.style.visibility).toBe('hidden');
+    expect(drawn(ahead)).toBe(false);
     expect(layerOf('/ahead')).toBeNull();
     expect(ahead.textContent).toBe('not shown yet');
 
     act(() => navigator().pushRoute('/ahead'));
     expect(layerOf('/ahead')).toBe(ahead);
     expect(ahead.inert).toBe(false);
-    expect(ahead.style.visibility).toBe('visible');
+    expect(drawn(ahead)).toBe(true);
     expect(ahead.hasAttribute('data-prepared-page')).toBe(false);
     expect(ahead.textContent).toBe('shown');
     expect(aheadBuilt).toHaveBeenCalledTimes(1);
     expect(layerOf('/first').inert).toBe(true);
     expect(changes.at(-1)).toBe('/first -> /ahead');
+  });
+
+  it('hides a page below the top one that was made after it, as it would be drawn over it', () => {
+    const { navigator } = renderStack();
+    act(() => navigator().prepareRoute('/ahead'));
+    act(() => navigator().pushRoute('/second'));
+    act(() => navigator().pushRoute('/ahead'));
+    expect([drawn(layerOf('/first')), drawn(layerOf('/second')), drawn(layerOf('/ahead'))]).toEqual(
+      [true, false, true],
+    );
+    act(() => navigator().pop());
+    expect([drawn(layerOf('/first')), drawn(layerOf('/second'))]).toEqual([true, true]);
   });
 
   it('draws a modal over the pages until it is closed', () => {

@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
@@ -78,15 +79,17 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   const leaving = useLeavingPages(state.pages);
   const stack = new Map(state.pages.map((page, index) => [page.key, index]));
   const offStack = [...prepared, ...leaving].filter((page) => !stack.has(page.key));
-  // In the order they were made (only the top one is visible, so the order draws nothing): a
-  // prepared page that is shown then stays where it is in the document, as moving it would make
-  // the browser style and lay it out again.
+  // In the order they were made, which is the order they are drawn in: a prepared page that is
+  // shown then stays where it is in the document, as moving it would make the browser style and
+  // lay it out again.
   const ordered = [...state.pages, ...offStack].sort((a, b) => a.made - b.made);
-  const topIndex = state.pages.length - 1;
+  const top = state.pages.at(-1);
   const placeOf = (page: StackPage): PagePlace => {
-    const index = stack.get(page.key);
-    if (index === undefined) return leaving.includes(page) ? 'leaving' : 'prepared';
-    return index === topIndex ? 'top' : 'below';
+    if (!stack.has(page.key)) return leaving.includes(page) ? 'leaving' : 'prepared';
+    if (page === top) return 'top';
+    // A page made after the top one (a page built ahead, opened from further up) would be drawn
+    // over it.
+    return top !== undefined && page.made > top.made ? 'hidden' : 'below';
   };
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -108,15 +111,32 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   );
 }
 
-/** On top of the stack, below it, built ahead and not on it yet, or just taken off it. */
-type PagePlace = 'top' | 'below' | 'prepared' | 'leaving';
+/**
+ * On top of the stack; below it, drawn under the top page or, made after it, hidden; built ahead
+ * and not on it yet; or just taken off it.
+ */
+type PagePlace = 'top' | 'below' | 'hidden' | 'prepared' | 'leaving';
 
 /** The attribute that names the layer's page: one off the stack is not taken for a page on it. */
 const PAGE_MARK: Readonly<Record<PagePlace, string>> = {
   top: 'data-page',
   below: 'data-page',
+  hidden: 'data-page',
   prepared: 'data-prepared-page',
   leaving: 'data-leaving-page',
+};
+
+/**
+ * How each place draws its layer. A page below the top one stays drawn under it, opaque as every
+ * page is: hiding it and showing it again had the browser style and paint that whole screen anew
+ * in each tap. A page leaving is out of the layout at once, as it is about to be taken apart.
+ */
+const LAYER_LOOK: Readonly<Record<PagePlace, CSSProperties>> = {
+  top: {},
+  below: {},
+  hidden: { visibility: 'hidden' },
+  prepared: { visibility: 'hidden' },
+  leaving: { display: 'none' },
 };
 
 /**
@@ -154,9 +174,10 @@ interface PageLayerProps {
 }
 
 /**
- * One page, its own scroll container. Below the top it is hidden but kept, with its state and
- * scroll position (display: none would throw the scroll position away). Not content-visibility:
- * Chromium can leave a page that was skipped that way blank after it is shown again.
+ * One page, its own scroll container. Below the top it is kept, with its state and scroll
+ * position, out of reach of the keyboard and assistive technology (display: none would throw the
+ * scroll position away). Not content-visibility: Chromium can leave a page that was skipped that
+ * way blank after it is shown again.
  */
 const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }: PageLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -189,7 +210,8 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        visibility: onTop ? 'visible' : 'hidden',
+        backgroundColor: 'var(--app-background)',
+        ...LAYER_LOOK[place],
       }}
     >
       <PageKeyContext.Provider value={page.key}>
