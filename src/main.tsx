@@ -9,8 +9,9 @@ import './screens/dashboard/dashboard.css';
 import './shared/images/assetThumbnail.css';
 import './gallery/grid/galleryView.css';
 
-// The prerendered first view paints as a plain page would, before the app's code runs: start-up
-// waits for its images to decode (briefly: a slow image must not hold the app back) and a frame.
+// The prerendered first view paints as a plain page would, before the app's code is even asked
+// for: start-up waits for its images to decode (briefly: a slow image must not hold the app back)
+// and to be on screen.
 const MOST_IMAGE_WAIT_MS = 500;
 let started = false;
 const launch = () => {
@@ -22,7 +23,8 @@ let waited = false;
 const afterFrame = () => {
   if (waited) return;
   waited = true;
-  requestAnimationFrame(() => setTimeout(launch, 0));
+  // The frame after the decode draws the images; by the next one they are on screen.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(launch, 0)));
   // A page that is not shown draws no frame: it starts all the same.
   setTimeout(launch, 100);
 };

@@ -96,6 +96,17 @@ function withEntrySheetsInline(html: string, bundle: IndexHtmlTransformContext['
   });
 }
 
+const ENTRY_SCRIPT = /<script type="module"(?= )/g;
+
+/**
+ * The prerendered view paints without the app's code, which waits for its images anyway: asked
+ * for at a low priority, the code leaves them the network, and nothing counts it as holding back
+ * the first paint.
+ */
+function withEntryScriptAtLowPriority(html: string): string {
+  return html.replace(ENTRY_SCRIPT, '<script type="module" fetchpriority="low"');
+}
+
 /**
  * Writes the first view of the app into index.html at build time, with its style sheet inline, so
  * the page paints its content as early as a plain page would. The app's first build replaces it in
@@ -128,7 +139,7 @@ export function prerenderFirstView(): Plugin {
         );
         if (view === null) return titled;
         const { markup } = view;
-        return withEntrySheetsInline(titled, bundle)
+        return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
           .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
           .replace(
             '</head>',
