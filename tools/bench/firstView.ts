@@ -12,9 +12,16 @@ export interface ShownImage {
   readonly height: number;
 }
 
-/** Every image element that overlaps the viewport, with the sources it chooses from. */
+/**
+ * The pages under the top one, those built ahead and one just taken away: hidden or covered, so
+ * their images are not what the page shows.
+ */
+export const HIDDEN_PAGE =
+  '[data-page][aria-hidden="true"], [data-prepared-page], [data-leaving-page]';
+
+/** Every image of a shown page that overlaps the viewport, with the sources it chooses from. */
 export function shownImages(page: Page): Promise<ShownImage[]> {
-  return page.evaluate(() => {
+  return page.evaluate((hiddenPage) => {
     const path = (url: string) => {
       const parsed = new URL(url, document.baseURI);
       return `${parsed.pathname}${parsed.search}`;
@@ -34,7 +41,13 @@ export function shownImages(page: Page): Promise<ShownImage[]> {
         const box = img.getBoundingClientRect();
         const inView =
           box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-        return inView && box.width > 0 && box.height > 0 && img.getAttribute('src') !== null;
+        return (
+          inView &&
+          box.width > 0 &&
+          box.height > 0 &&
+          img.getAttribute('src') !== null &&
+          img.closest(hiddenPage) === null
+        );
       })
       .map((img) => {
         const box = img.getBoundingClientRect();
@@ -51,5 +64,5 @@ export function shownImages(page: Page): Promise<ShownImage[]> {
           height: box.height,
         };
       });
-  });
+  }, HIDDEN_PAGE);
 }

@@ -1,15 +1,11 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openPage, settle, throttleCpu } from './browser';
+import { HIDDEN_PAGE } from './firstView';
 import { FULL_SIZE_PHOTO, tap, tapToImageDrawn, type WantedImage } from './tapTiming';
 import { recordTrace } from './trace';
 
 export const CPU_SLOWDOWN = 4;
-/**
- * The pages under the top one, those built ahead and one just taken away: hidden, so their
- * images are not what a tap shows.
- */
-const HIDDEN_PAGE = '[data-page][aria-hidden="true"], [data-prepared-page], [data-leaving-page]';
 export const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
 export const gridImage: WantedImage = { selector: `[${GRID_MARK}] img`, notUnder: HIDDEN_PAGE };
