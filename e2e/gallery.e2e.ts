@@ -152,28 +152,28 @@ describe('the gallery grid', () => {
   it('builds a gallery ahead once the dashboard has loaded, and opens that same page, whole', async () => {
     app = await launch();
     const page = app.page;
-    // Out of sight, it asks for no thumbnail and builds no search field until it is shown.
+    // Out of sight, it loads its first screen of thumbnails while the page is idle, with no
+    // spinner, and builds no search field until it is shown.
     const ahead = page.locator(`[data-prepared-page="${galleryA.routeId}"]`);
+    const loadedThumbnails = (layer: typeof ahead) =>
+      layer
+        .locator('img')
+        .evaluateAll(
+          (imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+        );
     // Idle moments come late on a busy machine.
     const builtAhead = () =>
       expect.poll(() => ahead.locator('[role="listitem"]').count(), { timeout: 15_000 }).toBe(15);
     await builtAhead();
-    expect(await ahead.locator('img[src]').count()).toBe(0);
+    await expect.poll(() => loadedThumbnails(ahead), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await ahead.locator('.spinner').count()).toBe(0);
     expect(await ahead.locator('[data-key="searchOverlay"] input').count()).toBe(0);
     const built = await ahead.elementHandle();
     await openGallery(page, galleryA);
     const shown = page.locator(`[data-page="${galleryA.routeId}"]`);
     expect(await shown.evaluate((layer, before) => layer === before, built)).toBe(true);
     expect(await tiles(page).count()).toBe(15);
-    await expect
-      .poll(() =>
-        shown
-          .locator('img')
-          .evaluateAll(
-            (imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
-          ),
-      )
-      .toBeGreaterThan(0);
+    expect(await loadedThumbnails(shown)).toBeGreaterThan(0);
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent))
       .toBe(galleryA.title);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { rgbaToThumbHash } from 'thumbhash';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetImage } from '../../content/types';
@@ -48,6 +48,23 @@ afterEach(() => {
   cleanup();
   firstView.drawn.clear();
 });
+
+/** A thumbnail of the first screen on a page that is shown, or built ahead and not shown yet. */
+function drawnAhead(shown: boolean) {
+  return (
+    <PlatformContext.Provider value={fakePlatform()}>
+      <PageShownContext.Provider value={shown}>
+        <AssetThumbnail
+          image={IMAGE}
+          alt=""
+          sizes="50vw"
+          loading="eager"
+          loadingOverlay={<span>loading</span>}
+        />
+      </PageShownContext.Provider>
+    </PlatformContext.Provider>
+  );
+}
 
 describe('AssetThumbnail', () => {
   it('offers the WebP widths with a JPEG fallback, sized and decoded off the main thread', () => {
@@ -116,24 +133,9 @@ describe('AssetThumbnail', () => {
 });
 
 describe('a thumbnail on a page built ahead', () => {
-  const platform = fakePlatform();
-  const drawn = (shown: boolean) => (
-    <PlatformContext.Provider value={platform}>
-      <PageShownContext.Provider value={shown}>
-        <AssetThumbnail
-          image={IMAGE}
-          alt=""
-          sizes="50vw"
-          loading="eager"
-          loadingOverlay={<span>loading</span>}
-        />
-      </PageShownContext.Provider>
-    </PlatformContext.Provider>
-  );
-
   // The user's first input is the page's, once: the cases run in this order.
   it('asks for no image and shows no spinner until its page is shown, then loads at once', () => {
-    const { container, queryByText, rerender } = render(drawn(false));
+    const { container, queryByText, rerender } = render(drawnAhead(false));
     const img = container.querySelector('picture img') as HTMLImageElement;
     expect([img.getAttribute('src'), container.querySelector('picture source')]).toEqual([
       null,
@@ -144,25 +146,11 @@ describe('a thumbnail on a page built ahead', () => {
       'background-color',
     );
 
-    rerender(drawn(true));
+    rerender(drawnAhead(true));
     expect(container.querySelector('picture img')).toBe(img);
     expect(img.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg');
     expect(container.querySelector('picture source')?.getAttribute('srcset')).toContain('600w');
     expect(queryByText('loading')).not.toBeNull();
-  });
-
-  it('asks for its image, still out of sight, once the user is at it and the page is idle', async () => {
-    const { container, queryByText } = render(drawn(false));
-    const img = container.querySelector('picture img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBeNull();
-    window.dispatchEvent(new Event('pointerdown'));
-    await waitFor(
-      () => expect(img.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg'),
-      {
-        timeout: 3000,
-      },
-    );
-    expect(queryByText('loading')).toBeNull();
   });
 });
 
@@ -190,6 +178,29 @@ describe('a deferred thumbnail', () => {
     expect(container.querySelector('picture img')?.getAttribute('src')).toBe(
       '/downloaded_assets/g/file_1.360.jpg',
     );
+  });
+});
+
+describe('the first screen of a page built ahead, once deferred images may load', () => {
+  // After the cases above, which give the page's permission.
+  it('asks for its images two at a time, out of sight, with no spinner and no fade', () => {
+    allowDeferredImages();
+    const { container, queryByText } = render(
+      <>
+        {drawnAhead(false)}
+        {drawnAhead(false)}
+        {drawnAhead(false)}
+      </>,
+    );
+    const imgs = [...container.querySelectorAll<HTMLImageElement>('picture img')];
+    const asked = () => imgs.map((img) => img.getAttribute('src') !== null);
+    expect(asked()).toEqual([true, true, false]);
+    expect(queryByText('loading')).toBeNull();
+    expect(imgs[0]?.style.transition).toBe('none');
+
+    fireEvent.load(imgs[1] as HTMLImageElement);
+    expect(asked()).toEqual([true, true, true]);
+    expect(imgs[1]?.style.opacity).toBe('1');
   });
 });
 

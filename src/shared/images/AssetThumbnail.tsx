@@ -2,7 +2,7 @@ import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'r
 import { PageShownContext } from '../navigator';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
-import { useDeferredImagesAllowed, useImagesAheadAllowed } from './deferredImages';
+import { useDeferredImagesAllowed, useTurnAhead } from './deferredImages';
 import { drawnBeforeStart } from './prerenderedImages';
 import { thumbhashColour } from './thumbhashPlaceholder';
 import './assetThumbnail.css';
@@ -61,15 +61,17 @@ export function AssetThumbnail({
     const element = ownRef.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
-  // A page built ahead spins no spinner, and asks for no image until it is shown or the user is
-  // at it: building it at the launch then costs a slow phone little, and no network.
+  // A page built ahead spins no spinner, fades nothing in, and asks for its first screen's images
+  // only in their turn, the others once it is shown: building it at the launch then costs a slow
+  // phone little.
   const shown = useContext(PageShownContext);
-  const aheadAllowed = useImagesAheadAllowed();
+  const turnAhead = useTurnAhead(!shown && loading === 'eager', status !== 'loading');
   const deferredAllowed = useDeferredImagesAllowed();
-  const held = (!shown && !aheadAllowed) || (!deferredAllowed && loading === 'deferred');
+  const held = (!shown && !turnAhead) || (!deferredAllowed && loading === 'deferred');
   const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
   const plain = status === 'plain';
+  const still = plain || !shown;
   return (
     <div className="asset-thumbnail">
       <div
@@ -79,7 +81,7 @@ export function AssetThumbnail({
           // Drawn already, the thumbnail never shows its placeholder.
           backgroundColor: initial === 'loaded' ? undefined : thumbhashColour(image.thumbhash),
           opacity: loaded ? 0 : 1,
-          transition: plain ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
+          transition: still ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
         }}
       >
         {status === 'loading' && shown ? loadingOverlay : null}
@@ -104,7 +106,7 @@ export function AssetThumbnail({
             className="asset-thumbnail-fill asset-thumbnail-image"
             style={{
               opacity: loaded || plain ? 1 : 0,
-              transition: plain ? 'none' : `opacity ${fadeInMs}ms ease-in`,
+              transition: still ? 'none' : `opacity ${fadeInMs}ms ease-in`,
             }}
           />
         </picture>

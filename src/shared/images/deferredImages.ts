@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { afterNextFrame } from '../afterFrame';
-import { whenIdle } from '../whenIdle';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadQueue } from './loadQueue';
 
 /** A permission given once, for the whole page, that components wait for. */
 class PagePermission {
@@ -28,23 +27,9 @@ class PagePermission {
 const deferredImages = new PagePermission();
 export const allowDeferredImages = deferredImages.allow;
 
-/**
- * Images of pages built ahead wait until the user is at it (a touch, a key, a wheel or a scroll)
- * and the page is idle after the next frame: a page built at the launch costs no network then, and
- * the page that the first tap shows asks for its own images first.
- */
-const imagesAhead = new PagePermission();
-
 // Any scroll, of the page or of a page's own scroller (scroll events reach the window's capture).
 if (typeof addEventListener === 'function') {
   addEventListener('scroll', allowDeferredImages, { capture: true, once: true, passive: true });
-  const listening = { capture: true, passive: true };
-  const inputs = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
-  const started = () => {
-    for (const type of inputs) removeEventListener(type, started, listening);
-    afterNextFrame(() => whenIdle(imagesAhead.allow));
-  };
-  for (const type of inputs) addEventListener(type, started, listening);
 }
 
 /** Whether deferred images may load now; false in the build's static render. */
@@ -52,7 +37,23 @@ export function useDeferredImagesAllowed(): boolean {
   return useSyncExternalStore(deferredImages.subscribe, deferredImages.isAllowed, () => false);
 }
 
-/** Whether the images of a page built ahead may load now. */
-export function useImagesAheadAllowed(): boolean {
-  return useSyncExternalStore(imagesAhead.subscribe, imagesAhead.isAllowed, () => false);
+/**
+ * The first screen of thumbnails on pages built ahead loads once deferred images may, two at a
+ * time: with no more than two requests in flight the launch stays as quiet on the network as one
+ * without them, and a card tapped later finds its page's first screen loaded.
+ */
+const imagesAhead = new LoadQueue(2);
+
+/**
+ * Whether the image of a thumbnail on a page built ahead may load: once its turn has come. It
+ * keeps its place until `done` (loaded or failed), or leaves the queue once it no longer `waits`.
+ */
+export function useTurnAhead(waits: boolean, done: boolean): boolean {
+  const [turn, setTurn] = useState(false);
+  const allowed = useDeferredImagesAllowed();
+  useEffect(() => {
+    if (!waits || !allowed || done) return;
+    return imagesAhead.enter(() => setTurn(true));
+  }, [waits, allowed, done]);
+  return turn;
 }
