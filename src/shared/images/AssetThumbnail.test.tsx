@@ -133,7 +133,7 @@ describe('AssetThumbnail', () => {
 });
 
 describe('a thumbnail on a page built ahead', () => {
-  // The user's first input is the page's, once: the cases run in this order.
+  // Before deferred images may load: the permission is the page's, given once.
   it('asks for no image and shows no spinner until its page is shown, then loads at once', () => {
     const { container, queryByText, rerender } = render(drawnAhead(false));
     const img = container.querySelector('picture img') as HTMLImageElement;

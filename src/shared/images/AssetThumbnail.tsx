@@ -65,8 +65,11 @@ export function AssetThumbnail({
   // only in their turn, the others once it is shown: building it at the launch then costs a slow
   // phone little.
   const shown = useContext(PageShownContext);
-  const turnAhead = useTurnAhead(!shown && loading === 'eager', status !== 'loading');
   const deferredAllowed = useDeferredImagesAllowed();
+  const turnAhead = useTurnAhead(
+    deferredAllowed && !shown && loading === 'eager',
+    status !== 'loading',
+  );
   const held = (!shown && !turnAhead) || (!deferredAllowed && loading === 'deferred');
   const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';

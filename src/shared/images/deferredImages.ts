@@ -1,40 +1,36 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadQueue } from './loadQueue';
 
-/** A permission given once, for the whole page, that components wait for. */
-class PagePermission {
-  private allowed = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly allow = (): void => {
-    if (this.allowed) return;
-    this.allowed = true;
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly isAllowed = (): boolean => this.allowed;
-}
-
 /**
  * Images below the fold wait until the user scrolls or the page is idle after the first build:
  * until then the first view's images have the network to themselves.
  */
-const deferredImages = new PagePermission();
-export const allowDeferredImages = deferredImages.allow;
+let allowed = false;
+const listeners = new Set<() => void>();
+
+export function allowDeferredImages(): void {
+  if (allowed) return;
+  allowed = true;
+  for (const listener of [...listeners]) listener();
+}
 
 // Any scroll, of the page or of a page's own scroller (scroll events reach the window's capture).
 if (typeof addEventListener === 'function') {
   addEventListener('scroll', allowDeferredImages, { capture: true, once: true, passive: true });
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** Whether deferred images may load now; false in the build's static render. */
 export function useDeferredImagesAllowed(): boolean {
-  return useSyncExternalStore(deferredImages.subscribe, deferredImages.isAllowed, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => allowed,
+    () => false,
+  );
 }
 
 /**
@@ -50,10 +46,9 @@ const imagesAhead = new LoadQueue(2);
  */
 export function useTurnAhead(waits: boolean, done: boolean): boolean {
   const [turn, setTurn] = useState(false);
-  const allowed = useDeferredImagesAllowed();
   useEffect(() => {
-    if (!waits || !allowed || done) return;
+    if (!waits || done) return;
     return imagesAhead.enter(() => setTurn(true));
-  }, [waits, allowed, done]);
+  }, [waits, done]);
   return turn;
 }
