@@ -364,7 +364,8 @@ describe('one tap, one navigation', () => {
       'a double tap on a search result',
       async (page) => {
         await openSearch(page);
-        await page.keyboard.type('gallery');
+        // The field takes the focus once its overlay is drawn; keys typed before that reach no field.
+        await searchField(page).fill('gallery');
         await expect.poll(() => resultRows(page).count()).toBe(galleries.length);
         await doubleTapOn(page, resultRows(page).first());
       },
