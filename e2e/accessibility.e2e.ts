@@ -143,7 +143,7 @@ describe('accessibility under axe-core', () => {
     await closeSearch(page);
 
     await topPage(page).locator('[data-key="galleryPhotosGridView"] button').nth(2).click();
-    await page.locator('[data-key="photoViewer"]').waitFor();
+    await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
     await check(findings, page, 'viewer');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();

@@ -184,7 +184,7 @@ describe('the network dropping in a gallery', () => {
     // The last photo of the gallery has not been opened yet, so nothing of it is cached.
     const tiles = top.getByRole('button', { name: /^Photo \d+ of \d+/ });
     await tiles.last().tap();
-    const activeSlide = page.locator('.pswp__item[aria-hidden="false"]');
+    const activeSlide = page.locator('[data-page="photoViewer"] .pswp__item[aria-hidden="false"]');
     await activeSlide.getByText('The image cannot be loaded').waitFor();
     await top.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await page.getByText('Home screen').tap();

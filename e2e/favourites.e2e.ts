@@ -63,7 +63,7 @@ const afterTwoFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
-const viewer = (page: Page) => page.locator('[data-key="photoViewer"]');
+const viewer = (page: Page) => page.locator('[data-page="photoViewer"] [data-key="photoViewer"]');
 
 describe('favourites', () => {
   it('are marked in the viewer and by a long press, shown in that order, kept after a reload and removed', async () => {

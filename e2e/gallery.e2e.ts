@@ -49,7 +49,8 @@ async function openGallery(page: Page, gallery: GalleryActivity): Promise<void> 
 // Galleries on the stack: a page built ahead, out of sight, has no data-page yet.
 const tiles = (page: Page) =>
   page.locator('[data-page] [data-key="galleryPhotosGridView"] [role="listitem"]');
-const viewerTitle = (page: Page) => page.locator('[data-key="photoViewer"] header h1');
+const viewerTitle = (page: Page) =>
+  page.locator('[data-page="photoViewer"] [data-key="photoViewer"] header h1');
 const cropScreen = (page: Page) => page.locator('[data-key="wallpaperCrop"]');
 
 /** Taps tile `index` and waits until its full-size photo is drawn in the viewer. */
@@ -225,7 +226,9 @@ describe('the gallery grid', () => {
     // Read under the viewer: tapping may have scrolled the tile fully into view first.
     const scrolled = await scroller.evaluate(scrollTopOfScroller);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.locator('[data-key="photoViewer"]').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-page="photoViewer"] [data-key="photoViewer"]')
+      .waitFor({ state: 'detached' });
     await expect.poll(() => scroller.evaluate(scrollTopOfScroller)).toBe(scrolled);
     expect(scrolled).toBeGreaterThan(100);
     await expect.poll(() => tiles(page).count()).toBe(tall.photos.count);
@@ -272,8 +275,37 @@ describe('the photo viewer', () => {
 
     // The system back closes the viewer onto the grid.
     await page.goBack();
-    await page.locator('[data-key="photoViewer"]').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-page="photoViewer"] [data-key="photoViewer"]')
+      .waitFor({ state: 'detached' });
     await tiles(page).nth(4).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('is built ahead once the grid is idle, loading no photo, and a tap shows that one on its photo', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    const ahead = page.locator('[data-prepared-page="photoViewer"]');
+    // Idle moments come late on a busy machine.
+    const builtAhead = () => ahead.locator('.pswp').waitFor({ state: 'attached', timeout: 15_000 });
+    await builtAhead();
+    expect(await ahead.locator('img[src]').count()).toBe(0);
+    const built = await ahead.elementHandle();
+    await openPhoto(page, 2);
+    const shown = page.locator('[data-page="photoViewer"]');
+    expect(await shown.evaluate((layer, before) => layer === before, built)).toBe(true);
+    const third = photoOf(galleryA, 2);
+    await expect.poll(() => viewerTitle(page).innerText()).toBe(third.title);
+    expect((await shownPhoto(page))?.src).toBe(
+      `/${third.image.kind === 'asset' ? third.image.assetPath : ''}`,
+    );
+
+    // Shown and left, it is built again for the next tap.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await builtAhead();
+    await openPhoto(page, 0);
+    await expect.poll(() => viewerTitle(page).innerText()).toBe(photoOf(galleryA, 0).title);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -288,7 +320,11 @@ describe('the photo viewer', () => {
     }
     const loaded = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')]
+        [
+          ...document.querySelectorAll(
+            '[data-page="photoViewer"] img.pswp__img:not(.pswp__img--placeholder)',
+          ),
+        ]
           .map((img) => new URL((img as HTMLImageElement).src).pathname)
           .sort(),
       );
@@ -566,7 +602,7 @@ describe('save', () => {
     const photo = photoOf(galleryA, 5);
     const download = page.waitForEvent('download');
     await page
-      .locator('[data-key="photoViewer"] header')
+      .locator('[data-page="photoViewer"] [data-key="photoViewer"] header')
       .getByRole('button', { name: 'Save' })
       .click();
     const file = await download;

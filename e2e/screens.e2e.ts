@@ -288,9 +288,10 @@ const backCases: [string, BackCase][] = [
           .getByRole('button', { name: /^Photo \d+ of \d+/ })
           .first()
           .tap();
-        await page.locator('[data-key="photoViewer"]').waitFor();
+        await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
       },
-      shown: async (page) => (await page.locator('[data-key="photoViewer"]').count()) > 0,
+      shown: async (page) =>
+        (await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').count()) > 0,
       below: dashboard.title,
     },
   ],

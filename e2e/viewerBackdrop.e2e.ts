@@ -19,7 +19,7 @@ it('shows photos over the dark green of the scheme while the app bar shows, over
   await page.getByRole('button', { name: gallery.title }).first().click();
   const tiles = page.locator(`[data-page="${gallery.routeId}"] [role="listitem"]`);
   await tiles.nth(2).tap();
-  const viewer = page.locator('[data-key="photoViewer"]');
+  const viewer = page.locator('[data-page="photoViewer"] [data-key="photoViewer"]');
   const backdrop = () => viewer.evaluate((element) => getComputedStyle(element).backgroundColor);
   await viewer.locator('header').waitFor();
   // The sample scheme's primary variant, 0xFF15473A; the page behind is beige.

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { RouteId } from '../content/types';
+import { StateHolder } from './stateHolder';
 
 /** A page pushed by code rather than by route id (the photo viewer, the privacy page). */
 export interface PageSpec {
@@ -17,10 +18,19 @@ export interface PageSpec {
   readonly closesOnEscape?: boolean;
 }
 
+/** A page built ahead, out of sight and off the stack, that a tap later only has to show. */
+export interface PreparedPage {
+  /** Puts the page on top as it is; false once it has been pushed or dropped. */
+  push(): boolean;
+  /** Takes the page apart, unless it has been pushed. */
+  drop(): void;
+}
+
 /** The app's one stack navigator. Pages below the top stay mounted with their state. */
 export interface Navigator {
   pushRoute(routeId: RouteId): void;
   pushPage(page: PageSpec): void;
+  preparePage(page: PageSpec): PreparedPage;
   /**
    * Runs a navigation that a tap asked for (a push, or a link opened outside), unless one is
    * under way; then the tap is ignored. One is under way from the tap until the page it pushes is
@@ -48,6 +58,11 @@ export const PageKeyContext = createContext<string>('');
  * nothing that the user would notice (an ad, a prompt) may start yet.
  */
 export const PageShownContext = createContext(true);
+/**
+ * Whether the page is the top one, the one the user sees and touches: a holder to follow, as a
+ * change of it must not build a whole screen again.
+ */
+export const PageOnTopContext = createContext<StateHolder<boolean>>(new StateHolder(true));
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

@@ -14,7 +14,7 @@ import type { BenchOptions } from './options';
 import { firstViewImages, lighthouseRuns } from './pageLoads';
 import type { Budget, Measure, Unit } from './results';
 import { generatedActivities, timeSearch, TYPED_QUERY } from './searchTiming';
-import { gridImage, pageImage, tapWalk, viewerPhoto, type TapStep } from './taps';
+import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep } from './taps';
 
 /** What every group of measurements works with. */
 export interface BenchScope {
@@ -178,7 +178,10 @@ export async function measureFirstViewImages(scope: BenchScope): Promise<Measure
 }
 
 /** The app's walks and the bare pages' same steps, each tap anywhere on the bare page. */
-function tapWalks(scope: BenchScope): { app: string; bare: string; steps: TapStep[] }[] {
+function tapWalks(
+  scope: BenchScope,
+): { app: string; leadIn?: LeadIn; bare: string; steps: TapStep[] }[] {
+  const firstTile = { selector: '[data-page]:not([inert]) [data-hero-tag="0"]' };
   const { servers, pages } = scope;
   return [
     {
@@ -208,13 +211,16 @@ function tapWalks(scope: BenchScope): { app: string; bare: string; steps: TapSte
       ],
     },
     {
-      app: `${servers.gallery.url}/`,
+      // A tile as the app's user reaches it: through its gallery's card. The bare page starts on
+      // the grid.
+      app: `${servers.app.url}/`,
+      leadIn: { target: { text: scope.galleryA.title }, drawn: gridImage },
       bare: referenceUrl(scope, pages.tapTile),
       steps: [
         {
           name: 'tile to full-size photo drawn in the viewer',
           slug: 'tile-to-photo',
-          target: { selector: '[data-hero-tag="0"]' },
+          target: firstTile,
           drawn: viewerPhoto,
         },
         {
@@ -222,6 +228,20 @@ function tapWalks(scope: BenchScope): { app: string; bare: string; steps: TapSte
           slug: 'viewer-back-to-grid',
           target: { button: 'Back' },
           drawn: gridImage,
+        },
+      ],
+    },
+    {
+      app: `${servers.gallery.url}/`,
+      bare: referenceUrl(scope, pages.tapTile),
+      steps: [
+        {
+          // The very first input of the launch: nothing is built ahead for it.
+          name: 'tile to photo as the first touch of an app that opens on its gallery',
+          slug: 'first-touch-tile-to-photo',
+          target: firstTile,
+          drawn: viewerPhoto,
+          infoOnly: true,
         },
       ],
     },
@@ -237,11 +257,13 @@ export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
     const figure = figuresOf(
       'tap, 4x CPU',
       'bare page swapping in the same images',
-      await repeat(options.runs, () => tapWalk(browser, walk.app, walk.steps)),
+      await repeat(options.runs, () =>
+        tapWalk(browser, walk.app, walk.steps, { leadIn: walk.leadIn }),
+      ),
       await repeat(options.runs, () => tapWalk(browser, walk.bare, bareSteps)),
     );
     // One more walk, traced, so that a slow step can be opened in a profiler; not timed.
-    await tapWalk(browser, walk.app, walk.steps, traceDir);
+    await tapWalk(browser, walk.app, walk.steps, { traceDir, leadIn: walk.leadIn });
     walk.steps.forEach((step, index) =>
       measures.push(
         figure(

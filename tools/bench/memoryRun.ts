@@ -62,7 +62,7 @@ export async function appViewerMemory(
     }
     await openGallery(galleryE);
     await page.locator(GRID_TILE).first().tap();
-    await page.locator('.pswp').waitFor();
+    await page.locator('[data-page="photoViewer"] .pswp').waitFor();
     await settle(page);
     let mostFullSizeAtOnce = await decodedFullSizePhotos(page);
     const count = Math.min(pages ?? Infinity, galleryE.photos.count);

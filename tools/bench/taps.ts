@@ -9,7 +9,11 @@ export const CPU_SLOWDOWN = 4;
 export const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
 export const gridImage: WantedImage = { selector: `[${GRID_MARK}] img`, notUnder: HIDDEN_PAGE };
-export const viewerPhoto: WantedImage = { selector: '.pswp img', src: FULL_SIZE_PHOTO };
+export const viewerPhoto: WantedImage = {
+  selector: '.pswp img',
+  src: FULL_SIZE_PHOTO,
+  notUnder: HIDDEN_PAGE,
+};
 
 /** The mark of a page's box: the app's page layer, and the reference's counterpart. */
 export const pageMark = (routeId: string) => `data-page="${routeId.replace(/"/g, '&quot;')}"`;
@@ -40,16 +44,25 @@ function locate(page: Page, target: TapTarget) {
   return page.getByRole('button', { name: target.button, exact: true }).first();
 }
 
+/** A tap that brings the walk to where its timed steps start, untimed. */
+export type LeadIn = Pick<TapStep, 'target' | 'drawn'>;
+
+export interface TapWalkOptions {
+  /** Each step is traced into `<traceDir>/<slug>.json.gz`. */
+  readonly traceDir?: string;
+  readonly leadIn?: LeadIn;
+}
+
 /**
- * Opens `url` in a fresh context and takes the steps in turn at 4x CPU slowdown, each once the
- * page has settled after the one before. Returns each step's milliseconds from the touch to its
- * image drawn. With `traceDir`, each step is traced into `<traceDir>/<slug>.json.gz`.
+ * Opens `url` in a fresh context and takes the lead-in and then the steps in turn at 4x CPU
+ * slowdown, each once the page has settled after the one before. Returns each step's
+ * milliseconds from the touch to its image drawn.
  */
 export async function tapWalk(
   browser: Browser,
   url: string,
   steps: readonly TapStep[],
-  traceDir?: string,
+  { traceDir, leadIn }: TapWalkOptions = {},
 ): Promise<number[]> {
   const origin = new URL(url).origin;
   const { context, page } = await openPage(browser, { origin });
@@ -57,14 +70,23 @@ export async function tapWalk(
     await page.goto(url);
     await settle(page, 1000);
     await throttleCpu(page, CPU_SLOWDOWN);
-    const times: number[] = [];
-    for (const step of steps) {
+    const tapOn = async (step: LeadIn, name: string) => {
       const box = await locate(page, step.target).boundingBox();
-      if (box === null) throw new Error(`nothing to tap for "${step.name}" at ${url}`);
-      const timed = () =>
+      if (box === null) throw new Error(`nothing to tap for "${name}" at ${url}`);
+      return () =>
         tapToImageDrawn(page, step.drawn, () =>
           tap(page, box.x + box.width / 2, box.y + box.height / 2),
         );
+    };
+    if (leadIn !== undefined) {
+      await (
+        await tapOn(leadIn, 'the lead-in')
+      )();
+      await settle(page, 1000);
+    }
+    const times: number[] = [];
+    for (const step of steps) {
+      const timed = await tapOn(step, step.name);
       times.push(
         traceDir === undefined
           ? await timed()

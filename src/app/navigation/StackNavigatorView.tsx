@@ -13,7 +13,13 @@ import {
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { attachLayerHost } from '../../shared/layerHost';
-import { NavigatorContext, PageKeyContext, PageShownContext } from '../../shared/navigator';
+import {
+  NavigatorContext,
+  PageKeyContext,
+  PageOnTopContext,
+  PageShownContext,
+} from '../../shared/navigator';
+import { StateHolder } from '../../shared/stateHolder';
 import { useHolderState } from '../../shared/useHolder';
 import { ErrorBoundary } from '../errorBoundary';
 import { followFocus } from './pageFocus';
@@ -183,6 +189,8 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
   const layer = useRef<HTMLDivElement>(null);
   const onTop = place === 'top';
   const [focus] = useState(followFocus);
+  const [onTopHolder] = useState(() => new StateHolder(onTop));
+  useLayoutEffect(() => onTopHolder.emit(onTop), [onTopHolder, onTop]);
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -216,11 +224,13 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
     >
       <PageKeyContext.Provider value={page.key}>
         <PageShownContext.Provider value={place !== 'prepared'}>
-          <ErrorBoundary onError={onRenderError}>
-            <Suspense fallback={null}>
-              <PageContent render={page.render} />
-            </Suspense>
-          </ErrorBoundary>
+          <PageOnTopContext.Provider value={onTopHolder}>
+            <ErrorBoundary onError={onRenderError}>
+              <Suspense fallback={null}>
+                <PageContent render={page.render} />
+              </Suspense>
+            </ErrorBoundary>
+          </PageOnTopContext.Provider>
         </PageShownContext.Provider>
       </PageKeyContext.Provider>
     </div>

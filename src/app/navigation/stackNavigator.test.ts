@@ -145,6 +145,30 @@ describe('StackNavigator', () => {
     expect(() => navigator.prepareRoute('/nowhere')).toThrow('/nowhere');
   });
 
+  it('shows a page built ahead by code as it is, once; one dropped, or shown, is not shown again', () => {
+    const { navigator, names, changes } = navigatorWithFakes();
+    const spec = { name: 'photoViewer', render: () => 'viewer', closesOnEscape: true };
+    const viewer = navigator.preparePage(spec);
+    const dropped = navigator.preparePage(spec);
+    const [ahead] = navigator.state.prepared;
+    expect(navigator.state.prepared).toHaveLength(2);
+    expect(names()).toEqual(['/dashboard']);
+
+    dropped.drop();
+    expect(navigator.state.prepared).toEqual([ahead]);
+    expect(dropped.push()).toBe(false);
+    expect(viewer.push()).toBe(true);
+    expect(navigator.state.pages.at(-1)).toBe(ahead);
+    expect(navigator.state.prepared).toEqual([]);
+    expect(changes.at(-1)).toBe('/dashboard -> photoViewer');
+    expect(navigator.handleEscape()).toBe(true);
+
+    // Shown once and gone: neither a second push nor a late drop does anything.
+    expect(viewer.push()).toBe(false);
+    viewer.drop();
+    expect(names()).toEqual(['/dashboard']);
+  });
+
   it('says whether a layer is open over the top page', () => {
     const { navigator } = navigatorWithFakes();
     const closeSearch = navigator.openLayer(() => {});

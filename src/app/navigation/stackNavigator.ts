@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteId } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
-import type { Navigator, PageSpec } from '../../shared/navigator';
+import type { Navigator, PageSpec, PreparedPage } from '../../shared/navigator';
 import { StateHolder, type Unsubscribe } from '../../shared/stateHolder';
 import type { HistoryPort } from './historyPort';
 
@@ -140,12 +140,24 @@ export class StackNavigator implements Navigator {
   }
 
   pushPage(page: PageSpec): void {
-    this.push({
-      ...this.newKey(),
-      name: page.name,
-      render: page.render,
-      closesOnEscape: page.closesOnEscape ?? false,
-    });
+    this.push(this.specPage(page));
+  }
+
+  preparePage(spec: PageSpec): PreparedPage {
+    const page = this.specPage(spec);
+    this.emit({ prepared: [...this.state.prepared, page] });
+    const others = () => this.state.prepared.filter((other) => other !== page);
+    const isPrepared = () => this.state.prepared.includes(page);
+    return {
+      push: () => {
+        if (!isPrepared()) return false;
+        this.push(page, others());
+        return true;
+      },
+      drop: () => {
+        if (isPrepared()) this.emit({ prepared: others() });
+      },
+    };
   }
 
   startNavigation(start: () => void | Promise<void>): Promise<void> {
@@ -327,6 +339,15 @@ export class StackNavigator implements Navigator {
     this.emit({ pages: [...this.state.pages, page], prepared, covered: false });
     this.options.history.push(this.entries.length - 1);
     this.options.onRouteChange(from, page.name);
+  }
+
+  private specPage(spec: PageSpec): StackPage {
+    return {
+      ...this.newKey(),
+      name: spec.name,
+      render: spec.render,
+      closesOnEscape: spec.closesOnEscape ?? false,
+    };
   }
 
   private routePage(routeId: RouteId): StackPage {

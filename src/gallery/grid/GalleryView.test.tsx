@@ -86,6 +86,25 @@ describe('GalleryView', () => {
     });
   });
 
+  it('builds the viewer ahead once idle, and a tap shows that one, opened on its photo', async () => {
+    const photos = testPhotos(5);
+    const { cubit, navigator } = show(new AssetPhotoSource(photoListOf(photos)), photos);
+    await act(() => cubit.load());
+    await waitFor(
+      () => expect(navigator.preparedPages.map((p) => p.name)).toEqual(['photoViewer']),
+      {
+        timeout: 10_000,
+      },
+    );
+    const [ahead] = navigator.preparedPages;
+    fireEvent.click(screen.getByRole('button', { name: 'Photo 3 of 5, 003' }));
+    await waitFor(() => expect(navigator.pushedPages).toEqual([ahead]));
+    expect(navigator.preparedPages).toEqual([]);
+    cleanup();
+    renderInApp(<>{ahead?.render()}</>);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('003');
+  });
+
   it('asks for the next page at the end of the grid, while scrolling towards it', async () => {
     const source = new ScriptedSource([8, 8]);
     const { cubit, scroller, platform } = show(source);

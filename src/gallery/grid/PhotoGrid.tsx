@@ -1,13 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 import type { GalleryActivity, Photo } from '../../content/types';
 import { gridCellSizes } from '../../shared/images/gridSizes';
 import { useGridColumns } from '../../shared/layout/useGridColumns';
 import { useNavigator } from '../../shared/navigator';
-import { whenIdle } from '../../shared/whenIdle';
 import type { Assets } from '../../platform/assets/definitions';
 import { usePlatform } from '../../shared/appContext';
 import { FavouriteOnLongPress } from '../favourites/FavouriteOnLongPress';
-import { preloadPhoto } from '../viewer/photoPreload';
+import { preloadArrived, preloadPhoto } from '../viewer/photoPreload';
 import { loadPhotoViewer } from '../viewer/viewerLoader';
 import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
@@ -15,6 +14,7 @@ import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
 import { tileIndexAt } from './tileIndexAt';
 import { useKeptTopTile } from './useKeptTopTile';
+import { useViewerAhead } from './useViewerAhead';
 import { CentredSpinner } from '../../shared/Spinner';
 
 // Only galleries of hundreds of photos need the virtualiser: it loads with the first of them.
@@ -27,6 +27,9 @@ export interface PhotoGridProps {
   activity: GalleryActivity;
   scrollParent: HTMLElement | null;
 }
+
+// A photo whose bytes take longer (a slow card, a remote file) loads in the open viewer.
+const PHOTO_BYTES_WAIT_MS = 100;
 
 // The build's static render has no screen: it takes a tall phone's.
 const STATIC_RENDER_SCREEN = { width: 360, height: 800 };
@@ -50,12 +53,17 @@ function photoUrlOf(photo: Photo | undefined, assets: Assets): string {
 export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const navigator = useNavigator();
   const { assets } = usePlatform();
+  const ahead = useViewerAhead(navigator, photos);
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
-      void navigator.startNavigation(() => openPhotoViewer(navigator, photos, index, thumbnail)),
-    [navigator, photos],
+      void navigator.startNavigation(async () => {
+        // The touched photo's bytes are let in first: they come within a few frames, and behind
+        // the viewer's opening, which holds the page for a moment, they would wait to be decoded.
+        await preloadArrived(photoUrlOf(photos[index], assets), PHOTO_BYTES_WAIT_MS);
+        await openPhotoViewer(navigator, photos, index, thumbnail, ahead.current);
+      }),
+    [navigator, photos, assets, ahead],
   );
-  useEffect(() => whenIdle(() => void loadPhotoViewer()), []);
   const columns = useGridColumns(Math.max(1, activity.columns), GRID_GAP);
   const gridRef = useRef<HTMLDivElement>(null);
   useKeptTopTile(gridRef, scrollParent, columns);
@@ -72,7 +80,7 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
     [photos, columns, activity.tileStyle, scrollParent, onOpen],
   );
   return (
-    // The viewer's code is fetched when the page is idle, or at the latest on the first touch;
+    // The viewer's code comes with the viewer built ahead, or at the latest at the first touch;
     // the touched photo as soon as the finger is down, so that it is decoded when the viewer opens.
     <div
       ref={gridRef}

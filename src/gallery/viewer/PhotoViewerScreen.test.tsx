@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
@@ -7,6 +7,7 @@ import { FAVOURITES_KEY } from '../favourites/favouritesHolder';
 import { renderInApp, testGallery, type GalleryFeatures } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { ViewerOpening } from './viewerOpening';
 
 afterEach(cleanup);
 
@@ -14,7 +15,10 @@ const PHOTOS = testPhotos(6);
 
 function open(platform: DevicePlatform, features: GalleryFeatures = {}) {
   return renderInApp(
-    <PhotoViewerScreen photos={PHOTOS} startIndex={4} origin={null} />,
+    <PhotoViewerScreen
+      photos={PHOTOS}
+      opening={ViewerOpening.opened({ index: 4, origin: null })}
+    />,
     fakePlatform({ deviceInfo: fakeDeviceInfo(platform) }),
     undefined,
     features,
@@ -46,6 +50,31 @@ describe('PhotoViewerScreen', () => {
     expect(within(bar).queryByRole('button', { name: 'Save' }) !== null).toBe(offered);
   });
 
+  it('built ahead, asks for no photo and heeds no arrow key until a tap names its photo', async () => {
+    const opening = new ViewerOpening();
+    const { container, platform } = renderInApp(
+      <PhotoViewerScreen photos={PHOTOS} opening={opening} />,
+    );
+    const urlOf = (index: number) => {
+      const image = PHOTOS[index]?.image;
+      return image?.kind === 'asset' ? platform.assets.url(image.assetPath) : '';
+    };
+    const asked = () =>
+      [...container.querySelectorAll('img.pswp__img')].flatMap((img) => {
+        const src = img.getAttribute('src');
+        return src ? [src] : [];
+      });
+    expect(asked()).toEqual([]);
+    fireEvent.keyDown(document, { key: 'ArrowRight', keyCode: 39 });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('001');
+
+    act(() => opening.open({ index: 2, origin: null }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('003');
+    await waitFor(() => expect(asked()).toContain(urlOf(2)));
+    // Only the opened photo and its neighbours: nothing of the first photo it was set up on.
+    expect(asked().every((src) => [1, 2, 3].map(urlOf).includes(src))).toBe(true);
+  });
+
   it('has no heart in an app without favourites', () => {
     open('android');
     expect(screen.queryByRole('button', { name: /favourites/ })).toBeNull();
@@ -55,7 +84,10 @@ describe('PhotoViewerScreen', () => {
     const platform = fakePlatform();
     const favourites = { screen: { ...testGallery([]), routeId: '/favourites' } };
     renderInApp(
-      <PhotoViewerScreen photos={PHOTOS} startIndex={4} origin={null} />,
+      <PhotoViewerScreen
+        photos={PHOTOS}
+        opening={ViewerOpening.opened({ index: 4, origin: null })}
+      />,
       platform,
       undefined,
       { favourites },

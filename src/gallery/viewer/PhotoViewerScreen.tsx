@@ -24,15 +24,15 @@ import { openPhotoPager, type PagerSlide, type PhotoPager } from './photoSwipePa
 import { PhotoViewerHolder } from './photoViewerHolder';
 import { ProgressDialog } from './ProgressDialog';
 import { ViewerAppBar } from './ViewerAppBar';
-import type { ViewerOrigin } from './viewerOrigin';
+import type { ViewerOpening, ViewerStart } from './viewerOpening';
 import { PhotoActionSnackbar } from './PhotoActionSnackbar';
 import { ZoomButton } from './ZoomButton';
 import { MuiThemeScope } from '../../shared/theme/MuiThemeScope';
 
 export interface PhotoViewerScreenProps {
   photos: readonly Photo[];
-  startIndex: number;
-  origin: ViewerOrigin | null;
+  /** The photo it opens on; a viewer built ahead is drawn before that is known. */
+  opening: ViewerOpening;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -54,13 +54,13 @@ function chromeCustomProperties(theme: Theme): CSSProperties {
 }
 
 /** The gallery's photos full screen, one a page, with zoom, share, set-as-wallpaper and save. */
-export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const favourites = useFavourites();
   const navigator = useNavigator();
   const theme = useTheme();
-  const viewer = useOwnedHolder(() => new PhotoViewerHolder(startIndex));
+  const viewer = useOwnedHolder(() => new PhotoViewerHolder(opening.state?.index ?? 0));
   const pagerRef = useRef<PhotoPager | null>(null);
   // The crop screen gives the focus back to the button that led to it.
   const wallpaperOpener = useRef<Element | null>(null);
@@ -125,13 +125,17 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    const startSrc = slides[startIndex]?.src ?? '';
+    const srcOf = (start: ViewerStart) => slides[start.index]?.src ?? '';
+    // The pager's own image of the photo holds its decoded picture once it has opened.
+    const released = (start: ViewerStart | null) => {
+      if (start !== null) releasePreload(srcOf(start));
+    };
+    const start = opening.state;
     const pager = openPhotoPager({
       container,
       slides,
-      startIndex,
-      origin,
-      startPreloaded: photoPreloaded(startSrc),
+      start,
+      startPreloaded: start !== null && photoPreloaded(srcOf(start)),
       callbacks: {
         onChange: (index) => viewer.settle(index),
         onTap: () => viewer.toggleUi(),
@@ -139,13 +143,20 @@ export function PhotoViewerScreen({ photos, startIndex, origin }: PhotoViewerScr
       },
     });
     pagerRef.current = pager;
-    // The pager's own image of the photo holds its decoded picture now.
-    releasePreload(startSrc);
+    released(start);
+    // Built ahead: the tap that shows the viewer names its photo.
+    const unsubscribe = opening.subscribe((opened) => {
+      if (opened === null) return;
+      viewer.settle(opened.index);
+      pager.open(opened);
+      released(opened);
+    });
     return () => {
+      unsubscribe();
       pagerRef.current = null;
       pager.destroy();
     };
-  }, [slides, startIndex, origin, viewer]);
+  }, [slides, opening, viewer]);
 
   // A photo over the beige page would look washed out: the scheme's darkest fill frames it.
   const shownBackdrop = config.darkViewerBackdrop

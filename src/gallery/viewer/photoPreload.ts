@@ -14,6 +14,9 @@ export function preloadPhoto(src: string): void {
   if (current?.src === src || src === '') return;
   const image = new Image();
   image.decoding = 'async';
+  // An image out of the document is asked for at a low priority, which the browser holds back
+  // until the viewer's own image of it is laid out on screen.
+  image.fetchPriority = 'high';
   image.src = src;
   // Decoded off the main thread while the viewer is set up; a failure shows in the viewer.
   image.decode().catch(() => {});
@@ -28,4 +31,24 @@ export function photoPreloaded(src: string): boolean {
 /** Lets the browser drop the preloaded picture once the viewer shows its own. */
 export function releasePreload(src: string): void {
   if (current?.src === src) current = null;
+}
+
+/**
+ * Resolves once the bytes of `src`, the photo a touch asked for, are in (or failed), or after
+ * `capMs`; at once when they are in already or it was not asked for.
+ */
+export function preloadArrived(src: string, capMs: number): Promise<void> {
+  const image = current?.src === src ? current.image : null;
+  if (image === null || image.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    const arrived = () => {
+      clearTimeout(timer);
+      image.removeEventListener('load', arrived);
+      image.removeEventListener('error', arrived);
+      resolve();
+    };
+    const timer = setTimeout(arrived, capMs);
+    image.addEventListener('load', arrived);
+    image.addEventListener('error', arrived);
+  });
 }

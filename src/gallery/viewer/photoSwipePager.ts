@@ -4,7 +4,7 @@ import './photoViewer.css';
 import { viewportSize } from '../../shared/layout/viewportSize';
 import { fractionalPage } from './pagerGeometry';
 import { coverBounds } from './thumbBounds';
-import type { ViewerOrigin } from './viewerOrigin';
+import type { ViewerStart } from './viewerOpening';
 import { containedScale, coveredScale, maximumScale } from './zoomLevels';
 
 /** Full-size photos decoded at once: the one on screen and its two neighbours. */
@@ -31,6 +31,11 @@ export interface PagerCallbacks {
 
 /** The viewer's hold on the pager. */
 export interface PhotoPager {
+  /**
+   * Shows the photo that a pager built ahead opens on, at once and without an opening animation;
+   * only its first call counts.
+   */
+  open(start: ViewerStart): void;
   /** The page shown, with a fraction while between two. */
   currentPage(): number;
   /** Fills the screen with the photo. */
@@ -41,8 +46,11 @@ export interface PhotoPager {
 export interface PagerOptions {
   readonly container: HTMLElement;
   readonly slides: readonly PagerSlide[];
-  readonly startIndex: number;
-  readonly origin: ViewerOrigin | null;
+  /**
+   * Null builds the pager ahead, out of sight: set up on the first photo, it loads no photo and
+   * heeds no key until `open`.
+   */
+  readonly start: ViewerStart | null;
   /**
    * The opened photo was asked for at the touch: the viewer opens on it at once, with no zoom
    * from its tile, the tile's thumbnail standing in for the few frames until it is decoded.
@@ -62,30 +70,30 @@ function windowSize() {
   return { x: width, y: height };
 }
 
-function openingAnimation(origin: ViewerOrigin | null, startPreloaded: boolean) {
-  if (startPreloaded) return 'none';
-  return origin ? 'zoom' : 'fade';
+function openingAnimation(start: ViewerStart | null, startPreloaded: boolean) {
+  if (start === null || startPreloaded) return 'none';
+  return start.origin ? 'zoom' : 'fade';
 }
 
 /** Opens PhotoSwipe inside `container` as a swipe pager that zooms between fit and fill. */
 export function openPhotoPager({
   container,
   slides,
-  startIndex,
-  origin,
+  start: firstStart,
   startPreloaded,
   callbacks,
 }: PagerOptions): PhotoPager {
-  const dataSource: SlideData[] = slides.map(({ name: _name, ...slide }, index) => ({
+  let start = firstStart;
+  // The photos that a pager built ahead did not load: they load once it opens.
+  const notLoaded = new Set<number>();
+  const dataSource: SlideData[] = slides.map(({ name: _name, ...slide }) => ({
     ...slide,
-    // The tile's thumbnail stands in for the opened photo until the photo has loaded.
-    msrc: index === startIndex ? origin?.src : undefined,
     thumbCropped: true,
   }));
   const tap = () => callbacks.onTap();
   const pswp = new PhotoSwipe({
     dataSource,
-    index: startIndex,
+    index: start?.index ?? 0,
     appendToEl: container,
     spacing: 0.1,
     loop: false,
@@ -112,16 +120,29 @@ export function openPhotoPager({
     // The viewer is a page of the app, not a modal: its own focus trap would fight the trap of
     // any dialog opened over it (wallpaper location, progress) until the stack overflows.
     trapFocus: false,
-    showHideAnimationType: openingAnimation(origin, startPreloaded),
+    showHideAnimationType: openingAnimation(start, startPreloaded),
     getViewportSizeFn: windowSize,
   });
   pswp.contentLoader.limit = MAX_DECODED;
+  // The tile's thumbnail stands in for the opened photo until the photo has loaded.
+  pswp.addFilter('itemData', (itemData, index) =>
+    start?.origin && index === start.index ? { ...itemData, msrc: start.origin.src } : itemData,
+  );
   pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
-    index === startIndex && origin && itemData.width && itemData.height
-      ? coverBounds(origin.rect, itemData.width, itemData.height)
+    start?.origin && index === start.index && itemData.width && itemData.height
+      ? coverBounds(start.origin.rect, itemData.width, itemData.height)
       : // Other photos close without a tile to fly to: PhotoSwipe fades them.
         (bounds as Bounds),
   );
+  pswp.on('contentLoadImage', (event) => {
+    if (start !== null) return;
+    notLoaded.add(event.content.index);
+    event.preventDefault();
+  });
+  // Out of sight, the arrow keys are the page's below.
+  pswp.on('keydown', (event) => {
+    if (start === null) event.preventDefault();
+  });
   // Never smaller than the fitted photo.
   pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
     zoomLevels.min = zoomLevels.initial;
@@ -141,6 +162,14 @@ export function openPhotoPager({
   nameViewer();
 
   return {
+    open: (opened) => {
+      if (start !== null) return;
+      start = opened;
+      pswp.goTo(opened.index);
+      for (const index of notLoaded) pswp.refreshSlideContent(index);
+      notLoaded.clear();
+      nameViewer();
+    },
     currentPage: () =>
       fractionalPage({
         currIndex: pswp.currIndex,

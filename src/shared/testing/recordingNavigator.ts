@@ -1,9 +1,11 @@
-import type { Navigator, PageSpec } from '../navigator';
+import type { Navigator, PageSpec, PreparedPage } from '../navigator';
 
 /** A navigator for tests: one page, whose pushes and pops are recorded. */
 export class RecordingNavigator implements Navigator {
   readonly pushedRoutes: string[] = [];
   readonly pushedPages: PageSpec[] = [];
+  /** Pages built ahead and neither pushed nor dropped yet. */
+  readonly preparedPages: PageSpec[] = [];
   pops = 0;
   canPop: boolean;
   private readonly layers: { close: () => void }[] = [];
@@ -17,6 +19,22 @@ export class RecordingNavigator implements Navigator {
   }
   pushPage(page: PageSpec): void {
     this.pushedPages.push(page);
+  }
+  preparePage(page: PageSpec): PreparedPage {
+    this.preparedPages.push(page);
+    const take = () => {
+      const index = this.preparedPages.indexOf(page);
+      if (index >= 0) this.preparedPages.splice(index, 1);
+      return index >= 0;
+    };
+    return {
+      push: () => {
+        if (!take()) return false;
+        this.pushPage(page);
+        return true;
+      },
+      drop: () => void take(),
+    };
   }
   startNavigation(navigation: () => void | Promise<void>): Promise<void> {
     return Promise.resolve(navigation());
