@@ -10,6 +10,8 @@ import { renderInApp, testGallery } from '../testing/galleryFixtures';
 import { testPhoto, testPhotos } from '../testing/photoFixtures';
 import { ScriptedSource } from '../testing/scriptedSource';
 import { GalleryView } from './GalleryView';
+import { PageOnTopContext } from '../../shared/navigator';
+import { StateHolder } from '../../shared/stateHolder';
 
 afterEach(() => {
   cleanup();
@@ -103,6 +105,40 @@ describe('GalleryView', () => {
     cleanup();
     renderInApp(<>{ahead?.render()}</>);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('003');
+  });
+
+  it('builds its viewer again once the grid is back on top after showing one, and takes it apart with the grid', async () => {
+    const photos = testPhotos(5);
+    const platform = fakePlatform();
+    const cubit = new GalleryCubit(new AssetPhotoSource(photoListOf(photos)), {
+      network: platform.network,
+      log: platform.log,
+      probeHost: 'example.com',
+    });
+    const onTop = new StateHolder(true);
+    const { navigator, unmount } = renderInApp(
+      <PageOnTopContext.Provider value={onTop}>
+        <GalleryView cubit={cubit} activity={testGallery(photos, 3)} />
+      </PageOnTopContext.Provider>,
+      platform,
+    );
+    await act(() => cubit.load());
+    const builtAhead = () =>
+      waitFor(() => expect(navigator.preparedPages).toHaveLength(1), { timeout: 10_000 });
+    await builtAhead();
+    fireEvent.click(screen.getByRole('button', { name: 'Photo 1 of 5, 001' }));
+    await waitFor(() => expect(navigator.pushedPages).toHaveLength(1));
+    act(() => onTop.emit(false));
+    act(() => onTop.emit(true));
+    await builtAhead();
+    // One not shown stays while a page is over the grid, and is not built twice.
+    act(() => onTop.emit(false));
+    act(() => onTop.emit(true));
+    // Past the moment a second one would be built (this page has no idle callbacks: a timer).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_200)));
+    expect(navigator.preparedPages).toHaveLength(1);
+    unmount();
+    expect(navigator.preparedPages).toEqual([]);
   });
 
   it('asks for the next page at the end of the grid, while scrolling towards it', async () => {

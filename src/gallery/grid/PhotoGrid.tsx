@@ -53,16 +53,16 @@ function photoUrlOf(photo: Photo | undefined, assets: Assets): string {
 export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   const navigator = useNavigator();
   const { assets } = usePlatform();
-  const ahead = useViewerAhead(navigator, photos);
+  const takeViewerAhead = useViewerAhead(navigator, photos);
   const onOpen = useCallback(
     (index: number, thumbnail: HTMLImageElement | null) =>
       void navigator.startNavigation(async () => {
         // The touched photo's bytes are let in first: they come within a few frames, and behind
         // the viewer's opening, which holds the page for a moment, they would wait to be decoded.
         await preloadArrived(photoUrlOf(photos[index], assets), PHOTO_BYTES_WAIT_MS);
-        await openPhotoViewer(navigator, photos, index, thumbnail, ahead.current);
+        await openPhotoViewer(navigator, photos, index, thumbnail, takeViewerAhead());
       }),
-    [navigator, photos, assets, ahead],
+    [navigator, photos, assets, takeViewerAhead],
   );
   const columns = useGridColumns(Math.max(1, activity.columns), GRID_GAP);
   const gridRef = useRef<HTMLDivElement>(null);

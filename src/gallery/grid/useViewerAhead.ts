@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { Photo } from '../../content/types';
 import { afterFirstInput } from '../../shared/afterFirstInput';
 import { PageOnTopContext, usePageCanPop, type Navigator } from '../../shared/navigator';
@@ -8,64 +8,59 @@ import { prepareViewer, type ViewerAhead } from './openPhotoViewer';
 /**
  * While the grid's page is on top, its viewer is built ahead when the page is idle (its code
  * fetched first), out of sight: the first opening's setup and first run of its code are then
- * done before the tap. One that was shown is built again once the grid is back on top. On the
- * page the app opens on, not before the user's first touch, key or scroll: the setup is one long
- * task, which would hold up the launch's last moments.
+ * done before the tap. On the page the app opens on, not before the user's first touch, key or
+ * scroll: the setup is one long task, which would hold up the launch's last moments. One that is
+ * shown is built again once the grid is back on top; one not shown is kept while another page is
+ * over the grid, and taken apart with the grid. Returns the taking of the viewer built ahead,
+ * null while there is none.
  */
 export function useViewerAhead(
   navigator: Navigator,
   photos: readonly Photo[],
-): RefObject<ViewerAhead | null> {
+): () => ViewerAhead | null {
   const onTop = useContext(PageOnTopContext);
   // A page pushed over another was opened by the user.
   const pushed = usePageCanPop();
   const ahead = useRef<ViewerAhead | null>(null);
   useEffect(() => {
-    let stop: (() => void) | null = null;
-    const prepare = () => prepareWhenIdle(navigator, photos, ahead);
+    let left = false;
+    let building = false;
+    let stopWaiting: (() => void) | null = null;
+    const build = () =>
+      whenIdle(() => {
+        building = true;
+        void prepareViewer(navigator, photos)
+          .then(
+            (prepared) => {
+              if (left) prepared.page.drop();
+              else ahead.current = prepared;
+            },
+            // Code that did not come is asked for again by the tap, which shows its failure.
+            () => {},
+          )
+          .finally(() => {
+            building = false;
+          });
+      });
     const follow = (top: boolean) => {
-      stop?.();
-      if (!top) stop = null;
-      else stop = pushed ? prepare() : afterFirstInput(window, prepare);
+      stopWaiting?.();
+      stopWaiting = null;
+      if (!top || building || ahead.current !== null) return;
+      stopWaiting = pushed ? build() : afterFirstInput(window, build);
     };
     follow(onTop.state);
     const unsubscribe = onTop.subscribe(follow);
     return () => {
+      left = true;
       unsubscribe();
-      stop?.();
+      stopWaiting?.();
+      ahead.current?.page.drop();
+      ahead.current = null;
     };
   }, [navigator, photos, onTop, pushed]);
-  return ahead;
-}
-
-/** Builds the viewer at idle into `ahead`; the stop takes it away again unless a tap showed it. */
-function prepareWhenIdle(
-  navigator: Navigator,
-  photos: readonly Photo[],
-  ahead: { current: ViewerAhead | null },
-): () => void {
-  let made: ViewerAhead | null = null;
-  let stopped = false;
-  const cancelIdle = whenIdle(
-    () =>
-      void prepareViewer(navigator, photos).then(
-        (prepared) => {
-          if (stopped) {
-            prepared.page.drop();
-            return;
-          }
-          made = prepared;
-          ahead.current = prepared;
-        },
-        // Code that did not come is asked for again by the tap, which shows its failure.
-        () => {},
-      ),
-  );
-  return () => {
-    stopped = true;
-    cancelIdle();
-    // One that a tap has shown is the stack's now: dropping it does nothing.
-    made?.page.drop();
-    if (ahead.current === made) ahead.current = null;
-  };
+  return useCallback(() => {
+    const taken = ahead.current;
+    ahead.current = null;
+    return taken;
+  }, []);
 }
