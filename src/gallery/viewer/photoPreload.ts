@@ -14,9 +14,6 @@ export function preloadPhoto(src: string): void {
   if (current?.src === src || src === '') return;
   const image = new Image();
   image.decoding = 'async';
-  // An image out of the document is asked for at a low priority, which the browser holds back
-  // until the viewer's own image of it is laid out on screen.
-  image.fetchPriority = 'high';
   image.src = src;
   // Decoded off the main thread while the viewer is set up; a failure shows in the viewer.
   image.decode().catch(() => {});
