@@ -147,9 +147,9 @@ describe('StackNavigator', () => {
 
   it('shows a page built ahead by code as it is, once; one dropped, or shown, is not shown again', () => {
     const { navigator, names, changes } = navigatorWithFakes();
-    const spec = { name: 'photoViewer', render: () => 'viewer', closesOnEscape: true };
-    const viewer = navigator.preparePage(spec);
-    const dropped = navigator.preparePage(spec);
+    const viewerPage = { name: 'photoViewer', render: () => 'viewer', closesOnEscape: true };
+    const viewer = navigator.preparePage(viewerPage);
+    const dropped = navigator.preparePage(viewerPage);
     const [ahead] = navigator.state.prepared;
     expect(navigator.state.prepared).toHaveLength(2);
     expect(names()).toEqual(['/dashboard']);

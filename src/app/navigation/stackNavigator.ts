@@ -140,11 +140,11 @@ export class StackNavigator implements Navigator {
   }
 
   pushPage(page: PageSpec): void {
-    this.push(this.specPage(page));
+    this.push(this.codePage(page));
   }
 
-  preparePage(spec: PageSpec): PreparedPage {
-    const page = this.specPage(spec);
+  preparePage(asked: PageSpec): PreparedPage {
+    const page = this.codePage(asked);
     this.emit({ prepared: [...this.state.prepared, page] });
     const others = () => this.state.prepared.filter((other) => other !== page);
     const isPrepared = () => this.state.prepared.includes(page);
@@ -341,12 +341,13 @@ export class StackNavigator implements Navigator {
     this.options.onRouteChange(from, page.name);
   }
 
-  private specPage(spec: PageSpec): StackPage {
+  /** A page pushed or built ahead by code, under a key of its own. */
+  private codePage(asked: PageSpec): StackPage {
     return {
       ...this.newKey(),
-      name: spec.name,
-      render: spec.render,
-      closesOnEscape: spec.closesOnEscape ?? false,
+      name: asked.name,
+      render: asked.render,
+      closesOnEscape: asked.closesOnEscape ?? false,
     };
   }
 
