@@ -70,7 +70,8 @@ export async function tapWalk(
     await page.goto(url);
     await settle(page, 1000);
     await throttleCpu(page, CPU_SLOWDOWN);
-    const tapOn = async (step: LeadIn, name: string) => {
+    // Where the step's target is now, and its tap, timed to its image drawn.
+    const timedTap = async (step: LeadIn, name: string) => {
       const box = await locate(page, step.target).boundingBox();
       if (box === null) throw new Error(`nothing to tap for "${name}" at ${url}`);
       return () =>
@@ -79,14 +80,13 @@ export async function tapWalk(
         );
     };
     if (leadIn !== undefined) {
-      await (
-        await tapOn(leadIn, 'the lead-in')
-      )();
+      const leadInTap = await timedTap(leadIn, 'the lead-in');
+      await leadInTap();
       await settle(page, 1000);
     }
     const times: number[] = [];
     for (const step of steps) {
-      const timed = await tapOn(step, step.name);
+      const timed = await timedTap(step, step.name);
       times.push(
         traceDir === undefined
           ? await timed()
