@@ -34,7 +34,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
+const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const searchResults = (page: Page) => topPage(page).locator('[data-key="searchResults"]');
 const headingOf = (page: Page, title: string) =>
   topPage(page).getByRole('heading', { name: title, exact: true });
@@ -351,6 +351,39 @@ describe('by keyboard alone', () => {
     await headingOf(page, dashboard).waitFor();
     await expect.poll(() => hasFocus(card)).toBe(true);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('never takes the focus off the page on top, past pages built ahead or drawn below', async () => {
+    app = await launchApp({ localStorage: NO_INTERSTITIAL });
+    const { page } = app;
+    const builtAhead = page.locator('[data-prepared-page]');
+    /** Where each of a round of Tab presses leaves the focus: the page's name, or none. */
+    const tabRound = async () => {
+      const places = new Set<string | null>();
+      for (let press = 0; press < 40; press++) {
+        await page.keyboard.press('Tab');
+        places.add(
+          await page.evaluate(() => {
+            const layer = document.activeElement?.closest('[data-page], [data-prepared-page]');
+            return (
+              layer?.getAttribute('data-page') ?? layer?.getAttribute('data-prepared-page') ?? null
+            );
+          }),
+        );
+      }
+      return places;
+    };
+    await headingOf(page, titleOf('dashboard')).waitFor();
+    await builtAhead.first().waitFor({ state: 'attached' });
+    expect(await tabRound()).toEqual(new Set([config.initialRoute, null]));
+
+    const gallery = galleries[0] as GalleryActivity;
+    await topPage(page).getByRole('button', { name: gallery.title, exact: true }).click();
+    await headingOf(page, gallery.title).waitFor();
+    // Its viewer is built ahead once the grid is idle.
+    await page.locator('[data-prepared-page="photoViewer"]').waitFor({ state: 'attached' });
+    const galleryRoute = await topPage(page).getAttribute('data-page');
+    expect(await tabRound()).toEqual(new Set([galleryRoute, null]));
   });
 
   it('brings the floating header back when its control takes the focus', async () => {

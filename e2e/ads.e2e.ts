@@ -31,8 +31,9 @@ afterEach(async () => {
 
 const headingOf = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
-// Pages below the top one are inert; a modal dialog hides the rest from role queries.
-const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
+// Pages below the top one are hidden from assistive technology; a modal dialog hides the rest from
+// role queries.
+const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const bannerOf = (page: Page) => topPage(page).locator('[aria-label^="Test ad banner"]');
 const consentDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Ads and your privacy' });
 const interstitialOf = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });

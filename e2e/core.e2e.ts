@@ -15,12 +15,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The route id of the page on top: the only page layer that is not inert. */
+/** The route id of the page on top: the only page layer not hidden from assistive technology. */
 function topPage(page: Page): Promise<string | null> {
-  return page.locator('[data-page]:not([inert])').getAttribute('data-page');
+  return page.locator('[data-page][aria-hidden="false"]').getAttribute('data-page');
 }
 
-const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
+const onTop = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 async function openGallery(page: Page, title: string): Promise<void> {
   await onTop(page).getByText(title, { exact: true }).first().click();
@@ -255,7 +255,7 @@ describe('theme', () => {
     await expect.poll(() => topPage(page)).toBe(dashboard);
     const colours = () =>
       page.evaluate(() => {
-        const header = document.querySelector('[data-page]:not([inert]) header');
+        const header = document.querySelector('[data-page][aria-hidden="false"] header');
         const styleOf = (element: Element | null) => (element ? getComputedStyle(element) : null);
         return {
           body: styleOf(document.body)?.backgroundColor,

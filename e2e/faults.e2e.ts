@@ -174,7 +174,7 @@ describe('the network dropping in a gallery', () => {
     app = await launchApp({ localStorage: before });
     const { page, context } = app;
     await exerciseTheApp(page);
-    const top = page.locator('[data-page]:not([inert])');
+    const top = page.locator('[data-page][aria-hidden="false"]');
     await openThrough(
       page,
       () => top.getByRole('button', { name: galleryTitle }).first().tap(),

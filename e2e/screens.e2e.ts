@@ -125,7 +125,7 @@ describe('the navigation screens in the browser', () => {
         await page.getByRole('button', { name: gallery.title }).first().tap();
         await arriveAt(page, gallery.title);
       }
-      const top = page.locator('[data-page]:not([inert])');
+      const top = page.locator('[data-page][aria-hidden="false"]');
       const searchButton = top.getByRole('button', { name: 'Search', exact: true });
       const field = top.getByRole('textbox', { name: 'Search' });
       const fieldHasFocus = () =>
@@ -232,7 +232,7 @@ describe('the navigation screens in the browser', () => {
   });
 });
 
-const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
+const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 interface BackCase {
   /** Opens the screen under the layer, from the dashboard. */

@@ -39,7 +39,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const top = (page: Page) => page.locator('[data-page]:not([inert])');
+const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 /** The privacy page's host answers with a small page, so that the in-app view really frames it. */
 async function servePrivacyPage(page: Page): Promise<void> {

@@ -54,8 +54,8 @@ export async function ownedState(context: BrowserContext, origin: string): Promi
   };
 }
 
-/** The page on top of the navigator's stack; the ones below are inert. */
-const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
+/** The page on top of the navigator's stack; the ones below are hidden from assistive technology. */
+const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 export const headingOf = (page: Page, title: string) =>
   topPage(page).getByRole('heading', { name: title, exact: true });

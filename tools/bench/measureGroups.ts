@@ -181,7 +181,7 @@ export async function measureFirstViewImages(scope: BenchScope): Promise<Measure
 function tapWalks(
   scope: BenchScope,
 ): { app: string; leadIn?: LeadIn; bare: string; steps: TapStep[] }[] {
-  const firstTile = { selector: '[data-page]:not([inert]) [data-hero-tag="0"]' };
+  const firstTile = { selector: '[data-page][aria-hidden="false"] [data-hero-tag="0"]' };
   const { servers, pages } = scope;
   return [
     {

@@ -81,12 +81,14 @@ const drawn = (layer: HTMLElement) =>
 describe('StackNavigatorView', () => {
   afterEach(cleanup);
 
-  it('keeps the page below mounted, with its state, hidden while another is on top', () => {
+  it('keeps the page below mounted, with its state, hidden while another is on top', async () => {
     const { changes } = renderStack();
     fireEvent.click(screen.getByText('first 0'));
     fireEvent.click(screen.getByText('open from first'));
-    expect(layerOf('/first').inert).toBe(true);
+    // Out of the accessibility tree at once, inert once the top page has been drawn over it.
     expect(layerOf('/first').getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('/first').inert).toBe(false);
+    await waitFor(() => expect(layerOf('/first').inert).toBe(true));
     expect(drawn(layerOf('/first'))).toBe(true);
     expect(layerOf('/second').inert).toBe(false);
     // Opaque, the top page hides the one drawn under it.
@@ -136,8 +138,9 @@ describe('StackNavigatorView', () => {
     aheadBuilt.mockClear();
     act(() => navigator().prepareRoute('/ahead'));
     const ahead = document.querySelector('[data-prepared-page="/ahead"]') as HTMLElement;
-    expect(ahead.inert).toBe(true);
+    // Hidden, it is out of reach without being inert.
     expect(drawn(ahead)).toBe(false);
+    expect(ahead.getAttribute('aria-hidden')).toBe('true');
     expect(layerOf('/ahead')).toBeNull();
     expect(ahead.textContent).toBe('not shown yet');
 
@@ -148,7 +151,7 @@ describe('StackNavigatorView', () => {
     expect(ahead.hasAttribute('data-prepared-page')).toBe(false);
     expect(ahead.textContent).toBe('shown');
     expect(aheadBuilt).toHaveBeenCalledTimes(1);
-    expect(layerOf('/first').inert).toBe(true);
+    expect(layerOf('/first').getAttribute('aria-hidden')).toBe('true');
     expect(changes.at(-1)).toBe('/first -> /ahead');
   });
 

@@ -171,6 +171,28 @@ function useLeavingPages(pages: readonly StackPage[]): readonly StackPage[] {
   return leaving;
 }
 
+/**
+ * Whether the layer is inert. A page built ahead is out of reach already, hidden as it is. A page
+ * going under turns inert a frame late: that restyles its whole tree, the tap's frame has the page
+ * on top to draw, and that page covers it meanwhile.
+ */
+function useLayerInert(place: PagePlace): boolean {
+  const wanted = place !== 'top' && place !== 'prepared';
+  const [settled, setSettled] = useState(wanted);
+  if (settled && !wanted) setSettled(false);
+  useEffect(() => {
+    if (!wanted || settled) return;
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) setSettled(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [wanted, settled]);
+  return wanted && (settled || place === 'leaving');
+}
+
 interface PageLayerProps {
   page: StackPage;
   place: PagePlace;
@@ -191,6 +213,7 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
   const [focus] = useState(followFocus);
   const [onTopHolder] = useState(() => new StateHolder(onTop));
   useLayoutEffect(() => onTopHolder.emit(onTop), [onTopHolder, onTop]);
+  const inert = useLayerInert(place);
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -212,7 +235,7 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
       onFocus={(event) => focus.focused(event.target)}
       {...{ [PAGE_MARK[place]]: page.name }}
       aria-hidden={!onTop}
-      inert={!onTop}
+      inert={inert}
       style={{
         position: 'fixed',
         inset: 0,
