@@ -153,9 +153,15 @@ describe('the gallery grid', () => {
   it('builds a gallery ahead once the dashboard has loaded, and opens that same page, whole', async () => {
     app = await launch();
     const page = app.page;
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     // Out of sight, it loads its first screen of thumbnails while the page is idle, with no
-    // spinner, and builds no search field until it is shown.
+    // spinner and no fade, and builds no search field until it is shown.
     const ahead = page.locator(`[data-prepared-page="${galleryA.routeId}"]`);
+    const fadeOf = (layer: typeof ahead) =>
+      layer
+        .locator('img')
+        .first()
+        .evaluate((img) => getComputedStyle(img).transitionDuration);
     const loadedThumbnails = (layer: typeof ahead) =>
       layer
         .locator('img')
@@ -168,6 +174,7 @@ describe('the gallery grid', () => {
     await builtAhead();
     await expect.poll(() => loadedThumbnails(ahead), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await ahead.locator('.spinner').count()).toBe(0);
+    expect(await fadeOf(ahead)).toBe('0s');
     expect(await ahead.locator('[data-key="searchOverlay"] input').count()).toBe(0);
     const built = await ahead.elementHandle();
     await openGallery(page, galleryA);
@@ -175,6 +182,8 @@ describe('the gallery grid', () => {
     expect(await shown.evaluate((layer, before) => layer === before, built)).toBe(true);
     expect(await tiles(page).count()).toBe(15);
     expect(await loadedThumbnails(shown)).toBeGreaterThan(0);
+    // Shown, a thumbnail that loads from now on fades in.
+    expect(await fadeOf(shown)).toBe('0.5s');
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent))
       .toBe(galleryA.title);

@@ -60,8 +60,7 @@ export function CardBackground({ image, sizes, eager }: CardBackgroundProps) {
         alt=""
         sizes={sizes}
         loading={eager ? 'eager' : 'deferred'}
-        fadeInMs={0}
-        placeholderFadeOutMs={0}
+        fades={false}
       />
     </div>
   );

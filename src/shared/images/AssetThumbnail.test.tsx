@@ -104,10 +104,7 @@ describe('AssetThumbnail', () => {
 
     fireEvent.load(img);
     expect([placeholder.style.opacity, img.style.opacity]).toEqual(['0', '1']);
-    expect([img.style.transition, placeholder.style.transition]).toEqual([
-      'opacity 500ms ease-in',
-      'opacity 1000ms ease-out',
-    ]);
+    expect(container.querySelector('.asset-thumbnail-fades')).not.toBeNull();
     expect(queryByText('loading')).toBeNull();
   });
 
@@ -183,7 +180,7 @@ describe('a deferred thumbnail', () => {
 
 describe('the first screen of a page built ahead, once deferred images may load', () => {
   // After the cases above, which give the page's permission.
-  it('asks for its images two at a time, out of sight, with no spinner and no fade', () => {
+  it('asks for its images two at a time, out of sight, with no spinner', () => {
     allowDeferredImages();
     const { container, queryByText } = render(
       <>
@@ -196,7 +193,6 @@ describe('the first screen of a page built ahead, once deferred images may load'
     const asked = () => imgs.map((img) => img.getAttribute('src') !== null);
     expect(asked()).toEqual([true, true, false]);
     expect(queryByText('loading')).toBeNull();
-    expect(imgs[0]?.style.transition).toBe('none');
 
     fireEvent.load(imgs[1] as HTMLImageElement);
     expect(asked()).toEqual([true, true, true]);

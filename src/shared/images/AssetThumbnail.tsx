@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageShownContext } from '../navigator';
 import type { AssetImage } from '../../content/types';
 import { usePlatform } from '../appContext';
@@ -21,8 +21,8 @@ export interface AssetThumbnailProps {
   loadingOverlay?: ReactNode;
   /** Drawn instead of the image when it cannot be loaded. */
   failure?: ReactNode;
-  fadeInMs?: number;
-  placeholderFadeOutMs?: number;
+  /** Whether the image fades in over its placeholder once it has loaded (the default). */
+  fades?: boolean;
 }
 
 /** 'plain' is the build's static render: drawn as a plain page would, over its placeholder. */
@@ -47,12 +47,19 @@ export function AssetThumbnail({
   loading = 'lazy',
   loadingOverlay,
   failure,
-  fadeInMs = 500,
-  placeholderFadeOutMs = 1000,
+  fades = true,
 }: AssetThumbnailProps) {
   const assets = usePlatform().assets;
-  const jpegUrl = assets.url(image.jpeg.path);
-  const webpUrls = image.webp.map((s) => assets.url(s.path));
+  // Worked out once: a page's thumbnails are all drawn again when it is shown.
+  const { jpegUrl, webpUrls, srcSet, colour } = useMemo(() => {
+    const webp = image.webp.map((s) => assets.url(s.path));
+    return {
+      jpegUrl: assets.url(image.jpeg.path),
+      webpUrls: webp,
+      srcSet: image.webp.map((s, i) => `${webp[i]} ${s.width}w`).join(', '),
+      colour: thumbhashColour(image.thumbhash),
+    };
+  }, [assets, image]);
   const [initial] = useState<LoadStatus>(() => initialStatus([...webpUrls, jpegUrl]));
   const [status, setStatus] = useState<LoadStatus>(initial);
   const ownRef = useRef<HTMLImageElement | null>(null);
@@ -71,20 +78,18 @@ export function AssetThumbnail({
     status !== 'loading',
   );
   const held = (!shown && !turnAhead) || (!deferredAllowed && loading === 'deferred');
-  const srcSet = image.webp.map((s, i) => `${webpUrls[i]} ${s.width}w`).join(', ');
   const loaded = status === 'loaded';
   const plain = status === 'plain';
-  const still = plain || !shown;
   return (
-    <div className="asset-thumbnail">
+    // The build's static render draws as a plain page would; a page built ahead fades nothing in.
+    <div className={fades && !plain ? 'asset-thumbnail asset-thumbnail-fades' : 'asset-thumbnail'}>
       <div
         aria-hidden="true"
         className={CENTRED_FILL}
         style={{
           // Drawn already, the thumbnail never shows its placeholder.
-          backgroundColor: initial === 'loaded' ? undefined : thumbhashColour(image.thumbhash),
+          backgroundColor: initial === 'loaded' ? undefined : colour,
           opacity: loaded ? 0 : 1,
-          transition: still ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
         }}
       >
         {status === 'loading' && shown ? loadingOverlay : null}
@@ -107,10 +112,7 @@ export function AssetThumbnail({
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
             className="asset-thumbnail-fill asset-thumbnail-image"
-            style={{
-              opacity: loaded || plain ? 1 : 0,
-              transition: still ? 'none' : `opacity ${fadeInMs}ms ease-in`,
-            }}
+            style={{ opacity: loaded || plain ? 1 : 0 }}
           />
         </picture>
       )}
