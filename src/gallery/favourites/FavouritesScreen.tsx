@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import type { GalleryActivity } from '../../content/types';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
@@ -8,7 +7,6 @@ import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { photoSourceOf } from '../grid/galleryCubits';
 import { PhotoGrid } from '../grid/PhotoGrid';
-import { useScrollParent } from '../grid/useScrollParent';
 import { CentredSpinner } from '../../shared/Spinner';
 import { favouritesOf } from './favouritesHolder';
 import { FAVORITE_BORDER } from '../../shared/icons/glyphs';
@@ -46,16 +44,14 @@ function FavouritesScreenContent({ screen }: { screen: GalleryActivity }) {
     );
   });
   const state = useHolderState(holder);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const scrollParent = useScrollParent(rootRef);
   return (
-    <div ref={rootRef} style={{ minHeight: '100%' }}>
+    <div style={{ minHeight: '100%' }}>
       {state.kind === 'FavouritePhotosLoading' ? (
         <CentredSpinner />
       ) : state.photos.length === 0 ? (
         <NoFavourites />
       ) : (
-        <PhotoGrid photos={state.photos} activity={screen} scrollParent={scrollParent} />
+        <PhotoGrid photos={state.photos} activity={screen} />
       )}
     </div>
   );

@@ -10,7 +10,7 @@ import { GallerySnackbars } from './GallerySnackbars';
 import { PhotoGrid } from './PhotoGrid';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
-import { useScrollParent } from './useScrollParent';
+import { scrollContainerOf } from './scrollContainer';
 import './galleryView.css';
 
 export interface GalleryViewProps {
@@ -22,18 +22,18 @@ export interface GalleryViewProps {
 export function GalleryView({ cubit, activity }: GalleryViewProps) {
   const platform = usePlatform();
   const rootRef = useRef<HTMLDivElement>(null);
-  const scrollParent = useScrollParent(rootRef);
-  usePagingTrigger(scrollParent, () => {
+  usePagingTrigger(rootRef, () => {
     platform.log.print('onPaginationTriggered');
     void cubit.loadMore();
   });
   useHolderListener(cubit, (state) => {
-    if (state.kind === 'GalleryRefreshing') scrollParent?.scrollTo({ top: 0 });
+    const root = rootRef.current;
+    if (state.kind === 'GalleryRefreshing' && root) scrollContainerOf(root)?.scrollTo({ top: 0 });
   });
   const state = useHolderState(cubit);
   return (
     <div ref={rootRef} className="gallery-view">
-      <StateView state={state} cubit={cubit} activity={activity} scrollParent={scrollParent} />
+      <StateView state={state} cubit={cubit} activity={activity} />
       <GallerySnackbars cubit={cubit} />
     </div>
   );
@@ -41,10 +41,9 @@ export function GalleryView({ cubit, activity }: GalleryViewProps) {
 
 interface StateViewProps extends GalleryViewProps {
   state: GalleryState;
-  scrollParent: HTMLElement | null;
 }
 
-function StateView({ state, cubit, activity, scrollParent }: StateViewProps) {
+function StateView({ state, cubit, activity }: StateViewProps) {
   const platform = usePlatform();
   switch (state.kind) {
     case 'GalleryInitial':
@@ -68,11 +67,10 @@ function StateView({ state, cubit, activity, scrollParent }: StateViewProps) {
       return (
         <>
           <PullToRefresh
-            scrollParent={scrollParent}
             refreshing={state.kind === 'GalleryRefreshing'}
             onRefresh={() => void cubit.refresh()}
           >
-            <PhotoGrid photos={state.photos} activity={activity} scrollParent={scrollParent} />
+            <PhotoGrid photos={state.photos} activity={activity} />
           </PullToRefresh>
           {state.kind === 'GalleryLoadingMore' && (
             <div className="gallery-more-spinner">

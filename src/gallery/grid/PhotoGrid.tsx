@@ -25,7 +25,6 @@ const VirtualGalleryGrid = lazy(() =>
 export interface PhotoGridProps {
   photos: readonly Photo[];
   activity: GalleryActivity;
-  scrollParent: HTMLElement | null;
 }
 
 // A photo whose bytes take longer (a slow card, a remote file) loads in the open viewer.
@@ -50,7 +49,7 @@ function photoUrlOf(photo: Photo | undefined, assets: Assets): string {
 }
 
 /** The photos of a state as tiles; a tap opens the viewer on that photo. */
-export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
+export function PhotoGrid({ photos, activity }: PhotoGridProps) {
   const navigator = useNavigator();
   const { assets } = usePlatform();
   const takeViewerAhead = useViewerAhead(navigator, photos);
@@ -66,18 +65,17 @@ export function PhotoGrid({ photos, activity, scrollParent }: PhotoGridProps) {
   );
   const columns = useGridColumns(Math.max(1, activity.columns), GRID_GAP);
   const gridRef = useRef<HTMLDivElement>(null);
-  useKeptTopTile(gridRef, scrollParent, columns);
+  useKeptTopTile(gridRef, columns);
   const props: GalleryGridProps = useMemo(
     () => ({
       photos,
       columns,
       tileStyle: activity.tileStyle,
-      scrollParent,
       sizes: gridCellSizes(columns, GRID_GAP),
       eagerTiles: firstScreenTiles(screenSize(), columns),
       onOpen,
     }),
-    [photos, columns, activity.tileStyle, scrollParent, onOpen],
+    [photos, columns, activity.tileStyle, onOpen],
   );
   return (
     // The viewer's code comes with the viewer built ahead, or at the latest at the first touch;

@@ -6,18 +6,16 @@ import { PullToRefresh } from './PullToRefresh';
 afterEach(cleanup);
 
 function setUp(scrollTop = 0, refreshing = false) {
-  const scroller = document.createElement('div');
-  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: scrollTop });
   let refreshes = 0;
   render(
-    <PullToRefresh
-      scrollParent={scroller}
-      refreshing={refreshing}
-      onRefresh={() => (refreshes += 1)}
-    >
-      <p>grid</p>
-    </PullToRefresh>,
+    <div data-scroll-container="">
+      <PullToRefresh refreshing={refreshing} onRefresh={() => (refreshes += 1)}>
+        <p>grid</p>
+      </PullToRefresh>
+    </div>,
   );
+  const scroller = document.querySelector('[data-scroll-container]') as HTMLElement;
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: scrollTop });
   const target = screen.getByText('grid');
   const drag = (distances: number[]) => {
     act(() => {

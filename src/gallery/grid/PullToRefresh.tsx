@@ -1,6 +1,7 @@
 import Paper from '@mui/material/Paper';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollContainerOf } from './scrollContainer';
 
 /** Where the indicator rests while the refresh runs, below the top edge. */
 export const REFRESH_DISPLACEMENT = 40;
@@ -10,7 +11,6 @@ const DRAG_RATIO = 0.5;
 const MAX_PULL = REFRESH_DISPLACEMENT * 1.5;
 
 export interface PullToRefreshProps {
-  scrollParent: HTMLElement | null;
   /** True while the refresh runs: the indicator stays at its resting place. */
   refreshing: boolean;
   onRefresh: () => void;
@@ -18,12 +18,7 @@ export interface PullToRefreshProps {
 }
 
 /** A drag down that starts at the top of the content asks for a refresh. */
-export function PullToRefresh({
-  scrollParent,
-  refreshing,
-  onRefresh,
-  children,
-}: PullToRefreshProps) {
+export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const latestOnRefresh = useRef(onRefresh);
@@ -33,6 +28,7 @@ export function PullToRefresh({
 
   useEffect(() => {
     const element = ref.current;
+    const scrollParent = element && scrollContainerOf(element);
     if (!element || !scrollParent) return;
     let startY: number | null = null;
     let current = 0;
@@ -77,7 +73,7 @@ export function PullToRefresh({
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', reset);
     };
-  }, [scrollParent]);
+  }, []);
 
   const offset = refreshing ? REFRESH_DISPLACEMENT : pull;
   const progress = Math.min(1, pull / REFRESH_DISPLACEMENT);

@@ -3,13 +3,15 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridProps } from './galleryGridProps';
 import { cellSize, GRID_GAP, OVERSCAN_ROWS } from './gridGeometry';
 import { gridColumnsStyle, GridTiles } from './GridTiles';
+import { scrollContainerOf } from './scrollContainer';
 
 /** The grid's width, and its top within the scrolled content. */
-function useGridBox(scrollParent: HTMLElement | null) {
+function useGridBox() {
   const ref = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, top: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
+    const scrollParent = element && scrollContainerOf(element);
     if (!element || !scrollParent) return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
@@ -24,20 +26,20 @@ function useGridBox(scrollParent: HTMLElement | null) {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scrollParent]);
+  }, []);
   return { ref, ...box };
 }
 
 /** Only the rows near the screen exist; for galleries of thousands of photos. */
 export function VirtualGalleryGrid(props: GalleryGridProps) {
-  const { photos, columns, tileStyle, scrollParent, sizes, eagerTiles, onOpen } = props;
-  const { ref, width, top } = useGridBox(scrollParent);
+  const { photos, columns, tileStyle, sizes, eagerTiles, onOpen } = props;
+  const { ref, width, top } = useGridBox();
   const cell = cellSize(width, columns);
   const rowCount = Math.ceil(photos.length / columns);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollParent,
+    getScrollElement: () => ref.current && scrollContainerOf(ref.current),
     estimateSize: () => cell + GRID_GAP,
     overscan: OVERSCAN_ROWS,
     scrollMargin: top,

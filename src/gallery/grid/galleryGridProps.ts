@@ -4,8 +4,6 @@ export interface GalleryGridProps {
   photos: readonly Photo[];
   columns: number;
   tileStyle: number;
-  /** The element that scrolls the grid. */
-  scrollParent: HTMLElement | null;
   sizes: string;
   /** Tiles before this index load at once. */
   eagerTiles: number;
