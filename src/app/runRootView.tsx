@@ -56,7 +56,13 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
         ),
       );
     // Should its code not come, the screen's own loading tries again and reports the failure.
-    void prepareFirstScreen(input.config, input.platform, ahead).then(firstBuild, firstBuild);
+    // Asking for that code adds a preload link for each of its chunks, a long step at a slow
+    // phone's pace: it runs in a task of its own, not in start-up's.
+    setTimeout(
+      () =>
+        void prepareFirstScreen(input.config, input.platform, ahead).then(firstBuild, firstBuild),
+      0,
+    );
     return firstBuildDrawn;
   };
 }
