@@ -1,13 +1,10 @@
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import type { IconGlyph } from '../../content/types';
-import { Glyph } from '../../shared/icons/Glyph';
-import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { ARROW_BACK_IOS, SEARCH } from '../../shared/icons/glyphs';
+import { useAppStyle } from '../../shared/theme/appStyle';
+import { useHolderListener, useHolderState } from '../../shared/useHolder';
+import { HeaderIconButton } from '../frame/HeaderIconButton';
 import type { SearchModeHolder } from './searchModeHolder';
-import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
+import './searchField.css';
 
 export interface SearchFieldProps {
   mode: SearchModeHolder;
@@ -15,11 +12,14 @@ export interface SearchFieldProps {
   onSearch: (query: string) => void;
 }
 
-/** The header's search field; its text lives here and is cleared whenever the search closes. */
-function SearchFieldContent({ mode, onSearch }: SearchFieldProps) {
-  const theme = useTheme();
+/**
+ * The header's search field; its text lives here and is cleared whenever the search closes.
+ * Plain elements drawn by a style sheet: built after each screen's first frame, the UI kit's
+ * field inserted its styles in one long task there.
+ */
+export function SearchField({ mode, onSearch }: SearchFieldProps) {
+  const { body1 } = useAppStyle().typography;
   const [text, setText] = useState('');
-  const textColor = theme.palette.text.primary;
   const open = useHolderState(mode).kind === 'SearchOpen';
   const focus = mode.state.focus;
   // A stable ref attaches the field once, not on every render.
@@ -39,52 +39,48 @@ function SearchFieldContent({ mode, onSearch }: SearchFieldProps) {
     onSearch('');
   });
 
-  const iconButton = (glyph: IconGlyph, label: string, onClick: () => void) => (
-    <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', color: textColor }}>
-      <Glyph glyph={glyph} size={24} />
-    </IconButton>
-  );
-
   return (
-    <InputBase
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
-      onKeyDown={(event) => {
-        // Enter puts the keyboard away and leaves the query and its results as they are.
-        if (event.key === 'Enter') event.currentTarget.blur();
-      }}
-      placeholder="Search"
-      inputRef={attachField}
-      inputProps={{
-        'aria-label': 'Search',
-        autoCapitalize: 'none',
-        autoComplete: 'off',
-        enterKeyHint: 'search',
-      }}
-      startAdornment={iconButton(ARROW_BACK_IOS, 'Close search', () => {
-        setText('');
-        onSearch('');
-        mode.closeSearch();
-      })}
-      endAdornment={iconButton(SEARCH, 'Search and close', () => {
-        onSearch(text);
-        mode.closeSearch();
-      })}
-      sx={{
-        flex: 1,
-        mx: 1,
-        height: 48,
-        borderRadius: '4px',
-        bgcolor: theme.palette.background.default,
-        color: textColor,
-        '& input': { textAlign: 'start', scrollMargin: '20px' },
-        '& input::placeholder': { color: alpha(textColor, 0.7), opacity: 1 },
-      }}
-    />
+    <div className="search-field" style={body1}>
+      <HeaderIconButton
+        aria-label="Close search"
+        glyph={ARROW_BACK_IOS}
+        size={24}
+        className="search-field-button"
+        onClick={() => {
+          setText('');
+          onSearch('');
+          mode.closeSearch();
+        }}
+      />
+      <input
+        ref={attachField}
+        className="search-field-input"
+        type="text"
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onSearch(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          // Enter puts the keyboard away and leaves the query and its results as they are.
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+        placeholder="Search"
+        aria-label="Search"
+        autoCapitalize="none"
+        autoComplete="off"
+        enterKeyHint="search"
+      />
+      <HeaderIconButton
+        aria-label="Search and close"
+        glyph={SEARCH}
+        size={24}
+        className="search-field-button"
+        onClick={() => {
+          onSearch(text);
+          mode.closeSearch();
+        }}
+      />
+    </div>
   );
 }
-
-export const SearchField = withMuiTheme(SearchFieldContent);
