@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { LoadQueue } from './loadQueue';
 
 /**
@@ -6,12 +6,18 @@ import { LoadQueue } from './loadQueue';
  * until then the first view's images have the network to themselves.
  */
 let allowed = false;
-const listeners = new Set<() => void>();
+const waiting = new Set<() => void>();
 
 export function allowDeferredImages(): void {
   if (allowed) return;
   allowed = true;
-  for (const listener of [...listeners]) listener();
+  const listeners = [...waiting];
+  waiting.clear();
+  // Every thumbnail below the fold and on the pages built ahead draws again: as a transition that
+  // build yields to the browser every few milliseconds, where a store's update would run whole.
+  startTransition(() => {
+    for (const listener of listeners) listener();
+  });
 }
 
 // Any scroll, of the page or of a page's own scroller (scroll events reach the window's capture).
@@ -19,18 +25,22 @@ if (typeof addEventListener === 'function') {
   addEventListener('scroll', allowDeferredImages, { capture: true, once: true, passive: true });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Calls `listener` once deferred images are allowed, at once if they are already. */
+function whenAllowed(listener: () => void): () => void {
+  if (allowed) {
+    startTransition(listener);
+    return () => {};
+  }
+  waiting.add(listener);
+  return () => void waiting.delete(listener);
 }
 
 /** Whether deferred images may load now; false in the build's static render. */
 export function useDeferredImagesAllowed(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => allowed,
-    () => false,
-  );
+  const [now, setNow] = useState(allowed);
+  // Allowed between the render and the effect, the listener is called at once.
+  useEffect(() => (now ? undefined : whenAllowed(() => setNow(true))), [now]);
+  return now;
 }
 
 /**
