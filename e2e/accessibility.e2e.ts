@@ -6,6 +6,7 @@ import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
 import { axeFindings, type AxeFinding } from './support/axe';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { topPage } from './support/topPage';
 
 const config = generatedAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
@@ -34,7 +35,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const searchResults = (page: Page) => topPage(page).locator('[data-key="searchResults"]');
 const headingOf = (page: Page, title: string) =>
   topPage(page).getByRole('heading', { name: title, exact: true });

@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { topPage } from './support/topPage';
 
 const config = generatedAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
@@ -31,9 +32,6 @@ afterEach(async () => {
 
 const headingOf = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
-// Pages below the top one are hidden from assistive technology; a modal dialog hides the rest from
-// role queries.
-const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const bannerOf = (page: Page) => topPage(page).locator('[aria-label^="Test ad banner"]');
 const consentDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Ads and your privacy' });
 const interstitialOf = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { TOP_PAGE, topPage } from './support/topPage';
 
 const config = generatedAppConfig();
 const dashboard = config.initialRoute;
@@ -16,18 +17,16 @@ afterEach(async () => {
 });
 
 /** The route id of the page on top: the only page layer not hidden from assistive technology. */
-function topPage(page: Page): Promise<string | null> {
-  return page.locator('[data-page][aria-hidden="false"]').getAttribute('data-page');
+function topRoute(page: Page): Promise<string | null> {
+  return topPage(page).getAttribute('data-page');
 }
 
-const onTop = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
-
 async function openGallery(page: Page, title: string): Promise<void> {
-  await onTop(page).getByText(title, { exact: true }).first().click();
+  await topPage(page).getByText(title, { exact: true }).first().click();
 }
 
 async function openAbout(page: Page): Promise<void> {
-  await onTop(page).getByRole('button', { name: 'About', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
 }
 
 /**
@@ -91,7 +90,7 @@ function reportsOf(launched: LaunchedApp, message: string) {
 describe('start-up and the guarded zone', () => {
   it('opens on the dashboard with the configured title and locale', async () => {
     const launched = (app = await launchApp());
-    await expect.poll(() => topPage(launched.page)).toBe(dashboard);
+    await expect.poll(() => topRoute(launched.page)).toBe(dashboard);
     expect(await launched.page.title()).toBe(config.title);
     expect(await launched.page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });
@@ -99,7 +98,7 @@ describe('start-up and the guarded zone', () => {
   it('reports each escaped error once, with its stack, release and tags, and keeps working', async () => {
     const launched = (app = await launchApp());
     const { page } = launched;
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
     await provoke.handler(page, 'thrown in a handler');
     await provoke.rejection(page, 'rejected promise');
     await expect.poll(() => reportsOf(launched, 'rejected promise').length).toBe(1);
@@ -130,14 +129,14 @@ describe('start-up and the guarded zone', () => {
     const first = galleries[0];
     if (!first) throw new Error('the sample app has no gallery');
     await openGallery(page, first.title);
-    await expect.poll(() => topPage(page)).toBe(first.routeId);
+    await expect.poll(() => topRoute(page)).toBe(first.routeId);
     expect(await page.locator('[role="alert"], .MuiDialog-root').count()).toBe(0);
   });
 
   it('keeps reports while the sink is down and sends them once it answers again', async () => {
     const launched = (app = await launchApp());
     const { page, crash } = launched;
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
     crash.setDown(true);
     await provoke.handler(page, 'while the sink was down');
     // The report waits in the page's IndexedDB.
@@ -154,12 +153,12 @@ describe('start-up and the guarded zone', () => {
   it('counts one session for a launch, however many pages it opens', async () => {
     const launched = (app = await launchApp());
     const { page } = launched;
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
     for (const gallery of galleries.slice(0, 3)) {
       await openGallery(page, gallery.title);
-      await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+      await expect.poll(() => topRoute(page)).toBe(gallery.routeId);
       await page.goBack();
-      await expect.poll(() => topPage(page)).toBe(dashboard);
+      await expect.poll(() => topRoute(page)).toBe(dashboard);
     }
     // An error marks the session: its update has arrived behind anything sent before it.
     await provoke.handler(page, 'after three galleries');
@@ -176,7 +175,7 @@ describe('start-up and the guarded zone', () => {
   it('keeps the signature of a signed address out of the reports', async () => {
     const launched = (app = await launchApp());
     const { page } = launched;
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
     // The client records requests once it runs (after the first frame): its session says so.
     await expect.poll(() => launched.crash.envelopes.length).toBeGreaterThan(0);
     await page.evaluate(() =>
@@ -195,12 +194,12 @@ describe('routes', () => {
     const launched = (app = await launchApp());
     const { page } = launched;
     for (const gallery of galleries) {
-      await expect.poll(() => topPage(page)).toBe(dashboard);
+      await expect.poll(() => topRoute(page)).toBe(dashboard);
       await openGallery(page, gallery.title);
-      await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+      await expect.poll(() => topRoute(page)).toBe(gallery.routeId);
       await page.goBack();
     }
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
   });
 
   it('opens "/about" from every screen, and back returns to that screen', async () => {
@@ -214,13 +213,13 @@ describe('routes', () => {
       })),
     ];
     for (const screen of screens) {
-      await expect.poll(() => topPage(page)).toBe(dashboard);
+      await expect.poll(() => topRoute(page)).toBe(dashboard);
       await screen.open();
-      await expect.poll(() => topPage(page)).toBe(screen.routeId);
+      await expect.poll(() => topRoute(page)).toBe(screen.routeId);
       await openAbout(page);
-      await expect.poll(() => topPage(page)).toBe('/about');
+      await expect.poll(() => topRoute(page)).toBe('/about');
       await page.goBack();
-      await expect.poll(() => topPage(page)).toBe(screen.routeId);
+      await expect.poll(() => topRoute(page)).toBe(screen.routeId);
       if (screen.routeId !== dashboard) await page.goBack();
     }
   });
@@ -232,18 +231,18 @@ describe('routes', () => {
       Math.ceil(gallery.photos.count / gallery.columns);
     const gallery = [...galleries].sort((a, b) => rows(b) - rows(a))[0];
     if (!gallery) throw new Error('the sample app has no gallery');
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
     await openGallery(page, gallery.title);
-    await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+    await expect.poll(() => topRoute(page)).toBe(gallery.routeId);
     const layer = page.locator(`[data-page="${gallery.routeId}"]`);
     const scrollTop = () => layer.evaluate(scrollPage, null);
     await expect.poll(scrollTop).toBe(0);
     await layer.evaluate(scrollPage, 200);
     expect(await scrollTop()).toBe(200);
     await openAbout(page);
-    await expect.poll(() => topPage(page)).toBe('/about');
+    await expect.poll(() => topRoute(page)).toBe('/about');
     await page.goBack();
-    await expect.poll(() => topPage(page)).toBe(gallery.routeId);
+    await expect.poll(() => topRoute(page)).toBe(gallery.routeId);
     expect(await scrollTop()).toBe(200);
   });
 });
@@ -252,10 +251,10 @@ describe('theme', () => {
   it('draws the same colours in dark mode as in light mode', async () => {
     const launched = (app = await launchApp());
     const { page } = launched;
-    await expect.poll(() => topPage(page)).toBe(dashboard);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
     const colours = () =>
-      page.evaluate(() => {
-        const header = document.querySelector('[data-page][aria-hidden="false"] header');
+      page.evaluate((top) => {
+        const header = document.querySelector(`${top} header`);
         const styleOf = (element: Element | null) => (element ? getComputedStyle(element) : null);
         return {
           body: styleOf(document.body)?.backgroundColor,
@@ -264,7 +263,7 @@ describe('theme', () => {
           barText: styleOf(header)?.color,
           scheme: styleOf(document.documentElement)?.colorScheme,
         };
-      });
+      }, TOP_PAGE);
     await page.emulateMedia({ colorScheme: 'light' });
     const light = await colours();
     await page.emulateMedia({ colorScheme: 'dark' });

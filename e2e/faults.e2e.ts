@@ -16,6 +16,7 @@ import {
 } from './reliability/appFlows';
 import { capturedEvents, reportsOf } from './reliability/crashEvents';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { topPage } from './support/topPage';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -174,7 +175,7 @@ describe('the network dropping in a gallery', () => {
     app = await launchApp({ localStorage: before });
     const { page, context } = app;
     await exerciseTheApp(page);
-    const top = page.locator('[data-page][aria-hidden="false"]');
+    const top = topPage(page);
     await openThrough(
       page,
       () => top.getByRole('button', { name: galleryTitle }).first().tap(),

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { topPage } from './support/topPage';
 import { photoAt, photoListsOf } from './support/photoLists';
 import { doubleTap } from './support/touch';
 
@@ -125,7 +126,7 @@ describe('the navigation screens in the browser', () => {
         await page.getByRole('button', { name: gallery.title }).first().tap();
         await arriveAt(page, gallery.title);
       }
-      const top = page.locator('[data-page][aria-hidden="false"]');
+      const top = topPage(page);
       const searchButton = top.getByRole('button', { name: 'Search', exact: true });
       const field = top.getByRole('textbox', { name: 'Search' });
       const fieldHasFocus = () =>
@@ -231,8 +232,6 @@ describe('the navigation screens in the browser', () => {
     expect(await frame.count()).toBe(0);
   });
 });
-
-const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 interface BackCase {
   /** Opens the screen under the layer, from the dashboard. */

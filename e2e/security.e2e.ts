@@ -20,6 +20,7 @@ import {
 import { capturedEvents, reportsOf } from './reliability/crashEvents';
 import { installProbes, type ProbeLog } from './reliability/pageProbes';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { topPage } from './support/topPage';
 import { repoRoot } from './support/repoRoot';
 
 const config = generatedAppConfig();
@@ -38,8 +39,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 /** The privacy page's host answers with a small page, so that the in-app view really frames it. */
 async function servePrivacyPage(page: Page): Promise<void> {
@@ -81,12 +80,12 @@ async function watchLinks(page: Page): Promise<LinkLog> {
 
 /** Opens the about screen and taps its two links that leave the app. */
 async function openAboutLinks(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'About' }).tap();
+  await topPage(page).getByRole('button', { name: 'About' }).tap();
   await headingOf(page, about.title).waitFor();
-  await top(page)
+  await topPage(page)
     .getByRole('button', { name: /developer's page/i })
     .tap();
-  await top(page)
+  await topPage(page)
     .getByRole('button', { name: /contact/i })
     .tap();
 }
@@ -97,40 +96,40 @@ async function visitEveryScreen(page: Page): Promise<void> {
   await consent.getByRole('button', { name: /accept/i }).tap();
   await headingOf(page, dashboardTitle).waitFor();
 
-  await top(page).getByRole('button', { name: 'Search' }).tap();
+  await topPage(page).getByRole('button', { name: 'Search' }).tap();
   await page.keyboard.type(galleryTitle.slice(0, 4));
-  await top(page).getByRole('button', { name: 'Close search' }).tap();
+  await topPage(page).getByRole('button', { name: 'Close search' }).tap();
   await headingOf(page, dashboardTitle).waitFor();
 
   await openThrough(
     page,
-    () => top(page).getByRole('button', { name: galleryTitle }).first().tap(),
+    () => topPage(page).getByRole('button', { name: galleryTitle }).first().tap(),
     galleryTitle,
   );
-  await top(page).getByRole('button', { name: '002' }).tap();
-  await top(page).getByRole('button', { name: 'share' }).tap();
-  await top(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await topPage(page).getByRole('button', { name: '002' }).tap();
+  await topPage(page).getByRole('button', { name: 'share' }).tap();
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByText('Both').tap();
-  await top(page).getByRole('button', { name: 'Apply' }).tap();
+  await topPage(page).getByRole('button', { name: 'Apply' }).tap();
   await page
     .getByText(/^Saved for your wallpaper: /)
     .or(page.getByText('There was an error.'))
     .first()
     .waitFor();
-  await top(page).getByRole('button', { name: 'zoom' }).tap();
+  await topPage(page).getByRole('button', { name: 'zoom' }).tap();
   await page.goBack();
   await page.goBack();
 
   await openAboutLinks(page);
-  await top(page).getByRole('button', { name: 'Privacy choices' }).tap();
+  await topPage(page).getByRole('button', { name: 'Privacy choices' }).tap();
   await consent.getByRole('button', { name: /decline/i }).tap();
-  await top(page).getByRole('button', { name: /terms/i }).tap();
+  await topPage(page).getByRole('button', { name: /terms/i }).tap();
   await page.frameLocator('iframe').getByText('Privacy policy').waitFor();
-  await top(page).getByRole('button', { name: 'Open in browser' }).tap();
+  await topPage(page).getByRole('button', { name: 'Open in browser' }).tap();
   await page.goBack();
   await page.goBack();
   await headingOf(page, dashboardTitle).waitFor();
-  await top(page).getByRole('button', { name: 'Link Card' }).first().tap();
+  await topPage(page).getByRole('button', { name: 'Link Card' }).first().tap();
 }
 
 describe('the Content Security Policy', () => {
@@ -201,12 +200,12 @@ describe('links that leave the app', () => {
     await app.page.goto(`${app.url}/`);
     const page = app.page;
     await openAboutLinks(page);
-    await top(page).getByRole('button', { name: /terms/i }).tap();
-    await top(page).getByRole('button', { name: 'Open in browser' }).tap();
+    await topPage(page).getByRole('button', { name: /terms/i }).tap();
+    await topPage(page).getByRole('button', { name: 'Open in browser' }).tap();
     await page.goBack();
     await page.goBack();
     await headingOf(page, dashboardTitle).waitFor();
-    await top(page).getByRole('button', { name: 'Link Card' }).first().tap();
+    await topPage(page).getByRole('button', { name: 'Link Card' }).first().tap();
     await expect.poll(() => links.opened.length).toBe(3);
     await expect.poll(() => links.navigations.some((url) => url.startsWith('mailto:'))).toBe(true);
     const linkCard = config.activities

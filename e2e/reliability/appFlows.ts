@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
 import { WEB_CONSENT_KEY } from '../../src/platform/consent/web';
 import { RATE_KEYS } from '../../src/rating/rateStore';
+import { topPage } from '../support/topPage';
 
 const config = generatedAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
@@ -53,9 +54,6 @@ export async function ownedState(context: BrowserContext, origin: string): Promi
     rateDoNotOpenAgain: value(RATE_KEYS.doNotOpenAgain),
   };
 }
-
-/** The page on top of the navigator's stack; the ones below are hidden from assistive technology. */
-const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 export const headingOf = (page: Page, title: string) =>
   topPage(page).getByRole('heading', { name: title, exact: true });
