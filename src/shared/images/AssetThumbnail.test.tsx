@@ -153,10 +153,18 @@ describe('a thumbnail on a page built ahead', () => {
 
 describe('a deferred thumbnail', () => {
   // The permission is the page's, given once: the cases run in this order.
-  it('asks for no image until the page scrolls, over its placeholder meanwhile', () => {
-    const { container } = draw({ loading: 'deferred' });
-    const img = container.querySelector('picture img');
-    expect(img?.getAttribute('src')).toBeNull();
+  it('asks for no image until the page scrolls, over its placeholder meanwhile, then one a task', () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <PlatformContext.Provider value={fakePlatform()}>
+        {['001', '002', '003'].map((alt) => (
+          <AssetThumbnail key={alt} image={IMAGE} alt={alt} sizes="50vw" loading="deferred" />
+        ))}
+      </PlatformContext.Provider>,
+    );
+    const imgs = [...container.querySelectorAll('picture img')];
+    const asked = () => imgs.filter((img) => img.getAttribute('src') !== null).length;
+    expect(asked()).toBe(0);
     expect(container.querySelector('picture source')).toBeNull();
     expect(container.querySelector('[aria-hidden="true"]')?.getAttribute('style')).toContain(
       'background-color',
@@ -164,8 +172,15 @@ describe('a deferred thumbnail', () => {
     act(() => {
       container.dispatchEvent(new Event('scroll'));
     });
-    expect(img?.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg');
-    expect(img?.getAttribute('loading')).toBe('lazy');
+    const asks: number[] = [];
+    for (let step = 0; step < 4; step++) {
+      act(() => void vi.advanceTimersToNextTimer());
+      asks.push(asked());
+    }
+    vi.useRealTimers();
+    expect(asks).toEqual([1, 2, 3, 3]);
+    expect(imgs[0]?.getAttribute('src')).toBe('/downloaded_assets/g/file_1.360.jpg');
+    expect(imgs[0]?.getAttribute('loading')).toBe('lazy');
     expect(container.querySelector('picture source')?.getAttribute('srcset')).toContain('360w');
   });
 

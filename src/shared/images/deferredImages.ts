@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadQueue } from './loadQueue';
 
 /**
@@ -7,17 +7,33 @@ import { LoadQueue } from './loadQueue';
  */
 let allowed = false;
 const waiting = new Set<() => void>();
+let releasing = false;
+
+/**
+ * Lets the waiting thumbnails in one a task, each then drawn in a commit of its own: all in one,
+ * their images' elements made a single task of about 100 ms at a slow phone's pace.
+ */
+function releaseNext(): void {
+  const next = waiting.values().next();
+  if (next.done === true) {
+    releasing = false;
+    return;
+  }
+  waiting.delete(next.value);
+  next.value();
+  setTimeout(releaseNext, 0);
+}
+
+function release(): void {
+  if (releasing) return;
+  releasing = true;
+  setTimeout(releaseNext, 0);
+}
 
 export function allowDeferredImages(): void {
   if (allowed) return;
   allowed = true;
-  const listeners = [...waiting];
-  waiting.clear();
-  // Every thumbnail below the fold and on the pages built ahead draws again: as a transition that
-  // build yields to the browser every few milliseconds, where a store's update would run whole.
-  startTransition(() => {
-    for (const listener of listeners) listener();
-  });
+  release();
 }
 
 // Any scroll, of the page or of a page's own scroller (scroll events reach the window's capture).
@@ -25,20 +41,17 @@ if (typeof addEventListener === 'function') {
   addEventListener('scroll', allowDeferredImages, { capture: true, once: true, passive: true });
 }
 
-/** Calls `listener` once deferred images are allowed, at once if they are already. */
+/** Calls `listener` once deferred images are allowed, soon if they are already. */
 function whenAllowed(listener: () => void): () => void {
-  if (allowed) {
-    startTransition(listener);
-    return () => {};
-  }
   waiting.add(listener);
+  if (allowed) release();
   return () => void waiting.delete(listener);
 }
 
 /** Whether deferred images may load now; false in the build's static render. */
 export function useDeferredImagesAllowed(): boolean {
   const [now, setNow] = useState(allowed);
-  // Allowed between the render and the effect, the listener is called at once.
+  // Allowed between the render and the effect, the listener is called all the same.
   useEffect(() => (now ? undefined : whenAllowed(() => setNow(true))), [now]);
   return now;
 }
