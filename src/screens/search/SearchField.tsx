@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
+import type { IconGlyph } from '../../content/types';
 import { ARROW_BACK_IOS, SEARCH } from '../../shared/icons/glyphs';
 import { useAppStyle } from '../../shared/theme/appStyle';
 import { useHolderListener, useHolderState } from '../../shared/useHolder';
@@ -39,19 +40,23 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
     onSearch('');
   });
 
+  const fieldButton = (glyph: IconGlyph, label: string, onClick: () => void) => (
+    <HeaderIconButton
+      aria-label={label}
+      glyph={glyph}
+      size={24}
+      className="search-field-button"
+      onClick={onClick}
+    />
+  );
+
   return (
     <div className="search-field" style={body1}>
-      <HeaderIconButton
-        aria-label="Close search"
-        glyph={ARROW_BACK_IOS}
-        size={24}
-        className="search-field-button"
-        onClick={() => {
-          setText('');
-          onSearch('');
-          mode.closeSearch();
-        }}
-      />
+      {fieldButton(ARROW_BACK_IOS, 'Close search', () => {
+        setText('');
+        onSearch('');
+        mode.closeSearch();
+      })}
       <input
         ref={attachField}
         className="search-field-input"
@@ -71,16 +76,10 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
         autoComplete="off"
         enterKeyHint="search"
       />
-      <HeaderIconButton
-        aria-label="Search and close"
-        glyph={SEARCH}
-        size={24}
-        className="search-field-button"
-        onClick={() => {
-          onSearch(text);
-          mode.closeSearch();
-        }}
-      />
+      {fieldButton(SEARCH, 'Search and close', () => {
+        onSearch(text);
+        mode.closeSearch();
+      })}
     </div>
   );
 }
