@@ -296,7 +296,8 @@ describe('by keyboard alone', () => {
 
     await page.keyboard.press('Enter');
     await headingOf(page, gallery.title).waitFor();
-    expect(await hasFocus(headingOf(page, gallery.title))).toBe(true);
+    // The focus moves once the page is drawn.
+    await expect.poll(() => hasFocus(headingOf(page, gallery.title))).toBe(true);
     const { photos } = await gallery.photos.load();
     const count = photos.length;
     const tile = topPage(page).getByRole('button', { name: `Photo 3 of ${count}`, exact: false });
@@ -305,7 +306,7 @@ describe('by keyboard alone', () => {
 
     const viewer = page.getByRole('dialog', { name: new RegExp(`^Photo 3 of ${count}\\b`) });
     await viewer.waitFor();
-    expect(await focusedName(page)).toBe(photos[2]?.title);
+    await expect.poll(() => focusedName(page)).toBe(photos[2]?.title);
     await page.keyboard.press('ArrowRight');
     await page.getByRole('dialog', { name: new RegExp(`^Photo 4 of ${count}\\b`) }).waitFor();
 

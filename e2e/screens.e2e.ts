@@ -229,7 +229,9 @@ describe('the navigation screens in the browser', () => {
 
     await page.goBack();
     await page.getByText('Contact Developer', { exact: true }).waitFor();
-    expect(await frame.count()).toBe(0);
+    // The page taken off the stack is out of sight at once, and taken apart a frame later.
+    expect(await frame.isVisible()).toBe(false);
+    await expect.poll(() => frame.count()).toBe(0);
   });
 });
 

@@ -22,19 +22,24 @@ function run(command, args, { captureSummary = false, extraEnv = {} } = {}) {
     const child = spawn(command, args, {
       cwd: repoRoot,
       env,
-      stdio: captureSummary ? ['inherit', 'pipe', 'inherit'] : 'inherit',
+      stdio: captureSummary ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     });
     const summary = [];
-    let partialLine = '';
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (chunk) => {
-      process.stdout.write(chunk);
-      const lines = (partialLine + chunk).split('\n');
-      partialLine = lines.pop() ?? '';
-      for (const line of vitestSummaryLines(lines)) {
-        if (!summary.includes(line)) summary.push(line);
-      }
-    });
+    // Vitest writes a failed test's name to stderr and the counts to stdout: both are read.
+    const collect = (stream, echo) => {
+      let partialLine = '';
+      stream?.setEncoding('utf8');
+      stream?.on('data', (chunk) => {
+        echo.write(chunk);
+        const lines = (partialLine + chunk).split('\n');
+        partialLine = lines.pop() ?? '';
+        for (const line of vitestSummaryLines(lines)) {
+          if (!summary.includes(line)) summary.push(line);
+        }
+      });
+    };
+    collect(child.stdout, process.stdout);
+    collect(child.stderr, process.stderr);
     child.once('error', reject);
     child.once('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), summary }));
   });
