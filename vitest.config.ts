@@ -22,6 +22,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 120_000,
           hookTimeout: 180_000,
+          // What a browser test waits for can take seconds on a loaded machine: the crash
+          // reporter loads at idle, and the focus and the page teardown come a frame late.
+          expect: { poll: { timeout: 5_000 } },
           globalSetup: ['e2e/support/globalSetup.ts'],
         },
       },
