@@ -236,6 +236,8 @@ describe('routes', () => {
     await expect.poll(() => topRoute(page)).toBe(gallery.routeId);
     const layer = page.locator(`[data-page="${gallery.routeId}"]`);
     const scrollTop = () => layer.evaluate(scrollPage, null);
+    // Its photo list may still be on its way: the page scrolls once its tiles are in.
+    await layer.locator('[role="listitem"]').first().waitFor();
     await expect.poll(scrollTop).toBe(0);
     await layer.evaluate(scrollPage, 200);
     expect(await scrollTop()).toBe(200);

@@ -82,12 +82,9 @@ function shownPhoto(page: Page) {
   });
 }
 
-/** The drawn size of the shown photo once a zoom has come to rest. */
-async function settledSize(page: Page) {
-  const height = await settled(async () => (await shownPhoto(page))?.height ?? 0);
-  const width = (await shownPhoto(page))?.width ?? 0;
-  return { width, height };
-}
+/** The drawn size of the shown photo, read until a zoom has reached it. */
+const shownWidth = async (page: Page) => (await shownPhoto(page))?.width ?? 0;
+const shownHeight = async (page: Page) => (await shownPhoto(page))?.height ?? 0;
 
 describe('the gallery grid', () => {
   it('shows gallery A as 15 square tiles in 5 rows of 3, 4 apart', async () => {
@@ -120,11 +117,13 @@ describe('the gallery grid', () => {
   it('draws its tiles in the first frame it shows after the tap: no spinner, no blank page', async () => {
     app = await launch();
     const page = app.page;
-    // Its code is fetched ahead once the dashboard is idle.
-    await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => entry.name.includes('GalleryScreen')),
+    // Its code and its photo list are fetched ahead once the dashboard is idle.
+    await page.waitForFunction(
+      (listName) =>
+        ['GalleryScreen', listName].every((name) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+        ),
+      galleryA.routeId.slice(1),
     );
     // Fetched, then evaluated in a task of its own: idle again means it is in.
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
@@ -217,7 +216,8 @@ describe('the gallery grid', () => {
       ]);
     expect(await playStates()).toEqual(['running']);
     await openPhoto(page, 0);
-    expect(await playStates()).toEqual(['paused']);
+    // The grid under the viewer turns inert, which pauses them, a frame late.
+    await expect.poll(playStates).toEqual(['paused']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(playStates).toEqual(['running']);
   });
@@ -354,11 +354,11 @@ describe('the photo viewer', () => {
     const fit = Math.min(SCREEN.width / width, SCREEN.height / height);
     const fill = Math.max(SCREEN.width / width, SCREEN.height / height);
 
-    expect((await settledSize(page)).width).toBeCloseTo(width * fit, 0);
+    await expect.poll(() => shownWidth(page)).toBeCloseTo(width * fit, 0);
     await doubleTap(page, CENTRE);
-    expect((await settledSize(page)).height).toBeCloseTo(height * fill, 0);
+    await expect.poll(() => shownHeight(page)).toBeCloseTo(height * fill, 0);
     await doubleTap(page, CENTRE);
-    expect((await settledSize(page)).width).toBeCloseTo(width * fit, 0);
+    await expect.poll(() => shownWidth(page)).toBeCloseTo(width * fit, 0);
   });
 
   it('hides the controls for the zoom button and brings them back when zoomed out', async () => {
@@ -430,7 +430,7 @@ describe('set as wallpaper', () => {
     await cropScreen(page).getByRole('button', { name: 'Apply' }).click();
     const fileName = photoOf(galleryA, 2).sourceFileName;
     await page.getByText(`Saved for your wallpaper: ${fileName}`).waitFor();
-    expect(downloads).toEqual([fileName]);
+    await expect.poll(() => downloads).toEqual([fileName]);
     expect(await page.getByText('Wallpaper set').count()).toBe(0);
   });
 

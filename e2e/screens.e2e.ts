@@ -94,6 +94,8 @@ describe('the navigation screens in the browser', () => {
     await arriveAt(page, gallery.title);
     const galleryPage = page.locator(`[data-page="${gallery.routeId}"]`);
     const content = galleryPage.locator('[data-key="screenContent"]');
+    // Its photo list may still be on its way: the page scrolls once its tiles are in.
+    await galleryPage.locator('[role="listitem"]').first().waitFor();
     await content.evaluate((element) => element.scrollTo(0, 300));
     await galleryPage.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(galleryPage).fill('gallery');
