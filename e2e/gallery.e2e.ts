@@ -516,8 +516,10 @@ describe('the crop screen', () => {
     [
       'the arrow keys',
       async (page) => {
-        await cropScreen(page).getByRole('application').focus();
-        for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
+        // Pressed on the area itself: the page's heading takes the focus once more a frame
+        // after the page is shown.
+        const area = cropScreen(page).getByRole('application');
+        for (let i = 0; i < 40; i++) await area.press('ArrowLeft');
       },
     ],
   ])('moved to the left edge by %s, applies the left region of the photo', async (_, move) => {

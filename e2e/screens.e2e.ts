@@ -306,7 +306,15 @@ const backCases: [string, BackCase][] = [
         await headingOf(page, about.title).waitFor();
       },
       screen: about.title,
-      open: (page) => topPage(page).getByRole('button', { name: 'Privacy choices' }).tap(),
+      open: async (page) => {
+        await topPage(page).getByRole('button', { name: 'Privacy choices' }).tap();
+        // Drawn, the dialog takes the focus and its place in the history in its effects.
+        await expect
+          .poll(() =>
+            page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+          )
+          .toBe(true);
+      },
       shown: (page) => privacyChoices(page).isVisible(),
       below: dashboard.title,
     },
