@@ -35,6 +35,24 @@ async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
   return values;
 }
 
+/**
+ * Timed runs of the app and of its reference, taken in turn: the machine's load drifts over a
+ * minute, and all of one side's runs in a row would take their ratio with the drift.
+ */
+async function inTurn<T>(
+  runs: number,
+  app: () => Promise<T>,
+  reference: () => Promise<T>,
+): Promise<readonly [T[], T[]]> {
+  const apps: T[] = [];
+  const references: T[] = [];
+  for (let i = 0; i < runs; i++) {
+    apps.push(await app());
+    references.push(await reference());
+  }
+  return [apps, references];
+}
+
 /** A group's rows, each one figure picked from every run of the app and of its reference. */
 function figuresOf<T>(
   group: string,
@@ -257,10 +275,11 @@ export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
     const figure = figuresOf(
       'tap, 4x CPU',
       'bare page swapping in the same images',
-      await repeat(options.runs, () =>
-        tapWalk(browser, walk.app, walk.steps, { leadIn: walk.leadIn }),
-      ),
-      await repeat(options.runs, () => tapWalk(browser, walk.bare, bareSteps)),
+      ...(await inTurn(
+        options.runs,
+        () => tapWalk(browser, walk.app, walk.steps, { leadIn: walk.leadIn }),
+        () => tapWalk(browser, walk.bare, bareSteps),
+      )),
     );
     // One more walk, traced, so that a slow step can be opened in a profiler; not timed.
     await tapWalk(browser, walk.app, walk.steps, { traceDir, leadIn: walk.leadIn });
@@ -284,10 +303,11 @@ export async function measureFling(scope: BenchScope): Promise<Measure[]> {
   const figure = figuresOf(
     `fling, ${options.flingPhotos} photos, 4x CPU`,
     'static page of the same tiles',
-    await repeat(options.flingRuns, () => flingRun(browser, `${scope.servers.fling.url}/`, grid)),
-    await repeat(options.flingRuns, () =>
-      flingRun(browser, referenceUrl(scope, scope.pages.fling), grid),
-    ),
+    ...(await inTurn(
+      options.flingRuns,
+      () => flingRun(browser, `${scope.servers.fling.url}/`, grid),
+      () => flingRun(browser, referenceUrl(scope, scope.pages.fling), grid),
+    )),
   );
   return [
     figure('frames over 16.7 ms', 'count', (run) => run.overBudget, { on: 'ratio', atMost: 1.1 }),
