@@ -1,7 +1,7 @@
 // Another app than the sample, made the way the README tells its maker: a manifest of their own,
 // then `npm run build -- manifest` or `npm start -- manifest`, in a copy of the project.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -52,19 +52,27 @@ function canListenOn(host: string): Promise<boolean> {
   });
 }
 
+/**
+ * Below the range the system hands out for port 0 and for outgoing connections: the server takes
+ * its port only after a build of some seconds, and a port from that range may be given to one of
+ * the other tests' connections meanwhile.
+ */
+const OWN_PORTS = { from: 20_000, to: 32_000 };
+
 /** `count` different ports that were free a moment ago: held together, so none comes twice. */
 async function freePorts(count: number): Promise<number[]> {
-  const probes = Array.from({ length: count }, () => createServer());
-  const ports = await Promise.all(
-    probes.map(
-      (probe) =>
-        new Promise<number>((resolve, reject) => {
-          probe.once('error', reject);
-          probe.listen(0, '127.0.0.1', () => resolve((probe.address() as { port: number }).port));
-        }),
-    ),
-  );
-  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  const held: Server[] = [];
+  while (held.length < count) {
+    const port = OWN_PORTS.from + Math.floor(Math.random() * (OWN_PORTS.to - OWN_PORTS.from));
+    const probe = createServer();
+    const free = await new Promise<boolean>((resolve) => {
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (free) held.push(probe);
+  }
+  const ports = held.map((probe) => (probe.address() as AddressInfo).port);
+  await Promise.all(held.map((probe) => new Promise((resolve) => probe.close(resolve))));
   return ports;
 }
 
