@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
@@ -81,6 +81,19 @@ function shownPhoto(page: Page) {
     return { src: new URL(img.src).pathname, width: rect.width, height: rect.height };
   });
 }
+
+/** How many animations run in `layer`'s tree. */
+const runningAnimations = (layer: Locator) =>
+  layer.evaluate(
+    (element) =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target instanceof Node && element.contains(target);
+        }).length,
+  );
 
 /** The drawn size of the shown photo, read until a zoom has reached it. */
 const shownWidth = async (page: Page) => (await shownPhoto(page))?.width ?? 0;
@@ -300,6 +313,8 @@ describe('the photo viewer', () => {
     const builtAhead = () => ahead.locator('.pswp').waitFor({ state: 'attached', timeout: 15_000 });
     await builtAhead();
     expect(await ahead.locator('img[src]').count()).toBe(0);
+    // Nothing moves in it out of sight, nor once its photo shows: a turn would cost a frame.
+    expect(await runningAnimations(ahead)).toBe(0);
     const built = await ahead.elementHandle();
     await openPhoto(page, 2);
     const shown = page.locator('[data-page="photoViewer"]');
@@ -309,6 +324,7 @@ describe('the photo viewer', () => {
     expect((await shownPhoto(page))?.src).toBe(
       `/${third.image.kind === 'asset' ? third.image.assetPath : ''}`,
     );
+    await expect.poll(() => runningAnimations(shown)).toBe(0);
 
     // Shown and left, it is built again for the next tap.
     await page.getByRole('button', { name: 'Back' }).click();
