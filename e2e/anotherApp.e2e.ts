@@ -1,7 +1,7 @@
 // Another app than the sample, made the way the README tells its maker: a manifest of their own,
 // then `npm run build -- manifest` or `npm start -- manifest`, in a copy of the project.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer, type AddressInfo, type Server } from 'node:net';
+import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,17 +61,20 @@ const OWN_PORTS = { from: 20_000, to: 32_000 };
 
 /** `count` different ports that were free a moment ago: held together, so none comes twice. */
 async function freePorts(count: number): Promise<number[]> {
+  const ports: number[] = [];
   const held: Server[] = [];
-  while (held.length < count) {
+  while (ports.length < count) {
     const port = OWN_PORTS.from + Math.floor(Math.random() * (OWN_PORTS.to - OWN_PORTS.from));
     const probe = createServer();
     const free = await new Promise<boolean>((resolve) => {
       probe.once('error', () => resolve(false));
       probe.listen(port, '127.0.0.1', () => resolve(true));
     });
-    if (free) held.push(probe);
+    if (free) {
+      ports.push(port);
+      held.push(probe);
+    }
   }
-  const ports = held.map((probe) => (probe.address() as AddressInfo).port);
   await Promise.all(held.map((probe) => new Promise((resolve) => probe.close(resolve))));
   return ports;
 }

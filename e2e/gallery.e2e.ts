@@ -7,6 +7,7 @@ import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity, Photo } from '../src/content/types';
 import { centredCrop } from '../src/gallery/wallpaper/cropRect';
 import type { CropRect } from '../src/platform/wallpaper/definitions';
+import { assetFolderOf } from '../tools/generate/photoSources';
 import { photoAt, photoListsOf } from './support/photoLists';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { repoRoot } from './support/repoRoot';
@@ -130,13 +131,14 @@ describe('the gallery grid', () => {
   it('draws its tiles in the first frame it shows after the tap: no spinner, no blank page', async () => {
     app = await launch();
     const page = app.page;
-    // Its code and its photo list are fetched ahead once the dashboard is idle.
+    // Its code and its photo list (a module named as its asset folder) are fetched ahead once the
+    // dashboard is idle.
     await page.waitForFunction(
       (listName) =>
         ['GalleryScreen', listName].every((name) =>
           performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
         ),
-      galleryA.routeId.slice(1),
+      assetFolderOf(galleryA.routeId),
     );
     // Fetched, then evaluated in a task of its own: idle again means it is in.
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
