@@ -27,16 +27,24 @@ function open(platform: DevicePlatform, features: GalleryFeatures = {}) {
 
 describe('PhotoViewerScreen', () => {
   it.each<[DevicePlatform, string[]]>([
-    ['android', ['zoom', 'share', 'SET AS WALLPAPER']],
-    ['web', ['zoom', 'share', 'SET AS WALLPAPER']],
-    ['ios', ['zoom', 'share']],
+    ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['web', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Zoom', 'Share']],
   ])('on %s offers %j under the app bar of the opened photo', (platform, actions) => {
     open(platform);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('005');
-    const offered = ['zoom', 'share', 'SET AS WALLPAPER'].filter(
+    const offered = ['Zoom', 'Share', 'SET AS WALLPAPER'].filter(
       (name) => screen.queryByRole('button', { name }) !== null,
     );
     expect(offered).toEqual(actions);
+  });
+
+  it('names every button of its chrome starting with a capital, as the rest of the app does', () => {
+    const favourites = { screen: { ...testGallery([]), routeId: '/favourites' } };
+    open('android', { viewer: { save: true }, favourites });
+    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names).toContain('Zoom');
+    expect(names.filter((name) => name !== null && !/^\p{Lu}/u.test(name))).toEqual([]);
   });
 
   it.each<[DevicePlatform, boolean, boolean]>([
