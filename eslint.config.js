@@ -66,6 +66,24 @@ export default tseslint.config(
   },
   ...boundaries,
   {
+    // What every subsystem builds on depends on none of them.
+    files: ['src/shared/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: subsystems.map((s) => `**/${s}/**`),
+              message: 'shared/ serves the subsystems and imports none of them',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // shared/ may use the platform's types; the platform uses nothing of the app, shared/ included.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -73,9 +91,14 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [...subsystems.map((s) => `**/${s}/**`)],
+              group: ['**/shared/**', ...subsystems.map((s) => `**/${s}/**`)],
               message: 'platform imports nothing of the app',
             },
+          ],
+        },
+      ],
+    },
+  },
           ],
         },
       ],
