@@ -99,6 +99,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The browser tests may use the tools; the tools (the benchmark) never the tests' harness.
+    files: ['tools/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/e2e/**'],
+              message:
+                'tools may not import the browser tests; shared browser helpers: tools/browser',
+            },
           ],
         },
       ],
