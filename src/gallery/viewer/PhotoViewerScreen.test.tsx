@@ -5,7 +5,7 @@ import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
 import { FAVOURITES_KEY } from '../favourites/favouritesHolder';
 import { renderInApp, testGallery, type GalleryFeatures } from '../testing/galleryFixtures';
-import { testPhotos } from '../testing/photoFixtures';
+import { assetPathOf, testPhotos } from '../testing/photoFixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 import { ViewerOpening } from './viewerOpening';
 
@@ -63,10 +63,7 @@ describe('PhotoViewerScreen', () => {
     const { container, platform } = renderInApp(
       <PhotoViewerScreen photos={PHOTOS} opening={opening} />,
     );
-    const urlOf = (index: number) => {
-      const image = PHOTOS[index]?.image;
-      return image?.kind === 'asset' ? platform.assets.url(image.assetPath) : '';
-    };
+    const urlOf = (index: number) => platform.assets.url(assetPathOf(PHOTOS[index]));
     const asked = () =>
       [...container.querySelectorAll('img.pswp__img')].flatMap((img) => {
         const src = img.getAttribute('src');
@@ -100,7 +97,7 @@ describe('PhotoViewerScreen', () => {
       undefined,
       { favourites },
     );
-    const shown = PHOTOS[4]?.image.kind === 'asset' ? PHOTOS[4].image.assetPath : '';
+    const shown = assetPathOf(PHOTOS[4]);
     fireEvent.click(await screen.findByRole('button', { name: 'Add to favourites' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Remove from favourites' }));
     await screen.findByRole('button', { name: 'Add to favourites' });

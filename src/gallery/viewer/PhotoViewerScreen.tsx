@@ -9,6 +9,7 @@ import { FavouriteButton } from '../favourites/FavouriteButton';
 import { useFavourites } from '../favourites/useFavourites';
 import { SaveButton } from '../save/SaveButton';
 import { ShareButton } from '../share/ShareButton';
+import { photoImage } from '../shared/photoImage';
 import { photoName } from '../shared/photoName';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { argbToCss } from '../../shared/theme/argb';
@@ -90,9 +91,7 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
       render: () => (
         <MuiThemeScope>
           <WallpaperCropScreen
-            photoUrl={
-              photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : ''
-            }
+            photoUrl={photoImage(photo, platform.assets).url}
             photoAlt={photo.title}
             photoSize={photoSize}
             screen={screen}
@@ -112,13 +111,16 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
 
   const slides = useMemo<PagerSlide[]>(
     () =>
-      photos.map((photo, index) => ({
-        src: photo.image.kind === 'asset' ? platform.assets.url(photo.image.assetPath) : '',
-        width: photo.image.kind === 'asset' ? photo.image.width : 0,
-        height: photo.image.kind === 'asset' ? photo.image.height : 0,
-        alt: photo.title,
-        name: photoName(index, photos.length, photo.title),
-      })),
+      photos.map((photo, index) => {
+        const { url, width, height } = photoImage(photo, platform.assets);
+        return {
+          src: url,
+          width,
+          height,
+          alt: photo.title,
+          name: photoName(index, photos.length, photo.title),
+        };
+      }),
     [photos, platform.assets],
   );
   const containerRef = useRef<HTMLDivElement>(null);
