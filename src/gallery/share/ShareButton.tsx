@@ -1,5 +1,5 @@
 import { SHARE } from '../../shared/icons/glyphs';
-import { ChromeFab } from '../viewer/ChromeButtons';
+import { ChromeFab } from '../shared/ChromeButtons';
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
   return <ChromeFab glyph={SHARE} label="Share" tag="share" onPress={onPress} />;
