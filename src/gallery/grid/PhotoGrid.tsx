@@ -12,7 +12,7 @@ import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
 import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
-import { tileIndexAt } from './tileIndexAt';
+import { tileIndexAt } from '../shared/tileIndexAt';
 import { photoImage } from '../shared/photoImage';
 import { useKeptTopTile } from './useKeptTopTile';
 import { useViewerAhead } from './useViewerAhead';
