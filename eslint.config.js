@@ -10,18 +10,48 @@ const subsystems = ['app', 'builder_service', 'screens', 'gallery', 'ads', 'rati
  * A subsystem reaches the platform layer, content/ and shared/, never another subsystem; the
  * start-up in app/ composes them all. Test fixtures (a `testing/` folder) serve every test.
  */
+function subsystemPatterns(name) {
+  return subsystems
+    .filter((other) => other !== name && name !== 'app')
+    .map((other) => ({
+      group: [`**/${other}/**`, `!**/${other}/testing`, `!**/${other}/testing/**`],
+      message: `${name} may not import ${other}`,
+    }));
+}
+
 const boundaries = subsystems.map((name) => ({
   files: [`src/${name}/**/*.{ts,tsx}`],
+  rules: { 'no-restricted-imports': ['error', { patterns: subsystemPatterns(name) }] },
+}));
+
+/**
+ * Inside the gallery the grid opens the viewer and the viewer offers the actions: what each part
+ * may use of its siblings, so that nothing reaches back up. The grid may use them all.
+ */
+const galleryParts = {
+  shared: [],
+  state: [],
+  favourites: ['shared', 'state'],
+  save: ['shared', 'state'],
+  share: ['shared', 'state'],
+  wallpaper: ['shared', 'state'],
+  viewer: ['favourites', 'save', 'share', 'shared', 'state', 'wallpaper'],
+};
+const galleryLayers = Object.entries(galleryParts).map(([part, allowed]) => ({
+  files: [`src/gallery/${part}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        patterns: subsystems
-          .filter((other) => other !== name && name !== 'app')
-          .map((other) => ({
-            group: [`**/${other}/**`, `!**/${other}/testing`, `!**/${other}/testing/**`],
-            message: `${name} may not import ${other}`,
-          })),
+        patterns: [
+          ...subsystemPatterns('gallery'),
+          ...['grid', ...Object.keys(galleryParts)]
+            .filter((other) => other !== part && !allowed.includes(other))
+            .map((other) => ({
+              group: [`../${other}/*`],
+              message: `gallery/${part} may not import gallery/${other}`,
+            })),
+        ],
       },
     ],
   },
@@ -65,7 +95,26 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  ...galleryLayers,
   {
+    // What every subsystem builds on depends on none of them.
+    files: ['src/shared/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: subsystems.map((s) => `**/${s}/**`),
+              message: 'shared/ serves the subsystems and imports none of them',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // shared/ may use the platform's types; the platform uses nothing of the app, shared/ included.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -73,8 +122,26 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [...subsystems.map((s) => `**/${s}/**`)],
+              group: ['**/shared/**', ...subsystems.map((s) => `**/${s}/**`)],
               message: 'platform imports nothing of the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The browser tests may use the tools; the tools (the benchmark) never the tests' harness.
+    files: ['tools/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/e2e/**'],
+              message:
+                'tools may not import the browser tests; shared browser helpers: tools/browser',
             },
           ],
         },

@@ -384,13 +384,13 @@ describe('the photo viewer', () => {
     const page = app.page;
     await openGallery(page, galleryA);
     await openPhoto(page, 0);
-    await page.getByRole('button', { name: 'zoom' }).click();
+    await page.getByRole('button', { name: 'Zoom', exact: true }).click();
     await viewerTitle(page).waitFor({ state: 'detached' });
-    expect(await page.getByRole('button', { name: 'share' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Share', exact: true }).count()).toBe(0);
 
     await pinch(page, CENTRE.x, CENTRE.y, 0.3);
     await viewerTitle(page).waitFor();
-    await page.getByRole('button', { name: 'share' }).waitFor();
+    await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
   });
 
   it('toggles the controls with a tap on the photo', async () => {
@@ -663,7 +663,7 @@ describe('share', () => {
     await page.goto(`${app.url}/`);
     await openGallery(page, galleryA);
     await openPhoto(page, 2);
-    await page.getByRole('button', { name: 'share' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
 
     const photo = photoOf(galleryA, 2);
     await expect
@@ -690,7 +690,7 @@ describe('share', () => {
     const download = page.waitForEvent('download');
     await openGallery(page, galleryA);
     await openPhoto(page, 1);
-    await page.getByRole('button', { name: 'share' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     const photo = photoOf(galleryA, 1);
     expect((await download).suggestedFilename()).toBe(photo.sourceFileName);
     await page.getByText(`Saved ${photo.sourceFileName}`, { exact: true }).waitFor();

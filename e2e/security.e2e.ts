@@ -107,7 +107,7 @@ async function visitEveryScreen(page: Page): Promise<void> {
     galleryTitle,
   );
   await topPage(page).getByRole('button', { name: '002' }).tap();
-  await topPage(page).getByRole('button', { name: 'share' }).tap();
+  await topPage(page).getByRole('button', { name: 'Share', exact: true }).tap();
   await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByText('Both').tap();
   await topPage(page).getByRole('button', { name: 'Apply' }).tap();
@@ -116,7 +116,7 @@ async function visitEveryScreen(page: Page): Promise<void> {
     .or(page.getByText('There was an error.'))
     .first()
     .waitFor();
-  await topPage(page).getByRole('button', { name: 'zoom' }).tap();
+  await topPage(page).getByRole('button', { name: 'Zoom', exact: true }).tap();
   await page.goBack();
   await page.goBack();
 

@@ -263,7 +263,7 @@ async function start(args) {
 }
 
 async function ensureChromium() {
-  const { findChromium } = await tsImport('../e2e/support/chromiumPath.ts', import.meta.url);
+  const { findChromium } = await tsImport('./browser/chromiumPath.ts', import.meta.url);
   const configured = process.env.CHROMIUM_PATH;
   if (findChromium() !== null) return true;
   if (configured) {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { findChromium } from './chromiumPath';
+import { chromiumExecutable } from '../../tools/browser/chromiumPath';
 import { repoRoot } from './repoRoot';
 
 /** Runs `npm run build` (generate, then vite build into dist/), showing its output only on failure. */
@@ -22,12 +22,8 @@ function buildApp(): Promise<void> {
 
 /** Builds the app once for all browser test files; E2E_SKIP_BUILD=1 serves dist/ as it is. */
 export default async function setup(): Promise<void> {
-  if (findChromium() === null) {
-    throw new Error(
-      'Chromium not found: install Debian\'s "chromium" package (apt-get install -y chromium) ' +
-        'or set CHROMIUM_PATH to a Chromium binary.',
-    );
-  }
+  // Before a build that would be for nothing.
+  chromiumExecutable();
   if (process.env['E2E_SKIP_BUILD'] === '1') return;
   const started = Date.now();
   await buildApp();

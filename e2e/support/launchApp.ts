@@ -16,8 +16,8 @@ import {
 import { startCrashSink } from '../../tools/standins/crashSink';
 import { appSecurityHeaders } from '../../tools/security/securityHeaders';
 import { startStaticServer, type StaticServerOptions } from '../../tools/serve/staticServer';
-import { findChromium } from './chromiumPath';
-import { PHONE } from './phone';
+import { chromiumExecutable } from '../../tools/browser/chromiumPath';
+import { PHONE } from '../../tools/browser/phone';
 import { repoRoot } from './repoRoot';
 
 type CrashSinkOptions = Parameters<typeof startCrashSink>[0];
@@ -91,10 +91,7 @@ const openApps = new Set<LaunchedApp>();
 /** One Chromium per test file: started on first use, closed after the file's last test. */
 function browser(): Promise<Browser> {
   if (sharedBrowser === undefined) {
-    const executablePath = findChromium();
-    if (executablePath === null) {
-      throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
-    }
+    const executablePath = chromiumExecutable();
     sharedBrowser = chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   }
   return sharedBrowser;

@@ -32,7 +32,7 @@ const AboutPage = aboutPage.Component;
 
 // Only apps with favourites have their screen.
 const favouritesScreen = preloadableLazy(() =>
-  import('../gallery/favourites/FavouritesScreen').then((module) => module.FavouritesScreen),
+  import('../gallery/grid/FavouritesScreen').then((module) => module.FavouritesScreen),
 );
 const FavouritesScreen = favouritesScreen.Component;
 

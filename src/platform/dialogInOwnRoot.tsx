@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { openLayerOverApp } from '../shared/layerHost';
+import { openLayerOverApp } from './layerHost';
 
 /** What a dialog shown in a root of its own is drawn with. */
 export interface OwnRootDialogProps<T> {

@@ -1,4 +1,7 @@
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from '../platform/unsubscribe';
+
+// Subscribers of a holder take it from here, with the holder.
+export type { Unsubscribe };
 
 /**
  * A small state holder: calls go in through its owner's methods, immutable states come out.

@@ -4,7 +4,8 @@ import type { AssetImage, GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { gridCellSizes } from '../../src/shared/images/gridSizes';
 import { generatedPhotos } from './benchConfigs';
-import { LIGHTHOUSE_PHONE, openPage, PHONE, settle } from './browser';
+import { PHONE } from '../browser/phone';
+import { LIGHTHOUSE_PHONE, openPage, settle } from './browser';
 import { gridLayout } from './fling';
 import { firstViewOf, writeBarePage } from './pageLoads';
 import {

@@ -1,9 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../../e2e/support/chromiumPath';
-
-import { PHONE } from '../../e2e/support/phone';
-
-export { PHONE };
+import { chromiumExecutable } from '../browser/chromiumPath';
+import { PHONE } from '../browser/phone';
 
 /** Lighthouse's mobile preset: the viewport that its page loads are laid out for. */
 export const LIGHTHOUSE_PHONE = {
@@ -18,15 +15,9 @@ export const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = {
   'adConsent.personalizedAds': 'false',
 };
 
-export function chromiumPath(): string {
-  const path = findChromium();
-  if (path === null) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
-  return path;
-}
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumExecutable(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });

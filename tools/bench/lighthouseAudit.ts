@@ -1,7 +1,8 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromiumPath, RETURNING_USER_STORAGE } from './browser';
+import { chromiumExecutable } from '../browser/chromiumPath';
+import { RETURNING_USER_STORAGE } from './browser';
 
 /** The load figures of one Lighthouse run (mobile preset, simulated throttling). */
 export interface LoadFigures {
@@ -28,7 +29,7 @@ export interface Auditor {
 export async function startAuditor(): Promise<Auditor> {
   const chromeFlags = ['--headless=new'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumExecutable(), chromeFlags });
   return {
     audit: async (url, seedPath) => {
       await seedStorage(chrome.port, new URL(url).origin, seedPath);

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { LIGHTHOUSE_PHONE, openPage, PHONE, settle } from './browser';
+import { PHONE } from '../browser/phone';
+import { LIGHTHOUSE_PHONE, openPage, settle } from './browser';
 import { shownImages, type ShownImage } from './firstView';
 import { startAuditor, type LoadFigures } from './lighthouseAudit';
 import { barePage, placedImages, type ReferenceSite } from './referencePages';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
-import { attachLayerHost } from '../../shared/layerHost';
+import { attachLayerHost } from '../../platform/layerHost';
 import {
   NavigatorContext,
   PageKeyContext,

@@ -3,7 +3,7 @@ import { useHolderState } from '../../shared/useHolder';
 import type { FavouritesHolder } from './favouritesHolder';
 import { FAVORITE, FAVORITE_BORDER } from '../../shared/icons/glyphs';
 import { favouritePathOf } from './favouritePhotos';
-import { ChromeIconButton } from '../viewer/ChromeButtons';
+import { ChromeIconButton } from '../shared/ChromeButtons';
 
 export interface FavouriteButtonProps {
   favourites: FavouritesHolder;

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Photo } from '../../content/types';
-import { tileIndexAt } from '../grid/tileIndexAt';
+import { tileIndexAt } from '../shared/tileIndexAt';
 import { useLongPress } from '../shared/useLongPress';
 import { favouritePathOf } from './favouritePhotos';
 import { useFavourites } from './useFavourites';

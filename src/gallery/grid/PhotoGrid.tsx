@@ -12,7 +12,8 @@ import type { GalleryGridProps } from './galleryGridProps';
 import { firstScreenTiles, GRID_GAP, VIRTUALISE_ABOVE } from './gridGeometry';
 import { openPhotoViewer } from './openPhotoViewer';
 import { PlainGalleryGrid } from './PlainGalleryGrid';
-import { tileIndexAt } from './tileIndexAt';
+import { tileIndexAt } from '../shared/tileIndexAt';
+import { photoImage } from '../shared/photoImage';
 import { useKeptTopTile } from './useKeptTopTile';
 import { useViewerAhead } from './useViewerAhead';
 import { CentredSpinner } from '../../shared/Spinner';
@@ -45,7 +46,7 @@ function screenSize(): { width: number; height: number } {
 
 /** The full-size photo's address, as the viewer shows it. */
 function photoUrlOf(photo: Photo | undefined, assets: Assets): string {
-  return photo?.image.kind === 'asset' ? assets.url(photo.image.assetPath) : '';
+  return photo ? photoImage(photo, assets).url : '';
 }
 
 /** The photos of a state as tiles; a tap opens the viewer on that photo. */

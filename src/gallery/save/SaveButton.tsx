@@ -1,5 +1,5 @@
 import { FILE_DOWNLOAD } from '../../shared/icons/glyphs';
-import { ChromeIconButton } from '../viewer/ChromeButtons';
+import { ChromeIconButton } from '../shared/ChromeButtons';
 
 /** The app bar's "Save": keeps the full-size photo. */
 export function SaveButton({ onPress }: { onPress: () => void }) {

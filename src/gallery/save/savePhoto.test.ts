@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
-import { testPhoto } from '../testing/photoFixtures';
+import { assetPathOf, testPhoto } from '../testing/photoFixtures';
 import { savePhoto } from './savePhoto';
 
 const PHOTO = testPhoto(3);
@@ -11,7 +11,7 @@ describe('savePhoto', () => {
     await expect(savePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'saved' });
     expect(platform.pictures.saved).toEqual([
       {
-        assetPath: PHOTO.image.kind === 'asset' ? PHOTO.image.assetPath : '',
+        assetPath: assetPathOf(PHOTO),
         fileName: 'source_3.jpg',
       },
     ]);

@@ -1,6 +1,6 @@
 import { SHARE } from '../../shared/icons/glyphs';
-import { ChromeFab } from '../viewer/ChromeButtons';
+import { ChromeFab } from '../shared/ChromeButtons';
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
-  return <ChromeFab glyph={SHARE} label="share" tag="share" onPress={onPress} />;
+  return <ChromeFab glyph={SHARE} label="Share" tag="share" onPress={onPress} />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
-import { testPhoto } from '../testing/photoFixtures';
+import { assetPathOf, testPhoto } from '../testing/photoFixtures';
 import { sharePhoto } from './sharePhoto';
 
 const PHOTO = testPhoto(3);
@@ -9,7 +9,7 @@ const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 describe('sharePhoto', () => {
   it('shares the asset bytes as "image/*" under the source file name', async () => {
     const platform = fakePlatform();
-    if (PHOTO.image.kind === 'asset') platform.assets.files.set(PHOTO.image.assetPath, BYTES);
+    platform.assets.files.set(assetPathOf(PHOTO), BYTES);
     await expect(sharePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'handedOver' });
     expect(platform.share.requests).toEqual([
       { bytes: BYTES, fileName: 'source_3.jpg', mimeType: 'image/*' },
@@ -28,7 +28,7 @@ describe('sharePhoto', () => {
 
   it('logs a failed share request', async () => {
     const platform = fakePlatform();
-    if (PHOTO.image.kind === 'asset') platform.assets.files.set(PHOTO.image.assetPath, BYTES);
+    platform.assets.files.set(assetPathOf(PHOTO), BYTES);
     platform.share.share = async () => {
       throw new Error('Unable to get temporary directory');
     };
@@ -38,7 +38,7 @@ describe('sharePhoto', () => {
 
   it('tells of a download in place of a share', async () => {
     const platform = fakePlatform();
-    if (PHOTO.image.kind === 'asset') platform.assets.files.set(PHOTO.image.assetPath, BYTES);
+    platform.assets.files.set(assetPathOf(PHOTO), BYTES);
     platform.share.result = { savedAs: 'source_3.jpg' };
     await expect(sharePhoto(PHOTO, platform)).resolves.toEqual({
       kind: 'saved',

@@ -28,3 +28,9 @@ export function testPhoto(n: number, size = { width: 1000, height: 1500 }): Phot
 export function testPhotos(count: number, first = 1): Photo[] {
   return Array.from({ length: count }, (_, i) => testPhoto(first + i));
 }
+
+/** The asset path of a test photo: every one is an asset. */
+export function assetPathOf(photo: Photo | undefined): string {
+  if (photo?.image.kind !== 'asset') throw new Error('not an asset photo');
+  return photo.image.assetPath;
+}

@@ -5,7 +5,7 @@ import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
 import { FAVOURITES_KEY } from '../favourites/favouritesHolder';
 import { renderInApp, testGallery, type GalleryFeatures } from '../testing/galleryFixtures';
-import { testPhotos } from '../testing/photoFixtures';
+import { assetPathOf, testPhotos } from '../testing/photoFixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 import { ViewerOpening } from './viewerOpening';
 
@@ -27,16 +27,24 @@ function open(platform: DevicePlatform, features: GalleryFeatures = {}) {
 
 describe('PhotoViewerScreen', () => {
   it.each<[DevicePlatform, string[]]>([
-    ['android', ['zoom', 'share', 'SET AS WALLPAPER']],
-    ['web', ['zoom', 'share', 'SET AS WALLPAPER']],
-    ['ios', ['zoom', 'share']],
+    ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['web', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Zoom', 'Share']],
   ])('on %s offers %j under the app bar of the opened photo', (platform, actions) => {
     open(platform);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('005');
-    const offered = ['zoom', 'share', 'SET AS WALLPAPER'].filter(
+    const offered = ['Zoom', 'Share', 'SET AS WALLPAPER'].filter(
       (name) => screen.queryByRole('button', { name }) !== null,
     );
     expect(offered).toEqual(actions);
+  });
+
+  it('names every button of its chrome starting with a capital, as the rest of the app does', () => {
+    const favourites = { screen: { ...testGallery([]), routeId: '/favourites' } };
+    open('android', { viewer: { save: true }, favourites });
+    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names).toContain('Zoom');
+    expect(names.filter((name) => name !== null && !/^\p{Lu}/u.test(name))).toEqual([]);
   });
 
   it.each<[DevicePlatform, boolean, boolean]>([
@@ -55,10 +63,7 @@ describe('PhotoViewerScreen', () => {
     const { container, platform } = renderInApp(
       <PhotoViewerScreen photos={PHOTOS} opening={opening} />,
     );
-    const urlOf = (index: number) => {
-      const image = PHOTOS[index]?.image;
-      return image?.kind === 'asset' ? platform.assets.url(image.assetPath) : '';
-    };
+    const urlOf = (index: number) => platform.assets.url(assetPathOf(PHOTOS[index]));
     const asked = () =>
       [...container.querySelectorAll('img.pswp__img')].flatMap((img) => {
         const src = img.getAttribute('src');
@@ -92,7 +97,7 @@ describe('PhotoViewerScreen', () => {
       undefined,
       { favourites },
     );
-    const shown = PHOTOS[4]?.image.kind === 'asset' ? PHOTOS[4].image.assetPath : '';
+    const shown = assetPathOf(PHOTOS[4]);
     fireEvent.click(await screen.findByRole('button', { name: 'Add to favourites' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Remove from favourites' }));
     await screen.findByRole('button', { name: 'Add to favourites' });

@@ -1,7 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ARROW_BACK } from '../../shared/icons/glyphs';
-import { ChromeIconButton } from './ChromeButtons';
+import { ChromeIconButton } from '../shared/ChromeButtons';
+import './viewerChrome.css';
 
 export interface ViewerAppBarProps {
   title: string;

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
-import { testPhotos } from '../testing/photoFixtures';
+import { assetPathOf, testPhotos } from '../testing/photoFixtures';
 import type { Size } from '../wallpaper/cropRect';
 import { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import { PhotoActions, type PhotoActionsState } from './photoActions';
 
 const PHOTOS = testPhotos(5);
-const assetPath = (index: number) => {
-  const image = PHOTOS[index]?.image;
-  return image?.kind === 'asset' ? image.assetPath : '';
-};
+const assetPath = (index: number) => assetPathOf(PHOTOS[index]);
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
 function describeState(state: PhotoActionsState): string {

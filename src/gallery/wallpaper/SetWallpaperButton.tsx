@@ -1,5 +1,5 @@
 import { WALLPAPER } from '../../shared/icons/glyphs';
-import { ChromeFab } from '../viewer/ChromeButtons';
+import { ChromeFab } from '../shared/ChromeButtons';
 
 /** "SET AS WALLPAPER", with its icon after the label. */
 export function SetWallpaperButton({ onPress }: { onPress: () => void }) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ImageRef } from '../../content/types';
 import type { CropRect, WallpaperResult } from '../../platform/wallpaper/definitions';
 import { fakePlatform, type FakeWallpaperCall } from '../../platform/testing/fakePlatform';
-import { testPhoto } from '../testing/photoFixtures';
+import { assetPathOf, testPhoto } from '../testing/photoFixtures';
 import type { Size } from './cropRect';
 import {
   isValidCrop,
@@ -56,7 +56,7 @@ describe('setWallpaper', () => {
       {
         method: 'setFromAsset',
         options: {
-          assetPath: PHOTO.image.kind === 'asset' ? PHOTO.image.assetPath : '',
+          assetPath: assetPathOf(PHOTO),
           screen: 1,
           crop: { left: 78, top: 0, width: 843, height: 1500 },
           fileName: 'source_3.jpg',

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 
 export type LifecycleState = 'resumed' | 'paused' | 'inactive' | 'detached';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 import type { Lifecycle, LifecycleState } from './definitions';
 
 /** Removes a Capacitor listener whose registration may still be on its way. */

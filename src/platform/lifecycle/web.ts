@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 import type { Lifecycle, LifecycleState } from './definitions';
 import { onPageCover } from './pageCover';
 

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 import type { NativeAdComponent, NativeAdLoadState, NativeAdViewParams } from './definitions';
 
 interface Controller {

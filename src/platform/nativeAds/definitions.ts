@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 
 /** What the component reports of a controller's ad; the app uses completed and error. */
 export type NativeAdLoadState = 'loading' | 'loadCompleted' | 'loadError';

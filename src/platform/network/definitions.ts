@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 
 export type Connectivity = 'wifi' | 'mobile' | 'none';
 

@@ -1,5 +1,5 @@
 import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 import type { Connectivity, LookupAddress, Network, NetworkProbeOptions } from './definitions';
 import { probeLookup } from './probe';
 

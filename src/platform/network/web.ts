@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../shared/stateHolder';
+import type { Unsubscribe } from '../unsubscribe';
 import type { Connectivity, LookupAddress, Network, NetworkProbeOptions } from './definitions';
 import { probeLookup } from './probe';
 

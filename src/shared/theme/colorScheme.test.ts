@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ColorSchemeConfig } from '../../content/types';
 import { SAMPLE_THEME } from '../testing/sampleTheme';
-import { darkestFillColor, relativeLuminance } from './colorScheme';
+import { darkestFillColor } from './colorScheme';
 
 const SAMPLE = SAMPLE_THEME.colorScheme;
-
-describe('relativeLuminance', () => {
-  it.each([
-    [0xff000000, 0],
-    [0xffffffff, 1],
-    // Alpha does not lighten or darken a colour.
-    [0x00ffffff, 1],
-    // Green weighs most, blue least.
-    [0xff00ff00, 0.7152],
-    [0xff0000ff, 0.0722],
-  ])('of %s is %s', (argb, expected) => {
-    expect(relativeLuminance(argb)).toBeCloseTo(expected, 4);
-  });
-});
 
 describe('darkestFillColor', () => {
   it.each<[string, ColorSchemeConfig, number]>([

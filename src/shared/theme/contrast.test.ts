@@ -3,6 +3,7 @@ import {
   contrastRatio,
   legibleOverlay,
   over,
+  relativeLuminance,
   requiredContrast,
   rgbaOf,
   worstContrastOverPhotos,
@@ -12,6 +13,20 @@ import {
 const colour = (argb: number) => rgbaOf(argb);
 const WHITE = colour(0xffffffff);
 const BLACK = colour(0xff000000);
+
+describe('relativeLuminance', () => {
+  it.each([
+    [0xff000000, 0],
+    [0xffffffff, 1],
+    // Alpha does not lighten or darken a colour.
+    [0x00ffffff, 1],
+    // Green weighs most, blue least.
+    [0xff00ff00, 0.7152],
+    [0xff0000ff, 0.0722],
+  ])('of %s is %s', (argb, expected) => {
+    expect(relativeLuminance(rgbaOf(argb))).toBeCloseTo(expected, 4);
+  });
+});
 
 describe('contrastRatio', () => {
   it.each([

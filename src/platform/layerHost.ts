@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './stateHolder';
+import type { Unsubscribe } from './unsubscribe';
 
 /** Opens a layer that back closes; the returned function is called when it closes by itself. */
 export type OpenLayer = (close: () => void) => () => void;

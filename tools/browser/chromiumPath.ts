@@ -29,3 +29,15 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   if (onPath !== undefined) return onPath;
   return isExecutable(debianChromium) ? debianChromium : null;
 }
+
+/** The Chromium to launch; says what to install when there is none. */
+export function chromiumExecutable(): string {
+  const path = findChromium();
+  if (path === null) {
+    throw new Error(
+      'Chromium not found: install Debian\'s "chromium" package (apt-get install -y chromium) ' +
+        'or set CHROMIUM_PATH to a Chromium binary.',
+    );
+  }
+  return path;
+}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { IconGlyph } from '../../content/types';
 import { Glyph } from '../../shared/icons/Glyph';
 import { PRESS_INK } from '../../shared/theme/pressInk';
-import './viewerChrome.css';
+import './chromeButtons.css';
 
 export interface ChromeIconButtonProps {
   glyph: IconGlyph;

@@ -5,12 +5,12 @@ import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
-import { photoSourceOf } from '../grid/galleryCubits';
-import { PhotoGrid } from '../grid/PhotoGrid';
+import { photoSourceOf } from './galleryCubits';
+import { PhotoGrid } from './PhotoGrid';
 import { CentredSpinner } from '../../shared/Spinner';
-import { favouritesOf } from './favouritesHolder';
+import { favouritesOf } from '../favourites/favouritesHolder';
 import { FAVORITE_BORDER } from '../../shared/icons/glyphs';
-import { FavouritePhotosHolder, photoCatalogue } from './favouritePhotos';
+import { FavouritePhotosHolder, photoCatalogue } from '../favourites/favouritePhotos';
 import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 function NoFavourites() {

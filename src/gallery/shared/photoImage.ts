@@ -1,0 +1,25 @@
+import type { Photo } from '../../content/types';
+import type { Assets } from '../../platform/assets/definitions';
+
+/** A photo's full-size picture as the screens draw it, whatever source the photo came from. */
+export interface PhotoImage {
+  /** Its address for an image element; '' for a photo that no address shows. */
+  readonly url: string;
+  /** In pixels, as the catalogue gives them; 0 by 0 when it does not know them. */
+  readonly width: number;
+  readonly height: number;
+}
+
+const NOT_SHOWN: PhotoImage = { url: '', width: 0, height: 0 };
+
+/** The address and size of the photo's full-size picture. */
+export function photoImage(photo: Photo, assets: Assets): PhotoImage {
+  const { image } = photo;
+  switch (image.kind) {
+    case 'asset':
+      return { url: assets.url(image.assetPath), width: image.width, height: image.height };
+    case 'file':
+      // No source makes one yet: a downloaded file would need its own loader.
+      return NOT_SHOWN;
+  }
+}

@@ -1,0 +1,2 @@
+/** Ends a subscription: a listener, a stream or a layer stops being called. */
+export type Unsubscribe = () => void;
