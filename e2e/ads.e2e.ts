@@ -4,6 +4,7 @@ import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { BODY_TEXT_CONTRAST, contrastRatio, type Rgba } from '../src/shared/theme/contrast';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 
@@ -23,6 +24,12 @@ const TAPS_UNTIL_AN_AD_IS_OFFERED = 6;
 
 const NO_LAUNCH_NOTICE = { launchNoticeShown: 'true' };
 const DECLINED_BEFORE = { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'false' };
+
+/** A computed colour, "rgb(r, g, b)" or "rgba(r, g, b, a)". */
+function cssColor(css: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return { r, g, b, a };
+}
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -122,11 +129,19 @@ describe('ads and consent in the browser', () => {
     expect(await topPage(page).locator('[data-ad-banner]').count()).toBe(0);
   });
 
-  it('shows a native test card on the dashboard', async () => {
+  it('shows a native test card on the dashboard, its "Ad" badge readable', async () => {
     const page = await openDashboard(DECLINED_BEFORE);
     const card = page.getByRole('group', { name: /^Test ad native card/ }).first();
     await card.waitFor();
     expect(await card.getByText('Install').isVisible()).toBe(true);
+    const badge = card.getByText('Ad', { exact: true });
+    const [color, background] = await badge.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.color, style.backgroundColor];
+    });
+    expect(contrastRatio(cssColor(color), cssColor(background))).toBeGreaterThanOrEqual(
+      BODY_TEXT_CONTRAST,
+    );
   });
 
   it('holds a later gallery tap behind an interstitial, opens the gallery once it is closed, and reports it', async () => {

@@ -86,6 +86,21 @@ describe('the navigation screens in the browser', () => {
       .toBe(gallery.title);
   });
 
+  it("finds a gallery first by its own title and by its last photo's title", async () => {
+    const gallery = galleries.at(-1);
+    if (gallery?.kind !== 'gallery') throw new Error('the app has no gallery');
+    const lists = await photoListsOf([gallery]);
+    const last = photoAt(lists, gallery, (lists.get(gallery)?.length ?? 0) - 1);
+    const page = await openDashboard();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    for (const query of [gallery.title.toUpperCase(), last.title]) {
+      await searchField(page).fill(query);
+      await expect
+        .poll(async () => (await resultRows(page).allTextContents())[0])
+        .toBe(gallery.title);
+    }
+  });
+
   it('closes the search on back and keeps the screen with its scroll position', async () => {
     const page = await openDashboard();
     const gallery = galleries.at(-1);
