@@ -57,9 +57,12 @@ export class FavouritesHolder extends StateHolder<FavouritesState> {
     this.emit({ kind: 'FavouritesReady', paths });
     // One write at a time, in order, so the last change is the one kept.
     this.saving = this.saving.then(() =>
-      this.preferences.setTextList(FAVOURITES_KEY, paths).catch((error: unknown) => {
-        this.log.print(`Favourites not kept: ${String(error)}`);
-      }),
+      this.preferences.setTextList(FAVOURITES_KEY, paths).then(
+        () => {},
+        (error: unknown) => {
+          this.log.print(`Favourites not kept: ${String(error)}`);
+        },
+      ),
     );
   }
 }

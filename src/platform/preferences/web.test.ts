@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebPreferences } from './web';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createWebPreferences as createPreferences } from './web';
+
+let faults: Error[] = [];
+const createWebPreferences = (storage?: () => Pick<Storage, 'getItem' | 'setItem'>) =>
+  createPreferences((error) => faults.push(error), storage);
 
 describe('web preferences', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    faults = [];
+  });
+  // A store that works reports nothing.
+  afterEach(() => expect(faults).toEqual([]));
 
   it('keeps values as JSON under their own key, across instances', async () => {
     await createWebPreferences().setBool('launchNoticeShown', true);
@@ -44,5 +53,51 @@ describe('web preferences', () => {
   it('refuses to store a number that JSON cannot hold', async () => {
     await expect(createWebPreferences().setNumber('key', Number.NaN)).rejects.toThrow(RangeError);
     expect(localStorage.getItem('key')).toBeNull();
+  });
+});
+
+describe('web preferences over a storage that fails', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    faults = [];
+  });
+
+  it('reads a blocked localStorage as empty, keeps writes for the session, reports once', async () => {
+    const blocked = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    const preferences = createWebPreferences(blocked);
+    expect(await preferences.getBool('adConsent.personalizedAds')).toBeNull();
+    expect(await preferences.setBool('adConsent.personalizedAds', false)).toBe(
+      'storageUnavailable',
+    );
+    expect(await preferences.setNumber('rateApp_launches', 1)).toBe('storageUnavailable');
+    expect(await preferences.getBool('adConsent.personalizedAds')).toBe(false);
+    expect(await preferences.getNumber('rateApp_launches')).toBe(1);
+    expect(faults.map((fault) => fault.message)).toEqual([
+      expect.stringMatching(/^Storage cannot be used: .*SecurityError/),
+    ]);
+  });
+
+  it('keeps what a full localStorage refuses for the session, and reports it once', async () => {
+    localStorage.setItem('rateApp_launches', '3');
+    const full = {
+      getItem: (key: string) => localStorage.getItem(key),
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const preferences = createWebPreferences(() => full);
+    expect(await preferences.getNumber('rateApp_launches')).toBe(3);
+    const paths = ['downloaded_assets/a/file_1.jpg'];
+    expect(await preferences.setTextList('favouritePhotos', paths)).toBe('storageFull');
+    expect(await preferences.setTextList('favouritePhotos', [])).toBe('storageFull');
+    expect(await preferences.setNumber('rateApp_launches', 4)).toBe('storageFull');
+    expect(await preferences.getTextList('favouritePhotos')).toEqual([]);
+    expect(await preferences.getNumber('rateApp_launches')).toBe(4);
+    expect(localStorage.getItem('rateApp_launches')).toBe('3');
+    expect(faults.map((fault) => fault.message)).toEqual([
+      expect.stringMatching(/^Storage is full: .*QuotaExceededError/),
+    ]);
   });
 });
