@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createWebPreferences } from '../../platform/preferences/web';
 import { FakeLog, FakePreferences } from '../../platform/testing/fakePlatform';
 import { FAVOURITES_KEY, FavouritesHolder, type FavouritesState } from './favouritesHolder';
 
@@ -49,6 +50,25 @@ describe('FavouritesHolder', () => {
     if (stored !== undefined) preferences.values.set(FAVOURITES_KEY, stored as string[]);
     const holder = new FavouritesHolder(preferences, new FakeLog());
     await expect.poll(() => pathsOf(holder.state)).toEqual(expected);
+  });
+
+  it('keeps every photo of a stored list that holds something else too', async () => {
+    const items = new Map([[FAVOURITES_KEY, JSON.stringify(['bogus/x.jpg', A, 42])]]);
+    const storage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+    const preferences = () =>
+      createWebPreferences(
+        () => {},
+        () => storage,
+      );
+    const holder = new FavouritesHolder(preferences(), new FakeLog());
+    await expect.poll(() => pathsOf(holder.state)).toEqual(['bogus/x.jpg', A]);
+    await holder.toggle(B);
+    const nextStart = new FavouritesHolder(preferences(), new FakeLog());
+    await expect.poll(() => pathsOf(nextStart.state)).toEqual(['bogus/x.jpg', A, B]);
+    expect(items.get(FAVOURITES_KEY)).toBe(JSON.stringify(['bogus/x.jpg', A, B]));
   });
 
   it('starts empty when the preferences cannot be read, and says so in the log', async () => {

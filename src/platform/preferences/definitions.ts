@@ -14,7 +14,10 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<WriteOutcome>;
   getNumber(key: string): Promise<number | null>;
   setNumber(key: string, value: number): Promise<WriteOutcome>;
-  /** A list of texts; null when the key is missing or holds anything else. */
+  /**
+   * A list of texts; null when the key is missing or holds no list. Entries that are not texts
+   * are left out, and the stored list is written again without them.
+   */
   getTextList(key: string): Promise<readonly string[] | null>;
   setTextList(key: string, value: readonly string[]): Promise<WriteOutcome>;
 }

@@ -26,9 +26,11 @@ export class JsonPreferences implements Preferences {
 
   async getTextList(key: string): Promise<readonly string[] | null> {
     const value = await this.read(key);
-    const isTextList =
-      Array.isArray(value) && value.every((item): item is string => typeof item === 'string');
-    return isTextList ? value : null;
+    if (!Array.isArray(value)) return null;
+    const texts = value.filter((item): item is string => typeof item === 'string');
+    // Stored again without them, so a later write of the list cannot bring them back.
+    if (texts.length < value.length) await this.setTextList(key, texts);
+    return texts;
   }
 
   setTextList(key: string, value: readonly string[]): Promise<WriteOutcome> {

@@ -44,10 +44,35 @@ describe('web preferences', () => {
     ['missing', null],
     ['malformed', '["a",'],
     ['not a list', '"a"'],
-    ['a list with a number in it', '["a", 2]'],
-  ])('reads a text list that is %s as absent', async (_case, raw) => {
+    ['an object', '{"0": "a"}'],
+  ])('reads a text list that is %s as absent, and leaves it as it is', async (_case, raw) => {
     if (raw !== null) localStorage.setItem('key', raw);
     expect(await createWebPreferences().getTextList('key')).toBeNull();
+    expect(localStorage.getItem('key')).toBe(raw);
+  });
+
+  it.each([
+    [
+      'a number among real photos',
+      '["bogus/x.jpg", "a/file_1.jpg", 42]',
+      ['bogus/x.jpg', 'a/file_1.jpg'],
+    ],
+    ['entries of every other kind', '[null, "a", {"b": 1}, ["c"], true, 2.5]', ['a']],
+    ['no text at all', '[42]', []],
+  ])(
+    'keeps the texts of a list with %s, and stores it again without the rest',
+    async (_case, raw, texts) => {
+      localStorage.setItem('key', raw);
+      expect(await createWebPreferences().getTextList('key')).toEqual(texts);
+      expect(localStorage.getItem('key')).toBe(JSON.stringify(texts));
+      expect(await createWebPreferences().getTextList('key')).toEqual(texts);
+    },
+  );
+
+  it('leaves a list of texts as it was stored', async () => {
+    localStorage.setItem('key', '[ "b",  "a" ]');
+    expect(await createWebPreferences().getTextList('key')).toEqual(['b', 'a']);
+    expect(localStorage.getItem('key')).toBe('[ "b",  "a" ]');
   });
 
   it('refuses to store a number that JSON cannot hold', async () => {
