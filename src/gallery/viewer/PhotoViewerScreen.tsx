@@ -1,11 +1,16 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Photo } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { FavouriteButton } from '../favourites/FavouriteButton';
+import {
+  FavouriteSnackbar,
+  favouriteMessage,
+  type FavouriteMessage,
+} from '../favourites/FavouriteSnackbar';
 import { useFavourites } from '../favourites/useFavourites';
 import { SaveButton } from '../save/SaveButton';
 import { ShareButton } from '../share/ShareButton';
@@ -58,6 +63,8 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const favourites = useFavourites();
+  // The heart shows whether the photo is marked; only a change the storage cannot keep is told.
+  const [favouriteNote, setFavouriteNote] = useState<FavouriteMessage | null>(null);
   const navigator = useNavigator();
   const theme = useTheme();
   const viewer = useOwnedHolder(() => new PhotoViewerHolder(opening.state?.index ?? 0));
@@ -179,7 +186,14 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
             actions={
               <>
                 {favourites && photos[currentIndex] && (
-                  <FavouriteButton favourites={favourites} photo={photos[currentIndex]} />
+                  <FavouriteButton
+                    favourites={favourites}
+                    photo={photos[currentIndex]}
+                    onToggled={(toggle) => {
+                      const note = favouriteMessage(toggle, false);
+                      if (note) setFavouriteNote(note);
+                    }}
+                  />
                 )}
                 {/* The pictures plugin exists on Android; a browser downloads the photo instead. */}
                 {config.viewer.save && platform.deviceInfo.platform !== 'ios' && (
@@ -216,6 +230,7 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
         message={actionState.kind === 'Busy' ? actionState.message : ''}
       />
       <PhotoActionSnackbar actions={actions} />
+      <FavouriteSnackbar message={favouriteNote} onClose={() => setFavouriteNote(null)} />
     </div>
   );
 }
