@@ -3,7 +3,7 @@ import type { AppConfig } from '../content/appConfig';
 import type { Platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences/definitions';
 import { createWebPreferences } from '../platform/preferences/web';
-import type { RatePrompt } from '../rating/ratePrompt';
+import type { RatePrompt, RatePromptOptions } from '../rating/ratePrompt';
 import { sampleContent } from '../screens/testing/screenFixtures';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { AnalyticsListener } from './analyticsListener';
@@ -64,6 +64,7 @@ function recordedStart(
   };
   let platform: FakePlatform | undefined;
   let rootView: RootViewInput | undefined;
+  let ratePromptOptions: RatePromptOptions | undefined;
   const done = startApp({
     log,
     loadConfig: () => {
@@ -110,7 +111,10 @@ function recordedStart(
         steps.push(`ads started with ${registry.size} members`);
         return NO_AD_VIEWS;
       }),
-    createRatePrompt: () => noRatePrompt,
+    createRatePrompt: (_platform, _config, rateOptions) => {
+      ratePromptOptions = rateOptions;
+      return noRatePrompt;
+    },
     runRootView: (input) => {
       steps.push(`root view with ${input.registry.size} members`);
       rootView = input;
@@ -126,6 +130,7 @@ function recordedStart(
     zoneTarget,
     platform: () => platform as FakePlatform,
     rootView: () => rootView as RootViewInput,
+    ratePromptOptions: () => ratePromptOptions as RatePromptOptions,
   };
 }
 
@@ -205,6 +210,18 @@ describe('startApp', () => {
     expect(start.platform().crashReporter.captured).toEqual([failure]);
     expect(start.rootView().adViews).toBe(NO_AD_VIEWS);
     expect(start.steps.slice(-2)).toEqual(['root view with 1 members', 'analytics userId']);
+  });
+
+  it('holds the rate prompt back while the consent question is open', async () => {
+    let questionOpen = true;
+    const start = recordedStart({
+      initAds: async () => ({ ...NO_AD_VIEWS, consentQuestionOpen: () => questionOpen }),
+    });
+    await start.done;
+    const { otherDialogFirst } = start.ratePromptOptions();
+    expect(otherDialogFirst?.()).toBe(true);
+    questionOpen = false;
+    expect(otherDialogFirst?.()).toBe(false);
   });
 
   it('hands the ads views to the root view', async () => {

@@ -5,7 +5,7 @@ import type { PlatformBasis } from '../platform/createPlatform';
 import type { CrashReporter } from '../platform/crashReporter/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import type { Platform } from '../platform/platform';
-import type { RatePrompt } from '../rating/ratePrompt';
+import type { RatePrompt, RatePromptOptions } from '../rating/ratePrompt';
 import { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { AnalyticsListener } from './analyticsListener';
@@ -38,7 +38,11 @@ export interface StartupDeps {
   readonly createCrashReporter: () => CrashReporter;
   readonly createPlatform: (config: AppConfig, basis: PlatformBasis) => Platform;
   readonly initAds: InitAds;
-  readonly createRatePrompt: (platform: Platform, config: AppConfig) => RatePrompt;
+  readonly createRatePrompt: (
+    platform: Platform,
+    config: AppConfig,
+    options: RatePromptOptions,
+  ) => RatePrompt;
   /** Settles once the root view's first build has been drawn. */
   readonly runRootView: (input: RootViewInput) => Promise<void>;
   /** Where uncaught errors and unhandled rejections are heard: the window. */
@@ -96,7 +100,10 @@ async function startInZone(
       platform,
       registry,
       adViews,
-      ratePrompt: deps.createRatePrompt(platform, config),
+      // One dialog at a time: the consent question comes first.
+      ratePrompt: deps.createRatePrompt(platform, config, {
+        otherDialogFirst: () => adViews.consentQuestionOpen(),
+      }),
       reportError,
     });
     const userId = config.analyticsUserId;
