@@ -63,6 +63,7 @@ export class FavouritesHolder extends StateHolder<FavouritesState> {
     this.emit({ kind: 'FavouritesReady', paths });
     // One write at a time, in order, so the last change is the one kept.
     const written = this.saving.then(() => this.preferences.setTextList(FAVOURITES_KEY, paths));
+    // A write that fails does not hold back the next; its own caller hears of it.
     this.saving = written.catch(() => {});
     return written;
   }
