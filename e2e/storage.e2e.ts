@@ -90,6 +90,8 @@ describe('a blocked storage', () => {
 
     await reportsSettled(app, 'after a session over a blocked storage');
     const events = capturedEvents(app.crash.envelopes);
+    // The fault and the marker, nothing else.
+    expect(events).toHaveLength(2);
     expect(reportsOf(events, 'Storage cannot be used')).toBe(1);
     expect(reportsOf(events, 'SecurityError')).toBe(1);
     expect(app.pageErrors).toEqual([]);
@@ -155,7 +157,9 @@ describe('a full storage', () => {
     await consent.waitFor({ state: 'detached' });
 
     await reportsSettled(app, 'after a session over a full storage');
-    expect(reportsOf(capturedEvents(app.crash.envelopes), 'Storage is full')).toBe(1);
+    const events = capturedEvents(app.crash.envelopes);
+    expect(events).toHaveLength(2);
+    expect(reportsOf(events, 'Storage is full')).toBe(1);
     expect(app.pageErrors).toEqual([]);
     // Nothing of it reached the storage.
     const { origins } = await app.context.storageState();
