@@ -161,8 +161,17 @@ describe('preferences throwing', () => {
     app = await launchApp({ path: null, localStorage: before });
     await breakStorage(app.page, op);
     await app.page.goto(`${app.url}/`);
+    if (op === 'getItem') {
+      // What cannot be read counts as absent: the consent question is asked, as on a first start.
+      const consent = app.page.getByRole('dialog', { name: 'Ads and your privacy' });
+      await consent.getByRole('button', { name: 'Decline' }).click();
+      await consent.waitFor({ state: 'detached' });
+    }
     await exerciseTheApp(app.page);
     expect(app.pageErrors).toEqual([]);
+    await expect
+      .poll(() => reportsOf(capturedEvents(app?.crash.envelopes ?? []), 'SecurityError'))
+      .toBe(1);
     // Nothing could be counted this launch, and nothing was written over.
     expect(await ownedState(app.context, app.url)).toEqual(keptWith(3));
     await relaunchAndUse(app);

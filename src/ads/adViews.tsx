@@ -40,5 +40,6 @@ export function createAdViews({ gate, banners, natives }: AdViewParts): AdViews 
         <PrivacyChoicesButton gate={gate} />
       </Suspense>
     ),
+    consentQuestionOpen: () => gate.questionOpen,
   };
 }
