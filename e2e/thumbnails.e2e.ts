@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity } from '../src/content/types';
+import { GRID_GAP } from '../src/gallery/grid/gridGeometry';
+import { gridCellSizes } from '../src/shared/images/gridSizes';
 import { markFirstRender } from '../tools/bench/scriptsBeforeFirstRender';
 import { launchApp, RETURNING_USER, type LaunchedApp } from './support/launchApp';
 
@@ -109,6 +111,22 @@ describe('thumbnails', () => {
       expect(misfits(tiles, fetched)).toEqual([]);
       await page.getByRole('button', { name: 'Back' }).click();
     }
+  });
+
+  it('are sized as a cell of a 1-, 2- or 3-column grid across the phone', async () => {
+    app = await launchApp({ localStorage: ANSWERED });
+    const widths = await app.page.evaluate(
+      (sizes) => {
+        const probe = document.body.appendChild(document.createElement('div'));
+        return sizes.map((size) => {
+          probe.style.width = size;
+          return probe.getBoundingClientRect().width;
+        });
+      },
+      [1, 2, 3].map((columns) => gridCellSizes(columns, GRID_GAP)),
+    );
+    // 393 across, 4 between cells.
+    expect(widths.map((width) => +width.toFixed(2))).toEqual([393, 194.5, 128.33]);
   });
 
   it("weigh at most 40 KB on the dashboard's first view", async () => {

@@ -17,8 +17,8 @@ import { DECODE_OPTIONS } from './photoLimits';
 export const WEBP_WIDTHS = [360, 600, 1080, 1440] as const;
 /** The one JPEG, for a browser without WebP. */
 export const JPEG_FALLBACK_WIDTH = 360;
-// Measured on the sample: effort 6 at quality 70 weighs 42 % less than effort 4 at 75 for 0.3 dB
-// of PSNR; it keeps a full-width card within the first view's image budget.
+// On the sample's wide card, effort 6 at quality 70 weighs 42 % less than effort 4 at 75 for 0.3 dB
+// of PSNR: a full-width card fits the first view's image budget.
 const WEBP_QUALITY = 70;
 const WEBP_EFFORT = 6;
 const JPEG_QUALITY = 75;
