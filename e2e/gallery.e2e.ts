@@ -575,6 +575,34 @@ describe('the crop screen', () => {
     expect(metadata.height).toBe(Math.round(centred.height / 4));
   });
 
+  it('crops for the phone held upright when it is held on its side, in the preview too', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, LANDSCAPE);
+    await page.setViewportSize({ width: SCREEN.height, height: SCREEN.width });
+    expect(await page.evaluate(() => [screen.width, screen.height])).toEqual([851, 393]);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    await cropScreen(page).getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
+    const frame = await page
+      .locator('.wallpaper-crop__frame')
+      .evaluate((element) => element.getBoundingClientRect());
+    expect(frame.height / frame.width).toBeCloseTo(851 / 393, 2);
+    const preview = await page
+      .locator('.wallpaper-crop__preview')
+      .evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
+    expect(preview).toEqual([393, 851]);
+
+    // 1920 x 1080 on 393 x 851: the full height, floor(1080 x 393 / 851) = 498 wide (held on its
+    // side it would have been 1920 x floor(1920 x 393 / 851) = 886).
+    const metadata = await sharp(await applyAndDownload(page)).metadata();
+    expect([metadata.width, metadata.height]).toEqual([498, 1080]);
+  });
+
   it('previews the home screen and the lock screen of "Both" over the same crop', async () => {
     app = await launch();
     const page = app.page;

@@ -21,6 +21,7 @@ import type { ShareRequest, ShareResult, ShareService } from '../share/definitio
 import type {
   SetFromAssetOptions,
   SetFromFileOptions,
+  ScreenSize,
   WallpaperResult,
   WallpaperService,
 } from '../wallpaper/definitions';
@@ -171,11 +172,15 @@ export type FakeWallpaperCall =
 export class FakeWallpaper implements WallpaperService {
   readonly calls: FakeWallpaperCall[] = [];
   result: (call: FakeWallpaperCall) => Promise<WallpaperResult> = async () => ({ set: true });
+  size: ScreenSize = { width: 360, height: 640 };
   setFromAsset(options: SetFromAssetOptions): Promise<WallpaperResult> {
     return this.record({ method: 'setFromAsset', options });
   }
   setFromFile(options: SetFromFileOptions): Promise<WallpaperResult> {
     return this.record({ method: 'setFromFile', options });
+  }
+  async wallpaperSize(): Promise<ScreenSize> {
+    return this.size;
   }
   private record(call: FakeWallpaperCall): Promise<WallpaperResult> {
     this.calls.push(call);
