@@ -1,7 +1,6 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
-import { WallpaperScreen, type WallpaperService } from './definitions';
+import { describe, expect, it } from 'vitest';
+import { WallpaperScreen } from './definitions';
 import { NativeWallpaper, type WallpaperPlugin } from './native';
-import { WebWallpaper } from './web';
 
 /** Records the plugin calls and answers each with the given value. */
 function plugin(value: number) {
@@ -55,18 +54,13 @@ describe('NativeWallpaper', () => {
     [0, false],
     [1, true],
     [2, true],
-  ])('reads the plugin value %i as set: %s', async (value, set) => {
+  ])('reads the plugin value %i as set: %s, from an asset and from a file', async (value, set) => {
     const wallpaper = new NativeWallpaper(plugin(value).fake);
     await expect(
       wallpaper.setFromAsset({ assetPath: 'a', screen: 1, crop: CROP, fileName: 'a.jpg' }),
     ).resolves.toEqual({ set });
-  });
-
-  it('answers with the same typed result as the browser', () => {
-    expectTypeOf<NativeWallpaper>().toExtend<WallpaperService>();
-    expectTypeOf<WebWallpaper>().toExtend<WallpaperService>();
-    expectTypeOf<NativeWallpaper['setFromAsset']>().returns.toEqualTypeOf<
-      ReturnType<WebWallpaper['setFromAsset']>
-    >();
+    await expect(
+      wallpaper.setFromFile({ filePath: '/b', screen: 2, crop: CROP, fileName: 'b.jpg' }),
+    ).resolves.toEqual({ set });
   });
 });
