@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
+import { watchInput } from './support/inputHandled';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 import { photoAt, photoListsOf } from './support/photoLists';
@@ -417,10 +418,11 @@ describe('one tap, one navigation', () => {
     ],
   ])('opens exactly one page for %s', async (_, tap, opened) => {
     const page = await openDashboard();
+    const clicks = await watchInput(page, 'click');
     await tap(page);
     await expect.poll(() => pageNames(page)).toEqual([dashboard.routeId, opened]);
-    // Nothing else opens late, once a photo viewer's code would have come.
-    await page.waitForTimeout(1000);
+    // Both clicks have reached the app and been drawn after: the second opened nothing.
+    await clicks.handled(2);
     expect(await pageNames(page)).toEqual([dashboard.routeId, opened]);
     expect(app?.pageErrors).toEqual([]);
   });

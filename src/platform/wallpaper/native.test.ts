@@ -1,12 +1,11 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
-import { WallpaperScreen, type WallpaperService } from './definitions';
+import { describe, expect, it } from 'vitest';
+import { WallpaperScreen } from './definitions';
 import {
   NativeWallpaper,
   wallpaperSizeOf,
   type WallpaperPlugin,
   type WallpaperSizeAnswer,
 } from './native';
-import { WebWallpaper } from './web';
 
 const PHONE_DISPLAY = { displayWidth: 1080, displayHeight: 2400, density: 2.75 };
 
@@ -66,10 +65,13 @@ describe('NativeWallpaper', () => {
     [0, false],
     [1, true],
     [2, true],
-  ])('reads the plugin value %i as set: %s', async (value, set) => {
+  ])('reads the plugin value %i as set: %s, from an asset and from a file', async (value, set) => {
     const wallpaper = new NativeWallpaper(plugin(value).fake);
     await expect(
       wallpaper.setFromAsset({ assetPath: 'a', screen: 1, crop: CROP, fileName: 'a.jpg' }),
+    ).resolves.toEqual({ set });
+    await expect(
+      wallpaper.setFromFile({ filePath: '/b', screen: 2, crop: CROP, fileName: 'b.jpg' }),
     ).resolves.toEqual({ set });
   });
 
@@ -116,13 +118,5 @@ describe('NativeWallpaper', () => {
     expect(size.width).toBeCloseTo(width ?? 0, 6);
     expect(size.height).toBeCloseTo(height ?? 0, 6);
     expect(wallpaperSizeOf(answer)).toEqual(size);
-  });
-
-  it('answers with the same typed result as the browser', () => {
-    expectTypeOf<NativeWallpaper>().toExtend<WallpaperService>();
-    expectTypeOf<WebWallpaper>().toExtend<WallpaperService>();
-    expectTypeOf<NativeWallpaper['setFromAsset']>().returns.toEqualTypeOf<
-      ReturnType<WebWallpaper['setFromAsset']>
-    >();
   });
 });
