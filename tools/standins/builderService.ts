@@ -46,6 +46,8 @@ export interface BuilderServiceStandIn {
   setSettings(settings: unknown): void;
   /** Pings are answered with this text as it stands (bodies JSON.stringify cannot make). */
   setRawAnswer(body: string): void;
+  /** Pings are answered with this status (200 at first), their body as set. */
+  setPingStatus(status: number): void;
   setMode(mode: StandInMode): void;
   close(): Promise<void>;
 }
@@ -85,6 +87,7 @@ export async function startBuilderServiceStandIn(
   const log = options.log ?? ((line: string) => console.log(line));
   const slowMs = options.slowMs ?? 3000;
   let pingBody = JSON.stringify(options.settings ?? {});
+  let pingStatus = 200;
   let mode: StandInMode = 'normal';
   const pings: ReceivedRequest[] = [];
   const events: ReceivedEvent[] = [];
@@ -131,7 +134,7 @@ export async function startBuilderServiceStandIn(
       case 'wrongTypes':
         return [200, 'application/json', wrongTypesAnswer];
       default:
-        return [200, 'application/json', pingBody];
+        return [pingStatus, 'application/json', pingBody];
     }
   };
 
@@ -198,6 +201,9 @@ export async function startBuilderServiceStandIn(
     },
     setRawAnswer(body: string) {
       pingBody = body;
+    },
+    setPingStatus(status: number) {
+      pingStatus = status;
     },
     setMode(next: StandInMode) {
       mode = next;
