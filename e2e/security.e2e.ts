@@ -286,8 +286,8 @@ describe('the signing key and signed addresses', () => {
       .toEqual([1, 1]);
 
     const received = JSON.stringify(crash.envelopes);
-    // The report's request is among the breadcrumbs, its signature filtered out.
-    expect(received).toMatch(/\/v3\/event\/\?[^"]*_s=\[Filtered\]/);
+    // The report's request is among the breadcrumbs, cut before its query.
+    expect(received).toContain('/v3/event/"');
     const { signingKey } = config.builderService;
     for (const [where, text] of [
       ['the crash reports', received],
