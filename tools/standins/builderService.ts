@@ -7,6 +7,8 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import { redactSignature } from '../../src/builder_service/serviceUrls';
 import { closeServer, listenOn, runAsCommand, type ListenAddress } from './loopbackServer';
+import { rateLimitedLog } from './rateLimitedLog';
+import { RecentEntries } from './recentEntries';
 
 export type StandInMode = 'normal' | 'slow' | 'hang' | 'error500' | 'nonJson' | 'wrongTypes';
 
@@ -19,7 +21,10 @@ export interface BuilderServiceStandInOptions extends ListenAddress {
   settings?: unknown;
   /** How long the "slow" mode holds each answer back. */
   slowMs?: number;
-  /** One line per request; the signing key and signatures never reach it. */
+  /**
+   * One line per request, 20 a second at most (then a count); the signing key and signatures
+   * never reach it.
+   */
   log?: (line: string) => void;
 }
 
@@ -36,10 +41,13 @@ export interface ReceivedEvent extends ReceivedRequest {
 export interface BuilderServiceStandIn {
   readonly url: string;
   readonly port: number;
+  /** The last 1,000 pings, oldest first. */
   readonly pings: readonly ReceivedRequest[];
   readonly events: {
+    /** Every event report received, counted by its signature. */
     readonly good: number;
     readonly bad: number;
+    /** The last 1,000 event reports, oldest first. */
     readonly list: readonly ReceivedEvent[];
   };
   /** Pings are answered with this value as JSON. */
@@ -84,13 +92,17 @@ function readRequest(requestUrl: URL): ReceivedRequest {
 export async function startBuilderServiceStandIn(
   options: BuilderServiceStandInOptions,
 ): Promise<BuilderServiceStandIn> {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = rateLimitedLog(
+    options.log ?? ((line: string) => console.log(line)),
+    'builder-service',
+  );
   const slowMs = options.slowMs ?? 3000;
   let pingBody = JSON.stringify(options.settings ?? {});
   let pingStatus = 200;
   let mode: StandInMode = 'normal';
-  const pings: ReceivedRequest[] = [];
-  const events: ReceivedEvent[] = [];
+  const pings = new RecentEntries<ReceivedRequest>();
+  const events = new RecentEntries<ReceivedEvent>();
+  const eventCounts = { good: 0, bad: 0 };
 
   const send = (
     response: ServerResponse,
@@ -156,6 +168,7 @@ export async function startBuilderServiceStandIn(
         const received = readRequest(requestUrl);
         const signatureValid = eventIsValid(received.query, options.appKey, options.signingKey);
         events.push({ ...received, signatureValid });
+        eventCounts[signatureValid ? 'good' : 'bad'] += 1;
         const status = await answerServiceCall(response, () =>
           signatureValid ? [200, 'application/json', '{}'] : [403, 'text/plain', 'Bad signature'],
         );
@@ -170,11 +183,11 @@ export async function startBuilderServiceStandIn(
   const server = createServer((request, response) => {
     handle(request, response).then(
       (outcome) =>
-        log(
+        log.line(
           `builder-service ${request.method} ${redactSignature(request.url ?? '')} -> ${outcome}`,
         ),
       (error: unknown) => {
-        log(
+        log.line(
           `builder-service ${request.method} ${redactSignature(request.url ?? '')} failed: ${String(error)}`,
         );
         if (!response.headersSent) send(response, 500, 'text/plain', 'Stand-in failure');
@@ -186,15 +199,19 @@ export async function startBuilderServiceStandIn(
   return {
     url,
     port,
-    pings,
+    get pings() {
+      return pings.list();
+    },
     events: {
       get good() {
-        return events.filter((event) => event.signatureValid).length;
+        return eventCounts.good;
       },
       get bad() {
-        return events.filter((event) => !event.signatureValid).length;
+        return eventCounts.bad;
       },
-      list: events,
+      get list() {
+        return events.list();
+      },
     },
     setSettings(settings: unknown) {
       pingBody = JSON.stringify(settings);
@@ -208,7 +225,10 @@ export async function startBuilderServiceStandIn(
     setMode(next: StandInMode) {
       mode = next;
     },
-    close: () => closeServer(server),
+    close: async () => {
+      await closeServer(server);
+      log.close();
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 import { once } from 'node:events';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { createDeflate, createGzip, gzipSync, type Gzip } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startCrashSink, type CrashSink } from './crashSink';
 
 const event = {
@@ -11,10 +11,10 @@ const event = {
 };
 
 /** An envelope as the SDK writes it: the event item length-delimited, a session without. */
-function envelopeBody(): string {
-  const eventText = JSON.stringify({ ...event, message: 'two\nlines' });
+function envelopeBody(eventId = event.event_id): string {
+  const eventText = JSON.stringify({ ...event, event_id: eventId, message: 'two\nlines' });
   return [
-    JSON.stringify({ event_id: event.event_id, sent_at: '2026-01-01T00:00:00.000Z' }),
+    JSON.stringify({ event_id: eventId, sent_at: '2026-01-01T00:00:00.000Z' }),
     JSON.stringify({ type: 'event', length: Buffer.byteLength(eventText) }),
     eventText,
     JSON.stringify({ type: 'session' }),
@@ -69,6 +69,28 @@ describe('crash sink', () => {
     const response = await post(gzipSync(envelopeBody()), { 'Content-Encoding': 'gzip' });
     expect(response.status).toBe(200);
     expect(sink.errorEvents()).toHaveLength(1);
+  });
+
+  it('keeps the last 1,000 envelopes under a flood and sums up its log', async () => {
+    const log: string[] = [];
+    sink = await startCrashSink({ port: 0, log: (line) => log.push(line) });
+    // The log's second never ends while the flood runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const eventId = (index: number) => index.toString(16).padStart(32, '0');
+      for (let index = 0; index < 1200; index++) await post(envelopeBody(eventId(index)));
+      expect(sink.envelopes.map((envelope) => envelope.header.event_id)).toEqual(
+        Array.from({ length: 1000 }, (_, index) => eventId(200 + index)),
+      );
+      expect(sink.errorEvents()).toHaveLength(1000);
+      expect(log).toHaveLength(20);
+      vi.advanceTimersByTime(1000);
+      expect(log.slice(20)).toEqual([
+        'crash-sink: 1180 more requests, not logged (20 lines a second at most)',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers the CORS preflight', async () => {

@@ -6,11 +6,13 @@ import { parseArgs } from 'node:util';
 import { PassThrough, type Transform } from 'node:stream';
 import { createGunzip, createInflate } from 'node:zlib';
 import { closeServer, listenOn, runAsCommand, type ListenAddress } from './loopbackServer';
+import { rateLimitedLog } from './rateLimitedLog';
+import { RecentEntries } from './recentEntries';
 
 export interface CrashSinkOptions extends ListenAddress {
   /** 0 picks a free port. */
   port: number;
-  /** One line per request. */
+  /** One line per request, 20 a second at most (then a count). */
   log?: (line: string) => void;
   /** A larger body, as sent or once decompressed, is refused with 413; 1 MiB by default. */
   maxBodyBytes?: number;
@@ -49,8 +51,9 @@ export interface ErrorEvent {
 export interface CrashSink {
   readonly url: string;
   readonly port: number;
+  /** The last 1,000 envelopes, oldest first. */
   readonly envelopes: readonly ReceivedEnvelope[];
-  /** The events of every envelope received so far that carry an exception. */
+  /** The events of those envelopes that carry an exception. */
   errorEvents(): ErrorEvent[];
   /** While down, every connection is dropped unanswered, as by a host that cannot be reached. */
   setDown(down: boolean): void;
@@ -183,8 +186,8 @@ export function parseEnvelope(project: string, body: Buffer): ReceivedEnvelope {
 
 export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSink> {
   const maxBodyBytes = options.maxBodyBytes ?? 1024 * 1024;
-  const log = options.log ?? (() => {});
-  const envelopes: ReceivedEnvelope[] = [];
+  const log = rateLimitedLog(options.log ?? (() => {}), 'crash-sink');
+  const envelopes = new RecentEntries<ReceivedEnvelope>();
   let down = false;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<string> => {
@@ -220,13 +223,13 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
   const server = createServer((request, response) => {
     if (down) {
       request.socket.destroy();
-      log(`crash-sink ${request.method} ${request.url} -> dropped (down)`);
+      log.line(`crash-sink ${request.method} ${request.url} -> dropped (down)`);
       return;
     }
     handle(request, response).then(
-      (outcome) => log(`crash-sink ${request.method} ${request.url} -> ${outcome}`),
+      (outcome) => log.line(`crash-sink ${request.method} ${request.url} -> ${outcome}`),
       (error: unknown) => {
-        log(`crash-sink ${request.method} ${request.url} failed: ${String(error)}`);
+        log.line(`crash-sink ${request.method} ${request.url} failed: ${String(error)}`);
         if (!response.headersSent) send(response, 500, '{"detail":"Sink failure"}');
       },
     );
@@ -236,9 +239,11 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
   return {
     url,
     port,
-    envelopes,
+    get envelopes() {
+      return envelopes.list();
+    },
     errorEvents: () =>
-      envelopes.flatMap((envelope) =>
+      envelopes.list().flatMap((envelope) =>
         envelope.items
           .filter((item) => item.header.type === 'event')
           .map((item) => item.payload as ErrorEvent)
@@ -249,7 +254,10 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       // Kept-alive connections would still be answered.
       if (down) server.closeAllConnections();
     },
-    close: () => closeServer(server),
+    close: async () => {
+      await closeServer(server);
+      log.close();
+    },
   };
 }
 
