@@ -5,11 +5,8 @@ import { policyOfPage } from './cspMetaPlugin';
 
 type ExtraHeaders = NonNullable<StaticServerOptions['extraHeaders']>;
 
-/**
- * The page's policy as a header, with what only a header can say: no site may frame the app
- * (a meta tag's frame-ancestors is ignored). Pages only: other files need no policy.
- */
-export function headerPolicy(pagePolicy: string): string {
+/** The page's policy and what only a header can say: no site may frame the app. */
+function headerPolicy(pagePolicy: string): string {
   return `${pagePolicy}; frame-ancestors 'none'`;
 }
 

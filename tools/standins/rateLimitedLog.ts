@@ -7,7 +7,7 @@ export interface RateLimitedLog {
   close(): void;
 }
 
-export const LOG_LINES_PER_SECOND = 20;
+const LOG_LINES_PER_SECOND = 20;
 
 /** `source` names the stand-in in the summary line. */
 export function rateLimitedLog(write: (line: string) => void, source: string): RateLimitedLog {

@@ -2,7 +2,7 @@
 // cannot grow the process without end.
 
 /** How many of each kind a stand-in keeps: pings, event reports, crash envelopes. */
-export const KEPT_ENTRIES = 1000;
+const KEPT_ENTRIES = 1000;
 
 /** The last `capacity` entries pushed, oldest first. */
 export class RecentEntries<T> {
