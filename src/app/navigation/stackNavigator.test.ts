@@ -302,6 +302,20 @@ describe('StackNavigator', () => {
     expect(history.calls.at(-1)).toBe('back 2');
   });
 
+  it.each([
+    ['the browser back', (_: StackNavigator, h: FakeHistory) => h.userMove(1)],
+    ['the system back', (n: StackNavigator) => n.handleSystemBack()],
+    ['a pop of the page under it', (n: StackNavigator) => n.pop()],
+  ])('lets a layer that %s closes push a page once its entry is gone', (_, back) => {
+    const { navigator, names, history } = navigatorWithFakes();
+    navigator.pushRoute('/gallery');
+    // As an interstitial does, which lets the navigation that it held go on.
+    navigator.openLayer(() => navigator.pushRoute('/about'));
+    back(navigator, history);
+    expect(names().at(-1)).toBe('/about');
+    expect(history.depth).toBe(navigator.state.pages.length - 1);
+  });
+
   it('gives a modal its own entry: back closes it, and its own close takes the entry away', () => {
     const { navigator, names, history } = navigatorWithFakes();
     navigator.pushRoute('/gallery');
@@ -357,6 +371,21 @@ describe('StackNavigator taps that navigate', () => {
     tapAbout(navigator, 100 + distance);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(names()).toEqual(['/dashboard', ...Array<string>(pushes).fill('/about')]);
+  });
+
+  it('pops one page for a double tap on a back button', async () => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes(() => Date.now());
+    navigator.pushRoute('/gallery');
+    navigator.pushRoute('/about');
+    for (const gapMs of [0, 80]) {
+      await vi.advanceTimersByTimeAsync(gapMs);
+      navigator.pointerDown({ x: 20, y: 30, time: Date.now() });
+      navigator.pointerUp({ x: 20, y: 30, time: Date.now() + 1 });
+      void navigator.startNavigation(() => navigator.pop());
+    }
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
   });
 
   it('takes a tap after going back for a tap of its own', async () => {

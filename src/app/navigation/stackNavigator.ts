@@ -165,13 +165,14 @@ export class StackNavigator implements Navigator {
     const underWay: UnderWay = { firstFrame: null };
     this.underWay = underWay;
     const navigation = { up: this.lastUp, endedAt: Infinity };
-    this.lastNavigation = navigation;
     let result: Promise<void>;
     try {
       result = Promise.resolve(start());
     } catch (error) {
       result = Promise.reject(error);
     }
+    // Set once it has run: a pop that it made forgets the taps before, not this one.
+    this.lastNavigation = navigation;
     const settled = result.then(
       () => underWay.firstFrame,
       () => underWay.firstFrame,
@@ -216,7 +217,7 @@ export class StackNavigator implements Navigator {
       this.options.exitApp();
       return;
     }
-    this.options.history.back(this.removeAbove(topPage - 1));
+    this.removeAbove(topPage - 1);
   }
 
   canPopPage(pageKey: string): boolean {
@@ -256,7 +257,7 @@ export class StackNavigator implements Navigator {
   /** The system back action (Android's back button): the newest layer, else the top page. */
   handleSystemBack(): void {
     const top = this.entries.length - 1;
-    if (this.entries[top]?.kind === 'layer') this.options.history.back(this.removeAbove(top - 1));
+    if (this.entries[top]?.kind === 'layer') this.removeAbove(top - 1);
     else this.pop();
   }
 
@@ -280,8 +281,7 @@ export class StackNavigator implements Navigator {
       return;
     }
     if (depth === top) return;
-    const beyond = this.removeAbove(depth) - (top - depth);
-    if (beyond > 0) this.options.history.back(beyond);
+    this.removeAbove(depth, top - depth);
   }
 
   private layerClosed(layer: Layer): void {
@@ -291,30 +291,29 @@ export class StackNavigator implements Navigator {
       (entry) => entry.kind === 'layer' && entry.layer === layer,
     );
     // Under a page pushed since, its entry stays, and back steps over it later.
-    if (index === this.entries.length - 1) this.options.history.back(this.removeAbove(index - 1));
+    if (index === this.entries.length - 1) this.removeAbove(index - 1);
   }
 
   /**
-   * Takes away the entries above `depth`, closing their layers and dropping their pages, and then
-   * any layer left on top that has closed already. Answers how many entries went.
+   * Takes away the entries above `depth`, dropping their pages, and then any layer left on top
+   * that has closed already; goes back over those of them that the browser has not gone back over
+   * itself (`movedBack`); and then closes their layers, newest first. A close may open or push
+   * something (an interstitial lets its navigation go on): by then the history is in step.
    */
-  private removeAbove(depth: number): number {
-    const before = this.entries.length;
+  private removeAbove(depth: number, movedBack = 0): void {
     const gone = this.entries.splice(depth + 1);
     for (let last = this.entries.at(-1); last?.kind === 'layer' && !last.layer.open;) {
       gone.push(this.entries.pop() as HistoryEntry);
       last = this.entries.at(-1);
     }
-    let pagesGone = false;
+    const closing: Layer[] = [];
     for (const entry of gone.reverse()) {
-      if (entry.kind === 'page') {
-        pagesGone = true;
-      } else if (entry.layer.open) {
+      if (entry.kind === 'layer' && entry.layer.open) {
         entry.layer.open = false;
-        entry.layer.close();
+        closing.push(entry.layer);
       }
     }
-    if (pagesGone) {
+    if (gone.some((entry) => entry.kind === 'page')) {
       // A tap after going back is nobody's second tap.
       this.lastNavigation = null;
       const from = this.top.name;
@@ -323,7 +322,9 @@ export class StackNavigator implements Navigator {
       this.options.onRouteChange(from, this.top.name);
     }
     this.emitCovered();
-    return before - this.entries.length;
+    const steps = gone.length - movedBack;
+    if (steps > 0) this.options.history.back(steps);
+    for (const layer of closing) layer.close();
   }
 
   private removeModal(key: string): void {

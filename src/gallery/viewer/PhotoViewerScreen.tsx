@@ -175,7 +175,7 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
         <>
           <ViewerAppBar
             title={photos[currentIndex]?.title ?? ''}
-            onBack={() => navigator.pop()}
+            onBack={() => void navigator.startNavigation(() => navigator.pop())}
             actions={
               <>
                 {favourites && photos[currentIndex] && (
