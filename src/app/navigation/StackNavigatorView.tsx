@@ -67,8 +67,8 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
       y: event.clientY,
       time: event.timeStamp,
     });
-    const onPointerDown = (event: PointerEvent) => navigator.pointerDown(mark(event));
-    const onPointerUp = (event: PointerEvent) => navigator.pointerUp(mark(event));
+    const onPointerDown = (event: PointerEvent) => navigator.taps.pointerDown(mark(event));
+    const onPointerUp = (event: PointerEvent) => navigator.taps.pointerUp(mark(event));
     const listening = { capture: true, passive: true };
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('pointerdown', onPointerDown, listening);

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryPort } from './historyPort';
-import {
-  DOUBLE_TAP_MS,
-  DOUBLE_TAP_SLOP_PX,
-  NAVIGATION_BOUND_MS,
-  StackNavigator,
-  type RouteTable,
-} from './stackNavigator';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, NAVIGATION_BOUND_MS } from './oneTapGuard';
+import { StackNavigator, type RouteTable } from './stackNavigator';
 
 /** A history that records what the navigator asks of it; `userBack` plays the browser's back. */
 class FakeHistory implements HistoryPort {
@@ -342,8 +337,8 @@ describe('StackNavigator taps that navigate', () => {
 
   /** A tap at (x, 400) now, on the fake clock, that pushes the about screen. */
   const tapAbout = (navigator: StackNavigator, x: number) => {
-    navigator.pointerDown({ x, y: 400, time: Date.now() });
-    navigator.pointerUp({ x, y: 400, time: Date.now() + 1 });
+    navigator.taps.pointerDown({ x, y: 400, time: Date.now() });
+    navigator.taps.pointerUp({ x, y: 400, time: Date.now() + 1 });
     void navigator.startNavigation(() => navigator.pushRoute('/about'));
   };
 
@@ -380,8 +375,8 @@ describe('StackNavigator taps that navigate', () => {
     navigator.pushRoute('/about');
     for (const gapMs of [0, 80]) {
       await vi.advanceTimersByTimeAsync(gapMs);
-      navigator.pointerDown({ x: 20, y: 30, time: Date.now() });
-      navigator.pointerUp({ x: 20, y: 30, time: Date.now() + 1 });
+      navigator.taps.pointerDown({ x: 20, y: 30, time: Date.now() });
+      navigator.taps.pointerUp({ x: 20, y: 30, time: Date.now() + 1 });
       void navigator.startNavigation(() => navigator.pop());
     }
     await vi.advanceTimersByTimeAsync(1_000);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteId } from '../../content/types';
-import { afterNextFrame } from '../../shared/afterFrame';
 import type { Navigator, PageSpec, PreparedPage } from '../../shared/navigator';
 import { StateHolder, type Unsubscribe } from '../../shared/stateHolder';
 import type { HistoryPort } from './historyPort';
+import { OneTapGuard } from './oneTapGuard';
 
 /** Route id -> screen builder. */
 export type RouteTable = ReadonlyMap<RouteId, () => ReactNode>;
@@ -22,27 +22,6 @@ export interface StackPage {
 export interface StackModal {
   readonly key: string;
   readonly render: (close: () => void) => ReactNode;
-}
-
-/**
- * The second tap of a double tap comes this long after the page that the first one opened is
- * drawn, at the latest, and lands this close to the first.
- */
-export const DOUBLE_TAP_MS = 300;
-export const DOUBLE_TAP_SLOP_PX = 40;
-/** A navigation that has not settled by then (a load that hangs) no longer holds taps back. */
-export const NAVIGATION_BOUND_MS = 5_000;
-
-/** Where and when (ms, the events' clock) a pointer went down or up. */
-export interface PointerMark {
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-}
-
-/** The navigation that a tap started; the first frame of the page it pushed, once it pushed one. */
-interface UnderWay {
-  firstFrame: Promise<void> | null;
 }
 
 interface Layer {
@@ -91,13 +70,11 @@ export class StackNavigator implements Navigator {
   private nextKey = 0;
   private entries: HistoryEntry[];
   private readonly modalLayers = new Map<string, () => void>();
-  private underWay: UnderWay | null = null;
-  private lastDown: PointerMark | null = null;
-  private lastUp: PointerMark | null = null;
-  /** The last navigation that ran: where its tap lifted, and when it was over. */
-  private lastNavigation: { readonly up: PointerMark | null; endedAt: number } | null = null;
+  /** The pointers reach it from the view. */
+  readonly taps: OneTapGuard;
 
   constructor(private readonly options: StackNavigatorOptions) {
+    this.taps = new OneTapGuard(options.now);
     const first = this.routePage(options.initialRoute);
     this.entries = [{ kind: 'page', page: first }];
     this.holder = new StateHolder<StackState>({
@@ -161,53 +138,7 @@ export class StackNavigator implements Navigator {
   }
 
   startNavigation(start: () => void | Promise<void>): Promise<void> {
-    if (this.underWay || this.isSecondTap()) return Promise.resolve();
-    const underWay: UnderWay = { firstFrame: null };
-    this.underWay = underWay;
-    const navigation = { up: this.lastUp, endedAt: Infinity };
-    let result: Promise<void>;
-    try {
-      result = Promise.resolve(start());
-    } catch (error) {
-      result = Promise.reject(error);
-    }
-    // Set once it has run: a pop that it made forgets the taps before, not this one.
-    this.lastNavigation = navigation;
-    const settled = result.then(
-      () => underWay.firstFrame,
-      () => underWay.firstFrame,
-    );
-    const bound = new Promise((resolve) => setTimeout(resolve, NAVIGATION_BOUND_MS));
-    void Promise.race([settled, bound]).then(() => {
-      navigation.endedAt = this.now();
-      if (this.underWay === underWay) this.underWay = null;
-    });
-    // Its failure is the caller's, and so the app-wide handler's.
-    return result;
-  }
-
-  /** The pointers' downs and ups, so that the second tap of a double tap is known as such. */
-  pointerDown(mark: PointerMark): void {
-    this.lastDown = mark;
-  }
-
-  pointerUp(mark: PointerMark): void {
-    this.lastUp = mark;
-  }
-
-  /** The tap now is the second of a double tap whose first one navigated: it lands on its page. */
-  private isSecondTap(): boolean {
-    const first = this.lastNavigation;
-    const second = this.lastDown;
-    if (!first?.up || !second || second.time <= first.up.time) return false;
-    return (
-      second.time < first.endedAt + DOUBLE_TAP_MS &&
-      Math.hypot(second.x - first.up.x, second.y - first.up.y) < DOUBLE_TAP_SLOP_PX
-    );
-  }
-
-  private now(): number {
-    return (this.options.now ?? (() => performance.now()))();
+    return this.taps.run(start);
   }
 
   /** Pops the top page, with any layer over it; popping the first page leaves the app. */
@@ -314,8 +245,7 @@ export class StackNavigator implements Navigator {
       }
     }
     if (gone.some((entry) => entry.kind === 'page')) {
-      // A tap after going back is nobody's second tap.
-      this.lastNavigation = null;
+      this.taps.wentBack();
       const from = this.top.name;
       const pages = this.entries.flatMap((entry) => (entry.kind === 'page' ? [entry.page] : []));
       this.emit({ pages });
@@ -332,9 +262,7 @@ export class StackNavigator implements Navigator {
   }
 
   private push(page: StackPage, prepared = this.state.prepared): void {
-    if (this.underWay && !this.underWay.firstFrame) {
-      this.underWay.firstFrame = new Promise((resolve) => afterNextFrame(resolve));
-    }
+    this.taps.pagePushed();
     const from = this.top.name;
     this.entries.push({ kind: 'page', page });
     this.emit({ pages: [...this.state.pages, page], prepared, covered: false });
