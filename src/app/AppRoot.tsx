@@ -2,7 +2,8 @@ import { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import { GalleryCubitContext } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
-import { afterPageLoad } from '../shared/afterPageLoad';
+import { afterPageLoad } from '../shared/ahead/afterPageLoad';
+import { useWorkAhead } from '../shared/ahead/workAhead';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { AppConfigContext, PlatformContext } from '../shared/appContext';
@@ -50,7 +51,8 @@ export function AppRoot(props: AppRootProps) {
     () => applyRootStyle(document.documentElement, appStyleFor(config.theme, platform.fonts)),
     [config, platform],
   );
-  useEffect(() => prefetchScreens(config, platform.fonts), [config, platform]);
+  const work = useWorkAhead();
+  useEffect(() => prefetchScreens(config, platform.fonts, work), [config, platform, work]);
   const ahead = useContext(GalleryCubitContext);
   const { navigatorKey } = props.state;
   useEffect(() => {
@@ -63,10 +65,11 @@ export function AppRoot(props: AppRootProps) {
         navigator,
         config,
         ahead,
+        work,
         load: (activity) => loadedGalleryHolder(activity, platform, config),
       }),
     );
-  }, [navigatorKey, config, platform, ahead]);
+  }, [navigatorKey, config, platform, ahead, work]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

@@ -3,6 +3,7 @@ import type { AppConfig } from '../content/appConfig';
 import type { GalleryActivity } from '../content/types';
 import { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import type { GalleryCubit } from '../gallery/state/galleryCubit';
+import { WorkAhead } from '../shared/ahead/workAhead';
 import { buildGalleriesAhead, GALLERIES_AHEAD } from './galleriesAhead';
 import { StackNavigator, type RouteTable } from './navigation/stackNavigator';
 
@@ -54,7 +55,9 @@ function setUp(failing: ReadonlySet<string> = new Set()) {
       close: () => closed.push(activity.routeId),
     } as unknown as GalleryCubit);
   };
-  const stop = buildGalleriesAhead({ navigator, config, ahead, load });
+  const work = new WorkAhead(null);
+  work.followLayers(navigator.holder);
+  const stop = buildGalleriesAhead({ navigator, config, ahead, work, load });
   const prepared = () => navigator.state.prepared.map((page) => page.name);
   return { navigator, ahead, loads, closed, stop, prepared };
 }

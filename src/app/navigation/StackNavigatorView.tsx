@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
+import { useWorkAhead } from '../../shared/ahead/workAhead';
 import { attachLayerHost } from '../../shared/layerHost';
 import {
   NavigatorContext,
@@ -55,6 +56,8 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   useEffect(() => navigator.connect(), [navigator]);
   useEffect(() => lifecycle.onBack(() => navigator.handleSystemBack()), [lifecycle, navigator]);
   useEffect(() => attachLayerHost((close) => navigator.openLayer(close)), [navigator]);
+  const work = useWorkAhead();
+  useEffect(() => work.followLayers(navigator.holder), [work, navigator]);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       // A dialog that handles Escape itself stops it on its way here.

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateHolder } from '../stateHolder';
+import { WorkAhead } from './workAhead';
+
+/** One idle moment: without idle callbacks, a timer stands in for one. */
+const idle = () => vi.advanceTimersByTimeAsync(1000);
+
+function setUp() {
+  // A window of its own: the first input is remembered per window.
+  const page = new EventTarget() as Window;
+  const work = new WorkAhead(page);
+  const layers = new StateHolder({ covered: false });
+  work.followLayers(layers);
+  const ran: string[] = [];
+  const offer = (name: string, afterFirstInput = false) =>
+    work.offer({ afterFirstInput, run: () => ran.push(name) });
+  return { page, work, layers, ran, offer };
+}
+
+describe('WorkAhead', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs one item an idle moment, in the order they were offered', async () => {
+    const { ran, offer } = setUp();
+    offer('a');
+    offer('b');
+    offer('c');
+    expect(ran).toEqual([]);
+    await idle();
+    expect(ran).toEqual(['a']);
+    await idle();
+    await idle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps an item that asks for it until the first input, and lets the others by', async () => {
+    const { page, ran, offer } = setUp();
+    offer('viewer', true);
+    offer('theme');
+    for (let moment = 0; moment < 3; moment += 1) await idle();
+    expect(ran).toEqual(['theme']);
+    page.dispatchEvent(new Event('pointerdown'));
+    await idle();
+    expect(ran).toEqual(['theme', 'viewer']);
+    // Once seen, the input is not waited for again.
+    offer('later', true);
+    await idle();
+    expect(ran).toEqual(['theme', 'viewer', 'later']);
+  });
+
+  it('runs nothing while a layer is open, and goes on once it closes', async () => {
+    const { work, layers, ran, offer } = setUp();
+    offer('a');
+    layers.emit({ covered: true });
+    expect(work.mayRunNow).toBe(false);
+    offer('b');
+    for (let moment = 0; moment < 3; moment += 1) await idle();
+    expect(ran).toEqual([]);
+    layers.emit({ covered: false });
+    expect(work.mayRunNow).toBe(true);
+    await idle();
+    await idle();
+    expect(ran).toEqual(['a', 'b']);
+  });
+
+  it('never runs an item taken out before its turn', async () => {
+    const { ran, offer } = setUp();
+    const cancel = offer('a');
+    offer('b');
+    cancel();
+    await idle();
+    await idle();
+    expect(ran).toEqual(['b']);
+  });
+});

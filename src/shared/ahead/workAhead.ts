@@ -1,0 +1,110 @@
+import { createContext, useContext } from 'react';
+import type { Unsubscribe } from '../stateHolder';
+import { afterFirstInput } from './afterFirstInput';
+import { whenIdle } from './whenIdle';
+
+/** Something a screen would build or fetch ahead of the tap that needs it. */
+export interface AheadItem {
+  /**
+   * Not before the user's first touch, key or scroll: a long step that would hold up the
+   * launch's last moments.
+   */
+  readonly afterFirstInput?: boolean;
+  readonly run: () => void;
+}
+
+/** Whether a layer (the search, a dialog) is open over the page, as the navigator's state says. */
+export interface LayerCover {
+  readonly state: { readonly covered: boolean };
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/**
+ * When work may run ahead of the user: at an idle moment, one item a task, in the order the
+ * items were offered; never while a layer is open over the page (the user is searching or
+ * answering a dialog there); and an item that asks for it not before the user's first input.
+ */
+export class WorkAhead {
+  private readonly queue: AheadItem[] = [];
+  private covered = false;
+  private inputSeen = false;
+  private cancelIdle: (() => void) | null = null;
+  private waitingForInput = false;
+
+  constructor(private readonly target: Window | null) {}
+
+  /** Queues the item; the returned function takes it out again, unless it has run. */
+  offer(item: AheadItem): Unsubscribe {
+    this.queue.push(item);
+    this.schedule();
+    return () => {
+      const index = this.queue.indexOf(item);
+      if (index >= 0) this.queue.splice(index, 1);
+    };
+  }
+
+  /** Whether work ahead may run now: the second step of an item (after a load) asks. */
+  get mayRunNow(): boolean {
+    return !this.covered;
+  }
+
+  /** Holds the work back while a layer is open; returns the end of that. */
+  followLayers(cover: LayerCover): Unsubscribe {
+    const follow = () => {
+      this.covered = cover.state.covered;
+      if (!this.covered) {
+        this.schedule();
+        return;
+      }
+      this.cancelIdle?.();
+      this.cancelIdle = null;
+    };
+    follow();
+    const unsubscribe = cover.subscribe(follow);
+    return () => {
+      unsubscribe();
+      this.covered = false;
+      this.schedule();
+    };
+  }
+
+  private nextItem(): AheadItem | undefined {
+    return this.queue.find((item) => this.inputSeen || item.afterFirstInput !== true);
+  }
+
+  private schedule(): void {
+    if (this.covered || this.cancelIdle !== null) return;
+    if (this.nextItem() === undefined) {
+      this.waitForInput();
+      return;
+    }
+    this.cancelIdle = whenIdle(() => {
+      this.cancelIdle = null;
+      const item = this.nextItem();
+      if (item !== undefined) {
+        this.queue.splice(this.queue.indexOf(item), 1);
+        item.run();
+      }
+      this.schedule();
+    });
+  }
+
+  private waitForInput(): void {
+    if (this.waitingForInput || this.inputSeen || this.queue.length === 0 || !this.target) return;
+    this.waitingForInput = true;
+    afterFirstInput(this.target, () => {
+      this.inputSeen = true;
+      this.schedule();
+      return () => {};
+    });
+  }
+}
+
+/** The app's work ahead; screens drawn outside the app get one of their own, with no layers. */
+export const WorkAheadContext = createContext(
+  new WorkAhead(typeof window === 'undefined' ? null : window),
+);
+
+export function useWorkAhead(): WorkAhead {
+  return useContext(WorkAheadContext);
+}
