@@ -5,7 +5,8 @@ import type { GalleryCubit } from '../gallery/state/galleryCubit';
 import type { Unsubscribe } from '../shared/stateHolder';
 import { dashboardItemsOf } from '../screens/dashboard/dashboardItems';
 import type { WorkAhead } from '../shared/ahead/workAhead';
-import type { StackNavigator, StackPage } from './navigation/stackNavigator';
+import type { StackNavigator } from './navigation/stackNavigator';
+import type { StackPage } from './navigation/stackPage';
 
 /**
  * How many of a page's gallery cards have their gallery built ahead: the first ones, which are
@@ -73,7 +74,7 @@ export function buildGalleriesAhead({
               if (cubit !== null) ahead.keep(wanted, cubit);
               // Only if that is still so: else the build would compete with what the user does.
               if (navigator.state.pages.at(-1) === top && work.mayRunNow) {
-                navigator.prepareRoute(wanted.routeId);
+                navigator.ahead.prepareRoute(wanted.routeId);
               }
             }
             next();
@@ -89,8 +90,9 @@ export function buildGalleriesAhead({
     waiting = { under: top, cancel };
   };
   const nextWanted = (top: StackPage) => {
-    const { pages, prepared } = navigator.state;
-    const built = new Set([...pages, ...prepared].map((page) => page.name));
+    const built = new Set(
+      [...navigator.state.pages, ...navigator.ahead.pages].map((page) => page.name),
+    );
     return galleriesCardedOn(config, top.name)
       .slice(0, GALLERIES_AHEAD)
       .find((activity) => !built.has(activity.routeId) && !failed.has(activity));

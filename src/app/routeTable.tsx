@@ -16,7 +16,7 @@ import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/ahead/preloadableLazy';
 import type { WorkAhead } from '../shared/ahead/workAhead';
-import type { RouteTable } from './navigation/stackNavigator';
+import type { RouteTable } from './navigation/stackPage';
 
 // A gallery is a tap away from the first screen, not on it: its code comes once the page is idle.
 const galleryScreen = preloadableLazy(() =>

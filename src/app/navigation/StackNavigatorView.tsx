@@ -26,7 +26,8 @@ import { ErrorBoundary } from '../errorBoundary';
 import { followFocus } from './pageFocus';
 import type { HistoryPort } from './historyPort';
 import type { NavigatorKey } from './navigatorKey';
-import { StackNavigator, type RouteTable, type StackPage } from './stackNavigator';
+import { StackNavigator } from './stackNavigator';
+import type { RouteTable, StackPage } from './stackPage';
 
 export interface StackNavigatorViewProps {
   navigatorKey: NavigatorKey;
@@ -84,7 +85,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   }, [navigator]);
   const state = useHolderState(navigator.holder);
   // Built ahead in the background: React renders a deferred value in slices it can interrupt.
-  const prepared = useDeferredValue(state.prepared);
+  const prepared = useDeferredValue(useHolderState(navigator.ahead.holder));
   const leaving = useLeavingPages(state.pages);
   const stack = new Map(state.pages.map((page, index) => [page.key, index]));
   const offStack = [...prepared, ...leaving].filter((page) => !stack.has(page.key));

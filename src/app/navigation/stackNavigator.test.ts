@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryPort } from './historyPort';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, NAVIGATION_BOUND_MS } from './oneTapGuard';
-import { StackNavigator, type RouteTable } from './stackNavigator';
+import { StackNavigator } from './stackNavigator';
+import type { RouteTable } from './stackPage';
 
 /** A history that records what the navigator asks of it; `userBack` plays the browser's back. */
 class FakeHistory implements HistoryPort {
@@ -110,21 +111,21 @@ describe('StackNavigator', () => {
 
   it('puts a page built ahead on top as it is when its route is pushed, once', () => {
     const { navigator, names, changes, history } = navigatorWithFakes();
-    navigator.prepareRoute('/gallery');
-    navigator.prepareRoute('/gallery');
-    const [ahead] = navigator.state.prepared;
-    expect(navigator.state.prepared).toHaveLength(1);
+    navigator.ahead.prepareRoute('/gallery');
+    navigator.ahead.prepareRoute('/gallery');
+    const [ahead] = navigator.ahead.pages;
+    expect(navigator.ahead.pages).toHaveLength(1);
     expect(names()).toEqual(['/dashboard']);
     expect(navigator.canPopPage(ahead?.key ?? '')).toBe(true);
 
     navigator.pushRoute('/gallery');
     expect(navigator.state.pages.at(-1)).toBe(ahead);
-    expect(navigator.state.prepared).toEqual([]);
+    expect(navigator.ahead.pages).toEqual([]);
     expect(changes.at(-1)).toBe('/dashboard -> /gallery');
     expect(history.calls.at(-1)).toBe('push 1');
     // On the stack, not built again ahead; once popped it is gone, and a push makes a new one.
-    navigator.prepareRoute('/gallery');
-    expect(navigator.state.prepared).toEqual([]);
+    navigator.ahead.prepareRoute('/gallery');
+    expect(navigator.ahead.pages).toEqual([]);
     navigator.pop();
     navigator.pushRoute('/gallery');
     expect(navigator.state.pages.at(-1)?.key).not.toBe(ahead?.key);
@@ -133,11 +134,11 @@ describe('StackNavigator', () => {
 
   it('keeps the pages built ahead for other routes while one of them is shown', () => {
     const { navigator } = navigatorWithFakes();
-    navigator.prepareRoute('/gallery');
-    navigator.prepareRoute('/about');
+    navigator.ahead.prepareRoute('/gallery');
+    navigator.ahead.prepareRoute('/about');
     navigator.pushRoute('/about');
-    expect(navigator.state.prepared.map((page) => page.name)).toEqual(['/gallery']);
-    expect(() => navigator.prepareRoute('/nowhere')).toThrow('/nowhere');
+    expect(navigator.ahead.pages.map((page) => page.name)).toEqual(['/gallery']);
+    expect(() => navigator.ahead.prepareRoute('/nowhere')).toThrow('/nowhere');
   });
 
   it('shows a page built ahead by code as it is, once; one dropped, or shown, is not shown again', () => {
@@ -145,16 +146,16 @@ describe('StackNavigator', () => {
     const viewerPage = { name: 'photoViewer', render: () => 'viewer', closesOnEscape: true };
     const viewer = navigator.preparePage(viewerPage);
     const dropped = navigator.preparePage(viewerPage);
-    const [ahead] = navigator.state.prepared;
-    expect(navigator.state.prepared).toHaveLength(2);
+    const [ahead] = navigator.ahead.pages;
+    expect(navigator.ahead.pages).toHaveLength(2);
     expect(names()).toEqual(['/dashboard']);
 
     dropped.drop();
-    expect(navigator.state.prepared).toEqual([ahead]);
+    expect(navigator.ahead.pages).toEqual([ahead]);
     expect(dropped.push()).toBe(false);
     expect(viewer.push()).toBe(true);
     expect(navigator.state.pages.at(-1)).toBe(ahead);
-    expect(navigator.state.prepared).toEqual([]);
+    expect(navigator.ahead.pages).toEqual([]);
     expect(changes.at(-1)).toBe('/dashboard -> photoViewer');
     expect(navigator.handleEscape()).toBe(true);
 

@@ -4,19 +4,8 @@ import type { Navigator, PageSpec, PreparedPage } from '../../shared/navigator';
 import { StateHolder, type Unsubscribe } from '../../shared/stateHolder';
 import type { HistoryPort } from './historyPort';
 import { OneTapGuard } from './oneTapGuard';
-
-/** Route id -> screen builder. */
-export type RouteTable = ReadonlyMap<RouteId, () => ReactNode>;
-
-export interface StackPage {
-  readonly key: string;
-  /** Its place in the order the pages were made in, which is their order in the document. */
-  readonly made: number;
-  /** The route id, or the pushed page's name. */
-  readonly name: string;
-  readonly render: () => ReactNode;
-  readonly closesOnEscape: boolean;
-}
+import { PagesAhead } from './pagesAhead';
+import { PageMaker, type RouteTable, type StackPage } from './stackPage';
 
 /** A modal dialog drawn over the pages; `close` removes it. */
 export interface StackModal {
@@ -38,11 +27,6 @@ export interface StackState {
   readonly kind: 'stack';
   /** Bottom first; the last page is on top. */
   readonly pages: readonly StackPage[];
-  /**
-   * Pages built ahead, out of sight and off the stack, for routes a tap away: pushing one of
-   * these routes puts its page on top as it is, so the tap only has to show it.
-   */
-  readonly prepared: readonly StackPage[];
   readonly modals: readonly StackModal[];
   /** A layer (the search, a dialog) is open over the top page. */
   readonly covered: boolean;
@@ -67,20 +51,26 @@ export interface StackNavigatorOptions {
  */
 export class StackNavigator implements Navigator {
   readonly holder: StateHolder<StackState>;
-  private nextKey = 0;
-  private entries: HistoryEntry[];
-  private readonly modalLayers = new Map<string, () => void>();
   /** The pointers reach it from the view. */
   readonly taps: OneTapGuard;
+  readonly ahead: PagesAhead;
+  private readonly make: PageMaker;
+  private entries: HistoryEntry[];
+  private readonly modalLayers = new Map<string, () => void>();
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.taps = new OneTapGuard(options.now);
-    const first = this.routePage(options.initialRoute);
+    this.make = new PageMaker(options.routes);
+    this.ahead = new PagesAhead({
+      make: this.make,
+      onStack: (name) => this.state.pages.some((page) => page.name === name),
+      push: (page) => this.push(page),
+    });
+    const first = this.make.route(options.initialRoute);
     this.entries = [{ kind: 'page', page: first }];
     this.holder = new StateHolder<StackState>({
       kind: 'stack',
       pages: [first],
-      prepared: [],
       modals: [],
       covered: false,
     });
@@ -98,43 +88,15 @@ export class StackNavigator implements Navigator {
   }
 
   pushRoute(routeId: RouteId): void {
-    const ready = this.state.prepared.find((page) => page.name === routeId);
-    if (ready === undefined) {
-      this.push(this.routePage(routeId));
-      return;
-    }
-    this.push(
-      ready,
-      this.state.prepared.filter((page) => page !== ready),
-    );
-  }
-
-  /** Builds the route's page ahead, unless it is built already or on the stack. */
-  prepareRoute(routeId: RouteId): void {
-    const { pages, prepared } = this.state;
-    if ([...pages, ...prepared].some((page) => page.name === routeId)) return;
-    this.emit({ prepared: [...prepared, this.routePage(routeId)] });
+    this.push(this.ahead.takeRoute(routeId) ?? this.make.route(routeId));
   }
 
   pushPage(page: PageSpec): void {
-    this.push(this.codePage(page));
+    this.push(this.make.code(page));
   }
 
-  preparePage(asked: PageSpec): PreparedPage {
-    const page = this.codePage(asked);
-    this.emit({ prepared: [...this.state.prepared, page] });
-    const others = () => this.state.prepared.filter((other) => other !== page);
-    const isPrepared = () => this.state.prepared.includes(page);
-    return {
-      push: () => {
-        if (!isPrepared()) return false;
-        this.push(page, others());
-        return true;
-      },
-      drop: () => {
-        if (isPrepared()) this.emit({ prepared: others() });
-      },
-    };
+  preparePage(page: PageSpec): PreparedPage {
+    return this.ahead.preparePage(page);
   }
 
   startNavigation(start: () => void | Promise<void>): Promise<void> {
@@ -152,11 +114,9 @@ export class StackNavigator implements Navigator {
   }
 
   canPopPage(pageKey: string): boolean {
-    const { pages, prepared } = this.state;
     // A page built ahead is only ever shown by a push, over the page that is on top.
     return (
-      pages.findIndex((page) => page.key === pageKey) > 0 ||
-      prepared.some((page) => page.key === pageKey)
+      this.state.pages.findIndex((page) => page.key === pageKey) > 0 || this.ahead.has(pageKey)
     );
   }
 
@@ -170,7 +130,7 @@ export class StackNavigator implements Navigator {
 
   /** Opens a modal dialog over the current page; back closes it. */
   showModal(render: StackModal['render']): void {
-    const modal: StackModal = { key: this.newKey().key, render };
+    const modal: StackModal = { key: this.make.newKey().key, render };
     this.emit({ modals: [...this.state.modals, modal] });
     const layerClosed = this.openLayer(() => {
       this.modalLayers.delete(modal.key);
@@ -261,34 +221,13 @@ export class StackNavigator implements Navigator {
     this.emit({ modals: this.state.modals.filter((modal) => modal.key !== key) });
   }
 
-  private push(page: StackPage, prepared = this.state.prepared): void {
+  private push(page: StackPage): void {
     this.taps.pagePushed();
     const from = this.top.name;
     this.entries.push({ kind: 'page', page });
-    this.emit({ pages: [...this.state.pages, page], prepared, covered: false });
+    this.emit({ pages: [...this.state.pages, page], covered: false });
     this.options.history.push(this.entries.length - 1);
     this.options.onRouteChange(from, page.name);
-  }
-
-  /** A page pushed or built ahead by code, under a key of its own. */
-  private codePage(asked: PageSpec): StackPage {
-    return {
-      ...this.newKey(),
-      name: asked.name,
-      render: asked.render,
-      closesOnEscape: asked.closesOnEscape ?? false,
-    };
-  }
-
-  private routePage(routeId: RouteId): StackPage {
-    const build = this.options.routes.get(routeId);
-    if (!build) throw new Error(`Could not find a route named "${routeId}"`);
-    return { ...this.newKey(), name: routeId, render: build, closesOnEscape: false };
-  }
-
-  private newKey(): { key: string; made: number } {
-    this.nextKey += 1;
-    return { key: `page-${this.nextKey}`, made: this.nextKey };
   }
 
   private emitCovered(): void {
