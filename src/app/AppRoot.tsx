@@ -2,7 +2,6 @@ import { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import { GalleryCubitContext } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
-import { afterPageLoad } from '../shared/ahead/afterPageLoad';
 import { useWorkAhead } from '../shared/ahead/workAhead';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
@@ -59,16 +58,13 @@ export function AppRoot(props: AppRootProps) {
     // Attached by the navigator's view, a child, before this runs.
     const navigator = navigatorKey.current;
     if (navigator === null || ahead === null) return;
-    // Once the first screen has loaded what it shows: the pages' code would compete with it.
-    return afterPageLoad(window, () =>
-      buildGalleriesAhead({
-        navigator,
-        config,
-        ahead,
-        work,
-        load: (activity) => loadedGalleryHolder(activity, platform, config),
-      }),
-    );
+    return buildGalleriesAhead({
+      navigator,
+      config,
+      ahead,
+      work,
+      load: (activity) => loadedGalleryHolder(activity, platform, config),
+    });
   }, [navigatorKey, config, platform, ahead, work]);
   return (
     <AppConfigContext.Provider value={config}>

@@ -58,8 +58,10 @@ export function buildGalleriesAhead({
     if (stopped || loading || waiting !== null || top === undefined) return;
     const wanted = nextWanted(top);
     if (wanted === undefined) return;
-    // Offered for as long as the page whose cards they are is on top.
+    // Offered for as long as the page whose cards they are is on top; once the first screen
+    // has loaded what it shows, as the pages' code would compete with it.
     const cancel = work.offer({
+      after: 'pageLoad',
       run: () => {
         waiting = null;
         loading = true;

@@ -45,7 +45,7 @@ export function useViewerAhead(
       cancel?.();
       cancel = null;
       if (!top || building || ahead.current !== null) return;
-      cancel = work.offer({ afterFirstInput: !pushed, run: build });
+      cancel = work.offer({ after: pushed ? undefined : 'firstInput', run: build });
     };
     follow(onTop.state);
     const unsubscribe = onTop.subscribe(follow);

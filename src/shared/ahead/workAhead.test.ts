@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateHolder } from '../stateHolder';
-import { WorkAhead } from './workAhead';
+import { WorkAhead, type AheadWait } from './workAhead';
 
 /** One idle moment: without idle callbacks, a timer stands in for one. */
 const idle = () => vi.advanceTimersByTimeAsync(1000);
 
 function setUp() {
-  // A window of its own: the first input is remembered per window.
-  const page = new EventTarget() as Window;
+  // A window of its own, still loading: the first input is remembered per window.
+  const page = Object.assign(new EventTarget(), {
+    document: { readyState: 'loading' },
+  }) as unknown as Window;
   const work = new WorkAhead(page);
   const layers = new StateHolder({ covered: false });
   work.followLayers(layers);
   const ran: string[] = [];
-  const offer = (name: string, afterFirstInput = false) =>
-    work.offer({ afterFirstInput, run: () => ran.push(name) });
+  const offer = (name: string, after?: AheadWait) =>
+    work.offer({ after, run: () => ran.push(name) });
   return { page, work, layers, ran, offer };
 }
 
@@ -38,20 +40,26 @@ describe('WorkAhead', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
-  it('keeps an item that asks for it until the first input, and lets the others by', async () => {
-    const { page, ran, offer } = setUp();
-    offer('viewer', true);
-    offer('theme');
-    for (let moment = 0; moment < 3; moment += 1) await idle();
-    expect(ran).toEqual(['theme']);
-    page.dispatchEvent(new Event('pointerdown'));
-    await idle();
-    expect(ran).toEqual(['theme', 'viewer']);
-    // Once seen, the input is not waited for again.
-    offer('later', true);
-    await idle();
-    expect(ran).toEqual(['theme', 'viewer', 'later']);
-  });
+  it.each<[AheadWait, string]>([
+    ['firstInput', 'pointerdown'],
+    ['pageLoad', 'load'],
+  ])(
+    'keeps an item that waits for the %s until it comes, and lets the others by',
+    async (wait, event) => {
+      const { page, ran, offer } = setUp();
+      offer('waiting', wait);
+      offer('theme');
+      for (let moment = 0; moment < 3; moment += 1) await idle();
+      expect(ran).toEqual(['theme']);
+      page.dispatchEvent(new Event(event));
+      await idle();
+      expect(ran).toEqual(['theme', 'waiting']);
+      // Once seen, it is not waited for again.
+      offer('later', wait);
+      await idle();
+      expect(ran).toEqual(['theme', 'waiting', 'later']);
+    },
+  );
 
   it('runs nothing while a layer is open, and goes on once it closes', async () => {
     const { work, layers, ran, offer } = setUp();

@@ -1,15 +1,19 @@
 import { createContext, useContext } from 'react';
 import type { Unsubscribe } from '../stateHolder';
 import { afterFirstInput } from './afterFirstInput';
+import { afterPageLoad } from './afterPageLoad';
 import { whenIdle } from './whenIdle';
+
+/**
+ * What an item waits for besides an idle moment: the page's load (the first screen has loaded
+ * what it shows, which the item's fetches would compete with), or the user's first touch, key
+ * or scroll (a long step that would hold up the launch's last moments).
+ */
+export type AheadWait = 'pageLoad' | 'firstInput';
 
 /** Something a screen would build or fetch ahead of the tap that needs it. */
 export interface AheadItem {
-  /**
-   * Not before the user's first touch, key or scroll: a long step that would hold up the
-   * launch's last moments.
-   */
-  readonly afterFirstInput?: boolean;
+  readonly after?: AheadWait;
   readonly run: () => void;
 }
 
@@ -22,16 +26,24 @@ export interface LayerCover {
 /**
  * When work may run ahead of the user: at an idle moment, one item a task, in the order the
  * items were offered; never while a layer is open over the page (the user is searching or
- * answering a dialog there); and an item that asks for it not before the user's first input.
+ * answering a dialog there); and an item that asks for it not before the page's load or the
+ * user's first input.
  */
 export class WorkAhead {
   private readonly queue: AheadItem[] = [];
   private covered = false;
-  private inputSeen = false;
+  /** What has happened of what items wait for; watched once an item waits for it. */
+  private readonly seen = new Set<AheadWait>();
+  private readonly watched = new Set<AheadWait>();
   private cancelIdle: (() => void) | null = null;
-  private waitingForInput = false;
 
-  constructor(private readonly target: Window | null) {}
+  /** With no window (outside a browser) there is nothing to wait for. */
+  constructor(private readonly target: Window | null) {
+    if (target === null) {
+      this.seen.add('pageLoad');
+      this.seen.add('firstInput');
+    }
+  }
 
   /** Queues the item; the returned function takes it out again, unless it has run. */
   offer(item: AheadItem): Unsubscribe {
@@ -69,13 +81,13 @@ export class WorkAhead {
   }
 
   private nextItem(): AheadItem | undefined {
-    return this.queue.find((item) => this.inputSeen || item.afterFirstInput !== true);
+    return this.queue.find((item) => item.after === undefined || this.seen.has(item.after));
   }
 
   private schedule(): void {
     if (this.covered || this.cancelIdle !== null) return;
     if (this.nextItem() === undefined) {
-      this.waitForInput();
+      for (const { after } of this.queue) if (after !== undefined) this.watch(after);
       return;
     }
     this.cancelIdle = whenIdle(() => {
@@ -89,14 +101,16 @@ export class WorkAhead {
     });
   }
 
-  private waitForInput(): void {
-    if (this.waitingForInput || this.inputSeen || this.queue.length === 0 || !this.target) return;
-    this.waitingForInput = true;
-    afterFirstInput(this.target, () => {
-      this.inputSeen = true;
+  private watch(wait: AheadWait): void {
+    if (this.target === null || this.watched.has(wait)) return;
+    this.watched.add(wait);
+    const happened = () => {
+      this.seen.add(wait);
       this.schedule();
       return () => {};
-    });
+    };
+    if (wait === 'pageLoad') afterPageLoad(this.target, happened);
+    else afterFirstInput(this.target, happened);
   }
 }
 
