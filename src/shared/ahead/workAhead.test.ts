@@ -61,6 +61,19 @@ describe('WorkAhead', () => {
     },
   );
 
+  it.each<[AheadWait, string]>([
+    ['firstInput', 'pointerdown'],
+    ['pageLoad', 'load'],
+  ])('sees the %s that comes while other items still wait for their turn', async (wait, event) => {
+    const { page, ran, offer } = setUp();
+    offer('first');
+    offer('waiting', wait);
+    page.dispatchEvent(new Event(event));
+    await idle();
+    await idle();
+    expect(ran).toEqual(['first', 'waiting']);
+  });
+
   it('runs nothing while a layer is open, and goes on once it closes', async () => {
     const { work, layers, ran, offer } = setUp();
     offer('a');

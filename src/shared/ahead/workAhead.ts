@@ -32,7 +32,7 @@ export interface LayerCover {
 export class WorkAhead {
   private readonly queue: AheadItem[] = [];
   private covered = false;
-  /** What has happened of what items wait for; watched once an item waits for it. */
+  /** What has happened of what items wait for; watched from the first item that waits for it. */
   private readonly seen = new Set<AheadWait>();
   private readonly watched = new Set<AheadWait>();
   private cancelIdle: (() => void) | null = null;
@@ -48,6 +48,8 @@ export class WorkAhead {
   /** Queues the item; the returned function takes it out again, unless it has run. */
   offer(item: AheadItem): Unsubscribe {
     this.queue.push(item);
+    // Watched from now on: an input while other items run is not to be missed.
+    if (item.after !== undefined) this.watch(item.after);
     this.schedule();
     return () => {
       const index = this.queue.indexOf(item);
@@ -85,11 +87,7 @@ export class WorkAhead {
   }
 
   private schedule(): void {
-    if (this.covered || this.cancelIdle !== null) return;
-    if (this.nextItem() === undefined) {
-      for (const { after } of this.queue) if (after !== undefined) this.watch(after);
-      return;
-    }
+    if (this.covered || this.cancelIdle !== null || this.nextItem() === undefined) return;
     this.cancelIdle = whenIdle(() => {
       this.cancelIdle = null;
       const item = this.nextItem();
