@@ -36,7 +36,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     // As a transition the first build yields to the browser every few milliseconds, while the
     // prerendered first view stays on screen until it is done.
     const ahead = new GalleryHoldersAhead();
-    const firstBuild = () =>
+    const firstBuild = (history: BrowserHistory) =>
       startTransition(() =>
         root.render(
           <>
@@ -50,7 +50,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
                   registry={input.registry}
                   adViews={input.adViews}
                   afterScreenFrame={() => input.ratePrompt.maybeShow()}
-                  history={new BrowserHistory(window)}
+                  history={history}
                   reportError={input.reportError}
                 />
               </GalleryCubitContext.Provider>
@@ -61,11 +61,15 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     // Should its code not come, the screen's own loading tries again and reports the failure.
     // Asking for that code adds a preload link for each of its chunks, a long step at a slow
     // phone's pace: it runs in a task of its own, not in start-up's.
-    setTimeout(
-      () =>
-        void prepareFirstScreen(input.config, input.platform, ahead).then(firstBuild, firstBuild),
-      0,
-    );
+    const prepare = async () => {
+      const launchedAt = await input.platform.lifecycle.launchAddress().catch(() => null);
+      const history = new BrowserHistory(window, launchedAt);
+      await prepareFirstScreen(input.config, input.platform, ahead, history.opening()).catch(
+        () => {},
+      );
+      return history;
+    };
+    setTimeout(() => void prepare().then(firstBuild), 0);
     return firstBuildDrawn;
   };
 }

@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootState } from '../../src/app/appRootState';
-import type { HistoryPort } from '../../src/app/navigation/historyPort';
+import { StaticHistory } from '../../src/app/navigation/historyPort';
 import { prepareFirstScreen } from '../../src/app/routeTable';
 import type { AppConfig } from '../../src/content/appConfig';
 import {
@@ -18,13 +18,6 @@ import { rootStyleRule } from '../../src/shared/theme/rootStyle';
 
 /** React's mark of a boundary whose content the client is to render. */
 const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
-
-const NO_HISTORY: HistoryPort = {
-  replaceFirst: () => {},
-  push: () => {},
-  back: () => {},
-  onUserMove: () => () => {},
-};
 
 /** The first view's markup, and the messages of the parts left for the app to draw. */
 export interface FirstView {
@@ -68,7 +61,7 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
           registry={new NavigationListenerRegistry(platform.permissions)}
           adViews={NO_AD_VIEWS}
           afterScreenFrame={() => {}}
-          history={NO_HISTORY}
+          history={new StaticHistory()}
           reportError={reportError}
         />
       </GalleryCubitContext.Provider>
