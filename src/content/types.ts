@@ -222,8 +222,8 @@ export interface NativePlacementsConfig {
 }
 
 /**
- * Carried from the manifest, never read: `flagE`, `sizeValue`, `reservedFlags`, `edgeMode`,
- * `columns` (the dashboard's grid has two columns on a phone held upright).
+ * Carried from the manifest, never read: `flagE`, `sizeValue`, `reservedFlags`, `edgeMode`.
+ * `columns`: the grid's columns on a phone held upright, 2 or more.
  */
 export interface DashboardActivity extends ActivityCommon {
   readonly kind: 'dashboard';

@@ -38,6 +38,7 @@ import type {
 } from './manifest';
 import { assetFolderOf } from './photoSources';
 import { GeneratedPhotoList } from './photoListModules';
+import { isShownDrawerRow } from './references';
 
 /** The processed photo of an asset folder's photo added at a given time. */
 export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
@@ -291,7 +292,8 @@ class ConfigBuilder {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
     const byRoute = new Map(activities.map((a) => [a.routeId, a]));
-    const initialRoute = activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
+    const initialRoute =
+      m.firstScreen ?? activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
     const theme = m.theme;
     return {
       title: m.app.title,
@@ -324,7 +326,8 @@ class ConfigBuilder {
         },
       },
       drawer: {
-        entries: m.drawer.entries.map((row) => {
+        // The drawer has an "About" row of its own: an entry for the about screen would repeat it.
+        entries: m.drawer.entries.filter(isShownDrawerRow).map((row) => {
           if (row.kind === 'divider') return row;
           const activity = byRoute.get(row.route);
           if (!activity) throw new Error(`Unknown drawer route ${row.route}`);

@@ -22,7 +22,7 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
-import { emptyGalleryWarnings } from './references';
+import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -267,6 +267,8 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
+      ...sameTitleWarnings(manifest),
+      ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
     ],

@@ -249,6 +249,8 @@ export interface ThemeManifest {
 
 export interface Manifest {
   readonly app: AppManifest;
+  /** The route id of the screen the app opens on, a gallery or the dashboard; left out, the dashboard. */
+  readonly firstScreen?: string;
   /** Draws the photos of the folders given as `{ "drawnBy": "photoGenerator" }`. */
   readonly photoGenerator?: { readonly seed: number };
   readonly textStyles: Readonly<Record<string, TextStyleManifest>>;

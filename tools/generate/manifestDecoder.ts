@@ -285,6 +285,7 @@ const theme = object<ThemeManifest>({
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
 export const manifestSections: Shape<Manifest> = {
   app,
+  firstScreen: optional(text({ max: 100 })),
   photoGenerator: optional(object({ seed: integer({ min: 0, max: 0xffffffff }) })),
   textStyles: dictionary(styleName, textStyle),
   appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) })),

@@ -5,6 +5,7 @@ import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
   DashboardManifest,
+  DrawerRowManifest,
   Manifest,
   PhotoFolderManifest,
   TextStyleRef,
@@ -80,6 +81,21 @@ function checkEdges(
   });
 }
 
+/** Below two columns the headings, ad and link cards, which span two, would not fit. */
+function checkDashboardColumns(
+  dashboard: DashboardManifest,
+  dashboardPath: string,
+  issues: Issue[],
+): void {
+  if (dashboard.columns >= 2) return;
+  issues.push({
+    path: `${dashboardPath}.columns`,
+    reason:
+      'must be 2 or more: the dashboard lays its cards out in two columns or more, and its ' +
+      'headings, ad cards and link cards take two',
+  });
+}
+
 function checkSpans(
   activities: readonly ActivityManifest[],
   dashboard: DashboardManifest,
@@ -131,7 +147,9 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
       if (first !== undefined) {
         issues.push({
           path: `${path}.photos[${photoIndex}].addedAt`,
-          reason: `gives the same asset name as ${path}.photos[${first}]`,
+          reason:
+            `gives the same asset name as ${path}.photos[${first}]: the asset name comes from ` +
+            'addedAt; change one of them',
         });
       } else seen.set(photo.addedAt, photoIndex);
       const firstOfFile = seenFiles.get(photo.file);
@@ -216,6 +234,26 @@ function checkDrawnFolders(manifest: Partial<Manifest>, issues: Issue[]): void {
   });
 }
 
+/** The app opens on a gallery or on the dashboard: the about screen has no way on. */
+function checkFirstScreen(
+  manifest: Partial<Manifest>,
+  activities: readonly ActivityManifest[],
+  issues: Issue[],
+): void {
+  const first = manifest.firstScreen;
+  if (first === undefined) return;
+  const screens = activities.filter((a) => a.kind !== 'about').map((a) => a.routeId);
+  if (screens.includes(first)) return;
+  const named = activities.find((a) => a.routeId === first);
+  issues.push({
+    path: '$.firstScreen',
+    reason:
+      named === undefined
+        ? `does not name a gallery or the dashboard: ${JSON.stringify(first)}${didYouMean(first, screens)}`
+        : `names the ${named.kind} screen; the app opens on a gallery or on the dashboard`,
+  });
+}
+
 /** The favourites screen is framed and laid out as the first gallery is. */
 function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[]): void {
   if (!manifest.favourites?.enabled || !manifest.activities) return;
@@ -234,10 +272,12 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
   checkRoutes(manifest, activities, issues);
   checkGalleryPhotos(activities, issues);
   checkFavouritesHaveAGallery(manifest, issues);
+  checkFirstScreen(manifest, activities, issues);
   const dashboardIndex = activities.findIndex((a) => a.kind === 'dashboard');
   const dashboard = activities[dashboardIndex];
   if (dashboard?.kind === 'dashboard') {
     checkEdges(activities, dashboard, activityPath(dashboardIndex), issues);
+    checkDashboardColumns(dashboard, activityPath(dashboardIndex), issues);
     checkSpans(activities, dashboard, activityPath(dashboardIndex), issues);
   }
 }
@@ -254,4 +294,48 @@ export function emptyGalleryWarnings(manifest: Manifest): Issue[] {
         ]
       : [],
   );
+}
+
+const ABOUT_ROUTE = '/about';
+
+/** Every drawer row but an entry for the about screen, which the drawer's own "About" row opens. */
+export function isShownDrawerRow(row: DrawerRowManifest): boolean {
+  return row.kind !== 'entry' || row.route !== ABOUT_ROUTE;
+}
+
+/** Drawer entries left out: the drawer would show "About" twice. */
+export function drawerWarnings(manifest: Manifest): Issue[] {
+  return manifest.drawer.entries.flatMap((row, index) =>
+    isShownDrawerRow(row)
+      ? []
+      : [
+          {
+            path: `$.drawer.entries[${index}].route`,
+            reason:
+              'names the about screen, which the drawer shows as its own "About" row: ' +
+              'this entry is left out',
+          },
+        ],
+  );
+}
+
+/** Galleries sharing a title: two cards and drawer rows that look the same. */
+export function sameTitleWarnings(manifest: Manifest): Issue[] {
+  const firstWithTitle = new Map<string, number>();
+  return manifest.activities.flatMap((activity, index) => {
+    if (activity.kind !== 'gallery') return [];
+    const first = firstWithTitle.get(activity.title);
+    if (first === undefined) {
+      firstWithTitle.set(activity.title, index);
+      return [];
+    }
+    return [
+      {
+        path: `${activityPath(index)}.title`,
+        reason:
+          `is the title of ${activityPath(first)} too: the dashboard and the drawer would show ` +
+          `two galleries named ${JSON.stringify(activity.title)} that look the same`,
+      },
+    ];
+  });
 }
