@@ -21,9 +21,36 @@ afterEach(async () => {
 
 /** The app opened on `path`, as a link or the address bar opens it. */
 async function openAt(path: string): Promise<{ page: Page; url: string }> {
-  app = await launchApp({ localStorage: ANSWERED_BEFORE, path });
+  app = await launchApp({ localStorage: ANSWERED_BEFORE, path: null });
+  await watchTopLayers(app.page);
+  await app.page.goto(`${app.url}${path}`);
   return { page: app.page, url: app.url };
 }
+
+/**
+ * From the page's first frame on, the pages drawn on top in `window.drawnOnTop`, each once: the
+ * last page layer of the root, while the root is shown. The prerendered first view counts.
+ */
+async function watchTopLayers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    Object.assign(window, { drawnOnTop: drawn });
+    const look = () => {
+      const root = document.getElementById('root');
+      if (root && getComputedStyle(root).visibility !== 'hidden') {
+        const name = [...root.querySelectorAll(':scope > [data-page]')]
+          .at(-1)
+          ?.getAttribute('data-page');
+        if (name && drawn.at(-1) !== name) drawn.push(name);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const drawnOnTop = (page: Page) =>
+  page.evaluate(() => (window as unknown as { drawnOnTop: string[] }).drawnOnTop);
 
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page');
 const pageNames = (page: Page) =>
@@ -39,6 +66,16 @@ async function backTo(page: Page, route: string, title: string): Promise<void> {
 }
 
 describe('addresses', () => {
+  it.each([
+    ["the app's own", '/', [dashboard.routeId]],
+    ["a gallery's", gallery.routeId, [gallery.routeId]],
+  ])('show from the first frame on only the page at %s address', async (_, path, drawn) => {
+    const { page } = await openAt(path);
+    const title = path === '/' ? dashboard.title : gallery.title;
+    await heading(page, title).waitFor();
+    expect(await drawnOnTop(page)).toEqual(drawn);
+  });
+
   it('open a gallery at its address, over the dashboard; back walks home, then leaves', async () => {
     const { page, url } = await openAt(gallery.routeId);
     await heading(page, gallery.title).waitFor();

@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { relocatableSample, type Json } from '../tools/generate/testing/sampleManifest';
-import { contentSecurityPolicy, readAppHosts } from '../tools/security/contentSecurityPolicy';
-import { contentSecurityPolicyHeaders } from '../tools/security/securityHeaders';
 import { launchApp, RETURNING_USER, type LaunchedApp } from './support/launchApp';
 import { copyProject, type ProjectCopy } from './support/projectCopy';
 import { topPage } from './support/topPage';
@@ -35,10 +33,8 @@ afterEach(async () => {
 });
 
 async function openAt(path: string): Promise<Page> {
-  const hosts = readAppHosts(join(project.root, 'src/content/generated/hosts.json'));
   app = await launchApp({
     root: join(project.root, 'dist'),
-    extraHeaders: contentSecurityPolicyHeaders(contentSecurityPolicy(hosts)),
     builder: {
       appKey: manifest.builderService.appKey,
       signingKey: manifest.builderService.signingKey,

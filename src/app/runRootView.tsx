@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GalleryCubitContext, GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import { afterNextFrame } from '../shared/afterFrame';
@@ -6,6 +6,7 @@ import { allowDeferredImages } from '../shared/images/deferredImages';
 import { WorkAhead, WorkAheadContext } from '../shared/ahead/workAhead';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
+import { firstViewReplaced } from './firstViewElsewhere';
 import { BrowserHistory } from './navigation/historyPort';
 import { prepareFirstScreen } from './routeTable';
 import type { RootViewInput } from './startup';
@@ -16,6 +17,12 @@ const MOST_FIRST_BUILD_WAIT_MS = 5000;
 /** Calls `onDrawn` once the tree it is part of has been committed and drawn. */
 function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
   useEffect(() => afterNextFrame(onDrawn), [onDrawn]);
+  return null;
+}
+
+/** Shows the page again in the commit that replaces the prerendered view, before it is drawn. */
+function FirstViewReplaced() {
+  useLayoutEffect(() => firstViewReplaced(document.documentElement), []);
   return null;
 }
 
@@ -41,6 +48,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
         root.render(
           <>
             <WhenDrawn onDrawn={drawn} />
+            <FirstViewReplaced />
             <WorkAheadContext.Provider value={work}>
               <GalleryCubitContext.Provider value={ahead}>
                 <AppRoot

@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import {
+  FIRST_VIEW_ELSEWHERE_RULE,
+  FIRST_VIEW_ELSEWHERE_SCRIPT,
+} from '../../src/app/firstViewElsewhere';
 import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
 import { staticMarkup, type EmotionStyles } from './staticMarkup';
 
@@ -139,11 +143,13 @@ export function prerenderFirstView(): Plugin {
         );
         if (view === null) return titled;
         const { markup } = view;
+        const css = `${FIRST_VIEW_ELSEWHERE_RULE}\n${markup.css}`;
         return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
           .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
           .replace(
             '</head>',
-            `  <style ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">${styleElementText(markup.css)}</style>\n  </head>`,
+            `  <style ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">${styleElementText(css)}</style>\n` +
+              `    <script>${FIRST_VIEW_ELSEWHERE_SCRIPT}</script>\n  </head>`,
           );
       },
     },

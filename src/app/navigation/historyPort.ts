@@ -152,7 +152,10 @@ export class BrowserHistory implements HistoryPort {
   }
 
   private replace(place: EntryPlace): void {
-    this.target.history.replaceState(stateOf(0, place), '', this.urlOf(place));
+    const url = this.urlOf(place);
+    // An address that is the entry's already keeps its query and fragment.
+    const same = new URL(url).pathname === this.target.location.pathname;
+    this.target.history.replaceState(stateOf(0, place), '', same ? undefined : url);
   }
 
   private go(delta: number): void {
