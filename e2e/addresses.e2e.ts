@@ -76,6 +76,17 @@ describe('addresses', () => {
     expect(await drawnOnTop(page)).toEqual(drawn);
   });
 
+  it("serve a gallery's address its own first view, which the page's policy lets through", async () => {
+    app = await launchApp({ localStorage: ANSWERED_BEFORE, path: null });
+    const response = await app.page.goto(`${app.url}${gallery.routeId}`);
+    const served = (await response?.text()) ?? '';
+    expect(served).toContain(`data-page="${gallery.routeId}"`);
+    expect(served).toContain(`>${gallery.title}</h1>`);
+    await heading(app.page, gallery.title).waitFor();
+    // A sheet or script that the policy refused would be reported here.
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('open a gallery at its address, over the dashboard; back walks home, then leaves', async () => {
     const { page, url } = await openAt(gallery.routeId);
     await heading(page, gallery.title).waitFor();

@@ -43,10 +43,13 @@ function routesOf(state: unknown): readonly string[] | null {
     : null;
 }
 
-/** The last segment of a path, as text; "" for the folder itself or its index page. */
+/**
+ * The last segment of a path, as text, without a trailing ".html" (a host may serve a page's own
+ * file under its name); "" for the folder itself or its index page.
+ */
 export function addressOfPath(path: string): string {
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  if (segment === 'index.html') return '';
+  const segment = path.slice(path.lastIndexOf('/') + 1).replace(/\.html$/, '');
+  if (segment === 'index') return '';
   try {
     return decodeURIComponent(segment);
   } catch {
