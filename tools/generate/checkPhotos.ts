@@ -1,5 +1,5 @@
-// Each listed photo must be a regular file (or a link to one) holding a JPEG that decodes whole,
-// within the size a phone can decode. A folder is checked once: a missing folder is one issue,
+// Each listed photo must be a regular file (or a link to one) holding a JPEG of a coding every
+// phone shows, that decodes whole without a warning, within the size a phone can decode. A folder is checked once: a missing folder is one issue,
 // not one per photo. Photos in a folder that the manifest does not list are warned of.
 
 import { lstat, readdir, readFile, stat } from 'node:fs/promises';
@@ -7,6 +7,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Issue } from './decoder';
 import { didYouMean } from './nearest';
+import { unshownCoding } from './jpegCoding';
 import { mapPooled } from './pool';
 import type { PhotoFolder, PhotoSource } from './photoSources';
 import { DECODE_OPTIONS, MAX_PHOTO_BYTES, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from './photoLimits';
@@ -95,6 +96,8 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
     return `cannot be read: ${(error as Error).message}`;
   }
   if (!JPEG_MAGIC.every((byte, i) => bytes[i] === byte)) return notAJpeg(bytes);
+  const coding = unshownCoding(bytes);
+  if (coding) return coding;
   let width: number | undefined;
   let height: number | undefined;
   try {

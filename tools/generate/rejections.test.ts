@@ -34,6 +34,13 @@ beforeAll(async () => {
     .toBuffer();
 });
 
+/** A flat JPEG of the given size: a few kilobytes, however large. */
+function plainPhoto(width: number, height: number): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#345' } })
+    .jpeg()
+    .toBuffer();
+}
+
 /** Points a gallery at a folder of the writer's own, listing the given files in order. */
 function ownPhotos(gallery: Json, folder: string, files: readonly string[]): void {
   gallery.photoFolder = folder;
@@ -69,6 +76,23 @@ function withClaimedSize(jpeg: Buffer, width: number, height: number): Buffer {
   forged.writeUInt16BE(height, frame + 5);
   forged.writeUInt16BE(width, frame + 7);
   return forged;
+}
+
+/** A baseline JPEG whose frame header names another coding (and sample precision). */
+function withFrame(jpeg: Buffer, marker: number, precision = 8): Buffer {
+  const patched = Buffer.from(jpeg);
+  const frame = patched.indexOf(Buffer.from([0xff, 0xc0]));
+  patched[frame + 1] = marker;
+  patched[frame + 4] = precision;
+  return patched;
+}
+
+/** The first `share` of a JPEG's bytes, with an end marker after them as a whole file has. */
+function cutWithEndMarker(jpeg: Buffer, share: number): Buffer {
+  return Buffer.concat([
+    jpeg.subarray(0, Math.round(jpeg.length * share)),
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }
 
 interface Case {
@@ -343,6 +367,43 @@ const cases: Case[] = [
     path: '$.activities[2].photos[1].file',
     reason: /^is not a JPEG that decodes whole \(premature end of JPEG image\)$/,
   },
+  {
+    name: 'a photo cut at 60% with an end marker put back',
+    change: hostilePhoto('cut.jpg', (file) => writeFile(file, cutWithEndMarker(photo, 0.6))),
+    path: '$.activities[2].photos[1].file',
+    reason:
+      /^is not a JPEG that decodes whole \(Corrupt JPEG data: premature end of data segment\)$/,
+  },
+  {
+    name: 'a 1600 x 1200 photo whose header claims 8000 x 6000 pixels',
+    change: hostilePhoto('forged.jpg', async (file) =>
+      writeFile(file, withClaimedSize(await plainPhoto(1600, 1200), 8000, 6000)),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason:
+      /^is not a JPEG that decodes whole \(Corrupt JPEG data: premature end of data segment\)$/,
+  },
+  ...(
+    [
+      [
+        0xc9,
+        8,
+        /^is an arithmetic-coded JPEG, which many phones show in part or not at all: save it again as an ordinary \(baseline or progressive\) JPEG$/,
+      ],
+      [0xca, 8, /^is an arithmetic-coded JPEG/],
+      [0xc3, 8, /^is a lossless JPEG, which phones do not show/],
+      [0xcb, 8, /^is a lossless JPEG/],
+      [0xc5, 8, /^is a hierarchical JPEG/],
+      [0xc1, 12, /^has 12-bit samples, which phones do not show: save it again as an 8-bit JPEG$/],
+    ] as const
+  ).map(([marker, precision, reason]) => ({
+    name: `a photo coded as SOF 0x${marker.toString(16)}, ${precision}-bit`,
+    change: hostilePhoto('coded.jpg', (file) =>
+      writeFile(file, withFrame(photo, marker, precision)),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason,
+  })),
   {
     name: 'a photo whose header claims 16000 x 16000 pixels',
     change: hostilePhoto('forged.jpg', (file) =>
