@@ -498,6 +498,57 @@ const cases: Case[] = [
       /^names aurora-gradient\.jpg again, as \$\.activities\[0\]\.photos\[0\] does; keep one$/,
   },
   {
+    name: 'one photo named again in other letter case',
+    change: (m) => (m.activities[0].photos[1].file = m.activities[0].photos[0].file.toUpperCase()),
+    path: '$.activities[0].photos[1].file',
+    reason:
+      /^is the same file as \$\.activities\[0\]\.photos\[0\]\.file \(aurora-gradient\.jpg\) on macOS and Windows, whose names ignore letter case and how accents are stored: rename one$/,
+  },
+  ...[1, 2].map((index) => ({
+    name: `Sunset.jpg, sunset.jpg and SUNSET.JPG in one gallery: the photo at ${index}`,
+    change: (m: Json) => {
+      const [first] = m.activities[1].photos;
+      m.activities[1].photos = ['Sunset.jpg', 'sunset.jpg', 'SUNSET.JPG'].map((file, i) => ({
+        file,
+        addedAt: first.addedAt + i,
+      }));
+      m.activities[1].card.image = 'Sunset.jpg';
+    },
+    path: `$.activities[1].photos[${index}].file`,
+    reason: /^is the same file as \$\.activities\[1\]\.photos\[0\]\.file \(Sunset\.jpg\)/,
+  })),
+  {
+    name: 'two photos whose names differ only in how an accent is stored',
+    change: async (m, dir) => {
+      const [composed, decomposed] = ['NFC', 'NFD'].map((form) => 'Wälder.jpg'.normalize(form));
+      const folder = await photoFolder(dir, async (f) => {
+        await writeFile(path.join(f, composed as string), photo);
+        await writeFile(path.join(f, decomposed as string), photo);
+      });
+      ownPhotos(m.activities[2], folder, ['sunset.jpg', composed as string, decomposed as string]);
+    },
+    path: '$.activities[2].photos[2].file',
+    reason: /^is the same file as \$\.activities\[2\]\.photos\[1\]\.file \(Wälder\.jpg\)/,
+  },
+  {
+    name: "two dashboard cards' images named alike in other letter case",
+    change: (m) => (m.activities[DASHBOARD].items[2].image.file = 'Midnight-Bokeh.jpg'),
+    path: `$.activities[${DASHBOARD}].items[2].image.file`,
+    reason:
+      /^is the same file as \$\.activities\[5\]\.items\[1\]\.image\.file \(midnight-bokeh\.jpg\)/,
+  },
+  {
+    name: 'one photo in two galleries whose folders differ in letter case',
+    change: async (m, dir) => {
+      const folder = await photoFolder(dir);
+      ownPhotos(m.activities[1], folder, ['sunset.jpg']);
+      ownPhotos(m.activities[2], path.join(dir, 'Photos'), ['sunset.jpg']);
+    },
+    path: '$.activities[2].photos[0].file',
+    reason:
+      /^is the same file as \$\.activities\[1\]\.photos\[0\]\.file \(\/\S+\/photos\/sunset\.jpg\)/,
+  },
+  {
     name: "a photo folder inside the project's public/, which ships as it is",
     change: async (m, dir) => {
       const folder = path.join(dir, 'root/public/photos');
