@@ -86,6 +86,21 @@ function notAJpeg(bytes: Buffer): string {
     : `is a ${format} image, not a JPEG, whatever its name says: save it as a JPEG`;
 }
 
+/** Lines libvips adds to the decoder's own, whatever went wrong. */
+const GENERIC_DECODE_LINE = /^(Warning treated as error due to failOn setting|error in tile .*)$/;
+
+/**
+ * The decoder's reason for a failed decode. Its error buffer is shared by the decodes that run at
+ * once: it may hold the reason several times, libvips' generic lines, or only those.
+ */
+function decoderWords(error: unknown): string {
+  const lines = (error as Error).message
+    .split('\n')
+    .map((line) => line.replace(/^Vips\w*:\s*/, '').trim())
+    .filter((line) => line !== '' && !GENERIC_DECODE_LINE.test(line));
+  return lines[0] ?? 'its data is damaged';
+}
+
 async function photoProblem(file: string, knownGood: KnownGood): Promise<string | null> {
   const notFile = await notAFile(file);
   if (notFile) return notFile;
@@ -117,8 +132,7 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
   try {
     await sharp(bytes, DECODE_OPTIONS).stats();
   } catch (error) {
-    const detail = (error as Error).message.replace(/^Vips\w*:\s*/, '').trim();
-    return `is not a JPEG that decodes whole (${detail})`;
+    return `is not a JPEG that decodes whole (${decoderWords(error)})`;
   }
   return null;
 }

@@ -95,6 +95,13 @@ function cutWithEndMarker(jpeg: Buffer, share: number): Buffer {
   ]);
 }
 
+/**
+ * A decode that ran out of data. The decoder's words may be missing when another decode ran at
+ * the same time (libvips keeps one error buffer).
+ */
+const DAMAGED_DATA =
+  /^is not a JPEG that decodes whole \((Corrupt JPEG data: premature end of data segment|its data is damaged)\)$/;
+
 interface Case {
   readonly name: string;
   /** Changes a copy of the sample; `dir` is a scratch folder for the case's own files. */
