@@ -378,8 +378,7 @@ const cases: Case[] = [
     name: 'a photo cut at 60% with an end marker put back',
     change: hostilePhoto('cut.jpg', (file) => writeFile(file, cutWithEndMarker(photo, 0.6))),
     path: '$.activities[2].photos[1].file',
-    reason:
-      /^is not a JPEG that decodes whole \(Corrupt JPEG data: premature end of data segment\)$/,
+    reason: DAMAGED_DATA,
   },
   {
     name: 'a 1600 x 1200 photo whose header claims 8000 x 6000 pixels',
@@ -387,8 +386,7 @@ const cases: Case[] = [
       writeFile(file, withClaimedSize(await plainPhoto(1600, 1200), 8000, 6000)),
     ),
     path: '$.activities[2].photos[1].file',
-    reason:
-      /^is not a JPEG that decodes whole \(Corrupt JPEG data: premature end of data segment\)$/,
+    reason: DAMAGED_DATA,
   },
   ...(
     [
