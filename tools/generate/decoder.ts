@@ -147,15 +147,22 @@ export function textOr<T>(asText: Decoder<string>, asObject: Decoder<T>): Decode
     typeof value === 'string' ? asText(value, path, ctx) : asObject(value, path, ctx);
 }
 
-export function list<T>(item: Decoder<T>, rule: NumberRule = {}): Decoder<readonly T[]> {
+export interface ListRule {
+  readonly min?: number;
+  /** Every list has a bound: a manifest cannot make the app's configuration without end. */
+  readonly max: number;
+}
+
+export function list<T>(item: Decoder<T>, rule: ListRule): Decoder<readonly T[]> {
   return (value, path, ctx) => {
     if (!Array.isArray(value)) return wrongType(ctx, path, 'a list', value);
+    // Checked first: the entries of a list past its bound are not worth reading.
+    if (value.length > rule.max) {
+      return fail(ctx, path, `must hold at most ${rule.max} entries, not ${value.length}`);
+    }
     const items = value.map((element, index) => item(element, childPath(path, index), ctx));
     if (rule.min !== undefined && value.length < rule.min) {
       return fail(ctx, path, `must hold at least ${rule.min} entries`);
-    }
-    if (rule.max !== undefined && value.length > rule.max) {
-      return fail(ctx, path, `must hold at most ${rule.max} entries`);
     }
     return items.includes(INVALID) ? INVALID : (items as T[]);
   };
@@ -225,12 +232,17 @@ export function tagged<T>(tag: string, forms: { readonly [name: string]: Decoder
 export function dictionary<T>(
   key: Decoder<string>,
   item: Decoder<T>,
+  rule: { readonly max: number },
 ): Decoder<Readonly<Record<string, T>>> {
   return (value, path, ctx) => {
     if (!isPlainObject(value)) return wrongType(ctx, path, 'an object', value);
+    const entries = Object.entries(value);
+    if (entries.length > rule.max) {
+      return fail(ctx, path, `must hold at most ${rule.max} entries, not ${entries.length}`);
+    }
     let valid = true;
     const out: Record<string, T> = {};
-    for (const [name, element] of Object.entries(value)) {
+    for (const [name, element] of entries) {
       const at = childPath(path, name);
       const read = item(element, at, ctx);
       if (key(name, at, ctx) === INVALID || read === INVALID) valid = false;
@@ -240,18 +252,46 @@ export function dictionary<T>(
   };
 }
 
-/** Any JSON value, kept as it is; only numbers too large to hold are refused. */
-export const json: Decoder<unknown> = (value, path, ctx) => {
-  if (typeof value === 'number' && !Number.isFinite(value)) {
-    return fail(ctx, path, `is ${describe(value)}`);
-  }
-  if (typeof value !== 'object' || value === null) return value;
-  const entries = Array.isArray(value)
-    ? value.map((element, index) => [index, element] as const)
-    : Object.entries(value);
-  const read = entries.map(([key, element]) => json(element, childPath(path, key), ctx));
-  return read.includes(INVALID) ? INVALID : value;
-};
+export interface JsonRule {
+  /** Most values in all, the value itself and everything nested in it counted. */
+  readonly maxValues: number;
+  /** Most characters of a text or a key. */
+  readonly maxText: number;
+}
+
+/** Any JSON value within the rule's bounds, kept as it is; numbers too large to hold are refused. */
+export function json(rule: JsonRule): Decoder<unknown> {
+  const read = (value: unknown, path: string, ctx: DecodeContext, count: { n: number }) => {
+    count.n += 1;
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      return fail(ctx, path, `is ${describe(value)}`);
+    }
+    if (typeof value === 'string' && value.length > rule.maxText) {
+      return fail(ctx, path, `is longer than ${rule.maxText} characters`);
+    }
+    if (typeof value !== 'object' || value === null) return value;
+    const entries = Array.isArray(value)
+      ? value.map((element, index) => [index, element] as const)
+      : Object.entries(value);
+    let valid = true;
+    for (const [key, element] of entries) {
+      const at = childPath(path, key);
+      if (typeof key === 'string' && key.length > rule.maxText) {
+        fail(ctx, at, `has a key longer than ${rule.maxText} characters`);
+        valid = false;
+      } else if (read(element, at, ctx, count) === INVALID) valid = false;
+      if (count.n > rule.maxValues) return INVALID;
+    }
+    return valid ? value : INVALID;
+  };
+  return (value, path, ctx) => {
+    const count = { n: 0 };
+    const result = read(value, path, ctx, count);
+    return count.n > rule.maxValues
+      ? fail(ctx, path, `must hold at most ${rule.maxValues} values in all, nested ones counted`)
+      : result;
+  };
+}
 
 /** A decoder with a further check on the value it read. */
 export function refine<T>(

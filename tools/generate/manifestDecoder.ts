@@ -72,6 +72,30 @@ import type {
 
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
+/**
+ * The most entries of each list: generous where an app grows (activities, photos, the
+ * dashboard), small for fields the app carries but never reads.
+ */
+export const LIST_BOUNDS = {
+  activities: 1000,
+  photos: 10_000,
+  dashboardItems: 1000,
+  /** One for each gallery's card and each dashboard item. */
+  edges: 2000,
+  drawerEntries: 2000,
+  keywords: 100,
+  appBarActions: 20,
+  /** As many as there are placement names. */
+  placements: 3,
+  adUnits: 20,
+  textStyles: 200,
+  previewMessages: 20,
+  extraList: 16,
+} as const;
+
+/** Each entry of a carried `extraList`: a small JSON value. */
+const EXTRA_VALUE = json({ maxValues: 64, maxText: 200 });
+
 const textStyle = object<TextStyleManifest>({
   family: text({ min: 1, max: 100 }),
   size: number({ min: 1, max: 500 }),
@@ -96,6 +120,7 @@ const icon = object({
   codePoint: integer({ min: 0, max: 0x10ffff }),
 });
 const placement = oneOf([PLACEMENT_BANNER, PLACEMENT_INTERSTITIAL, PLACEMENT_NATIVE] as const);
+const placements = list(placement, { max: LIST_BOUNDS.placements });
 const photoFile = object<PhotoFileManifest>({ file: photoFileName, addedAt });
 const photoFolder = textOr<PhotoFolderManifest>(
   folder,
@@ -113,15 +138,15 @@ function activityCommon(routeId: Decoder<string>) {
     title,
     subtitle: label,
     description: text(),
-    keywords: list(label),
+    keywords: list(label, { max: LIST_BOUNDS.keywords }),
     navigationType: text({ pattern: /^[A-Za-z]{1,40}$/, form: 'a word such as "backButton"' }),
     flagB: boolean,
     theme: nullable(screenTheme),
     showBanner: boolean,
     flagC: boolean,
-    bannerPlacements: list(placement),
-    interstitialPlacements: list(placement),
-    extraList: list(json),
+    bannerPlacements: placements,
+    interstitialPlacements: placements,
+    extraList: list(EXTRA_VALUE, { max: LIST_BOUNDS.extraList }),
   };
 }
 
@@ -129,7 +154,7 @@ const gallery = object<GalleryManifest>({
   kind: oneOf(['gallery'] as const),
   ...activityCommon(galleryRouteId),
   photoFolder,
-  photos: list(photoFile),
+  photos: list(photoFile, { max: LIST_BOUNDS.photos }),
   columns: integer({ min: 1, max: 6 }),
   tileStyle: integer({ min: 0, max: 10 }),
   flagD: boolean,
@@ -183,15 +208,17 @@ const dashboardItem = tagged<DashboardItemManifest>('kind', {
 const dashboard = object<DashboardManifest>({
   kind: oneOf(['dashboard'] as const),
   ...activityCommon(dashboardRouteId),
-  nativePlacements: nullable(object({ placements: list(placement) })),
+  nativePlacements: nullable(object({ placements })),
   flagE: boolean,
   sizeValue: number(),
   reservedFlags: tuple<[boolean, boolean, boolean]>([boolean, boolean, boolean]),
   edgeMode: integer(),
   columns: integer({ min: 1, max: 6 }),
   imageFolder: photoFolder,
-  items: list(dashboardItem),
-  edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) })),
+  items: list(dashboardItem, { max: LIST_BOUNDS.dashboardItems }),
+  edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) }), {
+    max: LIST_BOUNDS.edges,
+  }),
 });
 
 const about = object<AboutManifest>({
@@ -200,7 +227,7 @@ const about = object<AboutManifest>({
   aboutText: text(),
   developerPageUrl: address(),
   thankYouText: text(),
-  previewMessages: list(text()),
+  previewMessages: list(text(), { max: LIST_BOUNDS.previewMessages }),
   privacyPolicyUrl: address(),
   contactAddress: mailAddress,
 });
@@ -286,11 +313,13 @@ const theme = object<ThemeManifest>({
 export const manifestSections: Shape<Manifest> = {
   app,
   photoGenerator: optional(object({ seed: integer({ min: 0, max: 0xffffffff }) })),
-  textStyles: dictionary(styleName, textStyle),
-  appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) })),
-  activities: list(activity, { min: 1 }),
+  textStyles: dictionary(styleName, textStyle, { max: LIST_BOUNDS.textStyles }),
+  appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) }), {
+    max: LIST_BOUNDS.appBarActions,
+  }),
+  activities: list(activity, { min: 1, max: LIST_BOUNDS.activities }),
   drawer: object({
-    entries: list(drawerRow),
+    entries: list(drawerRow, { max: LIST_BOUNDS.drawerEntries }),
     headerTitle: label,
     headerSubtitle: label,
     showHeader: boolean,
@@ -298,9 +327,14 @@ export const manifestSections: Shape<Manifest> = {
   ads: object({
     interstitialUnits: list(
       object({ unitId: adUnitId, loaded: boolean, loading: boolean, personalized: boolean }),
+      { max: LIST_BOUNDS.adUnits },
     ),
-    bannerUnits: list(object({ unitId: adUnitId, personalized: boolean })),
-    nativeUnits: list(object({ unitId: adUnitId, personalized: boolean })),
+    bannerUnits: list(object({ unitId: adUnitId, personalized: boolean }), {
+      max: LIST_BOUNDS.adUnits,
+    }),
+    nativeUnits: list(object({ unitId: adUnitId, personalized: boolean }), {
+      max: LIST_BOUNDS.adUnits,
+    }),
   }),
   theme,
   rateDialog: object({

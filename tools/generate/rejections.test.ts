@@ -625,6 +625,82 @@ const cases: Case[] = [
     path: `$.activities[${DASHBOARD}].items[0].title`,
     reason: /longer than 100 characters/,
   },
+  ...(
+    [
+      ['activities', (m) => m.activities, '$.activities', 1000],
+      ["a gallery's photos", (m) => m.activities[0].photos, '$.activities[0].photos', 10_000],
+      [
+        "the dashboard's items",
+        (m) => m.activities[DASHBOARD].items,
+        `$.activities[${DASHBOARD}].items`,
+        1000,
+      ],
+      [
+        "the dashboard's edges",
+        (m) => m.activities[DASHBOARD].edges,
+        `$.activities[${DASHBOARD}].edges`,
+        2000,
+      ],
+      ["the drawer's entries", (m) => m.drawer.entries, '$.drawer.entries', 2000],
+      ['keywords', (m) => m.activities[1].keywords, '$.activities[1].keywords', 100],
+      ['app-bar actions', (m) => m.appBarActions, '$.appBarActions', 20],
+      [
+        'banner placements',
+        (m) => m.activities[1].bannerPlacements,
+        '$.activities[1].bannerPlacements',
+        3,
+      ],
+      ['banner units', (m) => m.ads.bannerUnits, '$.ads.bannerUnits', 20],
+      [
+        'preview messages',
+        (m) => m.activities[ABOUT].previewMessages,
+        `$.activities[${ABOUT}].previewMessages`,
+        20,
+      ],
+      ['an extraList', (m) => m.activities[2].extraList, '$.activities[2].extraList', 16],
+    ] as const satisfies readonly (readonly [string, (m: Json) => Json[], string, number])[]
+  ).map(([what, of, at, bound]) => ({
+    name: `${what} past their bound of ${bound}`,
+    change: (m: Json) => {
+      const entries = of(m);
+      const model = entries[0] ?? 'x';
+      while (entries.length <= bound) entries.push(structuredClone(model));
+    },
+    path: at,
+    reason: new RegExp(`^must hold at most ${bound} entries, not ${bound + 1}$`),
+  })),
+  {
+    name: 'an extraList of 2,000,000 entries',
+    change: (m) => (m.activities[0].extraList = new Array(2_000_000).fill(0)),
+    path: '$.activities[0].extraList',
+    reason: /^must hold at most 16 entries, not 2000000$/,
+  },
+  {
+    name: 'text styles past their bound of 200',
+    change: (m) => {
+      for (let i = 0; i <= 200; i += 1) m.textStyles[`extra${i}`] = m.textStyles.galleryCardTitle;
+    },
+    path: '$.textStyles',
+    reason: /^must hold at most 200 entries, not \d+$/,
+  },
+  {
+    name: 'an extraList entry of more than 64 values',
+    change: (m) => (m.activities[2].extraList = [{ list: new Array(64).fill(true) }]),
+    path: '$.activities[2].extraList[0]',
+    reason: /^must hold at most 64 values in all, nested ones counted$/,
+  },
+  {
+    name: 'an extraList text longer than 200 characters',
+    change: (m) => (m.activities[2].extraList = [{ note: 'x'.repeat(201) }]),
+    path: '$.activities[2].extraList[0].note',
+    reason: /^is longer than 200 characters$/,
+  },
+  {
+    name: 'an extraList key longer than 200 characters',
+    change: (m) => (m.activities[2].extraList = [{ ['k'.repeat(201)]: 1 }]),
+    path: `$.activities[2].extraList[0].${'k'.repeat(201)}`,
+    reason: /^has a key longer than 200 characters$/,
+  },
   {
     name: 'a colour that is not ARGB',
     change: (m) => (m.theme.appBar.background = '#FF0000'),
@@ -679,6 +755,14 @@ async function runCase(change: Case['change'], release = false, text = (json: st
 describe('bad manifests', () => {
   it('accepts the sample as it is', async () => {
     expect(validateManifest(base, { release: false })).toMatchObject({ kind: 'valid' });
+  });
+
+  it('accepts lists at their bounds', () => {
+    const manifest = structuredClone(base);
+    manifest.activities[2].extraList = new Array(16).fill({ list: new Array(62).fill('x') });
+    manifest.activities[1].keywords = new Array(100).fill('sea');
+    manifest.activities[ABOUT].previewMessages = new Array(20).fill('Hello');
+    expect(validateManifest(manifest, { release: false })).toMatchObject({ kind: 'valid' });
   });
 
   it.each(cases)('rejects $name, naming $path, and writes nothing', async (c) => {
