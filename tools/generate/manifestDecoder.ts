@@ -21,7 +21,6 @@ import {
   textOr,
   tuple,
   type Decoder,
-  type Shape,
 } from './decoder';
 import {
   aboutRouteId,
@@ -49,26 +48,6 @@ import {
   titleListGroupId,
   version,
 } from './fieldRules';
-import type {
-  AboutManifest,
-  ActivityManifest,
-  AppManifest,
-  CardShapeManifest,
-  DashboardItemManifest,
-  DashboardManifest,
-  DrawerRowManifest,
-  GalleryManifest,
-  InsetsManifest,
-  Manifest,
-  PhotoFileManifest,
-  PhotoFolderManifest,
-  ScreenThemeManifest,
-  TextScaleManifest,
-  TextStyleManifest,
-  TextStyleRef,
-  ThemeManifest,
-  TileLayoutManifest,
-} from './manifest';
 
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
@@ -96,22 +75,22 @@ export const LIST_BOUNDS = {
 /** Each entry of a carried `extraList`: a small JSON value. */
 const EXTRA_VALUE = json({ maxValues: 64, maxText: 200 });
 
-const textStyle = object<TextStyleManifest>({
+const textStyle = object({
   family: text({ min: 1, max: 100 }),
   size: number({ min: 1, max: 500 }),
   weight: oneOf(FONT_WEIGHTS),
   italic: boolean,
   color: colour,
 });
-const styleRef: Decoder<TextStyleRef> = textOr(styleName, textStyle);
+export const styleRef = textOr(styleName, textStyle);
 
 const length = number({ min: 0, max: 10_000 });
-const insets = object<InsetsManifest>({ left: length, top: length, right: length, bottom: length });
-const shape = object<CardShapeManifest>({
+const insets = object({ left: length, top: length, right: length, bottom: length });
+const shape = object({
   radius: length,
   border: nullable(object({ color: colour, width: number({ min: 0, max: 100 }) })),
 });
-const layout = object<TileLayoutManifest>({
+const layout = object({
   span: integer({ min: 1, max: 12 }),
   heightCells: nullable(number({ min: 0.1, max: 100 })),
 });
@@ -121,12 +100,9 @@ const icon = object({
 });
 const placement = oneOf([PLACEMENT_BANNER, PLACEMENT_INTERSTITIAL, PLACEMENT_NATIVE] as const);
 const placements = list(placement, { max: LIST_BOUNDS.placements });
-const photoFile = object<PhotoFileManifest>({ file: photoFileName, addedAt });
-const photoFolder = textOr<PhotoFolderManifest>(
-  folder,
-  object({ drawnBy: oneOf(['photoGenerator'] as const) }),
-);
-const screenTheme = object<ScreenThemeManifest>({
+const photoFile = object({ file: photoFileName, addedAt });
+const photoFolder = textOr(folder, object({ drawnBy: oneOf(['photoGenerator'] as const) }));
+const screenTheme = object({
   cardShape: nullable(shape),
   translucentColor: colour,
 });
@@ -150,7 +126,7 @@ function activityCommon(routeId: Decoder<string>) {
   };
 }
 
-const gallery = object<GalleryManifest>({
+const gallery = object({
   kind: oneOf(['gallery'] as const),
   ...activityCommon(galleryRouteId),
   photoFolder,
@@ -170,7 +146,7 @@ const gallery = object<GalleryManifest>({
   }),
 });
 
-const dashboardItem = tagged<DashboardItemManifest>('kind', {
+const dashboardItem = tagged('kind', {
   titleListGroup: object({
     kind: oneOf(['titleListGroup'] as const),
     id: titleListGroupId,
@@ -193,7 +169,7 @@ const dashboardItem = tagged<DashboardItemManifest>('kind', {
     kind: oneOf(['linkCard'] as const),
     id: linkCardId,
     url: address(),
-    extraIntegers: tuple<[number, number]>([integer(), integer()]),
+    extraIntegers: tuple([integer(), integer()]),
     layout,
     margin: insets,
     shape,
@@ -205,13 +181,13 @@ const dashboardItem = tagged<DashboardItemManifest>('kind', {
   }),
 });
 
-const dashboard = object<DashboardManifest>({
+const dashboard = object({
   kind: oneOf(['dashboard'] as const),
   ...activityCommon(dashboardRouteId),
   nativePlacements: nullable(object({ placements })),
   flagE: boolean,
   sizeValue: number(),
-  reservedFlags: tuple<[boolean, boolean, boolean]>([boolean, boolean, boolean]),
+  reservedFlags: tuple([boolean, boolean, boolean]),
   edgeMode: integer(),
   columns: integer({ min: 1, max: 6 }),
   imageFolder: photoFolder,
@@ -221,7 +197,7 @@ const dashboard = object<DashboardManifest>({
   }),
 });
 
-const about = object<AboutManifest>({
+const about = object({
   kind: oneOf(['about'] as const),
   ...activityCommon(aboutRouteId),
   aboutText: text(),
@@ -232,9 +208,9 @@ const about = object<AboutManifest>({
   contactAddress: mailAddress,
 });
 
-const activity = tagged<ActivityManifest>('kind', { gallery, dashboard, about });
+const activity = tagged('kind', { gallery, dashboard, about });
 
-const drawerRow = tagged<DrawerRowManifest>('kind', {
+const drawerRow = tagged('kind', {
   entry: object({ kind: oneOf(['entry'] as const), route: text({ max: 100 }) }),
   divider: object({
     kind: oneOf(['divider'] as const),
@@ -244,7 +220,7 @@ const drawerRow = tagged<DrawerRowManifest>('kind', {
   }),
 });
 
-const app = object<AppManifest>({
+const app = object({
   title,
   appVersion: version,
   buildNumber: integer({ min: 1, max: 2_100_000_000 }),
@@ -260,7 +236,7 @@ const app = object<AppManifest>({
 
 const brightness = oneOf(['light', 'dark'] as const);
 
-const textScale = object<TextScaleManifest>({
+const textScale = object({
   headline1: styleRef,
   headline2: styleRef,
   headline3: styleRef,
@@ -276,7 +252,7 @@ const textScale = object<TextScaleManifest>({
   overline: styleRef,
 });
 
-const theme = object<ThemeManifest>({
+const theme = object({
   colorScheme: object({
     brightness,
     primary: colour,
@@ -310,7 +286,7 @@ const theme = object<ThemeManifest>({
 });
 
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
-export const manifestSections: Shape<Manifest> = {
+export const manifestSections = {
   app,
   photoGenerator: optional(object({ seed: integer({ min: 0, max: 0xffffffff }) })),
   textStyles: dictionary(styleName, textStyle, { max: LIST_BOUNDS.textStyles }),
