@@ -4,7 +4,7 @@ import {
   PLACEMENT_BANNER,
   PLACEMENT_INTERSTITIAL,
   PLACEMENT_NATIVE,
-} from '../../src/content/types';
+} from '../../src/content/placements';
 import {
   boolean,
   dictionary,
@@ -98,7 +98,12 @@ const icon = object({
   fontFamily: oneOf(['MaterialIcons', 'FontAwesome5_Solid'] as const),
   codePoint: integer({ min: 0, max: 0x10ffff }),
 });
-const placement = oneOf([PLACEMENT_BANNER, PLACEMENT_INTERSTITIAL, PLACEMENT_NATIVE] as const);
+// One of the names, kept as a text: the ad managers ask whether a list holds theirs.
+const placement: Decoder<string> = oneOf([
+  PLACEMENT_BANNER,
+  PLACEMENT_INTERSTITIAL,
+  PLACEMENT_NATIVE,
+] as const);
 const placements = list(placement, { max: LIST_BOUNDS.placements });
 const photoFile = object({ file: photoFileName, addedAt });
 const photoFolder = textOr(folder, object({ drawnBy: oneOf(['photoGenerator'] as const) }));
@@ -285,6 +290,18 @@ const theme = object({
   }),
 });
 
+/**
+ * Features that are on or off: each a section `{ "enabled": true }`, off when left out. The
+ * configuration has a truth value of the same name for each.
+ */
+export const FEATURE_SWITCHES = ['adaptiveGrid', 'darkViewerBackdrop'] as const;
+export type FeatureSwitch = (typeof FEATURE_SWITCHES)[number];
+
+const featureSwitch = optional(object({ enabled: boolean }));
+const switchSections = Object.fromEntries(
+  FEATURE_SWITCHES.map((name) => [name, featureSwitch]),
+) as { readonly [K in FeatureSwitch]: typeof featureSwitch };
+
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
 export const manifestSections = {
   app,
@@ -333,6 +350,5 @@ export const manifestSections = {
   wallpaper: optional(object({ chooseCrop: boolean })),
   viewer: optional(object({ save: boolean })),
   favourites: optional(object({ enabled: boolean, title })),
-  adaptiveGrid: optional(object({ enabled: boolean })),
-  darkViewerBackdrop: optional(object({ enabled: boolean })),
+  ...switchSections,
 };

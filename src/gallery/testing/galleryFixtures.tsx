@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../content/appConfig';
+import type { FeatureSwitches } from '../../../tools/generate/carriedFields';
 import { photoListOf } from '../../content/photoListOf';
 import type {
   AppThemeConfig,
@@ -82,7 +83,7 @@ const GALLERY_CONFIG = {
 
 /** Optional features turned on or off, the rest as the gallery's tests have it. */
 export type GalleryFeatures = Partial<
-  Pick<AppConfig, 'wallpaper' | 'viewer' | 'favourites' | 'adaptiveColumns' | 'darkViewerBackdrop'>
+  Pick<AppConfig, 'wallpaper' | 'viewer' | 'favourites' | keyof FeatureSwitches>
 >;
 
 export function testGallery(photos: readonly Photo[], columns = 3): GalleryActivity {

@@ -17,6 +17,7 @@ import type {
   TextStyleConfig,
   TitleListGroup,
 } from '../../content/types';
+import { featureSwitches } from '../../../tools/generate/carriedFields';
 import { INFO } from '../../shared/icons/glyphs';
 import { SAMPLE_THEME } from '../../shared/testing/sampleTheme';
 
@@ -302,8 +303,7 @@ export function sampleContent(
     wallpaper: { chooseCrop: false },
     viewer: { save: false },
     favourites: null,
-    adaptiveColumns: false,
-    darkViewerBackdrop: false,
+    ...featureSwitches({}),
   };
   return { config, dashboard, galleries, about };
 }
