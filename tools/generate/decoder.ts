@@ -21,8 +21,11 @@ export interface DecodeContext {
 export const INVALID: unique symbol = Symbol('invalid');
 export type Decoded<T> = T | typeof INVALID;
 
-/** What a reader accepts, for the manifest's field reference. */
-export type Schema =
+/**
+ * What a reader accepts, for the manifest's field reference; a `name` stands for a form that
+ * several fields share ("text style", "insets").
+ */
+export type Schema = { readonly name?: string } & (
   | {
       readonly kind: 'text';
       readonly min?: number;
@@ -48,12 +51,19 @@ export type Schema =
       readonly item: Schema;
       readonly max: number;
     }
-  | { readonly kind: 'json'; readonly maxValues: number; readonly maxText: number };
+  | { readonly kind: 'json'; readonly maxValues: number; readonly maxText: number }
+);
 
 export type Decoder<T> = ((value: unknown, path: string, ctx: DecodeContext) => Decoded<T>) & {
   readonly optional?: boolean;
   readonly schema: Schema;
 };
+
+/** The reader under a name, which the field reference uses for every field that has this form. */
+export function named<D extends Decoder<unknown>>(name: string, decoder: D): D {
+  const read = (value: unknown, path: string, ctx: DecodeContext) => decoder(value, path, ctx);
+  return Object.assign(read, decoder, { schema: { ...decoder.schema, name } }) as unknown as D;
+}
 
 /** The type of what a reader reads. */
 export type Infer<D> = D extends Decoder<infer T> ? T : never;

@@ -20,6 +20,7 @@ import {
   text,
   textOr,
   tuple,
+  named,
   type Decoder,
 } from './decoder';
 import {
@@ -75,38 +76,56 @@ export const LIST_BOUNDS = {
 /** Each entry of a carried `extraList`: a small JSON value. */
 const EXTRA_VALUE = json({ maxValues: 64, maxText: 200 });
 
-const textStyle = object({
-  family: text({ min: 1, max: 100 }),
-  size: number({ min: 1, max: 500 }),
-  weight: oneOf(FONT_WEIGHTS),
-  italic: boolean,
-  color: colour,
-});
-export const styleRef = textOr(styleName, textStyle);
+const textStyle = named(
+  'text style',
+  object({
+    family: text({ min: 1, max: 100 }),
+    size: number({ min: 1, max: 500 }),
+    weight: oneOf(FONT_WEIGHTS),
+    italic: boolean,
+    color: colour,
+  }),
+);
+export const styleRef = named('style', textOr(styleName, textStyle));
 
 const length = number({ min: 0, max: 10_000 });
-const insets = object({ left: length, top: length, right: length, bottom: length });
-const shape = object({
-  radius: length,
-  border: nullable(object({ color: colour, width: number({ min: 0, max: 100 }) })),
-});
-const layout = object({
-  span: integer({ min: 1, max: 12 }),
-  heightCells: nullable(number({ min: 0.1, max: 100 })),
-});
-const icon = object({
-  fontFamily: oneOf(['MaterialIcons', 'FontAwesome5_Solid'] as const),
-  codePoint: integer({ min: 0, max: 0x10ffff }),
-});
+const insets = named(
+  'insets',
+  object({ left: length, top: length, right: length, bottom: length }),
+);
+const shape = named(
+  'card shape',
+  object({
+    radius: length,
+    border: nullable(object({ color: colour, width: number({ min: 0, max: 100 }) })),
+  }),
+);
+const layout = named(
+  'tile layout',
+  object({
+    span: integer({ min: 1, max: 12 }),
+    heightCells: nullable(number({ min: 0.1, max: 100 })),
+  }),
+);
+const icon = named(
+  'icon',
+  object({
+    fontFamily: oneOf(['MaterialIcons', 'FontAwesome5_Solid'] as const),
+    codePoint: integer({ min: 0, max: 0x10ffff }),
+  }),
+);
 // One of the names, kept as a text: the ad managers ask whether a list holds theirs.
 const placement: Decoder<string> = oneOf([
   PLACEMENT_BANNER,
   PLACEMENT_INTERSTITIAL,
   PLACEMENT_NATIVE,
 ] as const);
-const placements = list(placement, { max: LIST_BOUNDS.placements });
-const photoFile = object({ file: photoFileName, addedAt });
-const photoFolder = textOr(folder, object({ drawnBy: oneOf(['photoGenerator'] as const) }));
+const placements = named('placements', list(placement, { max: LIST_BOUNDS.placements }));
+const photoFile = named('photo file', object({ file: photoFileName, addedAt }));
+const photoFolder = named(
+  'photo folder',
+  textOr(folder, object({ drawnBy: oneOf(['photoGenerator'] as const) })),
+);
 const screenTheme = object({
   cardShape: nullable(shape),
   translucentColor: colour,
