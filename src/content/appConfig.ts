@@ -1,7 +1,7 @@
 // The app's configuration record. Sections the generator carries from the manifest as they are
 // keep the manifest's types (docs/manifest.md says what each field does).
 
-import type { FeatureSwitches } from '../../tools/generate/carriedFields';
+import type { Carried, FeatureSwitches, SECTIONS } from '../../tools/generate/carriedFields';
 import type { Manifest } from '../../tools/generate/manifest';
 import type {
   ActivityEntry,
@@ -17,30 +17,24 @@ export type AppFields = Manifest['app'];
 export type AdUnits = Manifest['ads'];
 export type BuilderServiceSettings = Manifest['builderService'];
 export type RateDialogConfig = Manifest['rateDialog'];
-export type CrashReportSettings = Manifest['crashReporting'];
 export type ConsentSettings = Manifest['consent'];
-/** Settings of the run-time probes that are not part of a screen. */
-export type NetworkProbeSettings = Manifest['network'];
 /** Optional steps of setting a wallpaper; each is off unless the manifest turns it on. */
 export type WallpaperSettings = Required<Manifest>['wallpaper'];
 /** Optional actions of the photo viewer. */
 export type ViewerSettings = Required<Manifest>['viewer'];
 
+type Sections = Carried<Manifest, typeof SECTIONS>;
+
 /**
  * The one configuration record of the app, filled once at start-up and never changed: the
- * manifest's `app` fields, its ad units and on/off features as they are, and what the generator
- * makes of the rest.
+ * manifest's `app` fields, ad units, service sections and on/off features as they are, and what
+ * the generator makes of the rest.
  */
-export interface AppConfig extends AppFields, AdUnits, FeatureSwitches {
+export interface AppConfig extends AppFields, AdUnits, Sections, FeatureSwitches {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppThemeConfig;
   readonly drawer: DrawerConfig;
   readonly initialRoute: RouteId;
-  readonly builderService: BuilderServiceSettings;
-  readonly rateDialog: RateDialogConfig;
-  readonly crashReporting: CrashReportSettings;
-  readonly consent: ConsentSettings;
-  readonly network: NetworkProbeSettings;
   readonly wallpaper: WallpaperSettings;
   readonly viewer: ViewerSettings;
   /** null: the app has no favourites (no heart, no long press, no favourites screen). */

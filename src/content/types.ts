@@ -7,6 +7,7 @@ import type {
   ACTIVITY_FIELDS,
   Carried,
   DASHBOARD_FIELDS,
+  DRAWER_FIELDS,
   GALLERY_CARD_FIELDS,
   GALLERY_FIELDS,
   LINK_CARD_FIELDS,
@@ -290,18 +291,12 @@ export interface FavouritesConfig {
 
 export type DrawerRow =
   | { readonly kind: 'entry'; readonly activity: ActivityConfig }
-  | {
-      readonly kind: 'divider';
-      readonly height: number;
-      readonly thickness: number;
-      readonly indent: number;
-    };
+  | Extract<Manifest['drawer']['entries'][number], { readonly kind: 'divider' }>;
 
-export interface DrawerConfig {
+type CarriedDrawer = Carried<Manifest['drawer'], typeof DRAWER_FIELDS>;
+
+export interface DrawerConfig extends CarriedDrawer {
   readonly entries: readonly DrawerRow[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly showHeader: boolean;
 }
 
 // ---------------------------------------------------------------- ad units

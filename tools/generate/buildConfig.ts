@@ -41,11 +41,13 @@ import {
   ACTIVITY_FIELDS,
   carried,
   DASHBOARD_FIELDS,
+  DRAWER_FIELDS,
   featureSwitches,
   GALLERY_CARD_FIELDS,
   GALLERY_FIELDS,
   LINK_CARD_FIELDS,
   NATIVE_AD_CARD_FIELDS,
+  SECTIONS,
   TITLE_LIST_GROUP_FIELDS,
 } from './carriedFields';
 import { assetFolderOf } from './photoSources';
@@ -264,6 +266,7 @@ class ConfigBuilder {
     return {
       ...m.app,
       ...m.ads,
+      ...carried(m, SECTIONS),
       ...featureSwitches(m),
       activities: this.entries(activities),
       theme: {
@@ -296,16 +299,9 @@ class ConfigBuilder {
           if (!activity) throw new Error(`Unknown drawer route ${row.route}`);
           return { kind: 'entry', activity };
         }),
-        headerTitle: m.drawer.headerTitle,
-        headerSubtitle: m.drawer.headerSubtitle,
-        showHeader: m.drawer.showHeader,
+        ...carried(m.drawer, DRAWER_FIELDS),
       },
       initialRoute,
-      builderService: m.builderService,
-      rateDialog: m.rateDialog,
-      crashReporting: m.crashReporting,
-      consent: m.consent,
-      network: m.network,
       wallpaper: { chooseCrop: m.wallpaper?.chooseCrop ?? false },
       viewer: { save: m.viewer?.save ?? false },
       favourites: this.favourites(activities),

@@ -90,6 +90,21 @@ export const GALLERY_CARD_FIELDS = ['layout', 'margin', 'insets'] as const satis
   GalleryManifest['card']
 >;
 
+/** The sections the configuration takes whole. */
+export const SECTIONS = [
+  'builderService',
+  'rateDialog',
+  'crashReporting',
+  'consent',
+  'network',
+] as const satisfies KeysOf<Manifest>;
+
+export const DRAWER_FIELDS = [
+  'headerTitle',
+  'headerSubtitle',
+  'showHeader',
+] as const satisfies KeysOf<Manifest['drawer']>;
+
 /** The fields of `T` that `keys` name. */
 export type Carried<T, K extends KeysOf<T>> = Pick<T, K[number]>;
 
