@@ -1,10 +1,12 @@
+import { openLayerOverApp } from '../layerHost';
 import { coverPage } from '../lifecycle/pageCover';
 import { inertOutside } from '../modalLayer';
 import { personalisationNote, testAdBadge } from './testAdLabel';
 
 /**
  * Covers the screen with the browser's test interstitial. `onClose` runs when the user presses
- * its close control; the returned function takes the overlay away.
+ * its close control, or goes back (as Android's back closes the real ad); the returned function
+ * takes the overlay away.
  */
 export function mountTestInterstitial(
   unitId: string,
@@ -60,10 +62,12 @@ export function mountTestInterstitial(
   const uncoverApp = inertOutside(overlay);
   document.body.appendChild(overlay);
   const uncover = coverPage();
+  const layerClosed = openLayerOverApp(onClose);
   close.focus();
   return () => {
     overlay.remove();
     uncoverApp();
     uncover();
+    layerClosed();
   };
 }
