@@ -40,6 +40,7 @@ function useModal(open: boolean, leave: (() => void) | null) {
   // Before the browser paints it: no key goes past the dialog once it shows.
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
+    // The element of the dialog's own root, round the backdrop: all else in the body goes inert.
     const layer = dialog?.parentElement?.parentElement;
     if (!open || !dialog || !layer) return;
     const opener = document.activeElement;
