@@ -3,7 +3,17 @@
 // whole, so a failed run leaves the previous output as it was.
 
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  link,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generatedModules } from './appConfigModule';
@@ -172,6 +182,22 @@ async function replaceDir(staging: string, final: string): Promise<void> {
   await rm(old, { recursive: true, force: true });
 }
 
+/**
+ * Ships a cached or given file as a hard link, so its bytes are stored once: nothing writes into
+ * a shipped file (each run builds a new folder), and a cache entry is never rewritten in place.
+ * Across file systems, or where links are refused, it is copied.
+ */
+async function linkOrCopy(from: string, target: string): Promise<void> {
+  try {
+    await link(from, target);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'EXDEV' && code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EMLINK')
+      throw error;
+    await copyFile(from, target);
+  }
+}
+
 async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
@@ -184,7 +210,7 @@ async function writeAssets(
     if (!target.startsWith(assetsStaging + path.sep))
       throw new Error(`Asset path ${assetPath} leaves its folder`);
     await mkdir(path.dirname(target), { recursive: true });
-    await copyFile(from, target);
+    await linkOrCopy(from, target);
   };
   const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
