@@ -210,7 +210,8 @@ const cases: Case[] = [
     name: 'a store id that is not a package id',
     change: (m) => (m.rateDialog.storeId = 'wallpapers'),
     path: '$.rateDialog.storeId',
-    reason: /three dot-separated words beginning "com\."/,
+    reason:
+      /two or more dot-separated parts, each of letters, digits and "_" starting with a letter/,
   },
   {
     name: 'a signing key of the wrong form',
