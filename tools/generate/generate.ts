@@ -16,6 +16,8 @@ import {
 } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { androidFiles } from './androidFiles';
+import { SAMPLE_ADMOB_APP_ID } from './androidIdentity';
 import { generatedModules } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
@@ -263,9 +265,17 @@ async function writeOutput(
       processed,
       manifest.fullSizePhotos?.keepOriginals ?? false,
     );
-    for (const [file, source] of generatedModules(config, path.basename(options.manifestPath))) {
+    const files = [
+      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...(await androidFiles(manifest, {
+        admobAppId: SAMPLE_ADMOB_APP_ID,
+        iconFile: null,
+        iconBackground: null,
+      })),
+    ];
+    for (const [file, content] of files) {
       await mkdir(path.dirname(path.join(generatedStaging, file)), { recursive: true });
-      await writeFile(path.join(generatedStaging, file), source);
+      await writeFile(path.join(generatedStaging, file), content);
     }
     await writeFile(
       path.join(generatedStaging, 'hosts.json'),
