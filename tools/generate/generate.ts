@@ -35,6 +35,7 @@ import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
 import { emptyGalleryWarnings } from './references';
+import { storeSizeWarnings } from './storeSize';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -316,7 +317,16 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
   const hash = await inputsHash(options, manifest, located);
   const photos = sources.length;
-  if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
+  const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
+  const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
+  if (await isUpToDate(options.rootDir, hash)) {
+    return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
+  }
   const fullSize = await writeOutput(options, manifest, located, hash, cacheDir);
-  return { kind: 'generated', photos, fullSize, warnings };
+  return {
+    kind: 'generated',
+    photos,
+    fullSize,
+    warnings: [...warnings, ...(await sizeWarnings())],
+  };
 }

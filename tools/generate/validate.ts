@@ -5,6 +5,7 @@ import { INVALID, unknownField, type DecodeContext, type Issue } from './decoder
 import type { Manifest } from './manifest';
 import { manifestSections } from './manifestDecoder';
 import { checkReferences } from './references';
+import { releaseIssues } from './releaseChecks';
 
 export type Validation =
   | { readonly kind: 'valid'; readonly manifest: Manifest }
@@ -39,6 +40,7 @@ export function validateManifest(value: unknown, options: ValidateOptions): Vali
     }
   }
   checkReferences(read as Partial<Manifest>, ctx.issues);
+  if (options.release) ctx.issues.push(...releaseIssues(read as Partial<Manifest>));
   return ctx.issues.length === 0
     ? { kind: 'valid', manifest: read as unknown as Manifest }
     : { kind: 'invalid', issues: ctx.issues };

@@ -1,0 +1,79 @@
+// What a store release must not carry: Google's sample ad ids, which show only test ads, and a
+// store address of another app than this one.
+
+import { childPath, type Issue } from './decoder';
+import type { Manifest } from './manifest';
+
+/** The publisher number of the AdMob ids that Google documents for testing. */
+const SAMPLE_PUBLISHER = '3940256099942544';
+const AD_UNIT_LISTS = ['interstitialUnits', 'bannerUnits', 'nativeUnits'] as const;
+
+/** The app id of a Google Play address of an app's page, or null for any other address. */
+export function storePageAppId(address: string): string | null {
+  const url = URL.parse(address);
+  if (url?.hostname !== 'play.google.com' || url.pathname !== '/store/apps/details') return null;
+  return url.searchParams.get('id');
+}
+
+function sampleAdUnits(manifest: Partial<Manifest>): Issue[] {
+  const ads = manifest.ads;
+  if (ads === undefined) return [];
+  return AD_UNIT_LISTS.flatMap((list) =>
+    ads[list].flatMap((unit, index) =>
+      unit.unitId.startsWith(`ca-app-pub-${SAMPLE_PUBLISHER}/`)
+        ? [
+            {
+              path: `${childPath(`$.ads.${list}`, index)}.unitId`,
+              reason:
+                "is one of Google's sample ad units, which show only test ads: a release needs an ad unit of your own AdMob account",
+            },
+          ]
+        : [],
+    ),
+  );
+}
+
+function samplePublisher(manifest: Partial<Manifest>): Issue[] {
+  return manifest.consent?.publisherId === `pub-${SAMPLE_PUBLISHER}`
+    ? [
+        {
+          path: '$.consent.publisherId',
+          reason:
+            "is Google's sample publisher id: a release needs your AdMob account's own (pub- and 16 digits)",
+        },
+      ]
+    : [];
+}
+
+/** Store addresses that name another app: the rate prompt and store links would open its page. */
+function otherAppsStorePages(manifest: Partial<Manifest>): Issue[] {
+  const appId = manifest.app?.applicationId;
+  if (appId === undefined) return [];
+  const another = (id: string) =>
+    `names the store page of "${id}", not this app's "${appId}" ($.app.applicationId)`;
+  const issues: Issue[] = [];
+  const storeId = manifest.rateDialog?.storeId;
+  if (storeId !== undefined && storeId !== appId) {
+    issues.push({ path: '$.rateDialog.storeId', reason: another(storeId) });
+  }
+  (manifest.activities ?? []).forEach((activity, index) => {
+    if (activity.kind !== 'dashboard') return;
+    activity.items.forEach((item, itemIndex) => {
+      const id = item.kind === 'linkCard' ? storePageAppId(item.url) : null;
+      if (id !== null && id !== appId) {
+        const path = `${childPath('$.activities', index)}.items[${itemIndex}].url`;
+        issues.push({ path, reason: another(id) });
+      }
+    });
+  });
+  return issues;
+}
+
+/** Every reason a store would refuse this release, or its users be misled. */
+export function releaseIssues(manifest: Partial<Manifest>): Issue[] {
+  return [
+    ...sampleAdUnits(manifest),
+    ...samplePublisher(manifest),
+    ...otherAppsStorePages(manifest),
+  ];
+}
