@@ -227,6 +227,54 @@ describe('ads and consent in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('loads every banner again under a withdrawn consent, and under a consent given again', async () => {
+    app = await launchApp({ localStorage: { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'true' } });
+    const { page } = app;
+    await headingOf(page, dashboard.title).waitFor();
+    /** Arrives on the gallery, closing the interstitial that may take the tap over. */
+    const openGallery = async () => {
+      await tapGalleryCard(page);
+      const ad = interstitialOf(page);
+      await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+      if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+      await headingOf(page, gallery.title).waitFor();
+    };
+    const changeChoice = async (choice: 'Decline' | 'Accept personalised ads') => {
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      await headingOf(page, about.title).waitFor();
+      await page.getByRole('button', { name: 'Privacy choices' }).click();
+      const dialog = consentDialogOf(page);
+      await dialog.getByRole('button', { name: choice }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.goBack();
+    };
+    const bannerReads = (note: string) =>
+      expect.poll(() => bannerOf(page).textContent()).toMatch(new RegExp(`· ${note}$`));
+
+    await openGallery();
+    await bannerReads('Personalised');
+    await changeChoice('Decline');
+    await headingOf(page, gallery.title).waitFor();
+    await bannerReads('Non-personalised');
+    await topPage(page)
+      .getByRole('button', { name: /^Photo \d+ of \d+/ })
+      .first()
+      .click();
+    await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
+    await page.goBack();
+    await headingOf(page, gallery.title).waitFor();
+    await bannerReads('Non-personalised');
+    await backToDashboard(page);
+    await bannerReads('Non-personalised');
+
+    await changeChoice('Accept personalised ads');
+    await headingOf(page, dashboard.title).waitFor();
+    await bannerReads('Personalised');
+    await openGallery();
+    await bannerReads('Personalised');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it.each([
     ['fails to show', { [TEST_ADS_FAIL_KEY]: 'interstitialShow' }, 'interstitialShow fails'],
     ['never calls back', { [TEST_ADS_HANG_KEY]: 'interstitialShow' }, 'interstitialShow never'],

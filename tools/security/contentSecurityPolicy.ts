@@ -1,6 +1,7 @@
 // The Content Security Policy of the built app, from the origins the generator found in the
 // manifest (src/content/generated/hosts.json). One text, served as a header by the static server
-// and written as a meta tag into the built index.html, since the Capacitor shell sends no headers.
+// (which adds frame-ancestors, a header-only directive) and written as a meta tag into the built
+// index.html, since the Capacitor shell sends no headers.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

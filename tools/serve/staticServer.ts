@@ -104,6 +104,8 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       'Cache-Control': cacheControlFor(file.urlPath),
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
+      // The app is never shown inside another site's page (clickjacking).
+      'X-Frame-Options': 'DENY',
       ...options.extraHeaders?.({ urlPath: file.urlPath, contentType }),
     };
     if (isCompressible(contentType)) headers['Vary'] = 'Accept-Encoding';

@@ -1,9 +1,11 @@
+import { openLayerOverApp } from '../layerHost';
 import { coverPage } from '../lifecycle/pageCover';
 import { personalisationNote, testAdBadge } from './testAdLabel';
 
 /**
  * Covers the screen with the browser's test interstitial. `onClose` runs when the user presses
- * its close control; the returned function takes the overlay away.
+ * its close control, or goes back (as Android's back closes the real ad); the returned function
+ * takes the overlay away.
  */
 export function mountTestInterstitial(
   unitId: string,
@@ -62,10 +64,12 @@ export function mountTestInterstitial(
   for (const element of covered) element.inert = true;
   document.body.appendChild(overlay);
   const uncover = coverPage();
+  const layerClosed = openLayerOverApp(onClose);
   close.focus();
   return () => {
     overlay.remove();
     for (const element of covered) element.inert = false;
     uncover();
+    layerClosed();
   };
 }
