@@ -1,6 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { chmod, cp, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generate } from '../generate/generate';
 import {
@@ -69,6 +70,11 @@ beforeAll(async () => {
     appVersion: '2.3.1',
   });
   maker.rateDialog.storeId = 'com.me.app.wallpapers';
+  maker.android = {
+    admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+    icon: 'art/icon.png',
+    iconBackground: '0xFF103050',
+  };
 });
 
 /** What the run did: the web build (the maker's manifest generated), commands and lines. */
@@ -79,6 +85,9 @@ function recordingSteps(root: string) {
       record.webBuilds += 1;
       const manifestPath = path.join(root, 'my-app.json');
       await writeFile(manifestPath, JSON.stringify(maker));
+      await mkdir(path.join(root, 'art'), { recursive: true });
+      const icon = sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#C81E28' } });
+      await icon.png().toFile(path.join(root, 'art', 'icon.png'));
       const result = await generate({
         manifestPath,
         rootDir: root,
@@ -128,12 +137,17 @@ describe('npm run android', () => {
       '<title>app</title>',
     );
     const generated = path.join(root, 'src/content/generated/android');
-    expect(JSON.parse(await readFile(path.join(generated, 'identity.json'), 'utf8'))).toMatchObject(
-      {
-        applicationId: 'com.me.app.wallpapers',
-        versionCode: 42,
-        versionName: '2.3.1',
-      },
+    expect(JSON.parse(await readFile(path.join(generated, 'identity.json'), 'utf8'))).toEqual({
+      applicationId: 'com.me.app.wallpapers',
+      appName: "Mo's Night Skies",
+      versionCode: 42,
+      versionName: '2.3.1',
+      admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+    });
+    const launcher = await sharp(path.join(generated, 'res/mipmap-xxxhdpi/ic_launcher.png')).metadata();
+    expect([launcher.width, launcher.height]).toEqual([192, 192]);
+    expect(await readFile(path.join(generated, 'res/values/launcher_colours.xml'), 'utf8')).toContain(
+      '<color name="ic_launcher_background">#103050</color>',
     );
     expect(await readFile(path.join(generated, 'res/values/identity.xml'), 'utf8')).toContain(
       `<string name="app_name">Mo\\'s Night Skies</string>`,

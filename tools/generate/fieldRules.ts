@@ -48,6 +48,10 @@ export const adUnitId = text({
 });
 
 export const publisherId = text({ pattern: /^pub-\d{16}$/, form: '"pub-" + 16 digits' });
+export const admobAppId = text({
+  pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+  form: 'an AdMob app id "ca-app-pub-" + 16 digits + "~" + 10 digits',
+});
 /** Words that Java reserves: a package id using one as a part cannot be compiled against. */
 const JAVA_KEYWORDS: ReadonlySet<string> = new Set(
   (
@@ -169,3 +173,5 @@ export const photoFileName: Decoder<string> = refine(
 );
 
 export const folder = text({ min: 1, max: 1000 });
+/** A file's path, relative to the manifest's folder. */
+export const filePath = text({ min: 1, max: 1000 });

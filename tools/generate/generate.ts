@@ -16,8 +16,13 @@ import {
 } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidFiles } from './androidFiles';
-import { SAMPLE_ADMOB_APP_ID } from './androidIdentity';
+import {
+  androidFiles,
+  androidIssues,
+  androidSources,
+  androidWarnings,
+  type AndroidSources,
+} from './androidFiles';
 import { generatedModules } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
@@ -143,6 +148,7 @@ async function inputsHash(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  android: AndroidSources,
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -158,6 +164,7 @@ async function inputsHash(
       ]),
     );
   for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  if (android.iconFile !== null) hash.update(await readFile(android.iconFile));
   return hash.digest('hex');
 }
 
@@ -238,6 +245,7 @@ async function writeOutput(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  android: AndroidSources,
   hash: string,
   cacheDir: string,
 ): Promise<FullSizeTotals> {
@@ -268,11 +276,7 @@ async function writeOutput(
     );
     const files = [
       ...generatedModules(config, path.basename(options.manifestPath)),
-      ...(await androidFiles(manifest, {
-        admobAppId: SAMPLE_ADMOB_APP_ID,
-        iconFile: null,
-        iconBackground: null,
-      })),
+      ...(await androidFiles(manifest, android)),
     ];
     for (const [file, content] of files) {
       await mkdir(path.dirname(path.join(generatedStaging, file)), { recursive: true });
@@ -299,30 +303,37 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     ? withStandInsAt(validation.manifest, options.standIns)
     : validation.manifest;
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
-  const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
+  const manifestDir = path.dirname(path.resolve(options.manifestPath));
+  const sources = photoSources(manifest, manifestDir);
+  const android = androidSources(manifest, manifestDir);
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...androidWarnings(android, options.release),
     ],
     manifest,
   );
-  const issues = [...(await builtFolderIssues(sources, options.rootDir)), ...check.issues];
+  const issues = [
+    ...(await builtFolderIssues(sources, options.rootDir)),
+    ...check.issues,
+    ...(await androidIssues(android)),
+  ];
   if (issues.length > 0)
     return { kind: 'invalid', issues: withSubjects(issues, manifest), warnings };
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located);
+  const hash = await inputsHash(options, manifest, located, android);
   const photos = sources.length;
   const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
   const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
   if (await isUpToDate(options.rootDir, hash)) {
     return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
   }
-  const fullSize = await writeOutput(options, manifest, located, hash, cacheDir);
+  const fullSize = await writeOutput(options, manifest, located, android, hash, cacheDir);
   return {
     kind: 'generated',
     photos,

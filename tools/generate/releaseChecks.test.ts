@@ -22,6 +22,7 @@ beforeAll(async () => {
   m.ads.bannerUnits[0].unitId = `${OWN_UNIT}1000000002`;
   m.ads.nativeUnits[0].unitId = `${OWN_UNIT}1000000003`;
   m.consent.publisherId = 'pub-1234567890123456';
+  m.android = { admobAppId: 'ca-app-pub-1234567890123456~1234567890' };
   releaseReady = m;
 });
 
@@ -60,6 +61,18 @@ describe('a release build', () => {
       (m) => (m.consent.publisherId = 'pub-3940256099942544'),
       '$.consent.publisherId',
       /^is Google's sample publisher id: a release needs your AdMob account's own/,
+    ],
+    [
+      "Google's sample AdMob app id",
+      (m) => (m.android.admobAppId = 'ca-app-pub-3940256099942544~3347511713'),
+      '$.android.admobAppId',
+      /^is Google's sample AdMob app id, which shows only test ads: a release needs the id of your app in AdMob$/,
+    ],
+    [
+      'no AdMob app id in an app with ad units',
+      (m) => delete m.android,
+      '$.android.admobAppId',
+      /^is missing, so Google's sample app id, which shows only test ads, stands in/,
     ],
     [
       "a rate prompt's store id of another app",
@@ -107,7 +120,29 @@ describe('a release build', () => {
       '$.ads.bannerUnits[0].unitId',
       '$.ads.nativeUnits[0].unitId',
       '$.consent.publisherId',
+      '$.android.admobAppId',
     ]);
+  });
+
+  it('needs no AdMob app id in an app without ad units', () => {
+    const manifest = withChange((m) => {
+      delete m.android;
+      m.ads = { interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
+    });
+    expect(validateManifest(manifest, { release: true })).toMatchObject({ kind: 'valid' });
+  });
+
+  it('reports a malformed AdMob app id once, by its form', () => {
+    const manifest = withChange((m) => (m.android.admobAppId = 'ca-app-pub-1234567890123456/1'));
+    expect(validateManifest(manifest, { release: true })).toEqual({
+      kind: 'invalid',
+      issues: [
+        {
+          path: '$.android.admobAppId',
+          reason: 'must be an AdMob app id "ca-app-pub-" + 16 digits + "~" + 10 digits',
+        },
+      ],
+    });
   });
 });
 

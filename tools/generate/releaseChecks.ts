@@ -45,6 +45,34 @@ function samplePublisher(manifest: Partial<Manifest>): Issue[] {
     : [];
 }
 
+/** An app that shows ads needs its own AdMob app id: Google's sample one shows only test ads. */
+function sampleAdmobApp(manifest: Partial<Manifest>, androidUnread: boolean): Issue[] {
+  const ads = manifest.ads;
+  if (androidUnread || ads === undefined || AD_UNIT_LISTS.every((list) => ads[list].length === 0)) {
+    return [];
+  }
+  const path = '$.android.admobAppId';
+  const appId = manifest.android?.admobAppId;
+  if (appId === undefined) {
+    return [
+      {
+        path,
+        reason:
+          "is missing, so Google's sample app id, which shows only test ads, stands in: a release needs the id of your app in AdMob",
+      },
+    ];
+  }
+  return appId.startsWith(`ca-app-pub-${SAMPLE_PUBLISHER}~`)
+    ? [
+        {
+          path,
+          reason:
+            "is Google's sample AdMob app id, which shows only test ads: a release needs the id of your app in AdMob",
+        },
+      ]
+    : [];
+}
+
 /** Store addresses that name another app: the rate prompt and store links would open its page. */
 function otherAppsStorePages(manifest: Partial<Manifest>): Issue[] {
   const appId = manifest.app?.applicationId;
@@ -69,11 +97,15 @@ function otherAppsStorePages(manifest: Partial<Manifest>): Issue[] {
   return issues;
 }
 
-/** Every reason a store would refuse this release, or its users be misled. */
-export function releaseIssues(manifest: Partial<Manifest>): Issue[] {
+/**
+ * Every reason a store would refuse this release, or its users be misled. `unread` holds the
+ * sections given but refused, which were reported already and are not judged again.
+ */
+export function releaseIssues(manifest: Partial<Manifest>, unread: ReadonlySet<string>): Issue[] {
   return [
     ...sampleAdUnits(manifest),
     ...samplePublisher(manifest),
+    ...sampleAdmobApp(manifest, unread.has('android')),
     ...otherAppsStorePages(manifest),
   ];
 }
