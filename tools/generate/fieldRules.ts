@@ -48,10 +48,34 @@ export const adUnitId = text({
 });
 
 export const publisherId = text({ pattern: /^pub-\d{16}$/, form: '"pub-" + 16 digits' });
-export const applicationId = text({
-  pattern: /^com\.[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*$/,
-  form: 'a package id of three dot-separated words beginning "com."',
+export const admobAppId = text({
+  pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+  form: 'an AdMob app id "ca-app-pub-" + 16 digits + "~" + 10 digits',
 });
+/** Words that Java reserves: a package id using one as a part cannot be compiled against. */
+const JAVA_KEYWORDS: ReadonlySet<string> = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends final finally float for goto if implements import instanceof int ' +
+    'interface long native new package private protected public return short static strictfp ' +
+    'super switch synchronized this throw throws transient try void volatile while true false null'
+  ).split(' '),
+);
+
+/** An Android application id, as the store takes it: e.g. "com.me.app.wallpapers". */
+export const applicationId: Decoder<string> = refine(
+  text({
+    max: 255,
+    pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    form: 'a package id of two or more dot-separated parts, each of letters, digits and "_" starting with a letter',
+  }),
+  (value, path, ctx) => {
+    const keyword = value.split('.').find((part) => JAVA_KEYWORDS.has(part));
+    return keyword === undefined
+      ? value
+      : fail(ctx, path, `has the part "${keyword}", a word Java reserves: choose another`);
+  },
+);
 export const version = text({ pattern: /^\d{1,4}\.\d{1,4}\.\d{1,4}$/, form: 'a version "1.2.3"' });
 export const appKey = text({
   pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
@@ -149,3 +173,5 @@ export const photoFileName: Decoder<string> = refine(
 );
 
 export const folder = text({ min: 1, max: 1000 });
+/** A file's path, relative to the manifest's folder. */
+export const filePath = text({ min: 1, max: 1000 });

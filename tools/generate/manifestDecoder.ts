@@ -27,6 +27,7 @@ import {
   aboutRouteId,
   addedAt,
   address,
+  admobAppId,
   adUnitId,
   appKey,
   applicationId,
@@ -34,6 +35,7 @@ import {
   crashUserId,
   dashboardRouteId,
   dsn,
+  filePath,
   folder,
   galleryRouteId,
   hostName,
@@ -321,6 +323,13 @@ const switchSections = Object.fromEntries(
   FEATURE_SWITCHES.map((name) => [name, featureSwitch]),
 ) as { readonly [K in FeatureSwitch]: typeof featureSwitch };
 
+/** What only the Android build reads: its AdMob app and its launcher icon. */
+const android = object({
+  admobAppId: optional(admobAppId),
+  icon: optional(filePath),
+  iconBackground: optional(colour),
+});
+
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
 export const manifestSections = {
   app,
@@ -369,5 +378,6 @@ export const manifestSections = {
   wallpaper: optional(object({ chooseCrop: boolean })),
   viewer: optional(object({ save: boolean })),
   favourites: optional(object({ enabled: boolean, title })),
+  android: optional(android),
   ...switchSections,
 };

@@ -113,7 +113,58 @@ interface Case {
   readonly reason: RegExp;
 }
 
+/** The manifest's Android icon: an image of that size and format beside the manifest. */
+function ownIcon(width: number, height: number, format: 'png' | 'webp') {
+  return async (m: Json, dir: string) => {
+    const image = sharp({ create: { width, height, channels: 3, background: '#204060' } });
+    await writeFile(path.join(dir, 'icon.png'), await image.toFormat(format).toBuffer());
+    m.android = { icon: 'icon.png' };
+  };
+}
+
 const cases: Case[] = [
+  {
+    name: 'an icon that is not square',
+    change: ownIcon(640, 512, 'png'),
+    path: '$.android.icon',
+    reason: /^must be square, not 640 x 512 pixels$/,
+  },
+  {
+    name: 'an icon too small for the store',
+    change: ownIcon(256, 256, 'png'),
+    path: '$.android.icon',
+    reason: /^is 256 x 256 pixels; an icon needs at least 512 x 512$/,
+  },
+  {
+    name: 'an icon that is a WebP named .png',
+    change: ownIcon(512, 512, 'webp'),
+    path: '$.android.icon',
+    reason: /^must be a PNG or JPEG image$/,
+  },
+  {
+    name: 'an icon that is not there',
+    change: (m) => (m.android = { icon: 'art/icon.png' }),
+    path: '$.android.icon',
+    reason: /^names no file: there is no \/.+\/art\/icon\.png$/,
+  },
+  {
+    name: 'an AdMob app id of the form of an ad unit',
+    change: (m) => (m.android = { admobAppId: 'ca-app-pub-3940256099942544/3347511713' }),
+    path: '$.android.admobAppId',
+    reason: /^must be an AdMob app id "ca-app-pub-" \+ 16 digits \+ "~" \+ 10 digits$/,
+  },
+  {
+    name: 'an icon background that is not a colour',
+    change: (m) => (m.android = { iconBackground: '#204060' }),
+    path: '$.android.iconBackground',
+    reason: /^must be "0x" followed by eight hex digits/,
+  },
+  {
+    name: 'a misspelt Android field',
+    change: (m) => (m.android = { admobAppID: 'ca-app-pub-3940256099942544~3347511713' }),
+    path: '$.android.admobAppID',
+    reason: /did you mean admobAppId\?$/,
+  },
   {
     name: 'a missing field',
     change: (m) => delete m.app.title,
@@ -241,7 +292,8 @@ const cases: Case[] = [
     name: 'a store id that is not a package id',
     change: (m) => (m.rateDialog.storeId = 'wallpapers'),
     path: '$.rateDialog.storeId',
-    reason: /three dot-separated words beginning "com\."/,
+    reason:
+      /two or more dot-separated parts, each of letters, digits and "_" starting with a letter/,
   },
   {
     name: 'a signing key of the wrong form',

@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
-import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
-import { staticMarkup, type EmotionStyles } from './staticMarkup';
+import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache.ts';
+import { staticMarkup, type EmotionStyles } from './staticMarkup.ts';
 
 /** A build with this plugin among its own leaves the page empty: one whose load is not measured. */
 export const WITHOUT_PRERENDER = 'without-first-view-prerender';
