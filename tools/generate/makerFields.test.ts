@@ -2,10 +2,8 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../src/content/appConfig';
-import { buildAppConfig } from './buildConfig';
 import type { Issue } from './decoder';
 import { generate } from './generate';
-import type { ProcessedImage } from './images';
 import type { Manifest } from './manifest';
 import { drawerWarnings, sameTitleWarnings } from './references';
 import {
@@ -15,21 +13,11 @@ import {
   tempDir,
   type Json,
 } from './testing/sampleManifest';
+import { standInConfig } from './testing/sampleConfig';
 import { validateManifest } from './validate';
 
 // Indexes in the sample: galleries 0-4, the dashboard 5, about 6.
 const DASHBOARD = 5;
-
-const IMAGE: ProcessedImage = {
-  width: 1080,
-  height: 1920,
-  thumbhash: 'ZHcFDARTKHQHiYRoeHhAWAD1KQ==',
-  webp: [{ width: 360, format: 'webp', file: 'a.360.webp' }],
-  jpeg: { width: 360, format: 'jpeg', file: 'a.360.jpg' },
-  reencoded: { file: 'a.jpg', bytes: 1 },
-  originalBytes: 1,
-  originalIsPlain: true,
-};
 
 const sample: Json = await readSample();
 
@@ -41,7 +29,6 @@ function valid(change: (m: Json) => unknown): Manifest {
   return validation.manifest;
 }
 
-const configOf = (manifest: Manifest): AppConfig => buildAppConfig(manifest, () => IMAGE);
 const warningsOf = (manifest: Manifest): Issue[] => [
   ...sameTitleWarnings(manifest),
   ...drawerWarnings(manifest),
@@ -68,14 +55,14 @@ describe('what a maker writes is honoured', () => {
       (m) => m.activities[DASHBOARD].routeId,
     ],
   ])('%s', (_, change, read, expected) => {
-    expect(read(configOf(valid(change)))).toBe(expected(sample));
+    expect(read(standInConfig(valid(change)))).toBe(expected(sample));
   });
 
   it('leaves out a drawer entry for the about screen, and says so', () => {
     const manifest = valid((m) =>
       m.drawer.entries.splice(1, 0, { kind: 'entry', route: '/about' }),
     );
-    const routes = configOf(manifest).drawer.entries.flatMap((row) =>
+    const routes = standInConfig(manifest).drawer.entries.flatMap((row) =>
       row.kind === 'entry' ? [row.activity.routeId] : [],
     );
     expect(routes).not.toContain('/about');

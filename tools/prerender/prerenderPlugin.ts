@@ -6,10 +6,10 @@ import {
   FIRST_VIEW_ADDRESS,
   FIRST_VIEW_ELSEWHERE_RULE,
   FIRST_VIEW_ELSEWHERE_SCRIPT,
-} from '../../src/app/firstViewElsewhere';
-import { hashSource } from '../security/contentSecurityPolicy';
-import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
-import { staticMarkup, type EmotionStyles } from './staticMarkup';
+} from '../../src/app/firstViewElsewhere.ts';
+import { hashSource } from '../security/contentSecurityPolicy.ts';
+import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache.ts';
+import { staticMarkup, type EmotionStyles } from './staticMarkup.ts';
 
 /** A build with this plugin among its own leaves the page empty: one whose load is not measured. */
 export const WITHOUT_PRERENDER = 'without-first-view-prerender';
@@ -30,10 +30,18 @@ function escapeHtmlText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** A first view as rendered; null when it failed to render as a whole. */
+type FirstView = { readonly markup: EmotionStyles; readonly leftOut: readonly string[] } | null;
+
+export interface RenderedFirstView {
+  readonly title: string;
+  readonly view: FirstView;
+}
+
 interface RenderedFirstViews {
   readonly title: string;
-  /** By address ("" for the first screen's); null when the view failed to render as a whole. */
-  readonly views: ReadonlyMap<string, EmotionStyles | null>;
+  /** By address ("" for the first screen's). */
+  readonly views: ReadonlyMap<string, FirstView>;
 }
 
 /**
@@ -70,7 +78,7 @@ async function renderFirstViewMarkup(
           : [],
       ),
     ];
-    const views = new Map<string, EmotionStyles | null>();
+    const views = new Map<string, FirstView>();
     for (const address of addresses) {
       const at = address === '' ? 'the page' : `the page at ${address}`;
       // The app draws whatever is not prerendered: a part that fails costs a later first paint,
@@ -81,7 +89,7 @@ async function renderFirstViewMarkup(
           for (const message of leftOut) {
             warn(`a part of the first view of ${at} is left to the app: ${message}`);
           }
-          return { ...markup, css: `${rootCss}\n${markup.css}` };
+          return { markup: { ...markup, css: `${rootCss}\n${markup.css}` }, leftOut };
         },
         (error: unknown) => {
           warn(`${at} ships without a first view, which failed to render: ${String(error)}`);
@@ -131,6 +139,31 @@ function withEntryScriptAtLowPriority(html: string): string {
 }
 
 /**
+ * index.html with the first view, its title, its style sheets and the script that hides it at
+ * another address written in. Every insertion is a function's result: a replacement string would
+ * read "$'", "$`" and "$&" in the app's texts as parts of the page to copy in.
+ */
+export function pageWithFirstView(
+  html: string,
+  { title, view }: RenderedFirstView,
+  bundle?: IndexHtmlTransformContext['bundle'],
+): string {
+  const titled = html.replace(
+    /<title>[^<]*<\/title>/,
+    () => `<title>${escapeHtmlText(title)}</title>`,
+  );
+  if (view === null) return titled;
+  const { markup } = view;
+  return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
+    .replace(ROOT_ELEMENT, () => `<div id="root">${markup.html}</div>`)
+    .replace(
+      '</head>',
+      () =>
+        `  ${firstViewSheet(markup)}\n    <script>${FIRST_VIEW_ELSEWHERE_SCRIPT}</script>\n  </head>`,
+    );
+}
+
+/**
  * Writes the first view of the app into index.html at build time, with its style sheet inline, so
  * the page paints its content as early as a plain page would. The app's first build replaces it in
  * one commit (React empties the root as it mounts), drawing the same; the sheet stays, and it
@@ -157,21 +190,15 @@ export function prerenderFirstView(): Plugin {
         if (!enabled) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
         const { title, views } = await renderFirstViewMarkup(root, shared, warn);
-        const titled = html.replace(
-          /<title>[^<]*<\/title>/,
-          `<title>${escapeHtmlText(title)}</title>`,
-        );
-        const view = views.get('');
-        if (!view) return titled;
-        otherViews = [...views].flatMap(([address, other]) =>
-          address === '' || other === null ? [] : [{ address, markup: other }],
-        );
-        return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
-          .replace(ROOT_ELEMENT, `<div id="root">${view.html}</div>`)
-          .replace(
-            '</head>',
-            `  ${firstViewSheet(view)}\n    <script>${FIRST_VIEW_ELSEWHERE_SCRIPT}</script>\n  </head>`,
-          );
+        const view = views.get('') ?? null;
+        // The other pages are the index page with another view: without its own, none is written.
+        otherViews =
+          view === null
+            ? []
+            : [...views].flatMap(([address, other]) =>
+                address === '' || other === null ? [] : [{ address, markup: other.markup }],
+              );
+        return pageWithFirstView(html, { title, view }, bundle);
       },
     },
     // From the page as written, the policy's meta tag and all: only its first view differs.

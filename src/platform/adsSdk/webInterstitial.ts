@@ -1,5 +1,6 @@
 import { openLayerOverApp } from '../layerHost';
 import { coverPage } from '../lifecycle/pageCover';
+import { inertOutside } from '../modalLayer';
 import { personalisationNote, testAdBadge } from './testAdLabel';
 
 /**
@@ -57,18 +58,15 @@ export function mountTestInterstitial(
   const note = document.createElement('span');
   note.textContent = `A full-screen test ad (${personalisationNote(nonPersonalizedAds)}). Close it to go on.`;
   overlay.append(close, testAdBadge(), title, note);
-  // Modal as the real ad is: the app under it can be neither reached nor read out.
-  const covered = [...document.body.children].filter(
-    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
-  );
-  for (const element of covered) element.inert = true;
+  // Modal as the real ad is.
+  const uncoverApp = inertOutside(overlay);
   document.body.appendChild(overlay);
   const uncover = coverPage();
   const layerClosed = openLayerOverApp(onClose);
   close.focus();
   return () => {
     overlay.remove();
-    for (const element of covered) element.inert = false;
+    uncoverApp();
     uncover();
     layerClosed();
   };
