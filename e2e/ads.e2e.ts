@@ -94,8 +94,9 @@ describe('ads and consent in the browser', () => {
     await headingOf(page, gallery.title).waitFor();
     await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
 
+    // A reload stays on the gallery.
     await page.reload();
-    await headingOf(page, dashboard.title).waitFor();
+    await headingOf(page, gallery.title).waitFor();
     await bannerOf(page).waitFor();
     expect(await consentDialogOf(page).count()).toBe(0);
 

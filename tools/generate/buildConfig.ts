@@ -52,6 +52,7 @@ import {
 } from './carriedFields';
 import { assetFolderOf } from './photoSources';
 import { GeneratedPhotoList } from './photoListModules';
+import { isShownDrawerRow } from './references';
 
 /** The processed photo of an asset folder's photo added at a given time. */
 export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
@@ -261,7 +262,8 @@ class ConfigBuilder {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
     const byRoute = new Map(activities.map((a) => [a.routeId, a]));
-    const initialRoute = activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
+    const initialRoute =
+      m.firstScreen ?? activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
     const theme = m.theme;
     return {
       ...m.app,
@@ -293,7 +295,8 @@ class ConfigBuilder {
         },
       },
       drawer: {
-        entries: m.drawer.entries.map((row) => {
+        // The drawer has an "About" row of its own: an entry for the about screen would repeat it.
+        entries: m.drawer.entries.filter(isShownDrawerRow).map((row) => {
           if (row.kind === 'divider') return row;
           const activity = byRoute.get(row.route);
           if (!activity) throw new Error(`Unknown drawer route ${row.route}`);

@@ -52,13 +52,18 @@ async function notAFile(file: string): Promise<string | null> {
   }
   if (target.isFile()) {
     return target.size > MAX_PHOTO_BYTES
-      ? `is larger than ${MAX_PHOTO_BYTES / 1024 / 1024} MB; no photo a phone can show is`
+      ? `is ${megabytes(target.size)}, larger than ${megabytes(MAX_PHOTO_BYTES)}; no photo a phone can show is`
       : null;
   }
   const what = target.isDirectory() ? 'a folder' : 'a special file (a pipe, socket or device)';
   return (await lstat(file)).isSymbolicLink()
     ? `is a link to ${what}, not to a photo`
     : `is ${what}, not a photo`;
+}
+
+/** MB of 1,048,576 bytes, as the limit is given, rounded up: a file over it never reads as it. */
+function megabytes(bytes: number): string {
+  return `${Math.ceil((bytes / 1024 / 1024) * 10) / 10} MB`;
 }
 
 function ascii(bytes: Buffer, start: number, end: number): string {

@@ -136,6 +136,8 @@ export function text(rule: TextRule = {}): Decoder<string> {
 export interface NumberRule {
   readonly min?: number;
   readonly max?: number;
+  /** Why a value below `min` is refused. */
+  readonly belowMin?: string;
 }
 
 function checkRange(
@@ -144,7 +146,11 @@ function checkRange(
   ctx: DecodeContext,
   rule: NumberRule,
 ): Decoded<number> {
-  if (rule.min !== undefined && value < rule.min) return fail(ctx, path, `must be >= ${rule.min}`);
+  if (rule.min !== undefined && value < rule.min) {
+    const reason =
+      rule.belowMin === undefined ? `>= ${rule.min}` : `${rule.min} or more: ${rule.belowMin}`;
+    return fail(ctx, path, `must be ${reason}`);
+  }
   if (rule.max !== undefined && value > rule.max) return fail(ctx, path, `must be <= ${rule.max}`);
   return value;
 }
@@ -157,7 +163,7 @@ export function integer(rule: NumberRule = {}): Decoder<number> {
       }
       return checkRange(value, path, ctx, rule);
     },
-    { kind: 'integer', ...rule },
+    { kind: 'integer', min: rule.min, max: rule.max },
   );
 }
 
@@ -169,7 +175,7 @@ export function number(rule: NumberRule = {}): Decoder<number> {
       }
       return checkRange(value, path, ctx, rule);
     },
-    { kind: 'number', ...rule },
+    { kind: 'number', min: rule.min, max: rule.max },
   );
 }
 

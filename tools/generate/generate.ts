@@ -39,7 +39,7 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
-import { emptyGalleryWarnings } from './references';
+import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
 import { storeSizeWarnings } from './storeSize';
 
 export const GENERATED_DIR = 'src/content/generated';
@@ -310,6 +310,8 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
+      ...sameTitleWarnings(manifest),
+      ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
       ...androidWarnings(android, options.release),

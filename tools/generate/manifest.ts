@@ -23,6 +23,7 @@ export type DashboardManifest = Extract<ActivityManifest, { readonly kind: 'dash
 export type AboutManifest = Extract<ActivityManifest, { readonly kind: 'about' }>;
 export type ScreenThemeManifest = NonNullable<ActivityManifest['theme']>;
 export type DashboardItemManifest = DashboardManifest['items'][number];
+export type DrawerRowManifest = Manifest['drawer']['entries'][number];
 
 /** A photo file of a folder, and when it was added (Unix milliseconds, names the asset). */
 export type PhotoFileManifest = GalleryManifest['photos'][number];

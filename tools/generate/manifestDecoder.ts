@@ -215,7 +215,13 @@ const dashboard = object({
   sizeValue: number(),
   reservedFlags: tuple([boolean, boolean, boolean]),
   edgeMode: integer(),
-  columns: integer({ min: 1, max: 6 }),
+  columns: integer({
+    min: 2,
+    max: 6,
+    belowMin:
+      'the dashboard lays its cards out in two columns or more, and its headings, ad cards ' +
+      'and link cards take two',
+  }),
   imageFolder: photoFolder,
   items: list(dashboardItem, { max: LIST_BOUNDS.dashboardItems }),
   edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) }), {
@@ -333,6 +339,7 @@ const android = object({
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
 export const manifestSections = {
   app,
+  firstScreen: optional(text({ max: 100 })),
   photoGenerator: optional(object({ seed: integer({ min: 0, max: 0xffffffff }) })),
   textStyles: dictionary(styleName, textStyle, { max: LIST_BOUNDS.textStyles }),
   appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) }), {

@@ -325,8 +325,22 @@ export class FakeRatePrompt implements RatePromptPlatform {
 
 export class FakeLifecycle implements Lifecycle {
   exited = 0;
+  launchedAt: string | null = null;
   private readonly stateListeners = new Set<(s: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
+  private readonly addressListeners = new Set<(address: string) => void>();
+  launchAddress(): Promise<string | null> {
+    return Promise.resolve(this.launchedAt);
+  }
+  onAddressOpened(listener: (address: string) => void) {
+    this.addressListeners.add(listener);
+    return () => {
+      this.addressListeners.delete(listener);
+    };
+  }
+  openAddress(address: string): void {
+    for (const listener of [...this.addressListeners]) listener(address);
+  }
   onStateChange(listener: (s: LifecycleState) => void) {
     this.stateListeners.add(listener);
     return () => {
