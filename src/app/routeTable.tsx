@@ -15,6 +15,7 @@ import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/preloadableLazy';
+import { currentColorMode } from '../shared/theme/colorMode';
 import { whenIdle } from '../shared/whenIdle';
 import type { RouteTable } from './navigation/stackNavigator';
 
@@ -125,7 +126,8 @@ export function prefetchScreens(config: AppConfig, fonts: FontService): () => vo
   };
   const makeTheme = (screen: ScreenThemeConfig | null) => () =>
     void import('../shared/theme/MuiThemeScope').then(
-      ({ muiThemeFor }) => void muiThemeFor(config.theme, fonts, screen),
+      ({ muiThemeFor }) =>
+        void muiThemeFor(config.theme, fonts, screen, currentColorMode(config.theme)),
       () => {},
     );
   const steps = [

@@ -9,6 +9,7 @@ import type {
   Argb,
   AssetImage,
   CardShape,
+  ColorSchemeConfig,
   DashboardActivity,
   DashboardItem,
   FavouritesConfig,
@@ -27,6 +28,7 @@ import type {
   AboutManifest,
   ActivityManifest,
   CardShapeManifest,
+  ColorSchemeManifest,
   ColourText,
   DashboardItemManifest,
   DashboardManifest,
@@ -44,6 +46,15 @@ export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
 
 export function argb(colour: ColourText): Argb {
   return Number.parseInt(colour.slice(2), 16);
+}
+
+function colorSchemeOf(scheme: ColorSchemeManifest): ColorSchemeConfig {
+  return Object.fromEntries(
+    Object.entries(scheme).map(([name, value]) => [
+      name,
+      name === 'brightness' ? value : argb(value as ColourText),
+    ]),
+  ) as unknown as ColorSchemeConfig;
 }
 
 function shapeOf(shape: CardShapeManifest): CardShape {
@@ -301,12 +312,8 @@ class ConfigBuilder {
       builderVersion: m.app.builderVersion,
       activities: this.entries(activities),
       theme: {
-        colorScheme: Object.fromEntries(
-          Object.entries(theme.colorScheme).map(([name, value]) => [
-            name,
-            name === 'brightness' ? value : argb(value),
-          ]),
-        ) as unknown as AppConfig['theme']['colorScheme'],
+        colorScheme: colorSchemeOf(theme.colorScheme),
+        darkColorScheme: theme.darkColorScheme ? colorSchemeOf(theme.darkColorScheme) : null,
         textScale: this.textScale(),
         textSetColors: {
           body: argb(theme.textSetColors.body),

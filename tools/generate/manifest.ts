@@ -230,6 +230,8 @@ export type TextScaleManifest = { readonly [role in TextScaleRole]: TextStyleRef
 
 export interface ThemeManifest {
   readonly colorScheme: ColorSchemeManifest;
+  /** The system's dark mode draws with it; without it, `colorScheme` serves both modes. */
+  readonly darkColorScheme?: ColorSchemeManifest;
   readonly textScale: TextScaleManifest;
   readonly textSetColors: {
     readonly body: ColourText;

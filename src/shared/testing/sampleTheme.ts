@@ -24,6 +24,7 @@ const textScale: TextScaleConfig = {
 };
 
 export const SAMPLE_THEME: AppThemeConfig = {
+  darkColorScheme: null,
   colorScheme: {
     brightness: 'light',
     primary: 0xff206150,
