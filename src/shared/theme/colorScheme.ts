@@ -22,6 +22,32 @@ const FILL_ROLES = [
   'background',
 ] as const;
 
+/** The scheme's colours by role, in declaration order. */
+export type ColorRole = Exclude<keyof ColorSchemeConfig, 'brightness'>;
+
+const ROLES: readonly ColorRole[] = [
+  'primary',
+  'primaryVariant',
+  'secondary',
+  'secondaryVariant',
+  'surface',
+  'background',
+  'error',
+  'onPrimary',
+  'onSecondary',
+  'onSurface',
+  'onBackground',
+  'onError',
+];
+
+/**
+ * The role of the scheme whose colour a configured colour is (the first, in declaration order):
+ * a text drawn on the page in a scheme colour takes that role's colour in the other scheme too.
+ */
+export function schemeRoleOf(colour: Argb, scheme: ColorSchemeConfig): ColorRole | null {
+  return ROLES.find((role) => scheme[role] === colour) ?? null;
+}
+
 /** The darkest fill colour of the scheme (the first of equals, in declaration order). */
 export function darkestFillColor(scheme: ColorSchemeConfig): Argb {
   const luminance = (colour: Argb) => relativeLuminance(rgbaOf(colour));

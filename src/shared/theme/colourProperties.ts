@@ -1,7 +1,8 @@
+import type { Argb, ColorSchemeConfig } from '../../content/types';
 import { argbToCss } from './argb';
+import { onBarColor, schemeRoleOf } from './colorScheme';
 import { legibleOverlayCss } from './contrast';
 import type { SchemeColours } from './schemeColours';
-import { onBarColor } from './colorScheme';
 
 /**
  * The custom properties on the page's root that hold the colours of the scheme in force: a media
@@ -39,6 +40,15 @@ export type ColourName = keyof typeof COLOUR_PROPERTIES;
 /** A colour of the scheme in force, as CSS. */
 export function colourVar(name: ColourName): string {
   return `var(${COLOUR_PROPERTIES[name]})`;
+}
+
+/**
+ * A configured colour of a text drawn on the page: a colour of the light scheme follows its role
+ * into the scheme in force, any other is drawn as configured.
+ */
+export function onPageColour(colour: Argb, lightScheme: ColorSchemeConfig): string {
+  const role = schemeRoleOf(colour, lightScheme);
+  return role === null ? argbToCss(colour) : colourVar(role);
 }
 
 /** Behind a photo's title on its tile: black at 45 %, deepened when the bar text needs it. */
