@@ -48,7 +48,7 @@ export function argb(colour: ColourText): Argb {
   return Number.parseInt(colour.slice(2), 16);
 }
 
-function colorSchemeOf(scheme: ColorSchemeManifest): ColorSchemeConfig {
+export function colorSchemeOf(scheme: ColorSchemeManifest): ColorSchemeConfig {
   return Object.fromEntries(
     Object.entries(scheme).map(([name, value]) => [
       name,

@@ -1,7 +1,7 @@
 import type { Argb, ColorSchemeConfig } from '../../content/types';
 import { argbToCss } from './argb';
 import { onBarColor, schemeRoleOf } from './colorScheme';
-import { legibleOverlayCss } from './contrast';
+import { contrastRatio, legibleOverlayCss, rgbaOf } from './contrast';
 import type { SchemeColours } from './schemeColours';
 
 /**
@@ -51,8 +51,20 @@ export function onPageColour(colour: Argb, lightScheme: ColorSchemeConfig): stri
   return role === null ? argbToCss(colour) : colourVar(role);
 }
 
-/** Behind a photo's title on its tile: black at 45 %, deepened when the bar text needs it. */
-export const PHOTO_CAPTION_SCRIM = 0x73000000;
+const DARK_CAPTION_SCRIM = 0x73000000;
+const LIGHT_CAPTION_SCRIM = 0x73ffffff;
+
+/**
+ * Behind a photo's title on its tile: black at 45 % under a text that stands out on black, else
+ * white at 45 %; the app deepens it as far as the text needs over any photo.
+ */
+export function photoCaptionScrim(text: Argb): Argb {
+  const colour = rgbaOf(text);
+  const onBlack = contrastRatio(colour, rgbaOf(0xff000000));
+  return onBlack >= contrastRatio(colour, rgbaOf(0xffffffff))
+    ? DARK_CAPTION_SCRIM
+    : LIGHT_CAPTION_SCRIM;
+}
 
 /** The CSS value of each colour property in a mode. */
 export function colourValues(colours: SchemeColours): Readonly<Record<ColourName, string>> {
@@ -79,6 +91,6 @@ export function colourValues(colours: SchemeColours): Readonly<Record<ColourName
     appBarBackground: argbToCss(colours.appBarBackground),
     appBarIcon: argbToCss(colours.appBarIcon),
     appBarTitle: argbToCss(colours.appBarTitle),
-    photoCaptionBackground: legibleOverlayCss(colours.barText, PHOTO_CAPTION_SCRIM),
+    photoCaptionBackground: legibleOverlayCss(colours.barText, photoCaptionScrim(colours.barText)),
   };
 }
