@@ -10,7 +10,9 @@ import { AdViewsContext, AfterScreenFrameContext, type AdViews } from '../shared
 import '../shared/theme/accessibility.css';
 import { appStyleFor } from '../shared/theme/appStyle';
 import '../shared/theme/baseline.css';
+import { useColorMode } from '../shared/theme/colorMode';
 import { installRootStyle } from '../shared/theme/rootStyle';
+import { systemBarsLook } from '../shared/theme/systemBarsLook';
 import type { AppRootState } from './appRootState';
 import { ErrorBoundary } from './errorBoundary';
 import { buildGalleriesAhead } from './galleriesAhead';
@@ -50,6 +52,14 @@ export function AppRoot(props: AppRootProps) {
     () => installRootStyle(document, config.theme, appStyleFor(config.theme, platform.fonts)),
     [config, platform],
   );
+  const mode = useColorMode(config.theme);
+  useEffect(() => {
+    platform.systemBars
+      .apply(systemBarsLook(config.theme, mode))
+      .catch((error: unknown) =>
+        platform.log.print(`The system bars kept their look: ${String(error)}`),
+      );
+  }, [config, platform, mode]);
   useEffect(() => prefetchScreens(config, platform.fonts), [config, platform]);
   const ahead = useContext(GalleryCubitContext);
   const { navigatorKey } = props.state;

@@ -19,6 +19,7 @@ import type { Platform } from './platform';
 import { createPreferences } from './preferences/index';
 import { createRatePromptPlatform } from './ratePrompt/index';
 import { createShare } from './share/index';
+import { createSystemBars } from './systemBars/index';
 import { createWallpaper } from './wallpaper/index';
 
 /** What start-up makes before the platform, so that a failure to build it is reported too. */
@@ -57,5 +58,6 @@ export function createPlatform(
     consent: createConsentService(preferences),
     ratePrompt: createRatePromptPlatform(),
     lifecycle: createLifecycle(),
+    systemBars: createSystemBars(),
   };
 }

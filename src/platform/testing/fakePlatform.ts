@@ -12,6 +12,7 @@ import type { Lifecycle, LifecycleState } from '../lifecycle/definitions';
 import type { PlatformLinkLauncher } from '../linkLauncher/definitions';
 import type { DebugLog } from '../log/definitions';
 import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definitions';
+import type { SystemBars, SystemBarsLook } from '../systemBars/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
 import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
@@ -371,6 +372,15 @@ export function fakeDeviceInfo(
   return { platform, androidApiLevel: async () => apiLevel };
 }
 
+/** Keeps every look it was asked to apply. */
+export class FakeSystemBars implements SystemBars {
+  readonly applied: SystemBarsLook[] = [];
+
+  async apply(look: SystemBarsLook): Promise<void> {
+    this.applied.push(look);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly log: FakeLog;
   readonly preferences: FakePreferences;
@@ -387,6 +397,7 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsent;
   readonly ratePrompt: FakeRatePrompt;
   readonly lifecycle: FakeLifecycle;
+  readonly systemBars: FakeSystemBars;
 }
 
 /** A platform of fakes; pass real facilities (an HTTP client, crypto) where a test needs them. */
@@ -412,6 +423,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     consent: new FakeConsent(),
     ratePrompt: new FakeRatePrompt(),
     lifecycle: new FakeLifecycle(),
+    systemBars: new FakeSystemBars(),
     ...overrides,
   } as FakePlatform;
 }
