@@ -1,8 +1,9 @@
-import type { Preferences, WriteOutcome } from '../../platform/preferences/definitions';
+import {
+  FAVOURITES_KEY,
+  type Preferences,
+  type WriteOutcome,
+} from '../../platform/preferences/definitions';
 import { StateHolder } from '../../shared/stateHolder';
-
-/** Where the favourites are kept: the asset paths of the marked photos, oldest first. */
-export const FAVOURITES_KEY = 'favouritePhotos';
 
 /** What the user is told, once a session, when the favourites no longer fit in the storage. */
 export const FAVOURITES_NOT_SAVED = 'Could not save your favourites: storage is full';
