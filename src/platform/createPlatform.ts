@@ -20,6 +20,7 @@ import { createPreferences } from './preferences/index';
 import { createRatePromptPlatform } from './ratePrompt/index';
 import { createShare } from './share/index';
 import { createSystemBars } from './systemBars/index';
+import { createUserFiles } from './files/index';
 import { createWallpaper } from './wallpaper/index';
 
 /** What start-up makes before the platform, so that a failure to build it is reported too. */
@@ -37,6 +38,7 @@ export function createPlatform(
   const log = createLog();
   const preferences = createPreferences(reportError);
   const assets = createAssets();
+  const share = createShare();
   return {
     log,
     preferences,
@@ -50,7 +52,7 @@ export function createPlatform(
     network: createNetwork(config.network),
     assets,
     wallpaper: createWallpaper(assets),
-    share: createShare(),
+    share,
     pictures: createPictures(assets),
     adsSdk: createAdsSdk(),
     nativeAds: createNativeAds(),
@@ -59,5 +61,6 @@ export function createPlatform(
     ratePrompt: createRatePromptPlatform(),
     lifecycle: createLifecycle(),
     systemBars: createSystemBars(),
+    userFiles: createUserFiles(share),
   };
 }

@@ -18,6 +18,7 @@ import type { Preferences } from './preferences/definitions';
 import type { RatePromptPlatform } from './ratePrompt/definitions';
 import type { ShareService } from './share/definitions';
 import type { SystemBars } from './systemBars/definitions';
+import type { UserFiles } from './files/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
 
 /** Every outside facility the app uses. Built once at start-up; tests build theirs from fakes. */
@@ -43,4 +44,5 @@ export interface Platform {
   readonly ratePrompt: RatePromptPlatform;
   readonly lifecycle: Lifecycle;
   readonly systemBars: SystemBars;
+  readonly userFiles: UserFiles;
 }

@@ -51,6 +51,21 @@ export class FavouritesHolder extends StateHolder<FavouritesState> {
     return { marked, storageFullNotice };
   }
 
+  /** The marked paths once the stored favourites are read. */
+  async paths(): Promise<readonly string[]> {
+    await this.ready;
+    return this.pathsNow();
+  }
+
+  /** Marks each of `paths` not marked yet, after the marked ones; answers how many it marked. */
+  async addAll(paths: readonly string[]): Promise<number> {
+    await this.ready;
+    const marked = this.pathsNow();
+    const added = [...new Set(paths)].filter((path) => !marked.includes(path));
+    if (added.length > 0) await this.change([...marked, ...added]);
+    return added.length;
+  }
+
   private pathsNow(): readonly string[] {
     return this.state.kind === 'FavouritesReady' ? this.state.paths : [];
   }

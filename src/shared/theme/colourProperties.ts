@@ -27,7 +27,7 @@ export const COLOUR_PROPERTIES = {
   barText: '--app-bar-text-color',
   accentText: '--app-accent-text-color',
   icon: '--app-icon-color',
-  barIcon: '--app-bar-icon-color',
+  barIcon: '--app-bar-glyph-color',
   onBar: '--app-on-bar-color',
   appBarBackground: '--app-app-bar-background',
   appBarIcon: '--app-app-bar-icon-color',
