@@ -360,5 +360,6 @@ describe('theme', () => {
     await expect.poll(() => colours(page)).toEqual(inDark);
     expect(await scrollTop()).toBe(300);
     expect(launched.pageErrors).toEqual([]);
+    expect(launched.consoleErrors).toEqual([]);
   });
 });

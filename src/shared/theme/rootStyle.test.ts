@@ -77,11 +77,17 @@ describe('the root style', () => {
     }
   });
 
-  it('is put in the page once, a later install replacing it', () => {
+  it('is put in the page once, without inline text, a later install replacing its rules', () => {
     installRootStyle(document, SAMPLE_THEME, style);
     installRootStyle(document, DARK_THEME, style);
     const sheets = document.querySelectorAll('head style');
     expect(sheets).toHaveLength(1);
-    expect(sheets[0]?.textContent).toBe(rootStyleRule(DARK_THEME, style));
+    const element = sheets[0] as HTMLStyleElement;
+    expect(element.textContent).toBe('');
+    const rules = [...(element.sheet?.cssRules ?? [])];
+    expect(rules.map((rule) => rule.constructor.name)).toEqual(['CSSStyleRule', 'CSSMediaRule']);
+    expect((rules[0] as CSSStyleRule).style.getPropertyValue('--app-background').trim()).toBe(
+      'rgb(212, 201, 201)',
+    );
   });
 });

@@ -50,21 +50,31 @@ const declarations = (properties: Readonly<Record<string, string>>) =>
  * in the scheme in force.
  */
 export function rootStyleRule(config: AppThemeConfig, style: AppStyle): string {
+  return rootStyleRules(config, style).join('');
+}
+
+function rootStyleRules(config: AppThemeConfig, style: AppStyle): string[] {
   const light = `:root{${declarations(rootStyleProperties(config, style, 'light'))}}`;
-  if (config.darkColorScheme === null) return light;
+  if (config.darkColorScheme === null) return [light];
   const dark = `:root{${declarations(modeProperties(config, 'dark'))}}`;
-  return `${light}@media (prefers-color-scheme: dark){${dark}}`;
+  return [light, `@media (prefers-color-scheme: dark){${dark}}`];
 }
 
 const ROOT_STYLE_ID = 'app-root-style';
 
-/** Puts the sheet in the page (once; a later call replaces it). */
+/**
+ * Puts the sheet in the page (once; a later call replaces its rules). The rules go in through the
+ * style sheet's own calls: the page's policy lets no inline style text in.
+ */
 export function installRootStyle(doc: Document, config: AppThemeConfig, style: AppStyle): void {
-  let sheet = doc.getElementById(ROOT_STYLE_ID);
-  if (sheet === null) {
-    sheet = doc.createElement('style');
-    sheet.id = ROOT_STYLE_ID;
-    doc.head.append(sheet);
+  let element = doc.getElementById(ROOT_STYLE_ID) as HTMLStyleElement | null;
+  if (element === null) {
+    element = doc.createElement('style');
+    element.id = ROOT_STYLE_ID;
+    doc.head.append(element);
   }
-  sheet.textContent = rootStyleRule(config, style);
+  const sheet = element.sheet;
+  if (!sheet) return;
+  while (sheet.cssRules.length > 0) sheet.deleteRule(0);
+  for (const rule of rootStyleRules(config, style)) sheet.insertRule(rule, sheet.cssRules.length);
 }
