@@ -302,6 +302,8 @@ describe('theme', () => {
         barText: styleOf('header h1')?.color,
         caption: styleOf('[data-role="tileFooter"]')?.color,
         scheme: getComputedStyle(document.documentElement).colorScheme,
+        // What a phone's browser colours its toolbar with.
+        toolbar: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
       };
     }, TOP_PAGE);
 
@@ -331,6 +333,7 @@ describe('theme', () => {
       bar: css(dark.surface),
       barText: css(dark.onSurface),
       scheme: 'dark',
+      toolbar: css(dark.surface).replace('rgb(', 'rgba(').replace(')', ', 1)'),
     });
     const gallery = galleries.find((g) => g.photos.count / g.columns > 6);
     if (!gallery) throw new Error('the sample app has no long gallery');
@@ -352,6 +355,8 @@ describe('theme', () => {
       barText: css(config.theme.appBar.titleStyle.color),
       caption: css(config.theme.textSetColors.bar),
       scheme: 'light',
+      // The red bar at 89 % over the beige page.
+      toolbar: 'rgba(250, 22, 22, 1)',
     });
     expect(await scrollTop()).toBe(300);
     expect(await topRoute(page)).toBe(gallery.routeId);
