@@ -22,30 +22,19 @@ const FILL_ROLES = [
   'background',
 ] as const;
 
-/** The scheme's colours by role, in declaration order. */
+/** The scheme's colours by role. */
 export type ColorRole = Exclude<keyof ColorSchemeConfig, 'brightness'>;
 
-const ROLES: readonly ColorRole[] = [
-  'primary',
-  'primaryVariant',
-  'secondary',
-  'secondaryVariant',
-  'surface',
-  'background',
-  'error',
-  'onPrimary',
-  'onSecondary',
-  'onSurface',
-  'onBackground',
-  'onError',
-];
+// The roles a scheme draws on the page's background, in the order a colour is matched to them:
+// its text, then text buttons and links, then errors.
+const PAGE_TEXT_ROLES: readonly ColorRole[] = ['onBackground', 'primary', 'secondary', 'error'];
 
 /**
- * The role of the scheme whose colour a configured colour is (the first, in declaration order):
- * a text drawn on the page in a scheme colour takes that role's colour in the other scheme too.
+ * The role, among those drawn on the page, whose colour a configured colour is: a text drawn on
+ * the page in such a colour takes that role's colour in the other scheme too.
  */
 export function schemeRoleOf(colour: Argb, scheme: ColorSchemeConfig): ColorRole | null {
-  return ROLES.find((role) => scheme[role] === colour) ?? null;
+  return PAGE_TEXT_ROLES.find((role) => scheme[role] === colour) ?? null;
 }
 
 /** The darkest fill colour of the scheme (the first of equals, in declaration order). */
