@@ -327,14 +327,16 @@ describe('theme', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(url);
     await expect.poll(() => topRoute(page)).toBe(dashboard);
-    expect(await colours(page)).toMatchObject({
-      body: css(dark.background),
-      text: css(dark.onBackground),
-      bar: css(dark.surface),
-      barText: css(dark.onSurface),
-      scheme: 'dark',
-      toolbar: css(dark.surface).replace('rgb(', 'rgba(').replace(')', ', 1)'),
-    });
+    await expect
+      .poll(() => colours(page))
+      .toMatchObject({
+        body: css(dark.background),
+        text: css(dark.onBackground),
+        bar: css(dark.surface),
+        barText: css(dark.onSurface),
+        scheme: 'dark',
+        toolbar: css(dark.surface).replace('rgb(', 'rgba(').replace(')', ', 1)'),
+      });
     const gallery = galleries.find((g) => g.photos.count / g.columns > 6);
     if (!gallery) throw new Error('the sample app has no long gallery');
     await openGallery(page, gallery.title);
@@ -348,16 +350,18 @@ describe('theme', () => {
     expect(inDark).toMatchObject({ body: css(dark.background), bar: css(dark.surface) });
 
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect.poll(() => colours(page).then((c) => c.bar)).toBe('rgba(255, 0, 0, 0.89)');
-    expect(await colours(page)).toMatchObject({
-      body: css(light.background),
-      text: css(config.theme.textSetColors.body),
-      barText: css(config.theme.appBar.titleStyle.color),
-      caption: css(config.theme.textSetColors.bar),
-      scheme: 'light',
-      // The red bar at 89 % over the beige page.
-      toolbar: 'rgba(250, 22, 22, 1)',
-    });
+    await expect
+      .poll(() => colours(page))
+      .toMatchObject({
+        bar: 'rgba(255, 0, 0, 0.89)',
+        body: css(light.background),
+        text: css(config.theme.textSetColors.body),
+        barText: css(config.theme.appBar.titleStyle.color),
+        caption: css(config.theme.textSetColors.bar),
+        scheme: 'light',
+        // The red bar at 89 % over the beige page.
+        toolbar: 'rgba(250, 22, 22, 1)',
+      });
     expect(await scrollTop()).toBe(300);
     expect(await topRoute(page)).toBe(gallery.routeId);
 
