@@ -14,10 +14,10 @@ import type { FontService } from '../platform/fonts/definitions';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
-import { preloadableLazy } from '../shared/preloadableLazy';
+import { preloadableLazy } from '../shared/ahead/preloadableLazy';
+import type { WorkAhead } from '../shared/ahead/workAhead';
 import { currentColorMode } from '../shared/theme/colorMode';
-import { whenIdle } from '../shared/whenIdle';
-import type { RouteTable } from './navigation/stackNavigator';
+import type { RouteTable } from './navigation/stackPage';
 
 // A gallery is a tap away from the first screen, not on it: its code comes once the page is idle.
 const galleryScreen = preloadableLazy(() =>
@@ -112,11 +112,15 @@ export async function loadedGalleryHolder(
 }
 
 /**
- * Fetches the code and the galleries' photo lists of the screens a tap away once the page is
- * idle, so that they draw in the tap's own commit, then makes the app's and the screens' MUI
- * themes, one an idle moment (each is a long step); returns its cancellation.
+ * Fetches the code and the galleries' photo lists of the screens a tap away, so that they draw
+ * in the tap's own commit, then makes the app's and the screens' MUI themes, each an item of
+ * work ahead of its own (each is a long step); returns its cancellation.
  */
-export function prefetchScreens(config: AppConfig, fonts: FontService): () => void {
+export function prefetchScreens(
+  config: AppConfig,
+  fonts: FontService,
+  work: WorkAhead,
+): () => void {
   // What does not arrive now is loaded again when its screen opens, which shows the failure.
   const fetchAhead = () => {
     void loadScreens(config.favourites !== null).catch(() => {});
@@ -137,15 +141,8 @@ export function prefetchScreens(config: AppConfig, fonts: FontService): () => vo
       theme === null ? [] : [makeTheme(theme)],
     ),
   ];
-  let cancel = () => {};
-  const next = (index: number) => {
-    const step = steps[index];
-    if (step === undefined) return;
-    cancel = whenIdle(() => {
-      step();
-      next(index + 1);
-    });
+  const cancels = steps.map((run) => work.offer({ run }));
+  return () => {
+    for (const cancel of cancels) cancel();
   };
-  next(0);
-  return () => cancel();
 }

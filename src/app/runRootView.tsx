@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { GalleryCubitContext, GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import { afterNextFrame } from '../shared/afterFrame';
 import { allowDeferredImages } from '../shared/images/deferredImages';
-import { whenIdle } from '../shared/whenIdle';
+import { WorkAhead, WorkAheadContext } from '../shared/ahead/workAhead';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
 import { BrowserHistory } from './navigation/historyPort';
@@ -28,7 +28,8 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     let drawn: () => void = () => {};
     const firstBuildDrawn = new Promise<void>((resolve) => (drawn = resolve));
     setTimeout(drawn, MOST_FIRST_BUILD_WAIT_MS);
-    void firstBuildDrawn.then(() => whenIdle(allowDeferredImages));
+    const work = new WorkAhead(window);
+    void firstBuildDrawn.then(() => work.offer({ run: allowDeferredImages }));
     const state = new AppRootState(input);
     // Render errors end in the error boundaries, which report each once.
     const root = createRoot(container, { onCaughtError: () => {} });
@@ -40,18 +41,20 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
         root.render(
           <>
             <WhenDrawn onDrawn={drawn} />
-            <GalleryCubitContext.Provider value={ahead}>
-              <AppRoot
-                config={input.config}
-                state={state}
-                platform={input.platform}
-                registry={input.registry}
-                adViews={input.adViews}
-                afterScreenFrame={() => input.ratePrompt.maybeShow()}
-                history={new BrowserHistory(window)}
-                reportError={input.reportError}
-              />
-            </GalleryCubitContext.Provider>
+            <WorkAheadContext.Provider value={work}>
+              <GalleryCubitContext.Provider value={ahead}>
+                <AppRoot
+                  config={input.config}
+                  state={state}
+                  platform={input.platform}
+                  registry={input.registry}
+                  adViews={input.adViews}
+                  afterScreenFrame={() => input.ratePrompt.maybeShow()}
+                  history={new BrowserHistory(window)}
+                  reportError={input.reportError}
+                />
+              </GalleryCubitContext.Provider>
+            </WorkAheadContext.Provider>
           </>,
         ),
       );

@@ -177,7 +177,11 @@ async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
 }
 
 function cacheEntry(bytes: Buffer, cacheDir: string): string {
-  const key = createHash('sha256').update(`v${PROCESSING_VERSION}:`).update(bytes).digest('hex');
+  // An entry vouches that the photo decoded under these rules: stricter ones read it again.
+  const key = createHash('sha256')
+    .update(`v${PROCESSING_VERSION}:${JSON.stringify(DECODE_OPTIONS)}:`)
+    .update(bytes)
+    .digest('hex');
   return path.join(cacheDir, key);
 }
 

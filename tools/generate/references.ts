@@ -153,6 +153,74 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
   });
 }
 
+/**
+ * A file or folder name as macOS and Windows compare names: one accent stored either way (NFC or
+ * NFD), letter case ignored. Upper then lower case folds "ς" and "σ" alike, and "ß" as "ss".
+ */
+export function foldedName(name: string): string {
+  return name.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+}
+
+/** A photo named in the manifest: its folder as written (or its drawn gallery) and its name. */
+interface NamedPhoto {
+  readonly folder: string;
+  readonly file: string;
+  readonly path: string;
+}
+
+function namedPhotos(activities: readonly ActivityManifest[]): NamedPhoto[] {
+  return activities.flatMap((activity, index) => {
+    const path = activityPath(index);
+    // A drawn folder is one gallery's own.
+    const folderOf = (folder: PhotoFolderManifest) =>
+      typeof folder === 'string' ? folder : `${path} drawn`;
+    switch (activity.kind) {
+      case 'gallery':
+        return activity.photos.map((photo, photoIndex) => ({
+          folder: folderOf(activity.photoFolder),
+          file: photo.file,
+          path: `${path}.photos[${photoIndex}].file`,
+        }));
+      case 'dashboard':
+        return activity.items.flatMap((item, itemIndex) =>
+          item.kind !== 'titleListGroup' && item.image
+            ? [
+                {
+                  folder: folderOf(activity.imageFolder),
+                  file: item.image.file,
+                  path: `${path}.items[${itemIndex}].image.file`,
+                },
+              ]
+            : [],
+        );
+      case 'about':
+        return [];
+    }
+  });
+}
+
+/**
+ * Names that differ here but are one file on macOS and Windows would build another app there:
+ * "Sunset.jpg" and "SUNSET.JPG", or "Wälder.jpg" with its accent stored two ways. (The names
+ * written out are ids of lowercase letters and digits, unique as they are.)
+ */
+function checkFoldedNames(activities: readonly ActivityManifest[], issues: Issue[]): void {
+  const seen = new Map<string, NamedPhoto>();
+  for (const photo of namedPhotos(activities)) {
+    const key = `${foldedName(photo.folder)}/${foldedName(photo.file)}`;
+    const first = seen.get(key);
+    if (first === undefined) seen.set(key, photo);
+    else if (first.folder !== photo.folder || first.file !== photo.file) {
+      const firstName =
+        first.folder === photo.folder ? first.file : `${first.folder}/${first.file}`;
+      issues.push({
+        path: photo.path,
+        reason: `is the same file as ${first.path} (${firstName}) on macOS and Windows, whose names ignore letter case and how accents are stored: rename one`,
+      });
+    }
+  }
+}
+
 /** Every place a text style may be named, with its JSON path. */
 function styleRefs(manifest: Partial<Manifest>): [TextStyleRef | null, string][] {
   const refs: [TextStyleRef | null, string][] = [];
@@ -233,6 +301,7 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
   checkOneDashboard(activities, issues);
   checkRoutes(manifest, activities, issues);
   checkGalleryPhotos(activities, issues);
+  checkFoldedNames(activities, issues);
   checkFavouritesHaveAGallery(manifest, issues);
   const dashboardIndex = activities.findIndex((a) => a.kind === 'dashboard');
   const dashboard = activities[dashboardIndex];

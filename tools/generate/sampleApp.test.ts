@@ -359,7 +359,7 @@ describe('the generated sample configuration', () => {
     const hasHeart = dashboard?.activity.appBarActions.some((a) => a.route === '/favourites');
     expect([
       built.favourites !== null && hasHeart,
-      built.adaptiveColumns,
+      built.adaptiveGrid,
       built.darkViewerBackdrop,
     ]).toEqual(expected);
     if (built.favourites === null) expect(hasHeart).toBe(false);

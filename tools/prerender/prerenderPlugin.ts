@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
-import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache';
-import { staticMarkup, type EmotionStyles } from './staticMarkup';
+import { PRERENDERED_STYLE_NAMES } from '../../src/shared/theme/styleCache.ts';
+import { staticMarkup, type EmotionStyles } from './staticMarkup.ts';
 
 /** A build with this plugin among its own leaves the page empty: one whose load is not measured. */
 export const WITHOUT_PRERENDER = 'without-first-view-prerender';
@@ -23,7 +23,7 @@ function escapeHtmlText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-interface RenderedFirstView {
+export interface RenderedFirstView {
   readonly title: string;
   /** Null when the view failed to render as a whole. */
   readonly view: { readonly markup: EmotionStyles; readonly leftOut: readonly string[] } | null;
@@ -108,6 +108,28 @@ function withEntryScriptAtLowPriority(html: string): string {
 }
 
 /**
+ * index.html with the first view, its title and its style sheets written in. Every insertion is
+ * a function's result: a replacement string would read "$'", "$`" and "$&" in the app's texts as
+ * parts of the page to copy in.
+ */
+export function pageWithFirstView(
+  html: string,
+  { title, view }: RenderedFirstView,
+  bundle?: IndexHtmlTransformContext['bundle'],
+): string {
+  const titled = html.replace(
+    /<title>[^<]*<\/title>/,
+    () => `<title>${escapeHtmlText(title)}</title>`,
+  );
+  if (view === null) return titled;
+  const { markup } = view;
+  const sheet = `<style ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">${styleElementText(markup.css)}</style>`;
+  return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
+    .replace(ROOT_ELEMENT, () => `<div id="root">${markup.html}</div>`)
+    .replace('</head>', () => `  ${sheet}\n  </head>`);
+}
+
+/**
  * Writes the first view of the app into index.html at build time, with its style sheet inline, so
  * the page paints its content as early as a plain page would. The app's first build replaces it in
  * one commit (React empties the root as it mounts), drawing the same; the sheet stays, and it
@@ -132,19 +154,7 @@ export function prerenderFirstView(): Plugin {
       async handler(html, { bundle }) {
         if (!enabled) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
-        const { title, view } = await renderFirstViewMarkup(root, shared, warn);
-        const titled = html.replace(
-          /<title>[^<]*<\/title>/,
-          `<title>${escapeHtmlText(title)}</title>`,
-        );
-        if (view === null) return titled;
-        const { markup } = view;
-        return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
-          .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
-          .replace(
-            '</head>',
-            `  <style ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">${styleElementText(markup.css)}</style>\n  </head>`,
-          );
+        return pageWithFirstView(html, await renderFirstViewMarkup(root, shared, warn), bundle);
       },
     },
   };

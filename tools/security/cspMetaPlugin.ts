@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy';
+import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy.ts';
 
 const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
 

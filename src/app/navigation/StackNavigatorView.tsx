@@ -13,6 +13,7 @@ import {
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { attachLayerHost } from '../../platform/layerHost';
+import { useWorkAhead } from '../../shared/ahead/workAhead';
 import {
   NavigatorContext,
   PageKeyContext,
@@ -25,7 +26,8 @@ import { ErrorBoundary } from '../errorBoundary';
 import { followFocus } from './pageFocus';
 import type { HistoryPort } from './historyPort';
 import type { NavigatorKey } from './navigatorKey';
-import { StackNavigator, type RouteTable, type StackPage } from './stackNavigator';
+import { StackNavigator } from './stackNavigator';
+import type { RouteTable, StackPage } from './stackPage';
 
 export interface StackNavigatorViewProps {
   navigatorKey: NavigatorKey;
@@ -55,6 +57,8 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   useEffect(() => navigator.connect(), [navigator]);
   useEffect(() => lifecycle.onBack(() => navigator.handleSystemBack()), [lifecycle, navigator]);
   useEffect(() => attachLayerHost((close) => navigator.openLayer(close)), [navigator]);
+  const work = useWorkAhead();
+  useEffect(() => work.followLayers(navigator.holder), [work, navigator]);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       // A dialog that handles Escape itself stops it on its way here.
@@ -67,8 +71,8 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
       y: event.clientY,
       time: event.timeStamp,
     });
-    const onPointerDown = (event: PointerEvent) => navigator.pointerDown(mark(event));
-    const onPointerUp = (event: PointerEvent) => navigator.pointerUp(mark(event));
+    const onPointerDown = (event: PointerEvent) => navigator.taps.pointerDown(mark(event));
+    const onPointerUp = (event: PointerEvent) => navigator.taps.pointerUp(mark(event));
     const listening = { capture: true, passive: true };
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('pointerdown', onPointerDown, listening);
@@ -81,7 +85,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   }, [navigator]);
   const state = useHolderState(navigator.holder);
   // Built ahead in the background: React renders a deferred value in slices it can interrupt.
-  const prepared = useDeferredValue(state.prepared);
+  const prepared = useDeferredValue(useHolderState(navigator.ahead.holder));
   const leaving = useLeavingPages(state.pages);
   const stack = new Map(state.pages.map((page, index) => [page.key, index]));
   const offStack = [...prepared, ...leaving].filter((page) => !stack.has(page.key));

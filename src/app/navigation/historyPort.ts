@@ -2,7 +2,7 @@ import type { Unsubscribe } from '../../shared/stateHolder';
 
 /** The navigator's view of the browser history: one entry per page, tagged with its depth. */
 export interface HistoryPort {
-  /** Tags the current entry as the first page's. */
+  /** Makes the current entry the first page's. */
   replaceFirst(): void;
   /** Adds the entry of the page at `depth`. */
   push(depth: number): void;
@@ -38,7 +38,14 @@ export class BrowserHistory implements HistoryPort {
   constructor(private readonly target: Window = window) {}
 
   replaceFirst(): void {
-    this.target.history.replaceState({ [DEPTH_KEY]: 0 }, '');
+    const depth = depthOf(this.target.history.state);
+    if (depth === 0) {
+      this.target.history.replaceState({ [DEPTH_KEY]: 0 }, '');
+      return;
+    }
+    // A reload on a deeper page: the app starts again on its first page, whose entry is `depth`
+    // back. The entries above it are left forward, and the next push replaces them.
+    this.go(-depth);
   }
 
   push(depth: number): void {

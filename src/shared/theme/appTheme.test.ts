@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import type { DrawableTextStyle } from '../../platform/fonts/definitions';
 import { fakeFonts } from '../../platform/testing/fakePlatform';
-import { SAMPLE_THEME } from '../testing/sampleTheme';
+import { ONE_SCHEME_THEME, SAMPLE_THEME } from '../testing/sampleTheme';
 import { createAppStyle, FALLBACK_FONT_FAMILY } from './appStyle';
 import { createAppTheme, createScreenTheme } from './appTheme';
 import { argbToCss } from './argb';
@@ -98,7 +98,7 @@ describe('createAppTheme', () => {
 
   it('keeps the scheme colours in the palette, light in every system mode', () => {
     for (const mode of ['light', 'dark'] as const) {
-      const themed = createAppTheme(SAMPLE_THEME, fakeFonts, mode);
+      const themed = createAppTheme(ONE_SCHEME_THEME, fakeFonts, mode);
       expect(themed.palette.mode).toBe('light');
       expect(themed.palette.primary.main).toBe('rgb(32, 97, 80)');
       expect(themed.palette.background.default).toBe('rgb(212, 201, 201)');

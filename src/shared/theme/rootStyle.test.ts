@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppThemeConfig } from '../../content/types';
 import { fakeFonts } from '../../platform/testing/fakePlatform';
-import { SAMPLE_THEME } from '../testing/sampleTheme';
+import { ONE_SCHEME_THEME, SAMPLE_THEME } from '../testing/sampleTheme';
 import { createAppStyle } from './appStyle';
 import { installRootStyle, rootStyleProperties, rootStyleRule } from './rootStyle';
 
@@ -45,10 +45,10 @@ describe('the root style', () => {
   });
 
   it('serves both modes with the one scheme when the theme has no dark scheme', () => {
-    expect(rootStyleProperties(SAMPLE_THEME, style, 'dark')).toEqual(
-      rootStyleProperties(SAMPLE_THEME, style, 'light'),
+    expect(rootStyleProperties(ONE_SCHEME_THEME, style, 'dark')).toEqual(
+      rootStyleProperties(ONE_SCHEME_THEME, style, 'light'),
     );
-    const rules = parsed(rootStyleRule(SAMPLE_THEME, style));
+    const rules = parsed(rootStyleRule(ONE_SCHEME_THEME, style));
     expect(rules).toHaveLength(1);
     expect((rules[0] as CSSStyleRule).selectorText).toBe(':root');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_THEME } from '../testing/sampleTheme';
+import { ONE_SCHEME_THEME, SAMPLE_THEME } from '../testing/sampleTheme';
 import { systemBarsLook } from './systemBarsLook';
 
 const withDark = {
@@ -23,7 +23,7 @@ describe('the system bars over the page', () => {
     ],
     [
       'dark without a dark scheme: as in light',
-      SAMPLE_THEME,
+      ONE_SCHEME_THEME,
       'dark' as const,
       { statusBarColor: 'rgba(250, 22, 22, 1)', light: false, navigation: false },
     ],
