@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { openLayerOverApp } from './layerHost';
-import { pageColoursTheme } from './pageColoursTheme';
 
 /** What a dialog shown in a root of its own is drawn with. */
 export interface OwnRootDialogProps<T> {
@@ -76,9 +74,7 @@ export function showDialogInOwnRoot<T>(
   };
   return new Promise((resolve) => {
     root.render(
-      <ThemeProvider theme={pageColoursTheme}>
-        <OwnRootDialog draw={draw} backAnswer={backAnswer} onAnswer={resolve} onClosed={remove} />
-      </ThemeProvider>,
+      <OwnRootDialog draw={draw} backAnswer={backAnswer} onAnswer={resolve} onClosed={remove} />,
     );
   });
 }

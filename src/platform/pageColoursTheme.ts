@@ -7,8 +7,8 @@ const TEXT = 'var(--app-text-color, rgba(0, 0, 0, 0.87))';
 const PRIMARY = 'var(--app-primary, #1976d2)';
 
 /**
- * The theme of the dialogs that the platform draws in roots of their own: they follow the page's
- * colour scheme, and a change of it, without knowing the app's theme.
+ * The theme of the dialogs that the platform draws with the UI kit in roots of their own: they
+ * follow the page's colour scheme, and a change of it, without knowing the app's theme.
  */
 export const pageColoursTheme = createTheme({
   components: {
