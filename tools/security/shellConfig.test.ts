@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
+import identity from '../../src/content/generated/android/identity.json';
 import {
   androidManifestProblems,
   BACKUP_RULES,
@@ -35,8 +36,12 @@ describe('the shipped shell configuration', () => {
   it.each(Object.entries(BACKUP_RULES))(
     'lets only the favourites and the consent answer into backups and transfers (%s)',
     (_attribute, { resource, root, sections }) => {
-      const file = repoFile(`android/app/src/main/res/xml/${resource.slice('@xml/'.length)}.xml`);
-      expect(backupRulesProblems(readFileSync(file, 'utf8'), root, sections)).toEqual([]);
+      const name = `${resource.slice('@xml/'.length)}.xml`;
+      // Written with the app's identity; the native project has none of its own to shadow them.
+      const file = repoFile(`src/content/generated/android/res/xml/${name}`);
+      const xml = readFileSync(file, 'utf8');
+      expect(backupRulesProblems(xml, root, sections, identity.applicationId)).toEqual([]);
+      expect(existsSync(repoFile(`android/app/src/main/res/xml/${name}`))).toBe(false);
     },
   );
 });
@@ -123,8 +128,9 @@ describe('androidManifestProblems', () => {
   });
 });
 
+const APP_ID = 'com.me.app.wallpapers';
 const FAVOURITES = '<include domain="sharedpref" path="BackedUpStorage.xml" />';
-const CONSENT = '<include domain="sharedpref" path="com.example.wallpapers_preferences.xml" />';
+const CONSENT = `<include domain="sharedpref" path="${APP_ID}_preferences.xml" />`;
 const KEPT = FAVOURITES + CONSENT;
 const extractionRules = (cloud: string, transfer: string) =>
   `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
@@ -150,6 +156,15 @@ describe('backupRulesProblems', () => {
       ['<cloud-backup> includes nothing, so it takes every domain'],
     ],
     [
+      "another app's default preferences, which this app never writes",
+      extractionRules(
+        FAVOURITES +
+          '<include domain="sharedpref" path="com.example.wallpapers_preferences.xml" />',
+        KEPT,
+      ),
+      ['<cloud-backup> includes sharedpref/com.example.wallpapers_preferences.xml'],
+    ],
+    [
       'the favourites left out',
       extractionRules(KEPT, CONSENT),
       ['<device-transfer> leaves out sharedpref/BackedUpStorage.xml'],
@@ -170,12 +185,12 @@ describe('backupRulesProblems', () => {
       ['the rules have no <data-extraction-rules> element'],
     ],
   ])('finds %s', (_case, xml, problems) => {
-    expect(backupRulesProblems(xml, ...extraction)).toEqual(problems);
+    expect(backupRulesProblems(xml, ...extraction, APP_ID)).toEqual(problems);
   });
 
   it('reads a full-backup file as one section', () => {
     const xml = `<full-backup-content>${CONSENT}<include domain="file" path="." /></full-backup-content>`;
-    expect(backupRulesProblems(xml, 'full-backup-content', [])).toEqual([
+    expect(backupRulesProblems(xml, 'full-backup-content', [], APP_ID)).toEqual([
       '<full-backup-content> includes file/.',
       '<full-backup-content> leaves out sharedpref/BackedUpStorage.xml',
     ]);

@@ -56,20 +56,20 @@ export const BACKUP_RULES = {
 /** What a backup must take: the favourites' own preferences file. */
 export const REQUIRED_BACKUP_FILES = [`sharedpref/${BACKED_UP_GROUP}.xml`] as const;
 
-// The default preferences (`<application id>_preferences.xml`), where the consent SDK keeps the
-// user's answer; nothing else may go.
-const ALLOWED_BACKUP_FILE = /^sharedpref\/[A-Za-z][\w.]*_preferences\.xml$/;
-
 /**
  * What a backup-rules file would get wrong: a section missing, one without includes (which takes
- * every domain), a file included that a new phone must not get, the favourites left out.
+ * every domain), a file included that a new phone must not get, the favourites left out. Besides
+ * the favourites only the app's default preferences may go (`<application id>_preferences.xml`,
+ * where the consent SDK keeps the user's answer): another app's name would back up nothing.
  * `sections` are the parts that each must say so (none: the root).
  */
 export function backupRulesProblems(
   xml: string,
   root: string,
   sections: readonly string[],
+  applicationId: string,
 ): string[] {
+  const defaultPreferences = `sharedpref/${applicationId}_preferences.xml`;
   const text = xml.replace(/<!--[\s\S]*?-->/g, '');
   const body = new RegExp(`<${root}(?:\\s[^>]*)?>([\\s\\S]*)</${root}>`).exec(text)?.[1];
   if (body === undefined) return [`the rules have no <${root}> element`];
@@ -97,7 +97,7 @@ export function backupRulesProblems(
     }
     for (const file of included) {
       const required = (REQUIRED_BACKUP_FILES as readonly string[]).includes(file);
-      if (!required && !ALLOWED_BACKUP_FILE.test(file)) problems.push(`${name} includes ${file}`);
+      if (!required && file !== defaultPreferences) problems.push(`${name} includes ${file}`);
     }
     for (const file of REQUIRED_BACKUP_FILES) {
       if (!included.includes(file)) problems.push(`${name} leaves out ${file}`);
