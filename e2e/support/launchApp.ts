@@ -51,6 +51,8 @@ export interface LaunchAppOptions {
   readonly root?: string;
   /** Response headers of the static server; the built app's Content-Security-Policy by default. */
   readonly extraHeaders?: StaticServerOptions['extraHeaders'];
+  /** The system appearance the page sees, light by default. */
+  readonly colorScheme?: 'light' | 'dark';
 }
 
 export interface LaunchedApp {
@@ -153,6 +155,7 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       await browser()
     ).newContext({
       ...phone,
+      colorScheme: options.colorScheme ?? 'light',
       storageState: {
         cookies: [],
         origins: [

@@ -9,6 +9,7 @@ import type {
   Argb,
   AssetImage,
   CardShape,
+  ColorSchemeConfig,
   DashboardActivity,
   DashboardItem,
   FavouritesConfig,
@@ -27,6 +28,7 @@ import type {
   AboutManifest,
   ActivityManifest,
   CardShapeManifest,
+  ColorSchemeManifest,
   ColourText,
   DashboardItemManifest,
   DashboardManifest,
@@ -59,6 +61,15 @@ export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
 
 export function argb(colour: ColourText): Argb {
   return Number.parseInt(colour.slice(2), 16);
+}
+
+export function colorSchemeOf(scheme: ColorSchemeManifest): ColorSchemeConfig {
+  return Object.fromEntries(
+    Object.entries(scheme).map(([name, value]) => [
+      name,
+      name === 'brightness' ? value : argb(value as ColourText),
+    ]),
+  ) as unknown as ColorSchemeConfig;
 }
 
 function shapeOf(shape: CardShapeManifest): CardShape {
@@ -272,12 +283,8 @@ class ConfigBuilder {
       ...featureSwitches(m),
       activities: this.entries(activities),
       theme: {
-        colorScheme: Object.fromEntries(
-          Object.entries(theme.colorScheme).map(([name, value]) => [
-            name,
-            name === 'brightness' ? value : argb(value),
-          ]),
-        ) as unknown as AppConfig['theme']['colorScheme'],
+        colorScheme: colorSchemeOf(theme.colorScheme),
+        darkColorScheme: theme.darkColorScheme ? colorSchemeOf(theme.darkColorScheme) : null,
         textScale: this.textScale(),
         textSetColors: {
           body: argb(theme.textSetColors.body),

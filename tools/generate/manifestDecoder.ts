@@ -284,22 +284,25 @@ const textScale = object({
   overline: styleRef,
 });
 
+const colorScheme = object({
+  brightness,
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+});
+
 const theme = object({
-  colorScheme: object({
-    brightness,
-    primary: colour,
-    primaryVariant: colour,
-    secondary: colour,
-    secondaryVariant: colour,
-    surface: colour,
-    background: colour,
-    error: colour,
-    onPrimary: colour,
-    onSecondary: colour,
-    onSurface: colour,
-    onBackground: colour,
-    onError: colour,
-  }),
+  colorScheme,
+  darkColorScheme: optional(colorScheme),
   textScale,
   textSetColors: object({ body: colour, bar: colour, accent: colour }),
   icon: object({

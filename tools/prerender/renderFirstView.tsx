@@ -79,5 +79,9 @@ export async function renderFirstView(config: AppConfig, address = ''): Promise<
     leftOut.push('a part did not finish loading');
   }
   if (failed.length > 0) throw new Error(`the first view failed to render: ${String(failed[0])}`);
-  return { html, rootCss: rootStyleRule(appStyleFor(config.theme, platform.fonts)), leftOut };
+  return {
+    html,
+    rootCss: rootStyleRule(config.theme, appStyleFor(config.theme, platform.fonts)),
+    leftOut,
+  };
 }
