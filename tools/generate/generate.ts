@@ -3,7 +3,17 @@
 // whole, so a failed run leaves the previous output as it was.
 
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  link,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generatedModules } from './appConfigModule';
@@ -23,6 +33,7 @@ import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
 import { emptyGalleryWarnings } from './references';
+import { PhotoKeys } from './photoKeys';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -130,6 +141,7 @@ async function inputsHash(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  keys: PhotoKeys,
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -144,7 +156,7 @@ async function inputsHash(
         manifest.network.probeUrl,
       ]),
     );
-  for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  for (const source of sources) hash.update(source.jsonPath).update(await keys.of(source.file));
   return hash.digest('hex');
 }
 
@@ -172,19 +184,36 @@ async function replaceDir(staging: string, final: string): Promise<void> {
   await rm(old, { recursive: true, force: true });
 }
 
+/**
+ * Puts a file of the cache at `target`: as a second name of the same file where the file system
+ * allows (the cache's files are written once and never changed), else as a copy.
+ */
+async function placeFromCache(from: string, target: string): Promise<void> {
+  try {
+    await link(from, target);
+  } catch {
+    await copyFile(from, target);
+  }
+}
+
 async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
   processed: readonly ProcessedImage[],
-  keepOriginals: boolean,
+  { keepOriginals, cacheDir }: { readonly keepOriginals: boolean; readonly cacheDir: string },
 ): Promise<FullSizeTotals> {
+  const folders = new Map<string, Promise<unknown>>();
   const place = async (assetPath: string, from: string) => {
     // Asset paths start with "downloaded_assets/": the staging folder stands in for it.
     const target = path.join(assetsStaging, path.relative('downloaded_assets', assetPath));
     if (!target.startsWith(assetsStaging + path.sep))
       throw new Error(`Asset path ${assetPath} leaves its folder`);
-    await mkdir(path.dirname(target), { recursive: true });
-    await copyFile(from, target);
+    const folder = path.dirname(target);
+    if (!folders.has(folder)) folders.set(folder, mkdir(folder, { recursive: true }));
+    await folders.get(folder);
+    // A writer's own photo is copied: an editor saving it in place would change the app's too.
+    const fromCache = from.startsWith(path.resolve(cacheDir) + path.sep);
+    await (fromCache ? placeFromCache(from, target) : copyFile(from, target));
   };
   const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
@@ -211,9 +240,10 @@ async function writeOutput(
   sources: readonly LocatedPhoto[],
   hash: string,
   cacheDir: string,
+  keys: PhotoKeys,
 ): Promise<FullSizeTotals> {
-  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
-    processImage(source.file, cacheDir),
+  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, async (source) =>
+    processImage(source.file, await keys.of(source.file), cacheDir),
   );
   const byAsset = new Map(
     sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
@@ -231,12 +261,10 @@ async function writeOutput(
   try {
     await mkdir(generatedStaging, { recursive: true });
     await mkdir(assetsStaging, { recursive: true });
-    const totals = await writeAssets(
-      assetsStaging,
-      sources,
-      processed,
-      manifest.fullSizePhotos?.keepOriginals ?? false,
-    );
+    const totals = await writeAssets(assetsStaging, sources, processed, {
+      keepOriginals: manifest.fullSizePhotos?.keepOriginals ?? false,
+      cacheDir,
+    });
     for (const [file, source] of generatedModules(config, path.basename(options.manifestPath))) {
       await mkdir(path.dirname(path.join(generatedStaging, file)), { recursive: true });
       await writeFile(path.join(generatedStaging, file), source);
@@ -263,7 +291,10 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     : validation.manifest;
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
-  const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
+  const keys = new PhotoKeys();
+  const check = await checkPhotos(sources, (file, bytes) =>
+    isProcessed(keys.remember(file, bytes), cacheDir),
+  );
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
@@ -278,9 +309,9 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located);
+  const hash = await inputsHash(options, manifest, located, keys);
   const photos = sources.length;
   if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
-  const fullSize = await writeOutput(options, manifest, located, hash, cacheDir);
+  const fullSize = await writeOutput(options, manifest, located, hash, cacheDir, keys);
   return { kind: 'generated', photos, fullSize, warnings };
 }
