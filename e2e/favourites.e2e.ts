@@ -168,7 +168,8 @@ describe('favourites in a file', () => {
       localStorage.setItem('adConsent.personalizedAds', 'false');
       localStorage.setItem('favouritePhotos', JSON.stringify([path]));
     }, assetPathOf(alreadyMarked));
-    await page.reload();
+    // A reload would keep the favourites screen: a new install opens at the app's own address.
+    await page.goto(app.url);
     await openFavourites(page);
     await expect.poll(() => shownTitles(page, FAVOURITES)).toEqual([alreadyMarked.title]);
 

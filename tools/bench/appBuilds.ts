@@ -162,6 +162,13 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
   });
 }
 
+/** The app as it ships with gallery A holding `photos` photos, written as the generator would. */
+export function buildCatalogueApp(outDir: string, photos: number): Promise<void> {
+  return viteBuild(outDir, {
+    plugins: [variantConfigPlugin('withLargeGallery', [photos], { asData: true })],
+  });
+}
+
 /** Generates the sample app, then builds the benchmark's variants into .cache/bench/. */
 export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds> {
   await generate();
@@ -175,9 +182,7 @@ export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds>
   await viteBuild(builds.fling, {
     plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos]), withoutPrerender],
   });
-  await viteBuild(builds.catalogue, {
-    plugins: [variantConfigPlugin('withLargeGallery', [CATALOGUE_PHOTOS], { asData: true })],
-  });
+  await buildCatalogueApp(builds.catalogue, CATALOGUE_PHOTOS);
   await viteBuild(builds.floor, {
     root: join(repoRoot, 'tools', 'bench', 'floorApp'),
     plugins: [withoutPrerender],

@@ -59,7 +59,10 @@ async function renderFirstViewMarkup(
     root,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    // Only the source is compiled here: watching the project, or listing public/ with its
+    // hundreds of thousands of photo files, would cost memory in proportion to the catalogue.
+    publicDir: false,
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     plugins: [react(), ...plugins],
   });
   try {
