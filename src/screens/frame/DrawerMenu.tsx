@@ -13,6 +13,7 @@ import { useBackLayer, useNavigator } from '../../shared/navigator';
 import { INFO } from '../../shared/icons/glyphs';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface DrawerMenuProps {
   open: boolean;
@@ -64,7 +65,7 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
     <Drawer
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { elevation: 16, 'aria-label': 'Navigation menu' } }}
+      slotProps={{ paper: { elevation: 16, 'aria-label': text('navigationMenu') } }}
     >
       <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {drawer.showHeader && (
@@ -115,7 +116,7 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
         <Box sx={{ flex: 'none', display: 'flex', pb: 'env(safe-area-inset-bottom)' }}>
           <DrawerRow
             icon={INFO}
-            title="About"
+            title={text('about')}
             onClick={() =>
               void navigator.startNavigation(() => {
                 onClose();

@@ -5,6 +5,7 @@ import { actionLayout } from './actionLayout';
 import { HeaderIconButton } from './HeaderIconButton';
 import { MORE_VERT } from '../../shared/icons/glyphs';
 import { useAppStyle } from '../../shared/theme/appStyle';
+import { text } from '../../shared/texts/languageInForce';
 
 // Only headers with four actions or more have a menu; its code loads with them.
 const OverflowMenu = lazy(() =>
@@ -39,7 +40,7 @@ export function HeaderActions({ actions, allAsIcons = false }: HeaderActionsProp
       {menu.length > 0 && (
         <>
           <HeaderIconButton
-            aria-label="Show menu"
+            aria-label={text('showMenu')}
             aria-haspopup="menu"
             onClick={(event) => setMenuAnchor(event.currentTarget)}
             glyph={MORE_VERT}

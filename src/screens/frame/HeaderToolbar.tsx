@@ -8,6 +8,7 @@ import { LeadingButton } from './LeadingButton';
 import { SEARCH } from '../../shared/icons/glyphs';
 import { useAppStyle } from '../../shared/theme/appStyle';
 import './screenFrame.css';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface HeaderToolbarProps {
   activity: ActivityConfig;
@@ -31,7 +32,7 @@ export function HeaderToolbar({ activity, mode, onSearch, allActionsAsIcons }: H
         {activity.title}
       </h1>
       <HeaderIconButton
-        aria-label="Search"
+        aria-label={text('search')}
         onClick={mode.openSearch}
         glyph={SEARCH}
         size={appBar.iconSize}
