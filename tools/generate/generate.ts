@@ -40,6 +40,8 @@ import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
 import { emptyGalleryWarnings } from './references';
+import { languageWarnings } from './languageChecks';
+import { languageTextsOf, localisedManifest, MakerTexts } from './languageModules';
 import { storeSizeWarnings } from './storeSize';
 
 export const GENERATED_DIR = 'src/content/generated';
@@ -255,11 +257,17 @@ async function writeOutput(
   const byAsset = new Map(
     sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
   );
-  const config = buildAppConfig(manifest, (folder, addedAt) => {
-    const image = byAsset.get(`${folder}/${addedAt}`);
-    if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
-    return image;
-  });
+  const build = (from: Manifest) =>
+    buildAppConfig(from, (folder, addedAt) => {
+      const image = byAsset.get(`${folder}/${addedAt}`);
+      if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
+      return image;
+    });
+  const config = build(manifest);
+  const makerTexts = new MakerTexts(config);
+  const languages = languageTextsOf(manifest.languages, (language) =>
+    makerTexts.differences(build(localisedManifest(manifest, language))),
+  );
 
   const generatedFinal = path.join(options.rootDir, GENERATED_DIR);
   const assetsFinal = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
@@ -275,7 +283,7 @@ async function writeOutput(
       manifest.fullSizePhotos?.keepOriginals ?? false,
     );
     const files = [
-      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...generatedModules(config, path.basename(options.manifestPath), languages),
       ...(await androidFiles(manifest, android)),
     ];
     for (const [file, content] of files) {
@@ -312,6 +320,7 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
       ...emptyGalleryWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...languageWarnings(manifest),
       ...androidWarnings(android, options.release),
     ],
     manifest,

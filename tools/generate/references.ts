@@ -1,6 +1,7 @@
 // Checks across fields: ids unique, edges, drawer rows and actions resolving, style names known.
 
 import { childPath, type Issue } from './decoder';
+import { checkLanguages } from './languageChecks';
 import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
@@ -295,6 +296,7 @@ function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[
 export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
   checkStyleNames(manifest, issues);
   checkDrawnFolders(manifest, issues);
+  checkLanguages(manifest, issues);
   const activities = manifest.activities;
   if (!activities) return;
   checkUniqueIds(activities, issues);

@@ -19,6 +19,13 @@ export interface LanguageTexts {
   readonly maker: Readonly<Record<number, MakerText>>;
 }
 
+/** A language the app has beside its default one: its texts are loaded when it is chosen. */
+export interface AppLanguage {
+  readonly tag: string;
+  readonly dir: TextDirection;
+  load(): Promise<LanguageTexts>;
+}
+
 export const ENGLISH: LanguageTexts = { tag: 'en', dir: 'ltr', system: {}, maker: {} };
 
 let inForce: LanguageTexts = ENGLISH;
@@ -36,12 +43,6 @@ export const languageInForce = (): LanguageTexts => inForce;
 export function text(key: SystemTextKey, values?: Readonly<Record<string, string>>): string {
   const wording = inForce.system[key] ?? SYSTEM_TEXTS[key];
   return values ? fillPlaceholders(wording, values) : wording;
-}
-
-/** The maker's text numbered `key` in the language in force, `english` where it has none. */
-export function makerText<T extends MakerText>(key: number, english: T): T {
-  const given = inForce.maker[key];
-  return (typeof given === typeof english && given !== undefined ? given : english) as T;
 }
 
 /** `value` written with the digits and separators of the language in force. */
