@@ -13,7 +13,7 @@ import { useBackLayer, useNavigator } from '../../shared/navigator';
 import { INFO } from '../../shared/icons/glyphs';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
-import { text } from '../../shared/texts/languageInForce';
+import { languageInForce, text } from '../../shared/texts/languageInForce';
 
 export interface DrawerMenuProps {
   open: boolean;
@@ -63,6 +63,8 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
   };
   return (
     <Drawer
+      // The page's start: the right in a right-to-left language.
+      anchor={languageInForce().dir === 'rtl' ? 'right' : 'left'}
       open={open}
       onClose={onClose}
       slotProps={{ paper: { elevation: 16, 'aria-label': text('navigationMenu') } }}

@@ -8,7 +8,6 @@ import type {
 import type { FontService } from '../../platform/fonts/definitions';
 import { appStyleFor, type AppStyle } from './appStyle';
 import { argbToCss } from './argb';
-import { languageInForce } from '../texts/languageInForce';
 
 /** What the app draws beyond the MUI roles: its plain style, and the card shape. */
 export interface AppThemeExtras extends AppStyle {
@@ -68,8 +67,6 @@ function themeOptions(
     ]),
   );
   return {
-    // Mirrors the components' layout (the drawer's side among them) for a right-to-left language.
-    direction: languageInForce().dir,
     palette: {
       mode: style.brightness,
       primary: {
