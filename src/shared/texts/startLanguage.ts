@@ -18,9 +18,10 @@ export function startLanguage(
   defaultLanguage: LanguageTexts,
   otherLanguages: readonly AppLanguage[],
   page: HTMLElement = document.documentElement,
+  preferred: readonly string[] = preferredLanguages(),
 ): { readonly changed: boolean; readonly texts: Promise<LanguageTexts> } {
   const tags = [defaultLanguage.tag, ...otherLanguages.map((language) => language.tag)];
-  const chosen = pickLanguage(preferredLanguages(), tags, defaultLanguage.tag);
+  const chosen = pickLanguage(preferred, tags, defaultLanguage.tag);
   const other = otherLanguages.find((language) => language.tag === chosen);
   if (!other) return { changed: false, texts: Promise.resolve(defaultLanguage) };
   const setPage = ({ tag, dir }: { readonly tag: string; readonly dir: string }) => {
