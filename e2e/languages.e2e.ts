@@ -106,6 +106,18 @@ describe('the sample in the browser’s language', () => {
     // with the photo's own title.
     const name = (title: string) => new RegExp(`^الصورة [0-9١-٩]+ من [0-9١-٩]+، ${title}$`);
     await expect.poll(viewerName).toMatch(name('001'));
+    // Swipes count once the photo is drawn.
+    await page().waitForFunction(() =>
+      document
+        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+        .some(
+          (e) =>
+            e instanceof HTMLImageElement &&
+            e.matches('.pswp__img') &&
+            e.complete &&
+            e.naturalWidth > 0,
+        ),
+    );
     // The next photo lies to the left: the finger drags the strip to the right.
     await swipe(page(), { x: 40, y: 420 }, { x: 340, y: 420 });
     await expect.poll(viewerName).toMatch(name('002'));
@@ -114,6 +126,11 @@ describe('the sample in the browser’s language', () => {
     const back = page().getByRole('button', { name: ar.system.back });
     const backBox = await back.boundingBox();
     expect(backBox && backBox.x).toBeGreaterThan(SCREEN.width / 2);
+    // Its arrow points right, the way back.
+    const arrow = back.locator('[aria-hidden="true"]').first();
+    expect(await arrow.evaluate((glyph) => getComputedStyle(glyph).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
     expect(app.pageErrors).toEqual([]);
   });
 
