@@ -33,6 +33,8 @@ async function makersManifest(): Promise<Json> {
     gallery.card.image = gallery.photos[0].file;
   });
   manifest.app.title = TITLE;
+  // In English alone: the sample's languages name the galleries dropped here.
+  delete manifest.languages;
   manifest.activities = manifest.activities.filter((a: Json) => !dropped.has(a.routeId));
   const dashboard = manifest.activities.find((a: Json) => a.kind === 'dashboard');
   dashboard.navigationType = 'drawer';

@@ -2,7 +2,7 @@
 // (every write refused). The session behaves; the fault is reported once.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PRIVACY_CHOICES_LABEL } from '../src/ads/consent/PrivacyChoicesButton';
+import { SYSTEM_TEXTS } from '../src/shared/texts/systemTexts';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity } from '../src/content/types';
 import { FAVOURITES_NOT_SAVED } from '../src/gallery/favourites/favouritesHolder';
@@ -152,7 +152,7 @@ describe('a full storage', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'About' }).first().click();
     await headingOf(page, aboutTitle).waitFor();
-    await topPage(page).getByRole('button', { name: PRIVACY_CHOICES_LABEL }).click();
+    await topPage(page).getByRole('button', { name: SYSTEM_TEXTS.privacyChoices }).click();
     await consent.getByText('Your current choice: ads that are not personalised.').waitFor();
     await page.keyboard.press('Escape');
     await consent.waitFor({ state: 'detached' });

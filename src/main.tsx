@@ -9,6 +9,21 @@ import './screens/dashboard/dashboard.css';
 import './shared/images/assetThumbnail.css';
 import './gallery/grid/galleryView.css';
 
+import { defaultLanguage, otherLanguages } from './content/generated/languages';
+import { setLanguageInForce } from './shared/texts/languageInForce';
+import { startLanguage } from './shared/texts/startLanguage';
+
+const root = document.getElementById('root') as HTMLElement;
+const language = startLanguage(defaultLanguage, otherLanguages);
+if (language.changed) {
+  // The prerendered view is in the default language: hidden until the app draws its own.
+  root.style.visibility = 'hidden';
+  new MutationObserver((_, observer) => {
+    observer.disconnect();
+    root.style.visibility = '';
+  }).observe(root, { childList: true });
+}
+
 // The prerendered first view paints as a plain page would, before the app's code is even asked
 // for: start-up waits for its images to decode (briefly: a slow image must not hold the app back)
 // and to be on screen.
@@ -17,8 +32,13 @@ let started = false;
 const launch = () => {
   if (started) return;
   started = true;
-  void import('./app/launch');
+  void Promise.all([language.texts, import('./app/launch')]).then(([texts, app]) => {
+    setLanguageInForce(texts);
+    app.launchApp();
+  });
 };
+// A view that is not shown need not be waited for.
+if (language.changed) launch();
 let waited = false;
 const afterFrame = () => {
   if (waited) return;

@@ -53,6 +53,8 @@ export interface LaunchAppOptions {
   readonly extraHeaders?: StaticServerOptions['extraHeaders'];
   /** The system appearance the page sees, light by default. */
   readonly colorScheme?: 'light' | 'dark';
+  /** The browser's language (its `navigator.languages`), en-US by default. */
+  readonly locale?: string;
 }
 
 export interface LaunchedApp {
@@ -156,6 +158,7 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
     ).newContext({
       ...phone,
       colorScheme: options.colorScheme ?? 'light',
+      locale: options.locale ?? phone.locale,
       storageState: {
         cookies: [],
         origins: [

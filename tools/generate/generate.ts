@@ -39,7 +39,8 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
-import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
+import { languageWarnings } from './languageChecks';
+import { languageTextsOf, localisedManifest, MakerTexts } from './languageModules';
 import { storeSizeWarnings } from './storeSize';
 import { PhotoKeys } from './photoKeys';
 
@@ -263,11 +264,17 @@ async function writeOutput(
   const byAsset = new Map(
     sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
   );
-  const config = buildAppConfig(manifest, (folder, addedAt) => {
-    const image = byAsset.get(`${folder}/${addedAt}`);
-    if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
-    return image;
-  });
+  const build = (from: Manifest) =>
+    buildAppConfig(from, (folder, addedAt) => {
+      const image = byAsset.get(`${folder}/${addedAt}`);
+      if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
+      return image;
+    });
+  const config = build(manifest);
+  const makerTexts = new MakerTexts(config);
+  const languages = languageTextsOf(manifest.languages, (language) =>
+    makerTexts.differences(build(localisedManifest(manifest, language))),
+  );
 
   const generatedFinal = path.join(options.rootDir, GENERATED_DIR);
   const assetsFinal = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
@@ -281,7 +288,7 @@ async function writeOutput(
       cacheDir,
     });
     const files = [
-      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...generatedModules(config, path.basename(options.manifestPath), languages),
       ...(await androidFiles(manifest, android)),
     ];
     for (const [file, content] of files) {
@@ -323,6 +330,7 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
       ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...languageWarnings(manifest),
       ...androidWarnings(android, options.release),
     ],
     manifest,

@@ -2,6 +2,7 @@
 // style names known; and the warnings of fields that resolve but mislead.
 
 import { childPath, type Issue } from './decoder';
+import { checkLanguages } from './languageChecks';
 import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
@@ -319,6 +320,7 @@ function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[
 export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
   checkStyleNames(manifest, issues);
   checkDrawnFolders(manifest, issues);
+  checkLanguages(manifest, issues);
   const activities = manifest.activities;
   if (!activities) return;
   checkUniqueIds(activities, issues);

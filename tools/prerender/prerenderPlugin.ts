@@ -69,6 +69,14 @@ async function renderFirstViewMarkup(
     const { renderFirstView } = (await server.ssrLoadModule(
       join(root, 'tools', 'prerender', 'renderFirstView.tsx'),
     )) as typeof import('./renderFirstView');
+    // The page is built in the default language, with the app's texts the manifest sets for it.
+    const { defaultLanguage } = (await server.ssrLoadModule(
+      join(root, 'src', 'content', 'generated', 'languages.ts'),
+    )) as typeof import('../../src/content/generated/languages');
+    const { setLanguageInForce } = (await server.ssrLoadModule(
+      join(root, 'src', 'shared', 'texts', 'languageInForce.ts'),
+    )) as typeof import('../../src/shared/texts/languageInForce');
+    setLanguageInForce(defaultLanguage);
     const { generatedAppConfig } = (await server.ssrLoadModule(
       join(root, 'src', 'content', 'generated', 'appConfig.ts'),
     )) as typeof import('../../src/content/generated/appConfig');

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { FAVOURITES_NOT_SAVED, type FavouriteToggle } from './favouritesHolder';
+import { text } from '../../shared/texts/languageInForce';
 
 const SNACK_MS = 4000;
 
@@ -19,7 +20,7 @@ export function favouriteMessage(
   const id = Date.now();
   if (toggle.storageFullNotice) return { text: FAVOURITES_NOT_SAVED, id };
   if (!saysMarks) return null;
-  return { text: toggle.marked ? 'Added to favourites' : 'Removed from favourites', id };
+  return { text: text(toggle.marked ? 'addedToFavourites' : 'removedFromFavourites'), id };
 }
 
 export function FavouriteSnackbar({

@@ -49,16 +49,17 @@ function FavouritesTransfer({ photos }: { photos: FavouritePhotosHolder }) {
     />
   );
 }
+import { text } from '../../shared/texts/languageInForce';
 
 function NoFavourites() {
   return (
     <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
       <Glyph glyph={FAVORITE_BORDER} size={48} style={{ opacity: 0.6 }} />
       <Typography variant="h6" component="h2" sx={{ mt: 2 }}>
-        No favourites yet
+        {text('noFavouritesYet')}
       </Typography>
       <Typography variant="body2" sx={{ mt: 1 }}>
-        Tap the heart over a photo, or press and hold its tile, to keep it here.
+        {text('noFavouritesHint')}
       </Typography>
     </Box>
   );

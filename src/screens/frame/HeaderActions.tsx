@@ -6,6 +6,7 @@ import { actionLayout } from './actionLayout';
 import { HeaderIconButton } from './HeaderIconButton';
 import { MORE_VERT } from '../../shared/icons/glyphs';
 import { useAppStyle } from '../../shared/theme/appStyle';
+import { text } from '../../shared/texts/languageInForce';
 
 // Only headers with four actions or more have a menu; its code loads with them.
 const OverflowMenu = lazy(() =>
@@ -54,7 +55,7 @@ export function HeaderActions({
       {menu.length > 0 && (
         <>
           <HeaderIconButton
-            aria-label="Show menu"
+            aria-label={text('showMenu')}
             aria-haspopup="menu"
             onClick={(event) => setMenuAnchor(event.currentTarget)}
             glyph={MORE_VERT}

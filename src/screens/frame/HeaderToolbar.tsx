@@ -9,6 +9,7 @@ import { LeadingButton } from './LeadingButton';
 import { SEARCH } from '../../shared/icons/glyphs';
 import { useAppStyle } from '../../shared/theme/appStyle';
 import './screenFrame.css';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface HeaderToolbarProps {
   activity: ActivityConfig;
@@ -39,7 +40,7 @@ export function HeaderToolbar({
         {activity.title}
       </h1>
       <HeaderIconButton
-        aria-label="Search"
+        aria-label={text('search')}
         onClick={mode.openSearch}
         glyph={SEARCH}
         size={appBar.iconSize}
