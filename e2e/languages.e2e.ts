@@ -71,6 +71,44 @@ describe('the sample in the browser’s language', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('asks a first-time German visitor for consent in German, and tells of favourites files in German', async () => {
+    app = await launchApp({
+      locale: 'de-DE',
+      localStorage: { 'testAds.fail': 'interstitialLoad', launchNoticeShown: 'true' },
+    });
+    const consent = page().getByRole('dialog', { name: de.system.consentTitle });
+    await consent.getByText(de.system.consentMessage).waitFor();
+    await consent.getByText(de.system.consentChangeLater).waitFor();
+    await consent.getByRole('link', { name: de.system.consentPrivacyPolicy }).waitFor();
+    await consent.getByRole('button', { name: de.system.consentAccept }).waitFor();
+    await consent.getByRole('button', { name: de.system.consentDecline }).click();
+    await consent.waitFor({ state: 'detached' });
+    expect(await page().getByText('Ads and your privacy').count()).toBe(0);
+
+    await page().getByRole('button', { name: de.favourites.title }).first().click();
+    const favourites = page().locator('[data-page="/favourites"]');
+    const snack = page().locator('.MuiSnackbar-root');
+    const menuRow = async (title: string) => {
+      await favourites.getByRole('button', { name: de.system.showMenu }).click();
+      await page().getByRole('menuitem', { name: title }).click();
+    };
+    await menuRow(de.system.exportFavourites);
+    await expect.poll(() => snack.innerText()).toBe(de.system.noFavouritesToExport);
+    const chooser = page().waitForEvent('filechooser');
+    await menuRow(de.system.importFavourites);
+    await (
+      await chooser
+    ).setFiles({
+      name: 'favourites.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('[]'),
+    });
+    await expect
+      .poll(() => snack.innerText())
+      .toBe(de.system.importRefused.replace('{reason}', de.system.importNotFavourites));
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('lays Arabic out from right to left, paging and all', async () => {
     app = await launchApp({ locale: 'ar-EG', localStorage: ANSWERED_BEFORE });
     expect(await pageLanguage()).toEqual({ lang: 'ar', dir: 'rtl' });

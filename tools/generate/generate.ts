@@ -39,6 +39,7 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
+import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
 import { languageWarnings } from './languageChecks';
 import { languageTextsOf, localisedManifest, MakerTexts } from './languageModules';
 import { storeSizeWarnings } from './storeSize';

@@ -1,5 +1,7 @@
 // The file a user keeps the favourites in, to bring them to another install of the app.
 
+import { text } from '../../shared/texts/languageInForce';
+
 export const FAVOURITES_FILE_NAME = 'favourites.json';
 export const FAVOURITES_FILE_TYPE = 'application/json';
 /** Far more than any app's photos take; a larger file is not one of ours. */
@@ -25,23 +27,22 @@ export type FavouritesFileReading =
 const refused = (reason: string): FavouritesFileReading => ({ kind: 'refused', reason });
 
 /** What a picked file holds for this app: its paths, or why it is not a favourites file of it. */
-export function readFavouritesFile(text: string, app: string): FavouritesFileReading {
+export function readFavouritesFile(fileText: string, app: string): FavouritesFileReading {
   let content: unknown;
   try {
-    content = JSON.parse(text);
+    content = JSON.parse(fileText);
   } catch {
-    return refused('it is not a favourites file');
+    return refused(text('importNotFavourites'));
   }
   if (typeof content !== 'object' || content === null || Array.isArray(content)) {
-    return refused('it is not a favourites file');
+    return refused(text('importNotFavourites'));
   }
   const { app: writtenBy, favourites } = content as Record<string, unknown>;
-  if (!Array.isArray(favourites)) return refused('it holds no list of favourites');
-  if (writtenBy !== app) return refused("it holds another app's favourites");
+  if (!Array.isArray(favourites)) return refused(text('importNoList'));
+  if (writtenBy !== app) return refused(text('importOtherApp'));
   const paths = favourites.filter(
     (path): path is string => typeof path === 'string' && path.length <= MAX_PATH_LENGTH,
   );
-  if (paths.length !== favourites.length)
-    return refused('its list holds entries that are not photos');
+  if (paths.length !== favourites.length) return refused(text('importNotPhotos'));
   return { kind: 'read', paths: [...new Set(paths)] };
 }

@@ -5,9 +5,6 @@ import {
 } from '../../platform/preferences/definitions';
 import { StateHolder } from '../../shared/stateHolder';
 
-/** What the user is told, once a session, when the favourites no longer fit in the storage. */
-export const FAVOURITES_NOT_SAVED = 'Could not save your favourites: storage is full';
-
 export type FavouritesState =
   | { readonly kind: 'FavouritesLoading' }
   | { readonly kind: 'FavouritesReady'; readonly paths: readonly string[] };

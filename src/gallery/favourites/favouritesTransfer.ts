@@ -1,5 +1,6 @@
 import type { UserFiles } from '../../platform/files/definitions';
 import { StateHolder } from '../../shared/stateHolder';
+import { countedText, text } from '../../shared/texts/languageInForce';
 import type { FavouritePhotosHolder } from './favouritePhotos';
 import {
   FAVOURITES_FILE_MAX_BYTES,
@@ -13,25 +14,15 @@ export type FavouritesTransferState =
   | { readonly kind: 'TransferIdle' }
   | { readonly kind: 'TransferTold'; readonly message: string; readonly id: number };
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** What an import tells: how many it marked, and the photos it skipped. */
-export function importMessage(added: number, skipped: number): string {
+function importMessage(added: number, skipped: number): string {
   const marked =
-    added === 0
-      ? 'No new favourites in the file'
-      : `Added ${count(added, 'favourite', 'favourites')}`;
+    added === 0 ? text('importedNothingNew') : countedText('importedOne', 'importedOther', added);
   if (skipped === 0) return marked;
-  const left = count(
-    skipped,
-    'photo this app no longer has was',
-    'photos this app no longer has were',
-  );
-  return `${marked}; ${left} skipped`;
+  return countedText('importSkippedOne', 'importSkippedOther', skipped, { added: marked });
 }
 
-export const refusedImport = (reason: string) =>
-  `This file cannot be imported: ${reason}. Nothing was changed.`;
+const refusedImport = (reason: string) => text('importRefused', { reason });
 
 /** Export of the favourites to a file the user keeps, and their import from one. */
 export class FavouritesTransferHolder extends StateHolder<FavouritesTransferState> {
@@ -48,18 +39,18 @@ export class FavouritesTransferHolder extends StateHolder<FavouritesTransferStat
 
   readonly exportFile = async (): Promise<void> => {
     const paths = await this.photos.shownPaths();
-    if (paths.length === 0) return this.tell('No favourites to export');
-    const text = favouritesFileText(this.app, paths);
+    if (paths.length === 0) return this.tell(text('noFavouritesToExport'));
+    const content = favouritesFileText(this.app, paths);
     try {
       await this.files.save({
         fileName: FAVOURITES_FILE_NAME,
         mimeType: FAVOURITES_FILE_TYPE,
-        text,
+        text: content,
       });
     } catch {
-      return this.tell('Your favourites were not exported');
+      return this.tell(text('exportFailed'));
     }
-    this.tell(`Exported ${count(paths.length, 'favourite', 'favourites')}`);
+    this.tell(countedText('exportedOne', 'exportedOther', paths.length));
   };
 
   readonly importFile = async (): Promise<void> => {
@@ -68,7 +59,7 @@ export class FavouritesTransferHolder extends StateHolder<FavouritesTransferStat
       FAVOURITES_FILE_MAX_BYTES,
     );
     if (picked.kind === 'none') return;
-    if (picked.kind === 'tooLarge') return this.tell(refusedImport('it is over 1 MB'));
+    if (picked.kind === 'tooLarge') return this.tell(refusedImport(text('importTooLarge')));
     const reading = readFavouritesFile(picked.text, this.app);
     if (reading.kind === 'refused') return this.tell(refusedImport(reading.reason));
     const { added, skipped } = await this.photos.addShipped(reading.paths);

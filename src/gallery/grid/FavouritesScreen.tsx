@@ -28,8 +28,8 @@ function FavouritesTransfer({ photos }: { photos: FavouritePhotosHolder }) {
   );
   const actions = useMemo(
     () => [
-      { title: 'Export favourites', run: () => void transfer.exportFile() },
-      { title: 'Import favourites', run: () => void transfer.importFile() },
+      { title: text('exportFavourites'), run: () => void transfer.exportFile() },
+      { title: text('importFavourites'), run: () => void transfer.importFile() },
     ],
     [transfer],
   );

@@ -18,7 +18,7 @@ function wallpaperMessage(outcome: WallpaperOutcome): ResultMessage {
     case 'set':
       return { text: text('wallpaperSet'), isError: false };
     case 'saved':
-      return { text: `Saved for your wallpaper: ${outcome.fileName}`, isError: false };
+      return { text: text('savedForWallpaper', { fileName: outcome.fileName }), isError: false };
     case 'failed':
       return { text: text('actionFailed'), isError: true };
   }
@@ -31,7 +31,7 @@ function resultMessage(state: PhotoActionsState): ResultMessage | null {
       return wallpaperMessage(state.outcome);
     case 'ShareResult':
       return state.outcome.kind === 'saved'
-        ? { text: `Saved ${state.outcome.fileName}`, isError: false }
+        ? { text: text('savedFile', { fileName: state.outcome.fileName }), isError: false }
         : null;
     case 'SaveResult':
       return state.outcome.kind === 'saved'

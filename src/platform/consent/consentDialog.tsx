@@ -1,13 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
 import { inertOutside, keepTabInside } from '../modalLayer';
+import type { ConsentDialogTexts } from './definitions';
 import './consentDialog.css';
 
-export const CONSENT_DIALOG_TITLE = 'Ads and your privacy';
-export const CONSENT_ACCEPT = 'Accept personalised ads';
-export const CONSENT_DECLINE = 'Decline';
-
 interface ConsentDialogOptions {
+  texts: ConsentDialogTexts;
   privacyUrl: string;
   /** The answer in force, when the user reviews it. */
   current: boolean | null;
@@ -15,11 +13,9 @@ interface ConsentDialogOptions {
   dismissible: boolean;
 }
 
-function currentChoiceText(current: boolean | null): string | null {
+function currentChoiceText(texts: ConsentDialogTexts, current: boolean | null): string | null {
   if (current === null) return null;
-  return current
-    ? 'Your current choice: personalised ads.'
-    : 'Your current choice: ads that are not personalised.';
+  return current ? texts.currentPersonalised : texts.currentNotPersonalised;
 }
 
 /** Only a web page of the app's maker is linked; anything else is left out. */
@@ -68,8 +64,9 @@ function ConsentDialog({
   answer,
   onClosed,
 }: OwnRootDialogProps<boolean | null> & { options: ConsentDialogOptions }) {
+  const { texts } = options;
   const privacyUrl = safePrivacyUrl(options.privacyUrl);
-  const current = currentChoiceText(options.current);
+  const current = currentChoiceText(texts, options.current);
   // A first choice is needed: neither the backdrop nor Escape closes it.
   const leave = useMemo(
     () => (options.dismissible ? () => answer(null) : null),
@@ -95,18 +92,13 @@ function ConsentDialog({
         tabIndex={-1}
       >
         <h2 id="consent-dialog-title" className="consent-dialog-title">
-          {CONSENT_DIALOG_TITLE}
+          {texts.title}
         </h2>
         <div className="consent-dialog-content">
           <p id="consent-dialog-message" className="consent-dialog-text">
-            This app is free because it shows ads. With your consent, our ad partner Google may use
-            data from this device, such as an advertising identifier, to show you ads that match
-            your interests. If you decline, you still see ads, but they are not personalised.
+            {texts.message}
           </p>
-          <p className="consent-dialog-text">
-            You can change or withdraw your choice at any time under Privacy choices on the About
-            screen.
-          </p>
+          <p className="consent-dialog-text">{texts.changeLater}</p>
           {current && <p className="consent-dialog-text">{current}</p>}
           {privacyUrl && (
             <a
@@ -115,16 +107,16 @@ function ConsentDialog({
               target="_blank"
               rel="noopener noreferrer"
             >
-              Read our privacy policy
+              {texts.privacyPolicy}
             </a>
           )}
         </div>
         <div className="consent-dialog-actions">
           <button type="button" className="consent-dialog-button" onClick={() => answer(false)}>
-            {CONSENT_DECLINE}
+            {texts.decline}
           </button>
           <button type="button" className="consent-dialog-button" onClick={() => answer(true)}>
-            {CONSENT_ACCEPT}
+            {texts.accept}
           </button>
         </div>
       </div>

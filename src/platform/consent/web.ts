@@ -4,6 +4,7 @@ import {
   CONSENT_STATUS_PERSONALIZED,
   CONSENT_STATUS_UNKNOWN,
   type ConsentActivateArgs,
+  type ConsentDialogTexts,
   type ConsentService,
 } from './definitions';
 
@@ -14,10 +15,10 @@ export const WEB_CONSENT_KEY = 'adConsent.personalizedAds';
 export class WebConsentService implements ConsentService {
   constructor(private readonly preferences: Preferences) {}
 
-  async activate(args: ConsentActivateArgs): Promise<boolean> {
+  async activate(args: ConsentActivateArgs, texts: ConsentDialogTexts): Promise<boolean> {
     const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
     if (stored !== null) return stored;
-    return (await this.ask(args, null, false)) ?? false;
+    return (await this.ask(args, texts, null, false)) ?? false;
   }
 
   async getConsentStatus(): Promise<string> {
@@ -27,18 +28,23 @@ export class WebConsentService implements ConsentService {
   }
 
   /** Left without a choice, the review keeps the answer in force. */
-  async reviewChoices(args: ConsentActivateArgs): Promise<boolean | null> {
+  async reviewChoices(
+    args: ConsentActivateArgs,
+    texts: ConsentDialogTexts,
+  ): Promise<boolean | null> {
     const current = await this.preferences.getBool(WEB_CONSENT_KEY);
-    return (await this.ask(args, current, true)) ?? current;
+    return (await this.ask(args, texts, current, true)) ?? current;
   }
 
   private async ask(
     args: ConsentActivateArgs,
+    texts: ConsentDialogTexts,
     current: boolean | null,
     dismissible: boolean,
   ): Promise<boolean | null> {
     const { showConsentDialog } = await import('./consentDialog');
     const personalized = await showConsentDialog({
+      texts,
       privacyUrl: args.privacyUrl,
       current,
       dismissible,

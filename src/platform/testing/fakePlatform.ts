@@ -286,10 +286,13 @@ export class FakeNativeAds implements NativeAdComponent {
 
 export class FakeConsent implements ConsentService {
   readonly calls: string[] = [];
+  /** The dialog texts of each call, in order. */
+  readonly dialogTexts: Parameters<ConsentService['activate']>[1][] = [];
   activateAnswer: () => Promise<boolean | null> = async () => true;
   status: () => Promise<string | null> = async () => 'UNKNOWN';
-  activate(args: Parameters<ConsentService['activate']>[0]): Promise<boolean | null> {
+  activate(...[args, texts]: Parameters<ConsentService['activate']>): Promise<boolean | null> {
     this.calls.push(`gdpr.activate ${JSON.stringify(args)}`);
+    this.dialogTexts.push(texts);
     return this.activateAnswer();
   }
   getConsentStatus(): Promise<string | null> {
@@ -297,8 +300,11 @@ export class FakeConsent implements ConsentService {
     return this.status();
   }
   reviewAnswer: () => Promise<boolean | null> = async () => false;
-  reviewChoices(args: Parameters<ConsentService['reviewChoices']>[0]): Promise<boolean | null> {
+  reviewChoices(
+    ...[args, texts]: Parameters<ConsentService['reviewChoices']>
+  ): Promise<boolean | null> {
     this.calls.push(`reviewChoices ${JSON.stringify(args)}`);
+    this.dialogTexts.push(texts);
     return this.reviewAnswer();
   }
 }

@@ -30,11 +30,13 @@ export const ENGLISH: LanguageTexts = { tag: 'en', dir: 'ltr', system: {}, maker
 
 let inForce: LanguageTexts = ENGLISH;
 let numbers: Intl.NumberFormat | null = null;
+let plurals: Intl.PluralRules | null = null;
 
 /** Puts `texts` in force; start-up calls it before the configuration is first read. */
 export function setLanguageInForce(texts: LanguageTexts): void {
   inForce = texts;
   numbers = null;
+  plurals = null;
 }
 
 export const languageInForce = (): LanguageTexts => inForce;
@@ -49,4 +51,19 @@ export function text(key: SystemTextKey, values?: Readonly<Record<string, string
 export function formatNumber(value: number): string {
   numbers ??= new Intl.NumberFormat(inForce.tag);
   return numbers.format(value);
+}
+
+/**
+ * The text for `count` things: `one` where the language in force treats the count as one (in
+ * English, 1 alone), else `other`; "{count}" is the count in the language's digits.
+ */
+export function countedText(
+  one: SystemTextKey,
+  other: SystemTextKey,
+  count: number,
+  values?: Readonly<Record<string, string>>,
+): string {
+  plurals ??= new Intl.PluralRules(inForce.tag);
+  const key = plurals.select(count) === 'one' ? one : other;
+  return text(key, { ...values, count: formatNumber(count) });
 }

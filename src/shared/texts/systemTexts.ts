@@ -26,6 +26,25 @@ export const SYSTEM_TEXTS = {
   removedFromFavourites: 'Removed from favourites',
   addToFavourites: 'Add to favourites',
   removeFromFavourites: 'Remove from favourites',
+  favouritesNotSaved: 'Could not save your favourites: storage is full',
+  // Favourites export and import; a count's texts come in two forms, for one and for others
+  exportFavourites: 'Export favourites',
+  importFavourites: 'Import favourites',
+  noFavouritesToExport: 'No favourites to export',
+  exportFailed: 'Your favourites were not exported',
+  exportedOne: 'Exported {count} favourite',
+  exportedOther: 'Exported {count} favourites',
+  importedNothingNew: 'No new favourites in the file',
+  importedOne: 'Added {count} favourite',
+  importedOther: 'Added {count} favourites',
+  importSkippedOne: '{added}; {count} photo this app no longer has was skipped',
+  importSkippedOther: '{added}; {count} photos this app no longer has were skipped',
+  importRefused: 'This file cannot be imported: {reason}. Nothing was changed.',
+  importTooLarge: 'it is over 1 MB',
+  importNotFavourites: 'it is not a favourites file',
+  importNoList: 'it holds no list of favourites',
+  importOtherApp: "it holds another app's favourites",
+  importNotPhotos: 'its list holds entries that are not photos',
   // Viewer
   back: 'Back',
   zoom: 'Zoom',
@@ -37,6 +56,8 @@ export const SYSTEM_TEXTS = {
   saving: 'Saving',
   wallpaperSet: 'Wallpaper set',
   saved: 'Saved',
+  savedFile: 'Saved {fileName}',
+  savedForWallpaper: 'Saved for your wallpaper: {fileName}',
   actionFailed: 'There was an error.',
   // Wallpaper location and crop
   setWallpaper: 'Set wallpaper',
@@ -63,6 +84,17 @@ export const SYSTEM_TEXTS = {
   advertisement: 'Advertisement',
   adFailedToLoad: 'Ad failed to load',
   privacyChoices: 'Privacy choices',
+  // The browser's consent dialog
+  consentTitle: 'Ads and your privacy',
+  consentMessage:
+    'This app is free because it shows ads. With your consent, our ad partner Google may use data from this device, such as an advertising identifier, to show you ads that match your interests. If you decline, you still see ads, but they are not personalised.',
+  consentChangeLater:
+    'You can change or withdraw your choice at any time under Privacy choices on the About screen.',
+  consentCurrentPersonalised: 'Your current choice: personalised ads.',
+  consentCurrentNotPersonalised: 'Your current choice: ads that are not personalised.',
+  consentPrivacyPolicy: 'Read our privacy policy',
+  consentAccept: 'Accept personalised ads',
+  consentDecline: 'Decline',
   // About
   versionLine: 'VERSION {builderVersion} / {appVersion}',
   developersPage: "DEVELOPER'S PAGE",
