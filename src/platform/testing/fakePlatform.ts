@@ -356,11 +356,10 @@ const unusedHttp: HttpClient = {
   },
 };
 
-const unusedCrypto: Crypto = {
-  hmacSha1: async () => {
-    throw new Error('no crypto in this test');
-  },
+const noCrypto = async (): Promise<never> => {
+  throw new Error('no crypto in this test');
 };
+const unusedCrypto: Crypto = { hmacSha1: noCrypto, sha256: noCrypto, verifyEd25519: noCrypto };
 
 const noPermissionNeeded: Permissions = { needsRequest: async () => false };
 
