@@ -354,6 +354,7 @@ class ConfigBuilder {
       favourites: this.favourites(activities),
       adaptiveColumns: m.adaptiveGrid?.enabled ?? false,
       darkViewerBackdrop: m.darkViewerBackdrop?.enabled ?? false,
+      published: null,
     };
   }
 }

@@ -18,7 +18,7 @@ export async function photoCatalogue(
   const pages = await Promise.all(
     galleries.map((gallery) =>
       sourceOf(gallery)
-        .fetchPage()
+        .fetchPage(0)
         .catch((error: unknown) => {
           // Its favourites wait for a later visit; the others still show.
           log.print(`Favourites of ${gallery.title} not loaded: ${String(error)}`);

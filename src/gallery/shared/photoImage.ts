@@ -18,8 +18,11 @@ export function photoImage(photo: Photo, assets: Assets): PhotoImage {
   switch (image.kind) {
     case 'asset':
       return { url: assets.url(image.assetPath), width: image.width, height: image.height };
+    case 'published':
+      // On the catalogue's host; the device's cache answers it once its bytes match its name.
+      return { url: image.baseUrl + image.path, width: image.width, height: image.height };
     case 'file':
-      // No source makes one yet: a downloaded file would need its own loader.
+      // Only the wallpaper service reads a photo's file.
       return NOT_SHOWN;
   }
 }

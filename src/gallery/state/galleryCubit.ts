@@ -61,7 +61,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
     this.emit({ kind: 'GalleryLoadingMore', photos: this.photos });
     try {
-      const page = await this.source.fetchPage();
+      const page = await this.source.fetchPage(this.pagesLoaded + 1);
       if (page.photos.length < this.pageSize) this.hasMore = false;
       this.photos = [...this.photos, ...page.photos];
       this.pagesLoaded += 1;
@@ -80,7 +80,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private async fetchFirstPage(): Promise<void> {
     this.pagesLoaded = 0;
     this.hasMore = true;
-    const page = await this.source.fetchPage();
+    const page = await this.source.fetchPage(0);
     this.photos = page.photos;
     if (this.photos.length > 0) this.emit({ kind: 'GalleryLoaded', photos: this.photos });
     else this.emit({ kind: 'GalleryError', ...NO_PICTURES });
