@@ -48,6 +48,8 @@ export function createPlatform(
     permissions: createPermissions(),
     network: createNetwork(config.network),
     assets,
+    catalogueCache: () =>
+      import('./catalogueCache/index').then((module) => module.createCatalogueCache()),
     wallpaper: createWallpaper(assets),
     share: createShare(),
     pictures: createPictures(assets),

@@ -5,7 +5,8 @@ import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
-import { photoSourceOf } from './galleryCubits';
+import { AssetPhotoSource } from '../state/photoSource';
+import { appCatalogue } from '../published/appCatalogue';
 import { PhotoGrid } from './PhotoGrid';
 import { CentredSpinner } from '../../shared/Spinner';
 import { favouritesOf } from '../favourites/favouritesHolder';
@@ -38,9 +39,15 @@ function FavouritesScreenContent({ screen }: { screen: GalleryActivity }) {
     const galleries = config.activities.flatMap(({ activity }) =>
       activity.kind === 'gallery' ? [activity] : [],
     );
+    const published = config.published;
     return new FavouritePhotosHolder(
       favouritesOf(platform.preferences),
-      photoCatalogue(galleries, photoSourceOf, platform.log),
+      photoCatalogue(
+        galleries,
+        (gallery) => new AssetPhotoSource(gallery.photos),
+        platform.log,
+        published && (() => appCatalogue(platform, published).favouritePhotos()),
+      ),
     );
   });
   const state = useHolderState(holder);

@@ -51,7 +51,7 @@ describe('GalleryView', () => {
   });
 
   it('shows the error panel, whose "Try again" loads once more', async () => {
-    const source = new ScriptedSource([0, 4]);
+    const source = new ScriptedSource([0, 4, 0]);
     const { cubit } = show(source);
     await act(() => cubit.load());
     const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
@@ -59,7 +59,8 @@ describe('GalleryView', () => {
 
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(tiles()).toHaveLength(4));
-    expect(source.fetches).toBe(2);
+    // A full load again; then, with the end of a short grid in view, the next page at once.
+    await waitFor(() => expect(source.requested).toEqual([0, 0, 1]));
   });
 
   it('lays the photos out in the gallery columns, with a title bar only for a titled photo', async () => {

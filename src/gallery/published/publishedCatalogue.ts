@@ -1,5 +1,7 @@
 import type { PublishedSettings } from '../../content/appConfig';
 import type { PublishedIndex, PublishedPageRef } from '../../content/publishedCatalogue';
+import { MAX_PHOTO_BYTES } from '../../content/photoLimits';
+import type { Photo, PublishedImage } from '../../content/types';
 import type { CatalogueCache } from '../../platform/catalogueCache/definitions';
 import type { Crypto } from '../../platform/crypto/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
@@ -13,15 +15,20 @@ import {
   MAX_PAGE_BYTES,
   type PublishedEntry,
 } from './catalogueFiles';
+import { favouritePath } from './favouritePath';
 
 /** A host that has not answered in this long is taken as unreachable. */
 export const CATALOGUE_TIMEOUT_MS = 10_000;
 /** Where the last index accepted is kept on the device. */
 const KEPT_INDEX = 'index';
+/** Where the favourites' entries are kept: the favourites screen shows them offline too. */
+const KEPT_FAVOURITES = 'favourites';
+/** A full photo comes whole before it is set, saved, shared or kept, on a slow network too. */
+const FULL_PHOTO_LIMITS = { timeoutMs: 60_000, maxBytes: MAX_PHOTO_BYTES };
 
 export interface PublishedCatalogueDeps {
   readonly settings: PublishedSettings;
-  readonly cache: CatalogueCache;
+  readonly cache: () => Promise<CatalogueCache>;
   readonly crypto: Crypto;
   readonly log: DebugLog;
   /** The crash reporter's capture: a refused index is a fault of the maker's to hear of. */
@@ -30,6 +37,17 @@ export interface PublishedCatalogueDeps {
   readonly firstFrame: () => Promise<void>;
   /** CATALOGUE_TIMEOUT_MS unless a test says otherwise. */
   readonly timeoutMs?: number;
+}
+
+function isPublished(photo: Photo): photo is Photo & { image: PublishedImage } {
+  return photo.image.kind === 'published';
+}
+
+/** The addresses of a published photo's full photo and its WebP thumbnails. */
+function filesOf(photo: Photo): string[] {
+  const { image } = photo;
+  if (image.kind !== 'published') return [];
+  return [image.path, ...image.webp.map((file) => file.path)].map((path) => image.baseUrl + path);
 }
 
 const decodeBase64 = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -47,14 +65,23 @@ class IndexRefused extends Error {
   }
 }
 
+/** A published photo's checked full photo, as the viewer's actions hand it on. */
+export interface PublishedFiles {
+  /** Its bytes (for the share sheet). */
+  bytes(image: PublishedImage): Promise<Uint8Array>;
+  /** Its file as the device's services read it (the wallpaper service, the pictures). */
+  localFile(image: PublishedImage): Promise<string>;
+}
+
 /**
  * The app's one view of the published catalogue: the index in force, read from the host at most
  * once per app start (and again when a gallery is refreshed), and the pages it names, each
  * checked against it. An index that is not signed by the maker's key, that this app cannot read,
  * or that is older than one already accepted is ignored: the last good one stays in force.
  */
-export class PublishedCatalogue {
+export class PublishedCatalogue implements PublishedFiles {
   private started: Promise<boolean> | null = null;
+  private cache: CatalogueCache | null = null;
   private inForce: PublishedIndex | null = null;
   private hostRead: Promise<void> | null = null;
   private readonly reported = new Set<string>();
@@ -84,8 +111,9 @@ export class PublishedCatalogue {
 
   /** A page's photos, oldest first, once its bytes match the hash the index gives. */
   async page(ref: PublishedPageRef): Promise<PublishedEntry[]> {
+    const cache = await this.readyCache();
     const bytes = await this.request(() =>
-      this.deps.cache.fetchFile(this.baseUrl + ref.path, {
+      cache.fetchFile(this.baseUrl + ref.path, {
         timeoutMs: this.deps.timeoutMs ?? CATALOGUE_TIMEOUT_MS,
         maxBytes: MAX_PAGE_BYTES,
       }),
@@ -102,30 +130,83 @@ export class PublishedCatalogue {
     return entries;
   }
 
+  async bytes(image: PublishedImage): Promise<Uint8Array> {
+    const cache = await this.readyCache();
+    return this.request(() => cache.fetchFile(image.baseUrl + image.path, FULL_PHOTO_LIMITS));
+  }
+
+  async localFile(image: PublishedImage): Promise<string> {
+    const cache = await this.readyCache();
+    return this.request(() => cache.localFile(image.baseUrl + image.path, FULL_PHOTO_LIMITS));
+  }
+
+  /** The published photos marked as favourites, by the path that names them among the favourites. */
+  async favouritePhotos(): Promise<ReadonlyMap<string, Photo>> {
+    if (!(await this.start()) || !this.cache) return new Map();
+    const kept = await this.cache.readText(KEPT_FAVOURITES).catch(() => null);
+    try {
+      const entries = kept === null ? [] : (JSON.parse(kept) as [string, Photo][]);
+      return new Map(
+        entries.filter(([path, photo]) => isPublished(photo) && path === favouritePath(photo)),
+      );
+    } catch {
+      return new Map();
+    }
+  }
+
+  /**
+   * Keeps a published photo marked as a favourite (its entry, and its files fetched whole and
+   * evicted last), or lets it go once unmarked.
+   */
+  async keepFavourite(photo: Photo, marked: boolean): Promise<void> {
+    const path = favouritePath(photo);
+    if (!isPublished(photo) || path === null) return;
+    const cache = await this.readyCache();
+    const favourites = new Map(await this.favouritePhotos());
+    if (marked) favourites.set(path, photo);
+    else favourites.delete(path);
+    await cache.writeText(KEPT_FAVOURITES, JSON.stringify([...favourites]));
+    const files = [...favourites.values()].flatMap((kept) => filesOf(kept));
+    await cache.keepLast(files);
+    if (marked) {
+      await Promise.all(filesOf(photo).map((url) => cache.fetchFile(url, FULL_PHOTO_LIMITS)));
+    }
+  }
+
   private start(): Promise<boolean> {
     this.started ??= (async () => {
       await this.deps.firstFrame();
-      const ready = await this.deps.cache.start(this.baseUrl);
-      if (!ready) {
+      const cache = await this.deps.cache();
+      if (!(await cache.start(this.baseUrl))) {
         this.deps.log.print('Published photos: this browser cannot check them, none are shown');
         return false;
       }
-      const kept = await this.deps.cache.readText(KEPT_INDEX).catch(() => null);
+      this.cache = cache;
+      const kept = await cache.readText(KEPT_INDEX).catch(() => null);
       if (kept !== null) await this.accept(kept).catch((error: unknown) => this.refused(error));
       return true;
     })();
     return this.started;
   }
 
+  /** The cache, once it has started; files are asked for through nothing else. */
+  private async readyCache(): Promise<CatalogueCache> {
+    if (!(await this.start()) || !this.cache) {
+      throw new Error('Published photos cannot be checked on this device');
+    }
+    return this.cache;
+  }
+
   private async readHost(): Promise<void> {
+    const cache = await this.readyCache();
     const body = await this.request(() =>
-      this.deps.cache.fetchIndex(`${this.baseUrl}index.json`, {
+      cache.fetchIndex(`${this.baseUrl}index.json`, {
         timeoutMs: this.deps.timeoutMs ?? CATALOGUE_TIMEOUT_MS,
         maxBytes: MAX_INDEX_BYTES,
       }),
     );
     try {
-      if (await this.accept(body)) await this.deps.cache.writeText(KEPT_INDEX, body);
+      if (await this.accept(body)) await cache.writeText(KEPT_INDEX, body);
     } catch (error) {
       this.refused(error);
     }

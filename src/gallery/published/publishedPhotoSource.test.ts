@@ -10,11 +10,11 @@ import { testPhoto, testPhotos } from '../testing/photoFixtures';
 import {
   catalogueKeys,
   DirectCatalogueCache,
-  ServedCatalogue,
   signedIndex,
   testCatalogue,
   type TestCatalogue,
 } from '../testing/publishedFixtures';
+import { ServedCatalogue } from '../../platform/testing/servedCatalogue';
 import { PublishedCatalogue } from './publishedCatalogue';
 import { PublishedPhotoSource } from './publishedPhotoSource';
 
@@ -43,7 +43,7 @@ function startApp({ cache = new DirectCatalogueCache(), firstFrame }: AppOptions
   const reported: string[] = [];
   const catalogue = new PublishedCatalogue({
     settings: { baseUrl: host.baseUrl, publicKey: keys.publicKey },
-    cache,
+    cache: async () => cache,
     crypto: createCrypto(),
     log: platform.log,
     report: (error) => reported.push(error.message),

@@ -19,10 +19,13 @@ export interface GalleryCubitDeps {
   readonly probeHost: string;
 }
 
+/** Photos in a full page: a shorter one is the gallery's last. */
+export const GALLERY_PAGE_SIZE = 8;
+
 /** One gallery's state holder: loads, refreshes and pages its photos, and turns failures into states. */
 export class GalleryCubit extends StateHolder<GalleryState> {
   photos: readonly Photo[] = [];
-  readonly pageSize = 8;
+  readonly pageSize = GALLERY_PAGE_SIZE;
   pagesLoaded = 0;
   hasMore = true;
   connectivitySubscription: Unsubscribe | null = null;

@@ -1,8 +1,6 @@
 // A published catalogue made in the test, as the publisher writes one: files named by their
 // SHA-256, an index signed with a key pair made here. Served from 127.0.0.1 by `servedCatalogue`.
 import { createHash, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import {
   PUBLISHED_FORMAT,
   PUBLISHED_PAGE_SIZE,
@@ -89,36 +87,6 @@ export function signedIndex(index: PublishedIndex | string, keys: CatalogueKeys)
   const signed = typeof index === 'string' ? index : JSON.stringify(index);
   const signature = sign(null, Buffer.from(signed), keys.privateKey).toString('base64');
   return JSON.stringify({ signed, signature });
-}
-
-/** A static host on 127.0.0.1 for the catalogue; `files` and `indexBody` may change under it. */
-export class ServedCatalogue {
-  /** Paths asked for, in order. */
-  readonly requests: string[] = [];
-  indexBody: string | null = null;
-  files: CatalogueFiles = new Map();
-  /** Paths that get no answer at all. */
-  readonly silent = new Set<string>();
-  private server: Server | null = null;
-  baseUrl = '';
-
-  async listen(): Promise<void> {
-    this.server = createServer((request, response) => {
-      const path = (request.url ?? '').slice(1);
-      this.requests.push(path);
-      if (this.silent.has(path)) return;
-      const body = path === 'index.json' ? this.indexBody : this.files.get(path);
-      if (body === undefined || body === null) response.writeHead(404).end();
-      else response.writeHead(200).end(body);
-    });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
-    this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
-  }
-
-  async close(): Promise<void> {
-    this.server?.closeAllConnections();
-    await new Promise((resolve) => this.server?.close(resolve));
-  }
 }
 
 /**

@@ -14,7 +14,11 @@ import type { DebugLog } from '../log/definitions';
 import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
-import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
+import type {
+  PicturesService,
+  SavePictureFileRequest,
+  SavePictureRequest,
+} from '../pictures/definitions';
 import type { Preferences, WriteOutcome } from '../preferences/definitions';
 import type { RateDialogAnswer, RatePromptPlatform } from '../ratePrompt/definitions';
 import type { ShareRequest, ShareResult, ShareService } from '../share/definitions';
@@ -198,9 +202,13 @@ export class FakeShare implements ShareService {
 }
 
 export class FakePictures implements PicturesService {
-  readonly saved: SavePictureRequest[] = [];
+  readonly saved: (SavePictureRequest | SavePictureFileRequest)[] = [];
   result: () => Promise<void> = async () => {};
   saveAsset(request: SavePictureRequest): Promise<void> {
+    this.saved.push(request);
+    return this.result();
+  }
+  saveFile(request: SavePictureFileRequest): Promise<void> {
     this.saved.push(request);
     return this.result();
   }
@@ -402,6 +410,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     permissions: noPermissionNeeded,
     network: new FakeNetwork(),
     assets: new FakeAssets(),
+    catalogueCache: async () => {
+      throw new Error('no published catalogue in this test');
+    },
     wallpaper: new FakeWallpaper(),
     share: new FakeShare(),
     pictures: new FakePictures(),
