@@ -1,5 +1,6 @@
 import type { PublishedGallery } from '../../content/publishedCatalogue';
 import type { Photo, RouteId } from '../../content/types';
+import { learnKeywords } from '../../shared/learnedKeywords';
 import type { PhotoPage, PhotoSource } from '../state/photoSource';
 import type { PublishedEntry } from './catalogueFiles';
 import type { PublishedCatalogue } from './publishedCatalogue';
@@ -74,6 +75,7 @@ export class PublishedPhotoSource implements PhotoSource {
     }
     const photos = this.waiting;
     this.waiting = [];
+    learnKeywords(this.routeId, photos);
     return { photos };
   }
 

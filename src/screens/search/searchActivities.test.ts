@@ -8,6 +8,7 @@ import {
   sampleContent,
   thumbnailOf,
 } from '../testing/screenFixtures';
+import { learnKeywords } from '../../shared/learnedKeywords';
 import { loadKeywords, searchActivities } from './searchActivities';
 
 const entriesOf = (...activities: ActivityEntry['activity'][]): ActivityEntry[] =>
@@ -179,6 +180,18 @@ describe('searchActivities', () => {
       expect(titles('aurora', early)).toEqual([]);
       await loadKeywords(early);
       expect(titles('aurora', early)).toEqual(['Gallery late']);
+    });
+
+    it('finds a published photo by its title and file name once its page has loaded', async () => {
+      const gallery = galleryActivity('published', ['photo']);
+      const entries = entriesOf(gallery);
+      await loadKeywords(entries);
+      expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([[], []]);
+      learnKeywords(gallery.routeId, [photo('Qxzjvw', 'DSC_7777.jpg')]);
+      expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([
+        ['Gallery published'],
+        ['Gallery published'],
+      ]);
     });
   });
 });

@@ -1,5 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 import type { ActivityConfig, ActivityEntry } from '../../content/types';
+import { learnedKeywords, learnedVersion, photoKeywords } from '../../shared/learnedKeywords';
 import { foldText } from './foldText';
 
 const MATCHER_OPTIONS: IFuseOptions<string> = {
@@ -22,10 +23,9 @@ interface KeyIndex {
   readonly matcher: Fuse<string> | null;
 }
 
-// The configuration never changes, so each activity list is indexed once its keywords are in.
-const indexes = new WeakMap<readonly ActivityEntry[], KeyIndex>();
-
-const JPEG_EXTENSION = /\.jpe?g$/i;
+// The configuration never changes, so each activity list is indexed once its keywords are in,
+// and again once galleries have learned more (published photos' pages that loaded).
+const indexes = new WeakMap<readonly ActivityEntry[], KeyIndex & { readonly learned: number }>();
 
 // Galleries' keywords once their photos are loaded: their own, then each photo's title and file
 // name without its extension. The photo lists are data loaded on demand, so these are too.
@@ -39,11 +39,7 @@ export async function loadKeywords(entries: readonly ActivityEntry[]): Promise<v
       // A list that did not arrive leaves the gallery found by its own keywords.
       const list = await activity.photos.load().catch(() => null);
       if (list === null) return false;
-      const ofPhotos = list.photos.flatMap((photo) => [
-        photo.title,
-        photo.sourceFileName.replace(JPEG_EXTENSION, ''),
-      ]);
-      galleryKeywords.set(activity, [...activity.keywords, ...ofPhotos]);
+      galleryKeywords.set(activity, [...activity.keywords, ...photoKeywords(list.photos)]);
       return true;
     }),
   );
@@ -52,7 +48,11 @@ export async function loadKeywords(entries: readonly ActivityEntry[]): Promise<v
   keyIndexOf(entries);
 }
 
-const keywordsOf = (activity: ActivityConfig) => galleryKeywords.get(activity) ?? activity.keywords;
+const keywordsOf = (activity: ActivityConfig) => {
+  const own = galleryKeywords.get(activity) ?? activity.keywords;
+  const learned = activity.kind === 'gallery' ? learnedKeywords(activity.routeId) : [];
+  return learned.length === 0 ? own : [...own, ...learned];
+};
 
 const addTo = (map: Map<string, ActivityConfig[]>, key: string, activity: ActivityConfig) => {
   const having = map.get(key);
@@ -81,8 +81,8 @@ function buildKeyIndex(entries: readonly ActivityEntry[]): KeyIndex {
 
 function keyIndexOf(entries: readonly ActivityEntry[]): KeyIndex {
   let index = indexes.get(entries);
-  if (!index) {
-    index = buildKeyIndex(entries);
+  if (!index || index.learned !== learnedVersion()) {
+    index = { ...buildKeyIndex(entries), learned: learnedVersion() };
     indexes.set(entries, index);
   }
   return index;
