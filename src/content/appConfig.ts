@@ -59,6 +59,14 @@ export interface ViewerSettings {
   readonly save: boolean;
 }
 
+/** Photos published after the release, read from a static host and checked against the key. */
+export interface PublishedSettings {
+  /** The catalogue's folder address, ending with "/". */
+  readonly baseUrl: string;
+  /** The Ed25519 public key that signs the catalogue's index: its raw 32 bytes, base64. */
+  readonly publicKey: string;
+}
+
 /**
  * The one configuration record of the app, filled once at start-up and never changed. Carried from
  * the manifest, never read: `flagA`, `reservedSpec`, `analyticsKeyA`, `analyticsKeyB`.
@@ -105,4 +113,6 @@ export interface AppConfig {
    * false: the theme's page background.
    */
   readonly darkViewerBackdrop: boolean;
+  /** null: every photo is built into the app. */
+  readonly published: PublishedSettings | null;
 }

@@ -304,6 +304,7 @@ export function sampleContent(
     favourites: null,
     adaptiveColumns: false,
     darkViewerBackdrop: false,
+    published: null,
   };
   return { config, dashboard, galleries, about };
 }
