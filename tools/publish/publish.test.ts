@@ -220,10 +220,7 @@ const refusals: readonly Refusal[] = [
   },
   {
     name: 'a route id that is no gallery of the manifest',
-    change: (s) => {
-      s.input.galleries['/photogallery_1700000100_2e2ac0ea27'] = galleryA(s);
-      delete s.input.galleries[GALLERY_A];
-    },
+    change: (s) => (s.input.galleries = { '/photogallery_1700000100_2e2ac0ea27': galleryA(s) }),
     path: '$.galleries["/photogallery_1700000100_2e2ac0ea27"]',
     reason:
       /^is not the route id of a gallery of manifest\.json; did you mean \/photogallery_1700000100_2e2ac0ea26\?$/,
