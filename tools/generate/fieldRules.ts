@@ -132,7 +132,8 @@ export const catalogueBaseUrl: Decoder<string> = refine(address(), (value, path,
 
 /** An Ed25519 public key: its raw 32 bytes in base64, as `npm run publish` prints it. */
 export const ed25519PublicKey = text({
-  pattern: /^[A-Za-z0-9+/]{43}=$/,
+  // 32 bytes are 43 characters and "=", the last one carrying 4 bits (so its low 2 bits are 0).
+  pattern: /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/,
   form: 'the public key that `npm run publish` prints: 32 bytes in base64 (44 characters)',
 });
 
