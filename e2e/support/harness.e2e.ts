@@ -1,6 +1,8 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { launchApp, type LaunchedApp } from './launchApp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueOrigin, launchApp, type LaunchedApp } from './launchApp';
 import { repoRoot } from './repoRoot';
 import { doubleTap, pinch, swipe } from './touch';
 
@@ -101,6 +103,85 @@ describe('launchApp', () => {
       .poll(() => app.pageErrors.map((error) => error.message))
       .toEqual(['probe page error']);
     expect(app.consoleErrors).toContain('probe console error');
+    await app.close();
+  });
+});
+
+describe('the catalogue host', () => {
+  let catalogueRoot: string;
+  beforeAll(async () => {
+    catalogueRoot = await mkdtemp(join(tmpdir(), 'harness-catalogue-'));
+    await mkdir(join(catalogueRoot, 'images'));
+    await writeFile(join(catalogueRoot, 'index.json'), '{"signed":"{}","signature":""}');
+    await writeFile(join(catalogueRoot, 'images', 'a.webp'), 'image bytes');
+  });
+  afterAll(() => rm(catalogueRoot, { recursive: true, force: true }));
+
+  /** What the page gets for a file of the catalogue's configured address. */
+  const fetched = (app: LaunchedApp, path: string) =>
+    app.page.evaluate(async (url) => {
+      try {
+        const response = await fetch(url);
+        return {
+          status: response.status,
+          body: await response.text(),
+          cacheControl: response.headers.get('cache-control'),
+        };
+      } catch (error) {
+        return { failed: String(error) };
+      }
+    }, `${catalogueOrigin}${path}`);
+
+  it("answers the configured address from this test's folder, with the hosts' headers", async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot } });
+    expect(await fetched(app, '/index.json')).toEqual({
+      status: 200,
+      body: '{"signed":"{}","signature":""}',
+      cacheControl: 'public, max-age=300, must-revalidate',
+    });
+    expect(await fetched(app, '/images/a.webp')).toEqual({
+      status: 200,
+      body: 'image bytes',
+      cacheControl: 'public, max-age=31536000, immutable',
+    });
+    expect(app.catalogue.requests).toEqual(['/index.json', '/images/a.webp']);
+    await app.close();
+  });
+
+  it('fails every request as a network error while offline, and answers again after', async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot, offline: true } });
+    expect(await fetched(app, '/index.json')).toEqual({
+      failed: expect.stringContaining('TypeError'),
+    });
+    app.catalogue.setOffline(false);
+    expect(await fetched(app, '/index.json')).toMatchObject({ status: 200 });
+    await app.close();
+  });
+
+  it('sends what tamper returns for a file, and the rest as they are', async () => {
+    const app = await launchProbe({
+      catalogue: {
+        root: catalogueRoot,
+        tamper: ({ path, body }) =>
+          path === '/images/a.webp' ? Buffer.concat([body, Buffer.from('!')]) : undefined,
+      },
+    });
+    expect(await fetched(app, '/images/a.webp')).toMatchObject({
+      status: 200,
+      body: 'image bytes!',
+    });
+    expect(await fetched(app, '/index.json')).toMatchObject({
+      body: '{"signed":"{}","signature":""}',
+    });
+    await app.close();
+  });
+
+  it('reaches no host at all with catalogue: null', async () => {
+    const app = await launchProbe({ catalogue: null });
+    expect(await fetched(app, '/index.json')).toEqual({
+      failed: expect.stringContaining('TypeError'),
+    });
+    expect(app.blockedRequests).not.toContain(`${catalogueOrigin}/index.json`);
     await app.close();
   });
 });

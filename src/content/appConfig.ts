@@ -59,11 +59,11 @@ export interface ViewerSettings {
   readonly save: boolean;
 }
 
-/** Where the photos published after the release are, and the key that signs their index. */
+/** Photos published after the release, read from a static host and checked against the key. */
 export interface PublishedSettings {
-  /** The catalogue's base address; ends with "/". */
+  /** The catalogue's folder address, ending with "/". */
   readonly baseUrl: string;
-  /** The maker's Ed25519 public key: the raw 32 bytes, base64. */
+  /** The Ed25519 public key that signs the catalogue's index: its raw 32 bytes, base64. */
   readonly publicKey: string;
 }
 

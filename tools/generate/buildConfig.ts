@@ -287,6 +287,15 @@ class ConfigBuilder {
     ) as unknown as TextScaleConfig;
   }
 
+  published(): AppConfig['published'] {
+    const published = this.manifest.published;
+    if (published === undefined) return null;
+    const { baseUrl, publicKey } = published;
+    // A local key is turned into its public half before the configuration is built.
+    if (typeof publicKey !== 'string') throw new Error('Unresolved local key');
+    return { baseUrl, publicKey };
+  }
+
   build(): AppConfig {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
@@ -354,7 +363,7 @@ class ConfigBuilder {
       favourites: this.favourites(activities),
       adaptiveColumns: m.adaptiveGrid?.enabled ?? false,
       darkViewerBackdrop: m.darkViewerBackdrop?.enabled ?? false,
-      published: null,
+      published: this.published(),
     };
   }
 }

@@ -18,6 +18,7 @@ import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoFiles, photoSources, type PhotoSource } from './photoSources';
 import { withStandInsAt, type StandInTarget } from './standIns';
+import { ensureSigningKey, localKeyFile } from '../publish/signingKey';
 import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
@@ -62,7 +63,7 @@ export interface FullSizeTotals {
 type LocatedPhoto = PhotoSource & { readonly file: string };
 
 /** The manifest's text, or why it cannot be read, in words a writer can act on. */
-async function readManifestText(
+export async function readManifestText(
   manifestPath: string,
 ): Promise<{ readonly text: string } | { readonly problem: string }> {
   // A pipe or a folder given as the manifest would hang the read or fail it obscurely.
@@ -142,6 +143,7 @@ async function inputsHash(
         manifest.builderService.baseUrl,
         manifest.crashReporting.dsn,
         manifest.network.probeUrl,
+        manifest.published ?? null,
       ]),
     );
   for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
@@ -163,7 +165,7 @@ async function isUpToDate(rootDir: string, hash: string): Promise<boolean> {
 }
 
 /** Swaps a fully written staging folder in for `final`. */
-async function replaceDir(staging: string, final: string): Promise<void> {
+export async function replaceDir(staging: string, final: string): Promise<void> {
   const old = `${final}.old-${process.pid}`;
   await rename(final, old).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'ENOENT') throw error;
@@ -255,12 +257,23 @@ async function writeOutput(
   }
 }
 
+/**
+ * The manifest with a local key (a build on this machine) replaced by its public half; the key is
+ * made on first use, in the user's cache folder.
+ */
+export async function withLocalKeyResolved(manifest: Manifest): Promise<Manifest> {
+  const published = manifest.published;
+  if (published === undefined || typeof published.publicKey === 'string') return manifest;
+  const key = await ensureSigningKey(localKeyFile(published.publicKey.localKey));
+  return { ...manifest, published: { ...published, publicKey: key.publicKey } };
+}
+
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
   const validation = await loadManifest(options.manifestPath, options.release);
   if (validation.kind === 'invalid') return { ...validation, warnings: [] };
-  const manifest = options.standIns
-    ? withStandInsAt(validation.manifest, options.standIns)
-    : validation.manifest;
+  const manifest = await withLocalKeyResolved(
+    options.standIns ? withStandInsAt(validation.manifest, options.standIns) : validation.manifest,
+  );
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));

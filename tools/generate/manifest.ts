@@ -291,6 +291,18 @@ export interface Manifest {
   readonly adaptiveGrid?: FeatureSwitchManifest;
   /** The viewer shows photos over the scheme's darkest fill colour rather than the page's. */
   readonly darkViewerBackdrop?: FeatureSwitchManifest;
+  /** Photos published after the release, on a static host (`npm run publish`). */
+  readonly published?: PublishedManifest;
+}
+
+/**
+ * Where the published catalogue is and the key its index is signed with: the raw Ed25519 public
+ * key in base64, or, for a build on this machine only, a local key by name.
+ */
+export interface PublishedManifest {
+  /** Ends with "/"; the catalogue's files are read from under it. */
+  readonly baseUrl: string;
+  readonly publicKey: string | { readonly localKey: string };
 }
 
 /** An optional feature: absent or off, the app works as it would without it. */

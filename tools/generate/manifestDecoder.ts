@@ -33,12 +33,15 @@ import {
   colour,
   crashUserId,
   dashboardRouteId,
+  catalogueBaseUrl,
   dsn,
+  ed25519PublicKey,
   folder,
   galleryRouteId,
   hostName,
   label,
   linkCardId,
+  localKeyName,
   mailAddress,
   nativeAdCardId,
   photoFileName,
@@ -325,4 +328,10 @@ export const manifestSections: Shape<Manifest> = {
   favourites: optional(object({ enabled: boolean, title })),
   adaptiveGrid: optional(object({ enabled: boolean })),
   darkViewerBackdrop: optional(object({ enabled: boolean })),
+  published: optional(
+    object({
+      baseUrl: catalogueBaseUrl,
+      publicKey: textOr(ed25519PublicKey, object({ localKey: localKeyName })),
+    }),
+  ),
 };

@@ -121,9 +121,9 @@ describe('searchActivities', () => {
       }
     }
 
-    it('covers the five galleries, their 72 photos and their common keywords', () => {
-      expect(galleries).toHaveLength(5);
-      expect(havers.size).toBe(5 + 2 * 72 + 2);
+    it('covers the six galleries, their 72 bundled photos and their common keywords', () => {
+      expect(galleries).toHaveLength(6);
+      expect(havers.size).toBe(6 + 2 * 72 + 2);
     });
 
     it.each([...havers])('"%s" finds %j first', (keyword, having) => {
