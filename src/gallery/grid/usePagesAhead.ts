@@ -1,4 +1,5 @@
-import { useEffect, type RefObject } from 'react';
+import { useContext, useEffect, type RefObject } from 'react';
+import { PageShownContext } from '../../shared/navigator';
 import { afterNextFrame } from '../../shared/afterFrame';
 import type { GalleryCubit } from '../state/galleryCubit';
 import { scrollContainerOf } from './scrollContainer';
@@ -9,12 +10,15 @@ const SCREENS_AHEAD = 1;
 /**
  * Asks a gallery whose source has pages for the next one while the end of its grid is within a
  * screen of the view: its tiles then exist before they are scrolled to, and a first page shorter
- * than the screen is followed at once. A page that failed waits for the paging trigger at the end.
+ * than the screen is followed at once, once the page is shown. A page that failed waits for the
+ * paging trigger at the end.
  */
 export function usePagesAhead(content: RefObject<HTMLElement | null>, cubit: GalleryCubit): void {
+  // A page built ahead, out of sight, asks the host for nothing until it is shown.
+  const shown = useContext(PageShownContext);
   useEffect(() => {
     const scrollParent = content.current && scrollContainerOf(content.current);
-    if (!scrollParent || !cubit.source.pages) return;
+    if (!shown || !scrollParent || !cubit.source.pages) return;
     let waiting = false;
     let live = true;
     const check = () => {
@@ -41,5 +45,5 @@ export function usePagesAhead(content: RefObject<HTMLElement | null>, cubit: Gal
       unsubscribe();
       scrollParent.removeEventListener('scroll', soon);
     };
-  }, [content, cubit]);
+  }, [content, cubit, shown]);
 }

@@ -60,7 +60,7 @@ export class WebCatalogueCache implements CatalogueCache {
     try {
       const script = new URL(WORKER_SCRIPT, document.baseURI);
       script.searchParams.set('base', baseUrl);
-      await container.register(script.href, { type: 'module', scope: './' });
+      await container.register(script.href, { scope: './' });
       const registration = await container.ready;
       if (container.controller) return true;
       const taken = new Promise<boolean>((resolve) => {
