@@ -154,6 +154,27 @@ describe('GalleryView', () => {
     await waitFor(() => expect(tiles()).toHaveLength(16));
   });
 
+  it("asks a paging source for its next page once the grid's end is within a screen", async () => {
+    const source = new ScriptedSource([8, 8]);
+    const { cubit, scroller } = show(source);
+    /** The box's metrics, and one frame for the check that follows each change. */
+    const at = async (top: number) => {
+      scrollTo(scroller, top, 3000, 851);
+      await act(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+    };
+    await at(0);
+    await act(() => cubit.load());
+    await at(0);
+    await at(1200);
+    // 3,000 - 1,200 - 851 = 949 px to the end: more than a screen.
+    expect(source.requested).toEqual([0]);
+    await at(1300);
+    await waitFor(() => expect(source.requested).toEqual([0, 1]));
+    await waitFor(() => expect(tiles()).toHaveLength(16));
+  });
+
   it('tells of a page that failed in a snack bar on the failure colour and keeps the photos', async () => {
     const { cubit, scroller } = show(new ScriptedSource([8, 'otherFailure']));
     await act(() => cubit.load());
