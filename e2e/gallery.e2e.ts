@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -9,8 +8,8 @@ import type { GalleryActivity, Photo } from '../src/content/types';
 import type { CropRect } from '../src/platform/wallpaper/definitions';
 import { assetFolderOf } from '../tools/generate/photoSources';
 import { nextFrame, watchInput } from './support/inputHandled';
-import { photoAt, photoListsOf } from './support/photoLists';
-import { launchApp, samplePublishedRoot, type LaunchedApp } from './support/launchApp';
+import { photoAt, photoListsOf, publishedCount } from './support/photoLists';
+import { launchApp, type LaunchedApp } from './support/launchApp';
 import { repoRoot } from './support/repoRoot';
 import { doubleTap, pinch, swipe } from './support/touch';
 
@@ -19,14 +18,6 @@ const galleries = generatedAppConfig()
   .filter((activity): activity is GalleryActivity => activity.kind === 'gallery');
 const galleryA = galleries[0] as GalleryActivity;
 
-/** The photos the sample's catalogue publishes for the gallery, after its bundled ones. */
-function publishedCount(gallery: GalleryActivity): number {
-  const { signed } = JSON.parse(readFileSync(join(samplePublishedRoot, 'index.json'), 'utf8')) as {
-    signed: string;
-  };
-  const index = JSON.parse(signed) as { galleries: Record<string, { count: number } | undefined> };
-  return index.galleries[gallery.routeId]?.count ?? 0;
-}
 const SCREEN = { width: 393, height: 851 };
 const CENTRE = { x: SCREEN.width / 2, y: SCREEN.height / 2 };
 
