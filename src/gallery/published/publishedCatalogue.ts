@@ -105,6 +105,7 @@ export class PublishedCatalogue implements PublishedFiles {
     } catch (error) {
       // Offline, a gallery shows what the device kept.
       if (this.inForce === null) throw error;
+      this.deps.log.print(`Published index not read, the kept one stays: ${String(error)}`);
     }
     return this.inForce;
   }

@@ -148,6 +148,31 @@ describe('PublishedPhotoSource', () => {
     expect(titles(a.cubit.photos)).toEqual(published(5, 1));
   });
 
+  it('refreshes a gallery with bundled photos into them and the newest published at once', async () => {
+    publish(testCatalogue({ '/g': 3 }));
+    const { cubit, seen } = startApp().gallery('/g', testPhotos(2));
+    await cubit.load();
+    await cubit.loadMore();
+    publish(testCatalogue({ '/g': 4 }, 2));
+    await cubit.refresh();
+    // The grid never goes back to the bundled photos alone.
+    expect(seen.slice(-2)).toEqual(['GalleryRefreshing 5', 'GalleryLoaded 6']);
+    expect(titles(cubit.photos)).toEqual(['001', '002', ...published(4, 1)]);
+  });
+
+  it('keeps the photos shown when a refresh cannot reach the host', async () => {
+    publish(testCatalogue({ '/g': 3 }));
+    const { cubit, seen } = startApp().gallery('/g', testPhotos(2));
+    await cubit.load();
+    await cubit.loadMore();
+    await host.close();
+    await cubit.refresh();
+    expect(seen.slice(-2)).toEqual([
+      'GalleryRefreshing 5',
+      'GalleryRefreshFailed "Network error" 5',
+    ]);
+  });
+
   it('asks the host for nothing before the first frame is drawn', async () => {
     publish(testCatalogue({ '/only': 3 }));
     let drawn: () => void = () => {};

@@ -21,7 +21,7 @@ function bundledNames(routeId: RouteId, photos: readonly Photo[]): Set<string> {
 /**
  * A gallery's bundled photos followed by its published ones, newest first. The first page is the
  * bundled photos, at once and without the network (a gallery of published photos only waits for
- * its newest page instead); each further page is the next of the host's pages, read from the
+ * its newest page instead; a refresh waits for it too); each further page is the next of the host's pages, read from the
  * newest, joined with the ones after it until it holds a full page (`fullPage` photos) or the
  * gallery has no more. A published photo that is bundled too (the same id or file name) is
  * shown once, as the bundled one. Page 0 starts over: after the first time, with the host's
@@ -54,7 +54,10 @@ export class PublishedPhotoSource implements PhotoSource {
     this.waiting = [];
     const { photos } = await this.bundledSource.fetchPage(0);
     this.bundled = bundledNames(this.routeId, photos);
-    return photos.length > 0 ? { photos } : this.nextPublished();
+    // The first time, at once; again (a refresh), with the newest published photos, so that
+    // the grid does not shrink to the bundled ones while the host is asked.
+    if (photos.length > 0 && !this.reread) return { photos };
+    return { photos: [...photos, ...(await this.nextPublished()).photos] };
   }
 
   private async nextPublished(): Promise<PhotoPage> {
