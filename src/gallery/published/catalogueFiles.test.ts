@@ -17,31 +17,39 @@ function pageWith(change: (photo: Record<string, unknown>) => void): string {
 }
 
 describe('decodePage', () => {
-  it('keeps of each photo what the screens need, newest last as the page has them', () => {
+  it('keeps of each photo what the screens need, its files at the paths the page gives', () => {
     const [first] = decodePage(JSON.stringify(page), BASE, 'p');
-    expect(first).toEqual({
-      addedAt: 1_700_000_060_000,
-      photo: {
-        title: 'Published 1',
-        description: '',
-        sourceFileName: 'published_1.jpg',
-        image: {
-          kind: 'published',
-          id: '/g/p1',
-          baseUrl: BASE,
-          path: expect.stringMatching(/^images\/[0-9a-f]{64}\.jpg$/),
-          bytes: 9,
-          width: 1200,
-          height: 1800,
-          thumbhash: 'HBkSHYSIeHiPiHh8eJd4eTN0EEQG',
-          webp: [
-            { path: expect.stringMatching(/\.webp$/), width: 360 },
-            { path: expect.stringMatching(/\.webp$/), width: 600 },
-          ],
-          jpeg: { path: expect.stringMatching(/\.jpg$/), width: 360 },
-        },
+    const given = page.photos[0] as {
+      full: { path: string };
+      webp: { path: string }[];
+      jpeg: { path: string };
+    };
+    expect(first?.addedAt).toBe(1_700_000_060_000);
+    // As the favourites keep it: a plain record.
+    expect(JSON.parse(JSON.stringify(first?.photo))).toEqual({
+      title: 'Published 1',
+      description: '',
+      sourceFileName: 'published_1.jpg',
+      image: {
+        kind: 'published',
+        id: '/g/p1',
+        baseUrl: BASE,
+        path: given.full.path,
+        bytes: 9,
+        width: 1200,
+        height: 1800,
+        thumbhash: 'HBkSHYSIeHiPiHh8eJd4eTN0EEQG',
+        webp: [
+          { path: given.webp[0]?.path, width: 360 },
+          { path: given.webp[1]?.path, width: 600 },
+        ],
+        jpeg: { path: given.jpeg.path, width: 360 },
       },
     });
+    const [, second] = decodePage(JSON.stringify(page), BASE, 'p');
+    expect(second?.photo.image.kind === 'published' && second.photo.image.path).toBe(
+      (page.photos[1] as { full: { path: string } }).full.path,
+    );
   });
 
   const other = 'a'.repeat(64);

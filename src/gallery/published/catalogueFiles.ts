@@ -7,7 +7,8 @@ import {
   type SignedPublishedIndex,
 } from '../../content/publishedCatalogue';
 import { MAX_PHOTO_BYTES, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from '../../content/photoLimits';
-import type { Photo, PublishedImage, ThumbnailSource } from '../../content/types';
+import type { Photo } from '../../content/types';
+import { CompactPublishedImage, PageHashes } from './compactImage';
 
 // The catalogue's files are checked field by field before use: a signature or a hash says who
 // made a file, not that its maker's tool wrote it right.
@@ -128,11 +129,17 @@ export function decodeIndex(signedText: string): PublishedIndex {
   };
 }
 
-function thumbnail(value: unknown, path: string, extension: string): ThumbnailSource {
+/** A thumbnail's width and hash, checked; its path is made from the hash when it is drawn. */
+function thumbnail(
+  value: unknown,
+  path: string,
+  extension: string,
+): { width: number; sha256: string } {
   const file = record(value, path);
+  filePath(file, path, 'images', extension);
   return {
-    path: filePath(file, path, 'images', extension),
     width: count(file['width'], `${path}.width`, MAX_PHOTO_SIDE),
+    sha256: file['sha256'] as string,
   };
 }
 
@@ -148,7 +155,13 @@ export interface PublishedEntry {
  */
 export function decodePage(body: string, baseUrl: string, path: string): PublishedEntry[] {
   const page = record(parse(body, path), path);
-  return list(page['photos'], `${path}.photos`).map((value, i) => {
+  const photos = list(page['photos'], `${path}.photos`);
+  const files = photos.reduce<number>((sum, value) => {
+    const webp = typeof value === 'object' && value !== null ? (value as Json)['webp'] : null;
+    return sum + 2 + (Array.isArray(webp) ? webp.length : 0);
+  }, 0);
+  const hashes = new PageHashes(files);
+  return photos.map((value, i) => {
     const at = `${path}.photos[${i}]`;
     const entry = record(value, at);
     const full = record(entry['full'], `${at}.full`);
@@ -158,20 +171,27 @@ export function decodePage(body: string, baseUrl: string, path: string): Publish
     if (width === 0 || height === 0 || width * height > MAX_PHOTO_PIXELS) {
       fail(at, `${width} x ${height} is not a photo size the app shows`);
     }
-    const image: PublishedImage = {
-      kind: 'published',
-      id: text(entry['id'], `${at}.id`),
+    filePath(full, `${at}.full`, 'images', 'jpg');
+    const webp = list(entry['webp'], `${at}.webp`).map((file, j) =>
+      thumbnail(file, `${at}.webp[${j}]`, 'webp'),
+    );
+    const jpeg = thumbnail(entry['jpeg'], `${at}.jpeg`, 'jpg');
+    const id = text(entry['id'], `${at}.id`);
+    const bytes = count(full['bytes'], `${at}.full.bytes`, MAX_PHOTO_BYTES);
+    const thumbhash = text(entry['thumbhash'], `${at}.thumbhash`);
+    const first = hashes.add(full['sha256'] as string);
+    for (const file of [...webp, jpeg]) hashes.add(file.sha256);
+    const image = new CompactPublishedImage({
+      id,
       baseUrl,
-      path: filePath(full, `${at}.full`, 'images', 'jpg'),
-      bytes: count(full['bytes'], `${at}.full.bytes`, MAX_PHOTO_BYTES),
+      bytes,
       width,
       height,
-      thumbhash: text(entry['thumbhash'], `${at}.thumbhash`),
-      webp: list(entry['webp'], `${at}.webp`).map((file, j) =>
-        thumbnail(file, `${at}.webp[${j}]`, 'webp'),
-      ),
-      jpeg: thumbnail(entry['jpeg'], `${at}.jpeg`, 'jpg'),
-    };
+      thumbhash,
+      hashes,
+      first,
+      widths: [...webp.map((file) => file.width), jpeg.width],
+    });
     const photo: Photo = {
       image,
       title: text(entry['title'], `${at}.title`),
