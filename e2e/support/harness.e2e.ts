@@ -180,6 +180,21 @@ describe('the catalogue host', () => {
     await app.close();
   });
 
+  it("answers a service worker's requests for the catalogue too", async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot } });
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.register('/catalogueWorker.js');
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const body = await app.page.evaluate(async () => (await fetch('/from-worker')).text());
+    expect(body).toBe('{"signed":"{}","signature":""}');
+    expect(app.catalogue.requests).toEqual(['/index.json']);
+    await app.close();
+  });
+
   it("signs a copy's index with the key the sample app is built to trust", async () => {
     const copy = await copyCatalogue();
     try {

@@ -384,10 +384,12 @@ describe('npm run publish refuses', () => {
     const before = await treeHashes(setup.dir);
     const result = await publish({ inputPath, ...optionsOf(setup) });
     if (result.kind !== 'invalid') throw new Error(`published: ${JSON.stringify(result)}`);
-    expect(result.issues).toContainEqual({
-      path: refusal.path,
-      reason: expect.stringMatching(refusal.reason),
-    });
+    expect(result.issues).toContainEqual(
+      expect.objectContaining({
+        path: refusal.path,
+        reason: expect.stringMatching(refusal.reason),
+      }),
+    );
     expect(await treeHashes(setup.dir)).toEqual(before);
     // No key is made for a refused run.
     await expect(stat(path.join(setup.dir, 'cache'))).rejects.toMatchObject({ code: 'ENOENT' });
@@ -401,6 +403,17 @@ async function readCatalogue(outDir: string) {
   const index = JSON.parse(signedIndex.signed) as PublishedIndex;
   return { signedIndex, index };
 }
+
+describe('the issues of npm run publish', () => {
+  it("name the gallery they are in by the manifest's title", async () => {
+    const setup = await setUp();
+    galleryA(setup).photos.push({ fileName: 'harbor.jpg', addedAt: ADDED + 5000 });
+    const result = await run(setup);
+    expect(result.kind === 'invalid' && result.issues).toEqual([
+      expect.objectContaining({ path: `${PHOTO_2}.fileName`, subject: 'gallery "Gradients"' }),
+    ]);
+  });
+});
 
 describe('npm run publish writes', () => {
   let setup: Setup;

@@ -258,6 +258,17 @@ function photoSourcesOf(
   return { sources, issues };
 }
 
+/** Each issue under a gallery of the publish file named by that gallery's title, as the generator names them. */
+function withGalleryTitles(issues: readonly Issue[], manifest: Manifest): Issue[] {
+  const galleries = galleriesOf(manifest);
+  return issues.map((issue) => {
+    const routeId = /^\$\.galleries\[("[^"]*")\]/.exec(issue.path)?.[1];
+    const title =
+      routeId === undefined ? undefined : galleries.get(JSON.parse(routeId) as string)?.title;
+    return title === undefined ? issue : { ...issue, subject: `gallery ${JSON.stringify(title)}` };
+  });
+}
+
 /** A photo folder inside the published folder would be emptied by the next publish. */
 async function outFolderIssues(sources: readonly Located[], outDir: string): Promise<Issue[]> {
   const out = await resolved(outDir);
@@ -404,7 +415,13 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
     ...(await outFolderIssues(sources, options.outDir)),
     ...check.issues,
   );
-  if (issues.length > 0 || key === null) return { kind: 'invalid', issues, warnings };
+  if (issues.length > 0 || key === null) {
+    return {
+      kind: 'invalid',
+      issues: withGalleryTitles(issues, manifest),
+      warnings: withGalleryTitles(warnings, manifest),
+    };
+  }
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const processed = await mapPooled(files, IMAGE_CONCURRENCY, (file) =>
@@ -443,7 +460,7 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
   const titles = galleriesOf(manifest);
   return {
     kind: 'published',
-    warnings,
+    warnings: withGalleryTitles(warnings, manifest),
     version,
     galleries: Object.entries(galleries).map(([routeId, gallery]) => ({
       title: titles.get(routeId)?.title ?? routeId,
