@@ -415,6 +415,26 @@ describe('the issues of npm run publish', () => {
   });
 });
 
+describe('a photo published with the addedAt of a bundled one', () => {
+  it.each([
+    ['another file: a warning, as the app shows the bundled one', 'sunset.jpg', true],
+    ['the same file, published too: nothing to say', 'aurora-gradient.jpg', false],
+  ])('of %s', async (_case, fileName, warned) => {
+    const setup = await setUp();
+    await writeFile(path.join(setup.photos, 'aurora-gradient.jpg'), photo);
+    // aurora-gradient.jpg is the first bundled photo of Gradients.
+    galleryA(setup).photos = [{ fileName, addedAt: 1700000101000 }];
+    const result = await run(setup);
+    expect(result.kind).toBe('published');
+    const warning = expect.objectContaining({
+      path: `$.galleries["${GALLERY_A}"].photos[0].addedAt`,
+      reason: `is the addedAt of aurora-gradient.jpg, a photo built into this gallery: the app shows that one, not ${fileName}`,
+    });
+    if (warned) expect(result.warnings).toContainEqual(warning);
+    else expect(result.warnings).not.toContainEqual(warning);
+  });
+});
+
 describe('npm run publish writes', () => {
   let setup: Setup;
   let result: PublishResult;

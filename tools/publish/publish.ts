@@ -197,9 +197,10 @@ function photoSourcesOf(
   inputDir: string,
   manifest: Manifest,
   manifestFile: string,
-): { sources: Located[]; issues: Issue[] } {
+): { sources: Located[]; issues: Issue[]; warnings: Issue[] } {
   const galleries = galleriesOf(manifest);
   const issues: Issue[] = [];
+  const warnings: Issue[] = [];
   const sources: Located[] = [];
   for (const [routeId, gallery] of Object.entries(input.galleries)) {
     const at = childPath('$.galleries', routeId);
@@ -225,6 +226,7 @@ function photoSourcesOf(
         reason: `is drawn by the photo generator, which needs a $.photoGenerator section in ${path.basename(manifestFile)}`,
       });
     }
+    const bundled = new Map(galleries.get(routeId)?.photos.map((p) => [p.addedAt, p.file]));
     const byAddedAt = new Map<number, string>();
     const byFile = new Map<string, string>();
     gallery.photos.forEach((photo, index) => {
@@ -236,6 +238,14 @@ function photoSourcesOf(
           reason: `is the addedAt of ${sameTime} too: each photo of a gallery needs its own, as it names the photo`,
         });
       } else byAddedAt.set(photo.addedAt, photoPath);
+      // The same addedAt is the same photo to the app, which shows the bundled one.
+      const bundledFile = bundled.get(photo.addedAt);
+      if (bundledFile !== undefined && bundledFile !== photo.fileName) {
+        warnings.push({
+          path: `${photoPath}.addedAt`,
+          reason: `is the addedAt of ${bundledFile}, a photo built into this gallery: the app shows that one, not ${photo.fileName}`,
+        });
+      }
       const sameFile = byFile.get(photo.fileName);
       if (sameFile !== undefined) {
         issues.push({
@@ -255,7 +265,7 @@ function photoSourcesOf(
       });
     });
   }
-  return { sources, issues };
+  return { sources, issues, warnings };
 }
 
 /** Each issue under a gallery of the publish file named by that gallery's title, as the generator names them. */
@@ -405,8 +415,10 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
     }
   }
 
-  const { sources, issues: listIssues } = photoSourcesOf(input, inputDir, manifest, manifestFile);
-  issues.push(...listIssues);
+  const listed = photoSourcesOf(input, inputDir, manifest, manifestFile);
+  const sources = listed.sources;
+  issues.push(...listed.issues);
+  warnings.push(...listed.warnings);
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
   warnings.push(...check.warnings);
