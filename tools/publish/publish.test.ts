@@ -12,6 +12,7 @@ import type {
   PublishedPage,
   SignedPublishedIndex,
 } from '../../src/content/publishedCatalogue';
+import { generate } from '../generate/generate';
 import { sha256Hex } from './catalogue';
 import { publish, type PublishOptions, type PublishResult } from './publish';
 import {
@@ -403,6 +404,67 @@ async function readCatalogue(outDir: string) {
   const index = JSON.parse(signedIndex.signed) as PublishedIndex;
   return { signedIndex, index };
 }
+
+describe('npm run publish and npm run generate', () => {
+  const hostile: readonly [string, string, (file: string, setup: Setup) => Promise<unknown>][] = [
+    ['a page saved as a photo', 'page.jpg', (file) => writeFile(file, '<html></html>')],
+    ['a PNG', 'shot.jpg', async (file) => writeFile(file, await sharp(photo).png().toBuffer())],
+    [
+      "a phone's HEIC",
+      'IMG_0001.JPG',
+      (file) =>
+        writeFile(file, Buffer.concat([Buffer.from('\0\0\0\x18ftypheic\0\0\0\0mif1heic'), photo])),
+    ],
+    ['an empty file', 'copied.jpg', (file) => writeFile(file, '')],
+    [
+      'a truncated photo',
+      'cut.jpg',
+      (file) => writeFile(file, photo.subarray(0, photo.length / 2)),
+    ],
+    [
+      'a header claiming 16000 x 16000 pixels',
+      'forged.jpg',
+      (file) => writeFile(file, withClaimedSize(photo, 16000, 16000)),
+    ],
+    [
+      'a side longer than a phone shows',
+      'panorama.jpg',
+      (file) =>
+        sharp({ create: { width: 16385, height: 8, channels: 3, background: '#000' } })
+          .jpeg()
+          .toFile(file),
+    ],
+    ['a folder', 'album.jpg', (file) => mkdir(file)],
+    ['a link to a folder', 'link.jpg', (file, s) => symlink(s.dir, file)],
+    ['a link to nothing', 'dangling.jpg', (file, s) => symlink(path.join(s.dir, 'gone'), file)],
+    ['a misspelt name', 'harbor.jpg', async () => {}],
+  ];
+
+  it.each(hostile)('refuse %s for the same reason', async (_case, fileName, write) => {
+    const setup = await setUp();
+    await write(path.join(setup.photos, fileName), setup);
+    const manifest = structuredClone(sample);
+    Object.assign(manifest.activities[2], {
+      photoFolder: setup.photos,
+      photos: [{ file: fileName, addedAt: 1700000200000 }],
+    });
+    manifest.activities[2].card.image = null;
+    const manifestPath = path.join(setup.dir, 'generated.json');
+    await writeFile(manifestPath, JSON.stringify(manifest));
+    const generated = await generate({
+      manifestPath,
+      rootDir: path.join(setup.dir, 'generated'),
+      release: false,
+      cacheDir: SHARED_CACHE,
+    });
+    galleryA(setup).photos = [{ fileName, addedAt: ADDED }];
+    const published = await run(setup);
+    const reasons = (result: { kind: string; issues?: readonly { reason: string }[] }) =>
+      result.kind === 'invalid' ? (result.issues ?? []).map((issue) => issue.reason) : [];
+    expect(reasons(generated)).toHaveLength(1);
+    expect(reasons(published)).toEqual(reasons(generated));
+  });
+});
 
 describe('the issues of npm run publish', () => {
   it("name the gallery they are in by the manifest's title", async () => {
