@@ -66,7 +66,7 @@ describe('the navigation screens in the browser', () => {
     expect(app?.pageErrors).toEqual([]);
   });
 
-  it('finds the five galleries for "gallery" and opens the one tapped', async () => {
+  it('finds every gallery for "gallery" and opens the one tapped', async () => {
     const page = await openDashboard();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).fill('gallery');

@@ -1,7 +1,11 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import * as ed from '@noble/ed25519';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../../src/content/generated/appConfig';
+import type { SignedPublishedIndex } from '../../src/content/publishedCatalogue';
+import { copyCatalogue } from './catalogue';
 import { catalogueOrigin, launchApp, type LaunchedApp } from './launchApp';
 import { repoRoot } from './repoRoot';
 import { doubleTap, pinch, swipe } from './touch';
@@ -174,6 +178,42 @@ describe('the catalogue host', () => {
       body: '{"signed":"{}","signature":""}',
     });
     await app.close();
+  });
+
+  it("answers a service worker's requests for the catalogue too", async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot } });
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.register('/catalogueWorker.js');
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const body = await app.page.evaluate(async () => (await fetch('/from-worker')).text());
+    expect(body).toBe('{"signed":"{}","signature":""}');
+    expect(app.catalogue.requests).toEqual(['/index.json']);
+    await app.close();
+  });
+
+  it("signs a copy's index with the key the sample app is built to trust", async () => {
+    const copy = await copyCatalogue();
+    try {
+      const published = await copy.readIndex();
+      await copy.writeSignedIndex({ ...published, version: published.version - 1 });
+      const written = JSON.parse(
+        await readFile(join(copy.root, 'index.json'), 'utf8'),
+      ) as SignedPublishedIndex;
+      expect(JSON.parse(written.signed)).toMatchObject({ version: published.version - 1 });
+      const trusted = generatedAppConfig().published?.publicKey ?? '';
+      const valid = await ed.verifyAsync(
+        Buffer.from(written.signature, 'base64'),
+        new TextEncoder().encode(written.signed),
+        Buffer.from(trusted, 'base64'),
+      );
+      expect(valid).toBe(true);
+    } finally {
+      await copy.remove();
+    }
   });
 
   it('reaches no host at all with catalogue: null', async () => {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   chromium,
@@ -85,8 +86,8 @@ export interface LaunchAppOptions {
   /** Response headers of the static server; the built app's Content-Security-Policy by default. */
   readonly extraHeaders?: StaticServerOptions['extraHeaders'];
   /**
-   * The published catalogue's host: the sample's by default; null for an app whose host is never
-   * reached (its requests fail as a network error).
+   * The published catalogue's host: the sample's by default (none when it was never published);
+   * null for an app whose host is never reached (its requests fail as a network error).
    */
   readonly catalogue?: CatalogueOptions | null;
 }
@@ -187,21 +188,17 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
     closers.push(() => builder.close());
     const crash = await startCrashSink({ ...options.crash, port: 0 });
     closers.push(() => crash.close());
-    const catalogueHost =
-      options.catalogue === null
-        ? null
-        : await startCatalogueHost({
-            root: options.catalogue?.root ?? samplePublishedRoot,
-            port: 0,
-            allowedOrigins: [server.url],
-          }).catch((error: unknown) => {
-            throw new Error(
-              `The catalogue host cannot serve ${options.catalogue?.root ?? samplePublishedRoot} (${String(error)}); the sample's is published by \`npm run publish -- manifests/sample-published.json\``,
-            );
-          });
+    const catalogueRoot = options.catalogue?.root ?? samplePublishedRoot;
+    // Without the sample's catalogue (E2E_SKIP_BUILD=1 before it was ever published), no host.
+    const servesCatalogue =
+      options.catalogue !== null &&
+      (options.catalogue?.root !== undefined || existsSync(catalogueRoot));
+    const catalogueHost = servesCatalogue
+      ? await startCatalogueHost({ root: catalogueRoot, port: 0, allowedOrigins: [server.url] })
+      : null;
     if (catalogueHost !== null) closers.push(() => catalogueHost.close());
     const catalogueState = {
-      offline: options.catalogue?.offline ?? options.catalogue === null,
+      offline: (options.catalogue?.offline ?? false) || catalogueHost === null,
       delayMs: options.catalogue?.delayMs ?? 0,
     };
     const catalogue: LaunchedCatalogue = {

@@ -271,9 +271,9 @@ export async function withLocalKeyResolved(manifest: Manifest): Promise<Manifest
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
   const validation = await loadManifest(options.manifestPath, options.release);
   if (validation.kind === 'invalid') return { ...validation, warnings: [] };
-  const manifest = await withLocalKeyResolved(
-    options.standIns ? withStandInsAt(validation.manifest, options.standIns) : validation.manifest,
-  );
+  const manifest = options.standIns
+    ? withStandInsAt(validation.manifest, options.standIns)
+    : validation.manifest;
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
@@ -291,9 +291,11 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located);
+  // Only a run that writes makes a local key.
+  const resolved = await withLocalKeyResolved(manifest);
+  const hash = await inputsHash(options, resolved, located);
   const photos = sources.length;
   if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
-  const fullSize = await writeOutput(options, manifest, located, hash, cacheDir);
+  const fullSize = await writeOutput(options, resolved, located, hash, cacheDir);
   return { kind: 'generated', photos, fullSize, warnings };
 }

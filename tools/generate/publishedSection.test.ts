@@ -1,9 +1,19 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { readSigningKey } from '../publish/signingKey';
 import { buildAppConfig } from './buildConfig';
+import { generate } from './generate';
 import type { ProcessedImage } from './images';
 import { appHosts } from './hosts';
 import type { Manifest } from './manifest';
-import { readSample, type Json } from './testing/sampleManifest';
+import {
+  SHARED_CACHE,
+  readSample,
+  relocatableSample,
+  tempDir,
+  type Json,
+} from './testing/sampleManifest';
 import { validateManifest } from './validate';
 
 const KEY = 'KoJUEUVAKvCEouVS5NIbz9p/bIUwudeF/bBM3gVYl14=';
@@ -180,5 +190,48 @@ describe('the configuration and the policy of an app with published photos', () 
     const { config, manifest } = configOf(undefined);
     expect(config.published).toBeNull();
     expect(appHosts(manifest as Manifest).publishedOrigins).toEqual([]);
+  });
+});
+
+describe("a build of the sample, whose key is this machine's own", () => {
+  const cacheHome = process.env['XDG_CACHE_HOME'];
+  afterEach(() => {
+    if (cacheHome === undefined) delete process.env['XDG_CACHE_HOME'];
+    else process.env['XDG_CACHE_HOME'] = cacheHome;
+  });
+
+  async function generated(change: (manifest: Json) => void) {
+    const dir = await tempDir('local-key');
+    process.env['XDG_CACHE_HOME'] = path.join(dir, 'cache');
+    const manifest = await relocatableSample();
+    change(manifest);
+    const manifestPath = path.join(dir, 'manifest.json');
+    await writeFile(manifestPath, JSON.stringify(manifest));
+    const rootDir = path.join(dir, 'root');
+    const result = await generate({
+      manifestPath,
+      rootDir,
+      release: false,
+      cacheDir: SHARED_CACHE,
+    });
+    return { result, rootDir, keyFile: path.join(dir, 'cache/wallpaper-gallery/keys/sample.pem') };
+  }
+
+  it('makes the key on first use and builds its public half in', async () => {
+    const { result, rootDir, keyFile } = await generated(() => {});
+    expect(result.kind).toBe('generated');
+    const key = await readSigningKey(keyFile);
+    const config = await readFile(path.join(rootDir, 'src/content/generated/appConfig.ts'), 'utf8');
+    expect(config).toContain(
+      `published:{baseUrl:"http://127.0.0.1:4177/",publicKey:"${key?.publicKey ?? 'no key'}"}`,
+    );
+  }, 120_000);
+
+  it('makes no key for a run it refuses', async () => {
+    const { result, keyFile } = await generated(
+      (m) => (m.activities[0].photoFolder = '/no/such/folder'),
+    );
+    expect(result.kind).toBe('invalid');
+    await expect(stat(keyFile)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });

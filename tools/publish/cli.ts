@@ -8,7 +8,8 @@ import { publish, PUBLISHED_DIR, type PublishedSummary } from './publish';
 const USAGE = 'Usage: npm run publish -- path/to/published.json [--key key.pem] [--out folder]';
 
 function formatIssue(issue: Issue, label = ''): string {
-  return `  ${label}${issue.path}: ${issue.reason}`;
+  const subject = issue.subject ? ` (${issue.subject})` : '';
+  return `  ${label}${issue.path}${subject}: ${issue.reason}`;
 }
 
 type Arguments =

@@ -12,6 +12,7 @@ import type {
   PublishedPage,
   SignedPublishedIndex,
 } from '../../src/content/publishedCatalogue';
+import { generate } from '../generate/generate';
 import { sha256Hex } from './catalogue';
 import { publish, type PublishOptions, type PublishResult } from './publish';
 import {
@@ -384,10 +385,12 @@ describe('npm run publish refuses', () => {
     const before = await treeHashes(setup.dir);
     const result = await publish({ inputPath, ...optionsOf(setup) });
     if (result.kind !== 'invalid') throw new Error(`published: ${JSON.stringify(result)}`);
-    expect(result.issues).toContainEqual({
-      path: refusal.path,
-      reason: expect.stringMatching(refusal.reason),
-    });
+    expect(result.issues).toContainEqual(
+      expect.objectContaining({
+        path: refusal.path,
+        reason: expect.stringMatching(refusal.reason),
+      }),
+    );
     expect(await treeHashes(setup.dir)).toEqual(before);
     // No key is made for a refused run.
     await expect(stat(path.join(setup.dir, 'cache'))).rejects.toMatchObject({ code: 'ENOENT' });
@@ -401,6 +404,98 @@ async function readCatalogue(outDir: string) {
   const index = JSON.parse(signedIndex.signed) as PublishedIndex;
   return { signedIndex, index };
 }
+
+describe('npm run publish and npm run generate', () => {
+  const hostile: readonly [string, string, (file: string, setup: Setup) => Promise<unknown>][] = [
+    ['a page saved as a photo', 'page.jpg', (file) => writeFile(file, '<html></html>')],
+    ['a PNG', 'shot.jpg', async (file) => writeFile(file, await sharp(photo).png().toBuffer())],
+    [
+      "a phone's HEIC",
+      'IMG_0001.JPG',
+      (file) =>
+        writeFile(file, Buffer.concat([Buffer.from('\0\0\0\x18ftypheic\0\0\0\0mif1heic'), photo])),
+    ],
+    ['an empty file', 'copied.jpg', (file) => writeFile(file, '')],
+    [
+      'a truncated photo',
+      'cut.jpg',
+      (file) => writeFile(file, photo.subarray(0, photo.length / 2)),
+    ],
+    [
+      'a header claiming 16000 x 16000 pixels',
+      'forged.jpg',
+      (file) => writeFile(file, withClaimedSize(photo, 16000, 16000)),
+    ],
+    [
+      'a side longer than a phone shows',
+      'panorama.jpg',
+      (file) =>
+        sharp({ create: { width: 16385, height: 8, channels: 3, background: '#000' } })
+          .jpeg()
+          .toFile(file),
+    ],
+    ['a folder', 'album.jpg', (file) => mkdir(file)],
+    ['a link to a folder', 'link.jpg', (file, s) => symlink(s.dir, file)],
+    ['a link to nothing', 'dangling.jpg', (file, s) => symlink(path.join(s.dir, 'gone'), file)],
+    ['a misspelt name', 'harbor.jpg', async () => {}],
+  ];
+
+  it.each(hostile)('refuse %s for the same reason', async (_case, fileName, write) => {
+    const setup = await setUp();
+    await write(path.join(setup.photos, fileName), setup);
+    const manifest = structuredClone(sample);
+    Object.assign(manifest.activities[2], {
+      photoFolder: setup.photos,
+      photos: [{ file: fileName, addedAt: 1700000200000 }],
+    });
+    manifest.activities[2].card.image = null;
+    const manifestPath = path.join(setup.dir, 'generated.json');
+    await writeFile(manifestPath, JSON.stringify(manifest));
+    const generated = await generate({
+      manifestPath,
+      rootDir: path.join(setup.dir, 'generated'),
+      release: false,
+      cacheDir: SHARED_CACHE,
+    });
+    galleryA(setup).photos = [{ fileName, addedAt: ADDED }];
+    const published = await run(setup);
+    const reasons = (result: { kind: string; issues?: readonly { reason: string }[] }) =>
+      result.kind === 'invalid' ? (result.issues ?? []).map((issue) => issue.reason) : [];
+    expect(reasons(generated)).toHaveLength(1);
+    expect(reasons(published)).toEqual(reasons(generated));
+  });
+});
+
+describe('the issues of npm run publish', () => {
+  it("name the gallery they are in by the manifest's title", async () => {
+    const setup = await setUp();
+    galleryA(setup).photos.push({ fileName: 'harbor.jpg', addedAt: ADDED + 5000 });
+    const result = await run(setup);
+    expect(result.kind === 'invalid' && result.issues).toEqual([
+      expect.objectContaining({ path: `${PHOTO_2}.fileName`, subject: 'gallery "Gradients"' }),
+    ]);
+  });
+});
+
+describe('a photo published with the addedAt of a bundled one', () => {
+  it.each([
+    ['another file: a warning, as the app shows the bundled one', 'sunset.jpg', true],
+    ['the same file, published too: nothing to say', 'aurora-gradient.jpg', false],
+  ])('of %s', async (_case, fileName, warned) => {
+    const setup = await setUp();
+    await writeFile(path.join(setup.photos, 'aurora-gradient.jpg'), photo);
+    // aurora-gradient.jpg is the first bundled photo of Gradients.
+    galleryA(setup).photos = [{ fileName, addedAt: 1700000101000 }];
+    const result = await run(setup);
+    expect(result.kind).toBe('published');
+    const warning = expect.objectContaining({
+      path: `$.galleries["${GALLERY_A}"].photos[0].addedAt`,
+      reason: `is the addedAt of aurora-gradient.jpg, a photo built into this gallery: the app shows that one, not ${fileName}`,
+    });
+    if (warned) expect(result.warnings).toContainEqual(warning);
+    else expect(result.warnings).not.toContainEqual(warning);
+  });
+});
 
 describe('npm run publish writes', () => {
   let setup: Setup;

@@ -197,9 +197,10 @@ function photoSourcesOf(
   inputDir: string,
   manifest: Manifest,
   manifestFile: string,
-): { sources: Located[]; issues: Issue[] } {
+): { sources: Located[]; issues: Issue[]; warnings: Issue[] } {
   const galleries = galleriesOf(manifest);
   const issues: Issue[] = [];
+  const warnings: Issue[] = [];
   const sources: Located[] = [];
   for (const [routeId, gallery] of Object.entries(input.galleries)) {
     const at = childPath('$.galleries', routeId);
@@ -225,6 +226,7 @@ function photoSourcesOf(
         reason: `is drawn by the photo generator, which needs a $.photoGenerator section in ${path.basename(manifestFile)}`,
       });
     }
+    const bundled = new Map(galleries.get(routeId)?.photos.map((p) => [p.addedAt, p.file]));
     const byAddedAt = new Map<number, string>();
     const byFile = new Map<string, string>();
     gallery.photos.forEach((photo, index) => {
@@ -236,6 +238,14 @@ function photoSourcesOf(
           reason: `is the addedAt of ${sameTime} too: each photo of a gallery needs its own, as it names the photo`,
         });
       } else byAddedAt.set(photo.addedAt, photoPath);
+      // The same addedAt is the same photo to the app, which shows the bundled one.
+      const bundledFile = bundled.get(photo.addedAt);
+      if (bundledFile !== undefined && bundledFile !== photo.fileName) {
+        warnings.push({
+          path: `${photoPath}.addedAt`,
+          reason: `is the addedAt of ${bundledFile}, a photo built into this gallery: the app shows that one, not ${photo.fileName}`,
+        });
+      }
       const sameFile = byFile.get(photo.fileName);
       if (sameFile !== undefined) {
         issues.push({
@@ -255,7 +265,18 @@ function photoSourcesOf(
       });
     });
   }
-  return { sources, issues };
+  return { sources, issues, warnings };
+}
+
+/** Each issue under a gallery of the publish file named by that gallery's title, as the generator names them. */
+function withGalleryTitles(issues: readonly Issue[], manifest: Manifest): Issue[] {
+  const galleries = galleriesOf(manifest);
+  return issues.map((issue) => {
+    const routeId = /^\$\.galleries\[("[^"]*")\]/.exec(issue.path)?.[1];
+    const title =
+      routeId === undefined ? undefined : galleries.get(JSON.parse(routeId) as string)?.title;
+    return title === undefined ? issue : { ...issue, subject: `gallery ${JSON.stringify(title)}` };
+  });
 }
 
 /** A photo folder inside the published folder would be emptied by the next publish. */
@@ -394,8 +415,10 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
     }
   }
 
-  const { sources, issues: listIssues } = photoSourcesOf(input, inputDir, manifest, manifestFile);
-  issues.push(...listIssues);
+  const listed = photoSourcesOf(input, inputDir, manifest, manifestFile);
+  const sources = listed.sources;
+  issues.push(...listed.issues);
+  warnings.push(...listed.warnings);
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
   warnings.push(...check.warnings);
@@ -404,7 +427,13 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
     ...(await outFolderIssues(sources, options.outDir)),
     ...check.issues,
   );
-  if (issues.length > 0 || key === null) return { kind: 'invalid', issues, warnings };
+  if (issues.length > 0 || key === null) {
+    return {
+      kind: 'invalid',
+      issues: withGalleryTitles(issues, manifest),
+      warnings: withGalleryTitles(warnings, manifest),
+    };
+  }
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const processed = await mapPooled(files, IMAGE_CONCURRENCY, (file) =>
@@ -443,7 +472,7 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
   const titles = galleriesOf(manifest);
   return {
     kind: 'published',
-    warnings,
+    warnings: withGalleryTitles(warnings, manifest),
     version,
     galleries: Object.entries(galleries).map(([routeId, gallery]) => ({
       title: titles.get(routeId)?.title ?? routeId,
