@@ -1,4 +1,3 @@
-import { sign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -13,7 +12,6 @@ import type {
   SignedPublishedIndex,
 } from '../src/content/publishedCatalogue';
 import type { GalleryActivity } from '../src/content/types';
-import { localKeyFile } from '../tools/publish/signingKey';
 import {
   launchApp,
   RETURNING_USER,
@@ -21,6 +19,7 @@ import {
   type LaunchAppOptions,
   type LaunchedApp,
 } from './support/launchApp';
+import { signWithSampleKey } from './support/catalogue';
 
 const config = generatedAppConfig();
 const galleries = config.activities
@@ -48,6 +47,19 @@ const MIXED = galleries.find(
 const onlyPhotos = publishedOf(ONLY);
 const newest = onlyPhotos[0] as PublishedPhoto;
 const onlyPages = index.galleries[ONLY.routeId]?.pages ?? [];
+
+// Indexes the host may serve in place of the good one.
+const unsigned = JSON.stringify({ ...signedIndex, signature: '' });
+const tampered = JSON.stringify({
+  ...signedIndex,
+  signed: signedIndex.signed.replace(
+    `"version":${index.version}`,
+    `"version":${index.version + 1}`,
+  ),
+});
+const rollback = JSON.stringify(
+  await signWithSampleKey({ ...index, version: index.version - 1, galleries: {} }),
+);
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -104,16 +116,6 @@ function cachedFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const files = await caches.open('catalogue-files');
     return (await files.keys()).map((request) => new URL(request.url).pathname);
-  });
-}
-
-/** `index.json` with `index` signed by the sample's own key. */
-function resigned(changed: PublishedIndex): string {
-  const signed = JSON.stringify(changed);
-  const key = readFileSync(localKeyFile('sample'), 'utf8');
-  return JSON.stringify({
-    signed,
-    signature: sign(null, Buffer.from(signed), key).toString('base64'),
   });
 }
 
@@ -204,16 +206,6 @@ describe('nothing from the host unchecked', () => {
     expect(await page.getByText("Not the maker's").count()).toBe(0);
     expect(await cachedFiles(page)).not.toContain(newestPage);
   });
-
-  const unsigned = JSON.stringify({ ...signedIndex, signature: '' });
-  const tampered = JSON.stringify({
-    ...signedIndex,
-    signed: signedIndex.signed.replace(
-      `"version":${index.version}`,
-      `"version":${index.version + 1}`,
-    ),
-  });
-  const rollback = resigned({ ...index, version: index.version - 1, galleries: {} });
 
   it.each([
     ['an unsigned index', unsigned],
