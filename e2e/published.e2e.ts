@@ -309,6 +309,11 @@ describe('a published photo has everything a bundled one has', () => {
     await openGallery(page, ONLY);
     await expect.poll(() => tilesOf(page, ONLY.routeId).count()).toBeGreaterThan(0);
     await openPhoto(page, ONLY.routeId, 0);
+    // A full photo only once opened, and its neighbour ahead: none of the others.
+    const fullPhotos = new Map(onlyPhotos.map((photo, at) => [`/${photo.full.path}`, at]));
+    const fullAsked = app.catalogue.requests.flatMap((path) => fullPhotos.get(path) ?? []);
+    expect(fullAsked).toContain(0);
+    expect(fullAsked.filter((at) => at > 1)).toEqual([]);
     const original = await readFile(join(samplePublishedRoot, newest.full.path));
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
