@@ -187,8 +187,13 @@ describe('searchActivities', () => {
       const entries = entriesOf(gallery);
       await loadKeywords(entries);
       expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([[], []]);
-      learnKeywords(gallery.routeId, [photo('Qxzjvw', 'DSC_7777.jpg')]);
-      expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([
+      learnKeywords(gallery.routeId, [photo('Qxzjvw Ålesund', 'DSC_7777.jpg')]);
+      // Whole, or a part of it typed in any case, accents or not.
+      expect(
+        ['Qxzjvw Ålesund', 'DSC_7777', 'dsc_77', 'alesund'].map((query) => titles(query, entries)),
+      ).toEqual([
+        ['Gallery published'],
+        ['Gallery published'],
         ['Gallery published'],
         ['Gallery published'],
       ]);

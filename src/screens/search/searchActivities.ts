@@ -18,6 +18,12 @@ const MATCHER_OPTIONS: IFuseOptions<string> = {
 
 interface KeyIndex {
   readonly activitiesByKey: ReadonlyMap<string, readonly ActivityConfig[]>;
+  /**
+   * The keywords galleries learned (published photos' titles and file names), folded: found by
+   * the text typed within them. Thousands of them in the fuzzy matcher's keys would cost it more
+   * than a frame a keystroke.
+   */
+  readonly learnedByActivity: readonly (readonly [ActivityConfig, readonly string[]])[];
   /** Who has each keyword, folded: a keyword typed whole finds them before the fuzzy matches. */
   readonly activitiesByKeyword: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly matcher: Fuse<string> | null;
@@ -48,11 +54,7 @@ export async function loadKeywords(entries: readonly ActivityEntry[]): Promise<v
   keyIndexOf(entries);
 }
 
-const keywordsOf = (activity: ActivityConfig) => {
-  const own = galleryKeywords.get(activity) ?? activity.keywords;
-  const learned = activity.kind === 'gallery' ? learnedKeywords(activity.routeId) : [];
-  return learned.length === 0 ? own : [...own, ...learned];
-};
+const keywordsOf = (activity: ActivityConfig) => galleryKeywords.get(activity) ?? activity.keywords;
 
 const addTo = (map: Map<string, ActivityConfig[]>, key: string, activity: ActivityConfig) => {
   const having = map.get(key);
@@ -72,8 +74,14 @@ function buildKeyIndex(entries: readonly ActivityEntry[]): KeyIndex {
     addTo(activitiesByKey, [...folded].join(' '), activity);
   }
   const keys = [...activitiesByKey.keys()];
+  const learnedByActivity = entries.flatMap(({ activity }) => {
+    const learned = activity.kind === 'gallery' ? learnedKeywords(activity.routeId) : [];
+    for (const keyword of learned) addTo(activitiesByKeyword, foldText(keyword), activity);
+    return learned.length === 0 ? [] : [[activity, learned.map(foldText)] as const];
+  });
   return {
     activitiesByKey,
+    learnedByActivity,
     activitiesByKeyword,
     matcher: keys.length === 0 ? null : new Fuse(keys, MATCHER_OPTIONS),
   };
@@ -94,12 +102,16 @@ export function searchActivities(
   entries: readonly ActivityEntry[],
 ): readonly ActivityConfig[] {
   if (query === '') return [];
-  const { activitiesByKey, activitiesByKeyword, matcher } = keyIndexOf(entries);
-  if (!matcher) return [];
+  const { activitiesByKey, activitiesByKeyword, learnedByActivity, matcher } = keyIndexOf(entries);
   const folded = foldText(query);
   const found = new Set<ActivityConfig>(activitiesByKeyword.get(folded));
-  for (const { item: key } of matcher.search(folded)) {
+  for (const { item: key } of matcher?.search(folded) ?? []) {
     for (const activity of activitiesByKey.get(key) ?? []) found.add(activity);
+  }
+  for (const [activity, learned] of learnedByActivity) {
+    if (!found.has(activity) && learned.some((keyword) => keyword.includes(folded))) {
+      found.add(activity);
+    }
   }
   return [...found];
 }
