@@ -20,6 +20,7 @@ import {
   type LaunchedApp,
 } from './support/launchApp';
 import { signWithSampleKey } from './support/catalogue';
+import { topPage } from './support/topPage';
 
 const config = generatedAppConfig();
 const galleries = config.activities
@@ -155,6 +156,33 @@ describe('published photos', () => {
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.length).toBeLessThan(onlyPhotos.length);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('are found by their title and file name once their page has loaded', async () => {
+    app = await launch();
+    const page = app.page;
+    const results = () =>
+      page
+        .locator('[data-key="searchResults"] [role="button"]')
+        .filter({ visible: true })
+        .allTextContents();
+    const field = topPage(page).getByRole('textbox', { name: 'Search' });
+    const name = newest.sourceFileName.replace(/\.jpe?g$/i, '');
+    // Before its page has loaded, the photo's title finds other galleries, not its own.
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field.fill(newest.title);
+    await expect.poll(results).not.toEqual([]);
+    expect(await results()).not.toContain(ONLY.title);
+    await page.goBack();
+
+    await openGallery(page, ONLY);
+    await expect.poll(() => tilesOf(page, ONLY.routeId).count()).toBeGreaterThan(0);
+    // From the gallery's own header.
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    for (const query of [newest.title, name]) {
+      await field.fill(query);
+      await expect.poll(results).toContain(ONLY.title);
+    }
   });
 
   it("follow a gallery's bundled photos, which show first", async () => {
