@@ -22,7 +22,6 @@ import { GRID_MARK, pageMark } from './taps';
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
-  readonly gallery: StaticServer;
   readonly fling: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
@@ -83,9 +82,9 @@ export async function writeReferencePages(
   const imagesE = await assetImagesOf(scope.galleryE);
   const { galleryA, galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
-  const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
+  const phoneGallery = await firstViewOf(browser, servers.app.url, PHONE, galleryA.routeId);
   const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
-  const lhGallery = await firstViewOf(browser, servers.gallery.url, LIGHTHOUSE_PHONE);
+  const lhGallery = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE, galleryA.routeId);
   const fullPhoto = placedImage({
     src: `/${nth(imagesA, 0).assetPath}`,
     srcset: '',
