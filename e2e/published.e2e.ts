@@ -250,7 +250,8 @@ describe('nothing from the host unchecked', () => {
     await expect.poll(() => tilesOf(page, ONLY.routeId).count()).toBeGreaterThan(0);
 
     host.index = body;
-    await page.reload();
+    // A reload would reopen the gallery at its own address: the app starts again at its dashboard.
+    await page.goto(`${app.url}/`);
     await openGallery(page, ONLY);
     await expect
       .poll(() => app?.catalogue.requests.filter((p) => p === '/index.json').length)
@@ -311,7 +312,7 @@ describe('offline', () => {
     await openGallery(page, ONLY);
     await expect.poll(() => thumbnailDrawn(page, ONLY.routeId, 0)).toBe(true);
     app.catalogue.setOffline(true);
-    await page.reload();
+    await page.goto(`${app.url}/`);
     await openGallery(page, ONLY);
     await expect.poll(() => thumbnailDrawn(page, ONLY.routeId, 0)).toBe(true);
     expect((await titlesOf(page, ONLY.routeId))[0]).toBe(newest.title);
@@ -375,7 +376,7 @@ describe('a published photo has everything a bundled one has', () => {
     await expect.poll(() => cachedFiles(page)).toContain(`/${newest.full.path}`);
 
     app.catalogue.setOffline(true);
-    await page.reload();
+    await page.goto(`${app.url}/`);
     await page.getByRole('button', { name: 'Favourites' }).click();
     const favourites = config.favourites?.screen.routeId ?? '/favourites';
     await expect.poll(() => titlesOf(page, favourites)).toEqual([newest.title]);
