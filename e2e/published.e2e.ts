@@ -197,6 +197,15 @@ describe('published photos', () => {
     const bundled = (await MIXED.photos.load()).photos.map((photo) => photo.title);
     expect(titles).toEqual([...bundled, ...published]);
   });
+
+  it("show in a gallery opened at its own address, under that page's own policy", async () => {
+    app = await launch({ path: ONLY.routeId });
+    const page = app.page;
+    await page$(page, ONLY.routeId).waitFor();
+    await expect.poll(() => thumbnailDrawn(page, ONLY.routeId, 0)).toBe(true);
+    expect((await titlesOf(page, ONLY.routeId))[0]).toBe(newest.title);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 describe('nothing from the host unchecked', () => {
