@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { serviceWorkerBuild } from './tools/build/serviceWorkerBuild.ts';
 import { sourceMapsBeside } from './tools/build/sourceMapsBeside.ts';
 import { prerenderFirstView } from './tools/prerender/prerenderPlugin.ts';
 import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin.ts';
@@ -11,6 +12,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       prerenderFirstView(),
+      // The published photos' service worker (src/platform/catalogueCache/web.ts registers it).
+      serviceWorkerBuild(
+        'src/platform/catalogueCache/worker/catalogueWorker.ts',
+        'catalogueWorker.js',
+      ),
       // Last: the policy hashes the page's inline sheets, which the first view writes in.
       contentSecurityPolicyMeta(),
       ...(release ? [sourceMapsBeside()] : []),

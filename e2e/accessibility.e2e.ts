@@ -10,6 +10,7 @@ import { relocatableSample } from '../tools/generate/testing/sampleManifest';
 import { appSecurityHeaders } from '../tools/security/securityHeaders';
 import { axeFindings, type AxeFinding } from './support/axe';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { publishedCount } from './support/photoLists';
 import { copyProject, type ProjectCopy } from './support/projectCopy';
 import { topPage } from './support/topPage';
 
@@ -360,7 +361,8 @@ describe('by keyboard alone', () => {
     // The focus moves once the page is drawn.
     await expect.poll(() => hasFocus(headingOf(page, gallery.title))).toBe(true);
     const { photos } = await gallery.photos.load();
-    const count = photos.length;
+    // Its published photos join its bundled ones once their page is in.
+    const count = photos.length + publishedCount(gallery);
     const tile = topPage(page).getByRole('button', { name: `Photo 3 of ${count}`, exact: false });
     await tabTo(page, tile.first());
     await page.keyboard.press('Enter');

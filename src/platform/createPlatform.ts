@@ -51,6 +51,8 @@ export function createPlatform(
     permissions: createPermissions(),
     network: createNetwork(config.network),
     assets,
+    catalogueCache: () =>
+      import('./catalogueCache/index').then((module) => module.createCatalogueCache()),
     wallpaper: createWallpaper(assets),
     share,
     pictures: createPictures(assets),

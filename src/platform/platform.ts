@@ -1,6 +1,7 @@
 import type { AdsSdk } from './adsSdk/definitions';
 import type { Analytics } from './analytics/definitions';
 import type { Assets } from './assets/definitions';
+import type { CatalogueCache } from './catalogueCache/definitions';
 import type { ConsentService } from './consent/definitions';
 import type { CrashReporter } from './crashReporter/definitions';
 import type { Crypto } from './crypto/definitions';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly network: Network;
   readonly assets: Assets;
+  /** The published catalogue's checked files on this device; its code loads on first use. */
+  readonly catalogueCache: () => Promise<CatalogueCache>;
   readonly wallpaper: WallpaperService;
   readonly share: ShareService;
   readonly pictures: PicturesService;

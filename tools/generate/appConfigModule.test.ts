@@ -7,6 +7,7 @@ import type { Photo } from '../../src/content/types';
 import { generatedModules } from './appConfigModule';
 import { photoListModuleBody, RECORDS_MODULE } from './photoListModules';
 import { buildAppConfig } from './buildConfig';
+import { withLocalKeyResolved } from './generate';
 import type { ProcessedImage } from './images';
 import { readSample, type Json } from './testing/sampleManifest';
 import { validateManifest } from './validate';
@@ -40,7 +41,7 @@ async function modulesWith(photos: number | null): Promise<Map<string, string>> 
   const validation = validateManifest(manifest, { release: false });
   if (validation.kind !== 'valid') throw new Error(JSON.stringify(validation.issues[0]));
   return generatedModules(
-    buildAppConfig(validation.manifest, () => IMAGE),
+    buildAppConfig(await withLocalKeyResolved(validation.manifest), () => IMAGE),
     'sample.json',
   );
 }
@@ -136,7 +137,7 @@ describe('the generated modules', () => {
     }
   });
 
-  it('give every gallery its own photo module and the favourites screen none', async () => {
+  it('give every gallery of bundled photos its own photo module, and the favourites screen none', async () => {
     const files = [...(await modulesWith(null)).keys()];
     expect(files.filter((file) => file.startsWith('photos/'))).toEqual([
       'photos/photogallery_1700000100_2e2ac0ea26.0.ts',

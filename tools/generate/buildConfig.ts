@@ -269,6 +269,15 @@ class ConfigBuilder {
     ) as unknown as TextScaleConfig;
   }
 
+  published(): AppConfig['published'] {
+    const published = this.manifest.published;
+    if (published === undefined) return null;
+    const { baseUrl, publicKey } = published;
+    // A local key is turned into its public half before the configuration is built.
+    if (typeof publicKey !== 'string') throw new Error('Unresolved local key');
+    return { baseUrl, publicKey };
+  }
+
   build(): AppConfig {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
@@ -315,6 +324,7 @@ class ConfigBuilder {
       wallpaper: { chooseCrop: m.wallpaper?.chooseCrop ?? false },
       viewer: { save: m.viewer?.save ?? false },
       favourites: this.favourites(activities),
+      published: this.published(),
     };
   }
 }

@@ -160,6 +160,43 @@ export const dsn: Decoder<string> = refine(
   DSN_FORM,
 );
 
+/** Where a published catalogue is: a folder's address, its files are read from under it. */
+export const catalogueBaseUrl: Decoder<string> = refine(
+  address(),
+  (value, path, ctx) => {
+    const url = new URL(value);
+    if (url.search !== '' || url.hash !== '' || value.endsWith('?') || value.endsWith('#')) {
+      return fail(ctx, path, 'must not carry a query or a fragment');
+    }
+    return value.endsWith('/') ? value : fail(ctx, path, 'must end with "/" (a folder\'s address)');
+  },
+  'a folder\'s https: address, ending with "/", without a query or a fragment (http: to this machine only, and never in a release build)',
+);
+
+/** An Ed25519 public key: its raw 32 bytes in base64, as `npm run publish` prints it. */
+export const ed25519PublicKey = text({
+  // 32 bytes are 43 characters and "=", the last one carrying 4 bits (so its low 2 bits are 0).
+  pattern: /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/,
+  form: 'the public key that `npm run publish` prints: 32 bytes in base64 (44 characters)',
+});
+
+/** A local throwaway key of this machine, by name; a release build refuses it. */
+export const localKeyName: Decoder<string> = refine(
+  text({
+    max: 64,
+    pattern: /^[a-z0-9][a-z0-9-]{0,63}$/,
+    form: 'a name of lowercase letters, digits and "-"',
+  }),
+  (value, path, ctx) =>
+    ctx.release
+      ? fail(
+          ctx,
+          path,
+          'names a local key of this machine, which a release build refuses: give the public key that `npm run publish` printed',
+        )
+      : value,
+);
+
 /** A file's name inside its folder. */
 export const photoFileName: Decoder<string> = refine(
   text({ min: 1, max: 255 }),

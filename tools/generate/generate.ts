@@ -35,6 +35,7 @@ import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoFiles, photoSources, type PhotoSource } from './photoSources';
 import { withStandInsAt, type StandInTarget } from './standIns';
+import { ensureSigningKey, localKeyFile } from '../publish/signingKey';
 import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
@@ -83,7 +84,7 @@ export interface FullSizeTotals {
 type LocatedPhoto = PhotoSource & { readonly file: string };
 
 /** The manifest's text, or why it cannot be read, in words a writer can act on. */
-async function readManifestText(
+export async function readManifestText(
   manifestPath: string,
 ): Promise<{ readonly text: string } | { readonly problem: string }> {
   // A pipe or a folder given as the manifest would hang the read or fail it obscurely.
@@ -165,6 +166,7 @@ async function inputsHash(
         manifest.builderService.baseUrl,
         manifest.crashReporting.dsn,
         manifest.network.probeUrl,
+        manifest.published ?? null,
       ]),
     );
   for (const source of sources) hash.update(source.jsonPath).update(await keys.of(source.file));
@@ -187,7 +189,7 @@ async function isUpToDate(rootDir: string, hash: string): Promise<boolean> {
 }
 
 /** Swaps a fully written staging folder in for `final`. */
-async function replaceDir(staging: string, final: string): Promise<void> {
+export async function replaceDir(staging: string, final: string): Promise<void> {
   const old = `${final}.old-${process.pid}`;
   await rename(final, old).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'ENOENT') throw error;
@@ -310,6 +312,17 @@ async function writeOutput(
   }
 }
 
+/**
+ * The manifest with a local key (a build on this machine) replaced by its public half; the key is
+ * made on first use, in the user's cache folder.
+ */
+export async function withLocalKeyResolved(manifest: Manifest): Promise<Manifest> {
+  const published = manifest.published;
+  if (published === undefined || typeof published.publicKey === 'string') return manifest;
+  const key = await ensureSigningKey(localKeyFile(published.publicKey.localKey));
+  return { ...manifest, published: { ...published, publicKey: key.publicKey } };
+}
+
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
   const validation = await loadManifest(options.manifestPath, options.release);
   if (validation.kind === 'invalid') return { ...validation, warnings: [] };
@@ -346,14 +359,16 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located, android, keys);
+  // Only a run that writes makes a local key.
+  const resolved = await withLocalKeyResolved(manifest);
+  const hash = await inputsHash(options, resolved, located, android, keys);
   const photos = sources.length;
   const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
   const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
   if (await isUpToDate(options.rootDir, hash)) {
     return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
   }
-  const fullSize = await writeOutput(options, manifest, located, android, hash, cacheDir, keys);
+  const fullSize = await writeOutput(options, resolved, located, android, hash, cacheDir, keys);
   return {
     kind: 'generated',
     photos,

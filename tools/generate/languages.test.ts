@@ -4,7 +4,7 @@ import { buildAppConfig } from './buildConfig';
 import { languageWarnings } from './languageChecks';
 import { directionOf, localisedManifest, MakerTextLookup, MakerTexts } from './languageModules';
 import type { Manifest } from './manifest';
-import { SAMPLE } from './testing/sampleConfig';
+import { SAMPLE, withStandInKey } from './testing/sampleConfig';
 import { readSample, type Json } from './testing/sampleManifest';
 import { validateManifest } from './validate';
 
@@ -142,12 +142,14 @@ describe("the maker's texts of a language", () => {
   });
 
   it('are looked up where the configuration holds them, each place once in all languages', () => {
-    const config = buildAppConfig(SAMPLE, images);
+    // The sample's local key is made by a run that writes: a stand-in key takes its place here.
+    const sample = withStandInKey(SAMPLE);
+    const config = buildAppConfig(sample, images);
     const texts = new MakerTexts(config);
     const localised = (tag: string) => {
-      const language = SAMPLE.languages?.[tag];
+      const language = sample.languages?.[tag];
       if (!language) throw new Error(`the sample has no ${tag}`);
-      return texts.differences(buildAppConfig(localisedManifest(SAMPLE, language), images));
+      return texts.differences(buildAppConfig(localisedManifest(sample, language), images));
     };
     const [de, ar] = [localised('de'), localised('ar')];
     // Galleries 0 ("Gradients", GALLERY) and 3 ("Low Poly") of the sample.

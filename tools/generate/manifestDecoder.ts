@@ -34,7 +34,9 @@ import {
   colour,
   crashUserId,
   dashboardRouteId,
+  catalogueBaseUrl,
   dsn,
+  ed25519PublicKey,
   filePath,
   folder,
   galleryRouteId,
@@ -42,6 +44,7 @@ import {
   label,
   languageTag,
   linkCardId,
+  localKeyName,
   mailAddress,
   nativeAdCardId,
   photoFileName,
@@ -428,4 +431,10 @@ export const manifestSections = {
   android: optional(android),
   languages: optional(dictionary(languageTag, languageTexts, { max: LIST_BOUNDS.languages })),
   ...switchSections,
+  published: optional(
+    object({
+      baseUrl: catalogueBaseUrl,
+      publicKey: textOr(ed25519PublicKey, object({ localKey: localKeyName })),
+    }),
+  ),
 };

@@ -340,6 +340,8 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
 
 /** Galleries that list no photos: the app shows "No pictures found" there, which users take for a fault. */
 export function emptyGalleryWarnings(manifest: Manifest): Issue[] {
+  // With a published catalogue, a gallery may fill from the host alone.
+  if (manifest.published !== undefined) return [];
   return manifest.activities.flatMap((activity, index) =>
     activity.kind === 'gallery' && activity.photos.length === 0
       ? [

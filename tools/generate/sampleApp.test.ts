@@ -11,7 +11,7 @@ import type {
   Photo,
 } from '../../src/content/types';
 import { buildAppConfig } from './buildConfig';
-import { generate } from './generate';
+import { generate, withLocalKeyResolved } from './generate';
 import { processImage } from './images';
 import { PhotoKeys } from './photoKeys';
 import { photoFiles, photoSources } from './photoSources';
@@ -86,7 +86,7 @@ async function builtFrom(manifest: Json): Promise<AppConfig> {
       ),
     ),
   );
-  return buildAppConfig(validation.manifest, (folder, addedAt) => {
+  return buildAppConfig(await withLocalKeyResolved(validation.manifest), (folder, addedAt) => {
     const image = processed.get(`${folder}/${addedAt}`);
     if (!image) throw new Error(`no photo ${folder}/${addedAt}`);
     return image;
@@ -131,12 +131,14 @@ describe('the generated sample configuration', () => {
     expect(generatedAppConfig()).toBe(config);
   });
 
-  it('lists the seven activities in order, with their route id forms', () => {
+  it('lists the eight activities in order, with their route id forms', () => {
     const activities: ActivityConfig[] = config.activities.map((e) => e.activity);
     expect(activities.map((a) => a.kind)).toEqual([
       ...Array<string>(5).fill('gallery'),
       'dashboard',
       'about',
+      // Its photos are all published ones.
+      'gallery',
     ]);
     const forms = {
       gallery: /^\/photogallery_\d{10}_[0-9a-f]{10}$/,
@@ -145,9 +147,9 @@ describe('the generated sample configuration', () => {
     };
     for (const a of activities) expect(a.routeId).toMatch(forms[a.kind]);
     expect(config.initialRoute).toBe(activities[5]?.routeId);
-    expect(galleries().map((g) => photosOf(g).length)).toEqual([15, 15, 10, 12, 20]);
-    expect(galleries().map((g) => g.photos.count)).toEqual([15, 15, 10, 12, 20]);
-    expect(galleries().map((g) => g.columns)).toEqual([3, 3, 2, 3, 2]);
+    expect(galleries().map((g) => photosOf(g).length)).toEqual([15, 15, 10, 12, 20, 0]);
+    expect(galleries().map((g) => g.photos.count)).toEqual([15, 15, 10, 12, 20, 0]);
+    expect(galleries().map((g) => g.columns)).toEqual([3, 3, 2, 3, 2, 3]);
   });
 
   it('resolves every edge, in the order of the dashboard', () => {
@@ -168,7 +170,7 @@ describe('the generated sample configuration', () => {
           return 'unresolved';
       }
     });
-    const [a, b, c, d, e] = galleries().map((g) => g.title);
+    const [a, b, c, d, e, f] = galleries().map((g) => g.title);
     expect(shown).toEqual([
       'POPULAR',
       a,
@@ -179,6 +181,7 @@ describe('the generated sample configuration', () => {
       'ad',
       'RANDOM',
       e,
+      f,
       'ad',
       'RATE US',
       'Link Card',
@@ -205,6 +208,7 @@ describe('the generated sample configuration', () => {
       ['10', 1, 5, 0xcc000000],
       ['12', 1, 5, 0xcc000000],
       ['20', 2, 200, 0x30f1f7f5],
+      ['0', 2, 5, 0xcc000000],
     ]);
     for (const [index, card] of cards.entries()) {
       if (card?.kind === 'galleryLinkCard') expect(card.activity).toBe(galleries()[index]);
@@ -374,6 +378,7 @@ describe('the generated sample configuration', () => {
     expect(hosts).toEqual({
       connectOrigins: ['http://127.0.0.1:4175', 'http://127.0.0.1:4176'],
       privacyPageOrigins: [new URL(config.consent.privacyPolicyUrl).origin],
+      publishedOrigins: ['http://127.0.0.1:4177'],
     });
   });
 });

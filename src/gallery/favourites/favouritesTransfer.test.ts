@@ -6,25 +6,45 @@ import { FakeLog, FakePreferences, FakeUserFiles } from '../../platform/testing/
 import { AssetPhotoSource } from '../state/photoSource';
 import { testGallery } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
-import { FavouritePhotosHolder, favouritePathOf, photoCatalogue } from './favouritePhotos';
+import { favouritePath } from '../published/favouritePath';
+import { FavouritePhotosHolder, photoCatalogue } from './favouritePhotos';
 import { favouritesFileText, readFavouritesFile } from './favouritesFile';
 import { FavouritesHolder } from './favouritesHolder';
 import { FavouritesTransferHolder, type FavouritesTransferState } from './favouritesTransfer';
 
 const APP = 'com.example.wallpapers';
 const [P1, P2, P3] = testPhotos(3) as [Photo, Photo, Photo];
-const pathOf = (photo: Photo) => favouritePathOf(photo) as string;
+const pathOf = (photo: Photo) => favouritePath(photo) as string;
 const GALLERY = { ...testGallery([P1, P2, P3]), routeId: '/photogallery_1700000000_00000000aa' };
 const GONE = 'downloaded_assets/photogallery_1600000000_00000000cc/file_1600000000001.jpg';
 
-function transferOver(stored: readonly string[]) {
+/** A published photo, as the device keeps a marked one. */
+const PUBLISHED: Photo = {
+  ...P3,
+  image: {
+    kind: 'published',
+    id: '/g/p9',
+    baseUrl: 'https://cdn.example/catalogue/',
+    path: `images/${'ab'.repeat(32)}.jpg`,
+    bytes: 1000,
+    width: 1200,
+    height: 1800,
+    thumbhash: '',
+    webp: [],
+    jpeg: { path: `images/${'cd'.repeat(32)}.jpg`, width: 360 },
+  },
+};
+
+function transferOver(stored: readonly string[], keptPublished: readonly Photo[] = []) {
   const preferences = new FakePreferences();
   preferences.values.set(FAVOURITES_KEY, stored);
   const favourites = new FavouritesHolder(preferences);
+  const kept = new Map(keptPublished.map((photo) => [pathOf(photo), photo]));
   const catalogue = photoCatalogue(
     [GALLERY],
     (gallery: GalleryActivity) => new AssetPhotoSource(gallery.photos),
     new FakeLog(),
+    () => Promise.resolve(kept),
   );
   const files = new FakeUserFiles();
   const transfer = new FavouritesTransferHolder(
@@ -86,6 +106,20 @@ describe('FavouritesTransferHolder', () => {
       },
     ]);
     expect(told).toEqual(['Exported 2 favourites']);
+  });
+
+  it('exports a published favourite by its "published:" path and takes it back', async () => {
+    const marked = [pathOf(P1), pathOf(PUBLISHED)];
+    const exported = transferOver(marked, [PUBLISHED]);
+    await exported.transfer.exportFile();
+    expect(exported.files.saved.map((file) => file.text)).toEqual([
+      favouritesFileText(APP, [pathOf(P1), 'published:/g/p9']),
+    ]);
+    const imported = transferOver([], [PUBLISHED]);
+    imported.files.picks.push(picked(exported.files.saved[0]?.text ?? ''));
+    await imported.transfer.importFile();
+    expect(await imported.favourites.paths()).toEqual(marked);
+    expect(imported.told).toEqual(['Added 2 favourites']);
   });
 
   it('exports nothing when nothing is marked', async () => {

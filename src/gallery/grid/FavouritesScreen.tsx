@@ -8,7 +8,8 @@ import { Glyph } from '../../shared/icons/Glyph';
 import { useScreenActions } from '../../shared/screenActions';
 import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
-import { photoSourceOf } from './galleryCubits';
+import { AssetPhotoSource } from '../state/photoSource';
+import { appCatalogue } from '../published/appCatalogue';
 import { PhotoGrid } from './PhotoGrid';
 import { CentredSpinner } from '../../shared/Spinner';
 import { favouritesOf } from '../favourites/favouritesHolder';
@@ -76,9 +77,15 @@ function FavouritesScreenContent({ screen }: { screen: GalleryActivity }) {
     const galleries = config.activities.flatMap(({ activity }) =>
       activity.kind === 'gallery' ? [activity] : [],
     );
+    const published = config.published;
     return new FavouritePhotosHolder(
       favouritesOf(platform.preferences),
-      photoCatalogue(galleries, photoSourceOf, platform.log),
+      photoCatalogue(
+        galleries,
+        (gallery) => new AssetPhotoSource(gallery.photos),
+        platform.log,
+        published && (() => appCatalogue(platform, published).favouritePhotos()),
+      ),
     );
   });
   const state = useHolderState(holder);

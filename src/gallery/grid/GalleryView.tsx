@@ -10,6 +10,7 @@ import { GallerySnackbars } from './GallerySnackbars';
 import { PhotoGrid } from './PhotoGrid';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
+import { usePagesAhead } from './usePagesAhead';
 import { scrollContainerOf } from './scrollContainer';
 import './galleryView.css';
 import { text } from '../../shared/texts/languageInForce';
@@ -27,6 +28,7 @@ export function GalleryView({ cubit, activity }: GalleryViewProps) {
     platform.log.print('onPaginationTriggered');
     void cubit.loadMore();
   });
+  usePagesAhead(rootRef, cubit);
   useHolderListener(cubit, (state) => {
     const root = rootRef.current;
     if (state.kind === 'GalleryRefreshing' && root) scrollContainerOf(root)?.scrollTo({ top: 0 });

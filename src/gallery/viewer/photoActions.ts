@@ -12,6 +12,7 @@ import type { Size } from '../wallpaper/cropRect';
 import { measurePhoto, setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import { text } from '../../shared/texts/languageInForce';
+import type { PublishedFiles } from '../published/publishedCatalogue';
 
 /** What the progress dialog says, in the language in force. */
 type BusyMessage = string;
@@ -41,6 +42,8 @@ export interface PhotoActionsDeps {
     readonly assets: Assets;
     readonly log: DebugLog;
   };
+  /** The published photos' checked files; null for an app without them. */
+  readonly published: PublishedFiles | null;
   /** Whether the user chooses the crop on a preview before the wallpaper is set. */
   readonly chooseCrop: boolean;
   /** The photo the viewer shows (the nearer one while it is between two). */
@@ -105,7 +108,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
   async share(): Promise<void> {
     if (this.busy) return;
     const outcome = await this.whileBusy(text('sharing'), (photo) =>
-      sharePhoto(photo, this.deps.platform),
+      sharePhoto(photo, { ...this.deps.platform, published: this.deps.published }),
     );
     this.emit({ kind: 'ShareResult', outcome });
   }
@@ -113,7 +116,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
   async save(): Promise<void> {
     if (this.busy) return;
     const outcome = await this.whileBusy(text('saving'), (photo) =>
-      savePhoto(photo, this.deps.platform),
+      savePhoto(photo, { ...this.deps.platform, published: this.deps.published }),
     );
     this.emit({ kind: 'SaveResult', outcome });
   }
@@ -137,6 +140,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
             wallpaper: this.deps.platform.wallpaper,
             log: this.deps.platform.log,
             measure: this.deps.measure,
+            published: this.deps.published,
           },
         ),
       photoOf,

@@ -16,7 +16,11 @@ import type { SystemBars, SystemBarsLook } from '../systemBars/definitions';
 import type { PickedFile, TextFile, UserFiles } from '../files/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
-import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
+import type {
+  PicturesService,
+  SavePictureFileRequest,
+  SavePictureRequest,
+} from '../pictures/definitions';
 import type { Preferences, WriteOutcome } from '../preferences/definitions';
 import type { RateDialogAnswer, RatePromptPlatform } from '../ratePrompt/definitions';
 import type { ShareRequest, ShareResult, ShareService } from '../share/definitions';
@@ -200,9 +204,13 @@ export class FakeShare implements ShareService {
 }
 
 export class FakePictures implements PicturesService {
-  readonly saved: SavePictureRequest[] = [];
+  readonly saved: (SavePictureRequest | SavePictureFileRequest)[] = [];
   result: () => Promise<void> = async () => {};
   saveAsset(request: SavePictureRequest): Promise<void> {
+    this.saved.push(request);
+    return this.result();
+  }
+  saveFile(request: SavePictureFileRequest): Promise<void> {
     this.saved.push(request);
     return this.result();
   }
@@ -378,11 +386,10 @@ const unusedHttp: HttpClient = {
   },
 };
 
-const unusedCrypto: Crypto = {
-  hmacSha1: async () => {
-    throw new Error('no crypto in this test');
-  },
+const noCrypto = async (): Promise<never> => {
+  throw new Error('no crypto in this test');
 };
+const unusedCrypto: Crypto = { hmacSha1: noCrypto, sha256: noCrypto, verifyEd25519: noCrypto };
 
 const noPermissionNeeded: Permissions = { needsRequest: async () => false };
 
@@ -450,6 +457,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     permissions: noPermissionNeeded,
     network: new FakeNetwork(),
     assets: new FakeAssets(),
+    catalogueCache: async () => {
+      throw new Error('no published catalogue in this test');
+    },
     wallpaper: new FakeWallpaper(),
     share: new FakeShare(),
     pictures: new FakePictures(),

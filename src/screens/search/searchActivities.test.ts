@@ -8,6 +8,7 @@ import {
   sampleContent,
   thumbnailOf,
 } from '../testing/screenFixtures';
+import { learnKeywords } from '../../shared/learnedKeywords';
 import { loadKeywords, searchActivities } from './searchActivities';
 
 const entriesOf = (...activities: ActivityEntry['activity'][]): ActivityEntry[] =>
@@ -146,9 +147,9 @@ describe('searchActivities', () => {
       }
     }
 
-    it('covers the five galleries, their 72 photos and their common keywords', () => {
-      expect(galleries).toHaveLength(5);
-      expect(havers.size).toBe(5 + 2 * 72 + 2);
+    it('covers the six galleries, their 72 bundled photos and their common keywords', () => {
+      expect(galleries).toHaveLength(6);
+      expect(havers.size).toBe(6 + 2 * 72 + 2);
     });
 
     it.each([...havers])('"%s" finds %j first', (keyword, having) => {
@@ -205,6 +206,23 @@ describe('searchActivities', () => {
       expect(titles('aurora', early)).toEqual([]);
       await loadKeywords(early);
       expect(titles('aurora', early)).toEqual(['Gallery late']);
+    });
+
+    it('finds a published photo by its title and file name once its page has loaded', async () => {
+      const gallery = galleryActivity('published', ['photo']);
+      const entries = entriesOf(gallery);
+      await loadKeywords(entries);
+      expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([[], []]);
+      learnKeywords(gallery.routeId, [photo('Qxzjvw Ålesund', 'DSC_7777.jpg')]);
+      // Whole, or a part of it typed in any case, accents or not.
+      expect(
+        ['Qxzjvw Ålesund', 'DSC_7777', 'dsc_77', 'alesund'].map((query) => titles(query, entries)),
+      ).toEqual([
+        ['Gallery published'],
+        ['Gallery published'],
+        ['Gallery published'],
+        ['Gallery published'],
+      ]);
     });
   });
 });

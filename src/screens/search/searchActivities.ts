@@ -1,5 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 import type { ActivityConfig, ActivityEntry, Photo } from '../../content/types';
+import { learnedKeywords, learnedVersion, photoKeywords } from '../../shared/learnedKeywords';
 import { foldText } from './foldText';
 
 const MATCHER_OPTIONS: IFuseOptions<string> = {
@@ -17,6 +18,12 @@ const MATCHER_OPTIONS: IFuseOptions<string> = {
 
 interface KeyIndex {
   readonly activitiesByKey: ReadonlyMap<string, readonly ActivityConfig[]>;
+  /**
+   * The keywords galleries learned (published photos' titles and file names), folded: found by
+   * the text typed within them, or typed whole. Thousands of them in the fuzzy matcher's keys
+   * would cost it more than a frame a keystroke.
+   */
+  readonly learnedByActivity: ReadonlyMap<ActivityConfig, ReadonlySet<string>>;
   readonly matcher: Fuse<string> | null;
 }
 
@@ -28,10 +35,9 @@ interface FoldedKeywords {
   readonly keywords: ReadonlySet<string>;
 }
 
-// The configuration never changes, so each activity list is indexed once its keywords are in.
-const indexes = new WeakMap<readonly ActivityEntry[], KeyIndex>();
-
-const JPEG_EXTENSION = /\.jpe?g$/i;
+// The configuration never changes, so each activity list is indexed once its keywords are in,
+// and again once galleries have learned more (published photos' pages that loaded).
+const indexes = new WeakMap<readonly ActivityEntry[], KeyIndex & { readonly learned: number }>();
 
 /** Photos whose keywords are folded in one go: a few milliseconds on a slow phone. */
 const PHOTOS_PER_SLICE = 500;
@@ -52,9 +58,8 @@ async function withPhotoKeywords(activity: ActivityConfig, photos: readonly Phot
   const keywords = new Set(foldedOf(activity).keywords);
   for (let from = 0; from < photos.length; from += PHOTOS_PER_SLICE) {
     if (from > 0) await nextTask();
-    for (const photo of photos.slice(from, from + PHOTOS_PER_SLICE)) {
-      keywords.add(foldText(photo.title));
-      keywords.add(foldText(photo.sourceFileName.replace(JPEG_EXTENSION, '')));
+    for (const keyword of photoKeywords(photos.slice(from, from + PHOTOS_PER_SLICE))) {
+      keywords.add(foldText(keyword));
     }
   }
   return { key: [...keywords].join(' '), keywords };
@@ -108,16 +113,23 @@ function buildKeyIndex(entries: readonly ActivityEntry[]): KeyIndex {
     else activitiesByKey.set(folded.key, [activity]);
   }
   const keys = [...activitiesByKey.keys()];
+  const learnedByActivity = new Map(
+    entries.flatMap(({ activity }) => {
+      const learned = activity.kind === 'gallery' ? learnedKeywords(activity.routeId) : [];
+      return learned.length === 0 ? [] : [[activity, new Set(learned.map(foldText))] as const];
+    }),
+  );
   return {
     activitiesByKey,
+    learnedByActivity,
     matcher: keys.length === 0 ? null : new Fuse(keys, MATCHER_OPTIONS),
   };
 }
 
 function keyIndexOf(entries: readonly ActivityEntry[]): KeyIndex {
   let index = indexes.get(entries);
-  if (!index) {
-    index = buildKeyIndex(entries);
+  if (!index || index.learned !== learnedVersion()) {
+    index = { ...buildKeyIndex(entries), learned: learnedVersion() };
     indexes.set(entries, index);
   }
   return index;
@@ -129,15 +141,20 @@ export function searchActivities(
   entries: readonly ActivityEntry[],
 ): readonly ActivityConfig[] {
   if (query === '') return [];
-  const { activitiesByKey, matcher } = keyIndexOf(entries);
-  if (!matcher) return [];
+  const { activitiesByKey, learnedByActivity, matcher } = keyIndexOf(entries);
   const folded = foldText(query);
   const found = new Set<ActivityConfig>();
   for (const { activity } of entries) {
-    if (keywordsOf(activity)?.keywords.has(folded)) found.add(activity);
+    if (keywordsOf(activity)?.keywords.has(folded) || learnedByActivity.get(activity)?.has(folded))
+      found.add(activity);
   }
-  for (const { item: key } of matcher.search(folded)) {
+  for (const { item: key } of matcher?.search(folded) ?? []) {
     for (const activity of activitiesByKey.get(key) ?? []) found.add(activity);
+  }
+  for (const [activity, learned] of learnedByActivity) {
+    if (!found.has(activity) && [...learned].some((keyword) => keyword.includes(folded))) {
+      found.add(activity);
+    }
   }
   return [...found];
 }
