@@ -1,25 +1,17 @@
-import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 import type { ActivityConfig, ActivityEntry } from '../../content/types';
 import { foldText } from './foldText';
+import { createFuzzyMatcher, type FuzzyMatcher } from './fuzzyMatcher';
 
-const MATCHER_OPTIONS: IFuseOptions<string> = {
-  // A keyword deep in a gallery's long key matches as well as its first one.
-  ignoreLocation: true,
-  threshold: 0.6,
-  // Keys and queries arrive folded: the matcher need not fold every key on every keystroke.
-  isCaseSensitive: true,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  shouldSort: true,
-  // Classic Bitap scores: the length of the text does not weigh in.
-  ignoreFieldNorm: true,
-};
+/** The share of a pattern's letters that may be wrong in a match. */
+const THRESHOLD = 0.6;
 
 interface KeyIndex {
   readonly activitiesByKey: ReadonlyMap<string, readonly ActivityConfig[]>;
   /** Who has each keyword, folded: a keyword typed whole finds them before the fuzzy matches. */
   readonly activitiesByKeyword: ReadonlyMap<string, readonly ActivityConfig[]>;
-  readonly matcher: Fuse<string> | null;
+  readonly keys: readonly string[];
+  /** Over the folded keys, so that it need not fold every key on every keystroke. */
+  readonly matcher: FuzzyMatcher | null;
 }
 
 // The configuration never changes, so each activity list is indexed once its keywords are in.
@@ -75,7 +67,8 @@ function buildKeyIndex(entries: readonly ActivityEntry[]): KeyIndex {
   return {
     activitiesByKey,
     activitiesByKeyword,
-    matcher: keys.length === 0 ? null : new Fuse(keys, MATCHER_OPTIONS),
+    keys,
+    matcher: keys.length === 0 ? null : createFuzzyMatcher(keys, THRESHOLD),
   };
 }
 
@@ -94,12 +87,12 @@ export function searchActivities(
   entries: readonly ActivityEntry[],
 ): readonly ActivityConfig[] {
   if (query === '') return [];
-  const { activitiesByKey, activitiesByKeyword, matcher } = keyIndexOf(entries);
+  const { activitiesByKey, activitiesByKeyword, keys, matcher } = keyIndexOf(entries);
   if (!matcher) return [];
   const folded = foldText(query);
   const found = new Set<ActivityConfig>(activitiesByKeyword.get(folded));
-  for (const { item: key } of matcher.search(folded)) {
-    for (const activity of activitiesByKey.get(key) ?? []) found.add(activity);
+  for (const { index } of matcher(folded)) {
+    for (const activity of activitiesByKey.get(keys[index] as string) ?? []) found.add(activity);
   }
   return [...found];
 }
