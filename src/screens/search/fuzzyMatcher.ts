@@ -51,8 +51,7 @@ function fewestEdits(text: string, length: number, letterBits: Int32Array, enoug
   for (let at = 0; at < text.length; at++) {
     const equal = letterBits[text.charCodeAt(at)] as number;
     const crossVertical = equal | minusVertical;
-    // Both terms read as 32-bit integers: the sum wraps, as the method wants, and never deoptimises.
-    const crossHorizontal = (((equal & plusVertical) + (plusVertical | 0)) ^ plusVertical) | equal;
+    const crossHorizontal = (((equal & plusVertical) + plusVertical) ^ plusVertical) | equal;
     let plusHorizontal = minusVertical | ~(crossHorizontal | plusVertical);
     let minusHorizontal = plusVertical & crossHorizontal;
     if (plusHorizontal & last) edits++;
