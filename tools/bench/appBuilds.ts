@@ -26,6 +26,8 @@ export interface AppBuilds {
   readonly catalogue: string;
   /** The smallest app of the same stack, the reference for the bundle's weight. */
   readonly floor: string;
+  /** A page of the app's search code alone, for timing keystrokes. */
+  readonly search: string;
 }
 
 /** Photos of gallery A in the catalogue build. */
@@ -177,6 +179,7 @@ export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds>
     fling: join(benchBuildRoot, 'fling'),
     catalogue: join(benchBuildRoot, 'catalogue'),
     floor: join(benchBuildRoot, 'floor'),
+    search: join(benchBuildRoot, 'search'),
   };
   await viteBuild(builds.app);
   await viteBuild(builds.fling, {
@@ -185,6 +188,10 @@ export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds>
   await buildCatalogueApp(builds.catalogue, CATALOGUE_PHOTOS);
   await viteBuild(builds.floor, {
     root: join(repoRoot, 'tools', 'bench', 'floorApp'),
+    plugins: [withoutPrerender],
+  });
+  await viteBuild(builds.search, {
+    root: join(repoRoot, 'tools', 'bench', 'searchPage'),
     plugins: [withoutPrerender],
   });
   return builds;

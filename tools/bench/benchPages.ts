@@ -25,6 +25,7 @@ export interface Servers {
   readonly fling: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
+  readonly search: StaticServer;
   readonly reference: StaticServer;
 }
 

@@ -30,6 +30,7 @@ import {
   type BenchOptions,
 } from './options';
 import { createReferenceSite } from './referencePages';
+import { CLOCK_HEADERS } from './searchRuns';
 import { resultsTable, toRow, type Measure, type Row } from './results';
 
 const startedAt = performance.now();
@@ -51,7 +52,10 @@ async function measureAll(scope: BenchScope): Promise<Measure[]> {
   const steps: Record<BenchGroup, [string, (scope: BenchScope) => Measure[] | Promise<Measure[]>]> =
     {
       bundle: ['bundle weight', measureBundle],
-      search: [`search at ${options.searchActivities} activities`, measureSearch],
+      search: [
+        `search at ${options.searchActivities} galleries and ${options.searchPublished} published photos`,
+        measureSearch,
+      ],
       loads: [`Lighthouse, ${options.runs} run(s) of 6 pages`, measureLoads],
       images: ['first-view image bytes', measureFirstViewImages],
       taps: ['taps at 4x CPU slowdown', measureTaps],
@@ -142,6 +146,11 @@ async function main(): Promise<void> {
     fling: await serve(builds.fling, true),
     catalogue: await serve(builds.catalogue, true),
     floor: await serve(builds.floor, false),
+    search: await startStaticServer({
+      root: builds.search,
+      port: 0,
+      extraHeaders: () => CLOCK_HEADERS,
+    }),
     reference: await serve(site.root, false),
   };
   const browser = await launchBrowser();

@@ -14,7 +14,9 @@ import { appViewerMemory, pageMemory } from './memoryRun';
 import type { BenchOptions } from './options';
 import { firstViewImages, lighthouseRuns, type LoadTarget } from './pageLoads';
 import type { Budget, Measure, Unit } from './results';
-import { generatedActivities, timeSearch, TYPED_QUERY } from './searchTiming';
+import { median } from './stats';
+import { SEARCH_CPU_SLOWDOWN, searchRun } from './searchRuns';
+import { SEARCH_QUERIES, type SearchCatalogue, type SearchQueryName } from './searchTiming';
 import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep } from './taps';
 
 /** What every group of measurements works with. */
@@ -127,21 +129,53 @@ export async function measureBundle(scope: BenchScope): Promise<Measure[]> {
   ];
 }
 
-export function measureSearch({ options, galleryA }: BenchScope): Measure[] {
-  const entries = generatedActivities(galleryA, options.searchActivities);
-  const searches = Array.from({ length: Math.max(3, options.runs) }, () =>
-    timeSearch(entries, options.searchRounds),
-  );
-  return [
-    {
-      group: 'search',
-      name: `per keystroke of "${TYPED_QUERY}", ${options.searchActivities} activities (Node)`,
-      unit: 'ms',
-      app: searches.map((search) => search.searchMs),
-      reference: searches.map((search) => search.substringMs),
-      referenceName: 'substring filter of the same keywords',
-    },
+/** A keystroke's search within one frame on a cheap phone. */
+const FRAME_MS = 16;
+
+export async function measureSearch({ browser, options, servers }: BenchScope): Promise<Measure[]> {
+  const searches: [string, SearchCatalogue, SearchQueryName][] = [
+    [
+      `${options.searchActivities.toLocaleString('en-US')} galleries`,
+      { kind: 'galleries', count: options.searchActivities },
+      'matching',
+    ],
+    ...(Object.keys(SEARCH_QUERIES) as SearchQueryName[]).map(
+      (query): [string, SearchCatalogue, SearchQueryName] => [
+        `${options.searchPublished.toLocaleString('en-US')} published titles and file names`,
+        { kind: 'published', count: options.searchPublished },
+        query,
+      ],
+    ),
   ];
+  const measures: Measure[] = [];
+  for (const [what, catalogue, query] of searches) {
+    const runs = await repeat(Math.max(3, options.runs), () =>
+      searchRun(browser, `${servers.search.url}/`, catalogue, query, options.searchRounds),
+    );
+    const figure = figuresOf(
+      `search, ${SEARCH_CPU_SLOWDOWN}x CPU`,
+      'substring filter of the same keywords',
+      runs.map((run) => run.searchMs),
+      runs.map((run) => run.substringMs),
+    );
+    const name = `per keystroke of "${SEARCH_QUERIES[query]}" (${query}), ${what}`;
+    // The first round is typed in a fresh page, as a user's first search is, before the
+    // engine has compiled the matcher.
+    const firstRound = SEARCH_QUERIES[query].length;
+    measures.push(
+      figure(`${name}, median`, 'ms', median),
+      figure(
+        `${name}, slowest after the first round`,
+        'ms',
+        (times) => Math.max(...times.slice(firstRound)),
+        { on: 'value', atMost: FRAME_MS },
+      ),
+      figure(`${name}, slowest of the first round`, 'ms', (times) =>
+        Math.max(...times.slice(0, firstRound)),
+      ),
+    );
+  }
+  return measures;
 }
 
 export async function measureLoads(scope: BenchScope): Promise<Measure[]> {

@@ -25,6 +25,8 @@ export interface BenchOptions {
   readonly flingPhotos: number;
   readonly flingRuns: number;
   readonly searchActivities: number;
+  /** Photos of the one published gallery searched, each a title and a file name to match. */
+  readonly searchPublished: number;
   readonly searchRounds: number;
   /** Photos of gallery E paged through in the viewer; all of them when null. */
   readonly viewerPages: number | null;
@@ -61,7 +63,8 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         flingPhotos: 2_000,
         flingRuns: 1,
         searchActivities: 200,
-        searchRounds: 20,
+        searchPublished: 10_000,
+        searchRounds: 5,
         viewerPages: 5,
       }
     : {
@@ -71,7 +74,8 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         flingPhotos: 10_000,
         flingRuns: 5,
         searchActivities: 1_000,
-        searchRounds: 50,
+        searchPublished: 10_000,
+        searchRounds: 20,
         viewerPages: null,
       };
 }

@@ -1,20 +1,10 @@
-import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 import type { ActivityConfig, ActivityEntry, Photo } from '../../content/types';
 import { learnedKeywords, learnedVersion, photoKeywords } from '../../shared/learnedKeywords';
 import { foldText } from './foldText';
+import { createFuzzyMatcher, type FuzzyMatcher } from './fuzzyMatcher';
 
-const MATCHER_OPTIONS: IFuseOptions<string> = {
-  // A keyword deep in a gallery's long key matches as well as its first one.
-  ignoreLocation: true,
-  threshold: 0.6,
-  // Keys and queries arrive folded: the matcher need not fold every key on every keystroke.
-  isCaseSensitive: true,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  shouldSort: true,
-  // Classic Bitap scores: the length of the text does not weigh in.
-  ignoreFieldNorm: true,
-};
+/** The share of a pattern's letters that may be wrong in a match. */
+const THRESHOLD = 0.6;
 
 interface KeyIndex {
   readonly activitiesByKey: ReadonlyMap<string, readonly ActivityConfig[]>;
@@ -24,7 +14,9 @@ interface KeyIndex {
    * would cost it more than a frame a keystroke.
    */
   readonly learnedByActivity: ReadonlyMap<ActivityConfig, ReadonlySet<string>>;
-  readonly matcher: Fuse<string> | null;
+  readonly keys: readonly string[];
+  /** Over the folded keys, so that it need not fold every key on every keystroke. */
+  readonly matcher: FuzzyMatcher | null;
 }
 
 /** An activity's keywords, folded and each once, with the title the screen shows first. */
@@ -122,7 +114,8 @@ function buildKeyIndex(entries: readonly ActivityEntry[]): KeyIndex {
   return {
     activitiesByKey,
     learnedByActivity,
-    matcher: keys.length === 0 ? null : new Fuse(keys, MATCHER_OPTIONS),
+    keys,
+    matcher: keys.length === 0 ? null : createFuzzyMatcher(keys, THRESHOLD),
   };
 }
 
@@ -141,15 +134,15 @@ export function searchActivities(
   entries: readonly ActivityEntry[],
 ): readonly ActivityConfig[] {
   if (query === '') return [];
-  const { activitiesByKey, learnedByActivity, matcher } = keyIndexOf(entries);
+  const { activitiesByKey, learnedByActivity, keys, matcher } = keyIndexOf(entries);
   const folded = foldText(query);
   const found = new Set<ActivityConfig>();
   for (const { activity } of entries) {
     if (keywordsOf(activity)?.keywords.has(folded) || learnedByActivity.get(activity)?.has(folded))
       found.add(activity);
   }
-  for (const { item: key } of matcher?.search(folded) ?? []) {
-    for (const activity of activitiesByKey.get(key) ?? []) found.add(activity);
+  for (const { index } of matcher?.(folded) ?? []) {
+    for (const activity of activitiesByKey.get(keys[index] as string) ?? []) found.add(activity);
   }
   for (const [activity, learned] of learnedByActivity) {
     if (!found.has(activity) && [...learned].some((keyword) => keyword.includes(folded))) {
