@@ -390,7 +390,8 @@ export async function measureMemory(scope: BenchScope): Promise<Measure[]> {
       appViewerMemory(
         browser,
         scope.servers.app.url,
-        scope.galleries,
+        // Bundled photos only: this server has no catalogue host for a published-only gallery.
+        scope.galleries.filter((gallery) => gallery.photos.count > 0),
         scope.galleryE,
         options.viewerPages,
       ),
