@@ -52,7 +52,7 @@ async function measureAll(scope: BenchScope): Promise<Measure[]> {
     {
       bundle: ['bundle weight', measureBundle],
       search: [`search at ${options.searchActivities} activities`, measureSearch],
-      loads: [`Lighthouse, ${options.runs} run(s) of 6 pages`, measureLoads],
+      loads: [`Lighthouse, ${options.runs} run(s) of 8 pages`, measureLoads],
       images: ['first-view image bytes', measureFirstViewImages],
       taps: ['taps at 4x CPU slowdown', measureTaps],
       fling: [
