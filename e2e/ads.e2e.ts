@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import { BODY_TEXT_CONTRAST, contrastRatio, type Rgba } from '../src/shared/theme/contrast';
 import { markFirstRender } from '../tools/bench/scriptsBeforeFirstRender';
+import { holdLaunchChunk } from './support/holdLaunchChunk';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 
@@ -106,6 +107,29 @@ describe('ads and consent in the browser', () => {
     await dialog.getByRole('button', { name: 'Decline' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('false');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks a first visit before the app has loaded, and keeps the answer given then', async () => {
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, path: null });
+    const { page } = app;
+    const launch = await holdLaunchChunk(page);
+    await page.goto(app.url);
+    const dialog = consentDialogOf(page);
+    await dialog.waitFor();
+    // Asked for meanwhile, and still held: the dialog is the page's own.
+    await expect.poll(() => launch.requested).toBe(true);
+    // The page under it cannot be reached while it is up.
+    expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(true);
+    await dialog.getByRole('button', { name: 'Accept personalised ads' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    launch.release();
+    await headingOf(page, dashboard.title).waitFor();
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY))
+      .toBe('true');
+    await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
+    expect(await consentDialogOf(page).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 

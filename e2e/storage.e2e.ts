@@ -7,7 +7,7 @@ import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity } from '../src/content/types';
 import { FAVOURITES_KEY, FAVOURITES_NOT_SAVED } from '../src/gallery/favourites/favouritesHolder';
 import { CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from '../src/platform/consent/consentDialog';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import {
   exerciseTheApp,
   galleryTitle,

@@ -8,6 +8,13 @@ import './screens/dashboard/cardTapArea.css';
 import './screens/dashboard/dashboard.css';
 import './shared/images/assetThumbnail.css';
 import './gallery/grid/galleryView.css';
+import './platform/consent/consentDialog.css';
+import { showFirstViewConsent } from './platform/consent/firstViewConsent';
+import { afterNextFrame } from './shared/afterFrame';
+
+// A first visit is asked for consent after the first frame, as the app would, by the page's copy of
+// the dialog: the app's code, fonts and screens load behind it.
+afterNextFrame(showFirstViewConsent);
 
 // The prerendered first view paints as a plain page would, before the app's code is even asked
 // for: start-up waits for its images to decode (briefly: a slow image must not hold the app back)

@@ -96,7 +96,11 @@ async function builtPage(config: AppConfig): Promise<string> {
   const markup = staticMarkup(view.html, 'fv');
   return pageWithFirstView(template, {
     title: config.title,
-    view: { markup: { ...markup, css: `${view.rootCss}\n${markup.css}` }, leftOut: view.leftOut },
+    view: {
+      markup: { ...markup, css: `${view.rootCss}\n${markup.css}` },
+      leftOut: view.leftOut,
+      consentDialog: view.consentDialog,
+    },
   });
 }
 

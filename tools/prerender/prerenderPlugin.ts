@@ -26,7 +26,11 @@ function escapeHtmlText(text: string): string {
 export interface RenderedFirstView {
   readonly title: string;
   /** Null when the view failed to render as a whole. */
-  readonly view: { readonly markup: EmotionStyles; readonly leftOut: readonly string[] } | null;
+  readonly view: {
+    readonly markup: EmotionStyles;
+    readonly leftOut: readonly string[];
+    readonly consentDialog: string;
+  } | null;
 }
 
 /** Renders the app's first view in Node, through a Vite server that compiles the app's source. */
@@ -55,9 +59,9 @@ async function renderFirstViewMarkup(
     // The app draws whatever is not prerendered: a part that fails costs a later first paint,
     // never the build.
     const view = await renderFirstView(config).then(
-      ({ html, rootCss, leftOut }) => {
+      ({ html, rootCss, leftOut, consentDialog }) => {
         const markup = staticMarkup(html, 'fv');
-        return { markup: { ...markup, css: `${rootCss}\n${markup.css}` }, leftOut };
+        return { markup: { ...markup, css: `${rootCss}\n${markup.css}` }, leftOut, consentDialog };
       },
       (error: unknown) => {
         warn(`the page ships without a first view, which failed to render: ${String(error)}`);
@@ -122,11 +126,12 @@ export function pageWithFirstView(
     () => `<title>${escapeHtmlText(title)}</title>`,
   );
   if (view === null) return titled;
-  const { markup } = view;
+  const { markup, consentDialog } = view;
   const sheet = `<style ${PRERENDERED_STYLE_NAMES}="${markup.names.join(' ')}">${styleElementText(markup.css)}</style>`;
   return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
     .replace(ROOT_ELEMENT, () => `<div id="root">${markup.html}</div>`)
-    .replace('</head>', () => `  ${sheet}\n  </head>`);
+    .replace('</head>', () => `  ${sheet}\n  </head>`)
+    .replace('</body>', () => `  ${consentDialog}\n  </body>`);
 }
 
 /**

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from '../testing/fakePlatform';
 import { CONSENT_ACCEPT, CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from './consentDialog';
 import type { ConsentActivateArgs } from './definitions';
-import { WEB_CONSENT_KEY, WebConsentService } from './web';
+import { WEB_CONSENT_KEY } from './firstViewConsent';
+import { WebConsentService } from './web';
 
 const args = (privacyUrl = 'https://developer.example.com/privacy'): ConsentActivateArgs => ({
   publisherId: 'pub-3940256099942544',
