@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent, type Ref } from 'react';
 import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
 import { inertOutside, keepTabInside } from '../modalLayer';
-import { closeFirstViewConsent, DIALOG_CONTROLS, PERSONALIZED_ATTRIBUTE } from './firstViewConsent';
+import {
+  adoptFirstViewConsent,
+  closeFirstViewConsent,
+  PERSONALIZED_ATTRIBUTE,
+} from './firstViewConsent';
 import './consentDialog.css';
 
 export const CONSENT_DIALOG_TITLE = 'Ads and your privacy';
@@ -44,16 +48,12 @@ function useModal(open: boolean, leave: (() => void) | null) {
     // The element of the dialog's own root, round the backdrop: all else in the body goes inert.
     const layer = dialog?.parentElement?.parentElement;
     if (!open || !dialog || !layer) return;
-    // The page's own copy of the dialog, shown before the app had loaded, gives way to this one,
-    // the focus on the same control.
-    const focusedInCopy = closeFirstViewConsent();
+    // The page's own copy of the dialog, shown before the app had loaded, is this one's now.
+    closeFirstViewConsent();
     const opener = document.activeElement;
     const uncover = inertOutside(layer);
-    const control =
-      focusedInCopy === null
-        ? undefined
-        : dialog.querySelectorAll<HTMLElement>(DIALOG_CONTROLS)[focusedInCopy];
-    (control ?? dialog).focus();
+    // A control of a copy taken over keeps the focus.
+    if (!dialog.contains(opener)) dialog.focus();
     // On the document: a tap on the backdrop leaves the focus on the page's body.
     const onKeyDown = (event: KeyboardEvent) => {
       if (keepTabInside(dialog, event) || event.key !== 'Escape') return;
@@ -187,5 +187,7 @@ export function showConsentDialog(options: ConsentDialogOptions): Promise<boolea
     'consentDialog',
     (props) => <ConsentDialog options={options} {...props} />,
     options.dismissible ? { value: null } : null,
+    // A first ask takes over the page's copy of the dialog, if it is up.
+    options.dismissible ? null : adoptFirstViewConsent(),
   );
 }

@@ -41,8 +41,9 @@ const dialogs = () => screen.queryAllByRole('dialog', { name: 'Ads and your priv
 const theDialog = () => screen.getByRole('dialog', { name: 'Ads and your privacy' });
 
 beforeEach(() => localStorage.clear());
-afterEach(async () => {
+afterEach(() => {
   document.body.replaceChildren();
+  vi.unstubAllGlobals();
 });
 
 describe('the page’s copy of the consent dialog', () => {
@@ -84,33 +85,44 @@ describe('the page’s copy of the consent dialog', () => {
   });
 
   it.each([
-    ['an answer is stored', '"false"', true, 0],
-    ['what is stored is no answer', '"yes"', true, 1],
-    ['the page has no template', null, false, 0],
-  ])('when %s, shows accordingly', async (_, stored, template, shown) => {
+    ['an answer is stored', '"false"', true, false, 0],
+    ['what is stored is no answer', '"yes"', true, false, 1],
+    ['the page has no template', null, false, false, 0],
+    ['the page runs in the native shell', null, true, true, 0],
+  ])('when %s, shows accordingly', async (_, stored, template, native, shown) => {
     const { copy } = template ? await pageWithTemplate() : await freshModules();
     if (stored !== null) localStorage.setItem('adConsent.personalizedAds', JSON.parse(stored));
+    if (native) vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     copy.showFirstViewConsent();
     expect(dialogs()).toHaveLength(shown);
   });
 
-  it('gives way to the app’s dialog, the focus on the same control, and never comes back', async () => {
+  it('is taken over in place by the app’s dialog: the same elements, the focus kept', async () => {
     const { copy, WebConsentService, root } = await pageWithTemplate();
+    const { attachLayerHost } = await import('../layerHost');
+    let backEntries = 0;
+    attachLayerHost(() => {
+      backEntries += 1;
+      return () => {};
+    });
     copy.showFirstViewConsent();
-    const declineInCopy = within(theDialog()).getByRole('button', { name: 'Decline' });
-    declineInCopy.focus();
+    const decline = within(theDialog()).getByRole('button', { name: 'Decline' });
+    decline.focus();
 
     const preferences = new FakePreferences();
     const answer = new WebConsentService(preferences).activate(args);
-    await waitFor(() => expect(declineInCopy.isConnected).toBe(false));
-    const dialog = theDialog();
-    expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: 'Decline' }));
+    // The app's dialog is up once it holds its back entry.
+    await waitFor(() => expect(backEntries).toBe(1));
+    expect(dialogs()).toHaveLength(1);
+    expect(within(theDialog()).getByRole('button', { name: 'Decline' })).toBe(decline);
+    expect(document.activeElement).toBe(decline);
     expect(root.inert).toBe(true);
     copy.showFirstViewConsent();
     expect(dialogs()).toHaveLength(1);
 
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
+    fireEvent.click(decline);
     expect(await answer).toBe(false);
+    expect(preferences.values.get(copy.WEB_CONSENT_KEY)).toBe(false);
     await waitFor(() => expect(document.querySelector('[data-consent-dialog]')).toBeNull());
     expect(root.inert).toBe(false);
   });
