@@ -95,8 +95,9 @@ describe('ads and consent in the browser', () => {
     await headingOf(page, gallery.title).waitFor();
     await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
 
+    // A reload stays on the gallery.
     await page.reload();
-    await headingOf(page, dashboard.title).waitFor();
+    await headingOf(page, gallery.title).waitFor();
     await bannerOf(page).waitFor();
     expect(await consentDialogOf(page).count()).toBe(0);
 
@@ -160,6 +161,47 @@ describe('ads and consent in the browser', () => {
       Object.values(kitCode).filter((found) => found !== null),
       JSON.stringify(kitCode),
     ).toEqual([]);
+  });
+
+  it('draws the consent dialog in the scheme in force, and follows a switch while it is up', async () => {
+    const dark = config.theme.darkColorScheme;
+    if (dark === null) throw new Error('the sample app has no dark scheme');
+    const css = (argb: number) =>
+      `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, colorScheme: 'dark' });
+    const dialog = consentDialogOf(app.page);
+    await dialog.waitFor();
+    const drawn = () =>
+      dialog.evaluate((card) => {
+        const colourOf = (selector: string) => {
+          const element = card.querySelector(selector);
+          return element ? getComputedStyle(element).color : null;
+        };
+        return {
+          card: getComputedStyle(card).backgroundColor,
+          title: colourOf('h2'),
+          text: colourOf('p'),
+          link: colourOf('a'),
+          button: colourOf('button'),
+        };
+      });
+    await expect.poll(drawn).toEqual({
+      card: css(dark.surface),
+      title: css(dark.onBackground),
+      text: css(dark.onBackground),
+      link: css(dark.primary),
+      button: css(dark.primary),
+    });
+    const light = config.theme.colorScheme;
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(drawn).toEqual({
+      card: css(light.surface),
+      title: css(config.theme.textSetColors.body),
+      text: css(config.theme.textSetColors.body),
+      link: css(light.primary),
+      button: css(light.primary),
+    });
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('keeps the focus in the consent dialog, the first ask through Escape, and gives it back', async () => {

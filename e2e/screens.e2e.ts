@@ -505,24 +505,6 @@ const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'Ads and 
 
 const firstBackCases: [string, FirstBackCase][] = [
   [
-    'after a reload on a deep page, leaves the app from its first page',
-    {
-      localStorage: ANSWERED_BEFORE,
-      reach: async (page) => {
-        await page.getByRole('button', { name: cardGallery.title }).first().tap();
-        await arriveAt(page, cardGallery.title);
-        await topPage(page).getByRole('button', { name: 'About' }).first().tap();
-        await headingOf(page, about.title).waitFor();
-        await page.reload();
-        await headingOf(page, dashboard.title).waitFor();
-      },
-      afterBack: async (page) => {
-        await page.waitForURL('about:blank');
-        return false;
-      },
-    },
-  ],
-  [
     'over the test interstitial, closes it as its close button does',
     {
       localStorage: ANSWERED_BEFORE,

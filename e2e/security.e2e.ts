@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { AboutActivity } from '../src/content/types';
 import { contentSecurityPolicy, readAppHosts } from '../tools/security/contentSecurityPolicy';
-import { inlineStyleTexts } from '../tools/security/cspMetaPlugin';
+import { inlineScriptTexts, inlineStyleTexts } from '../tools/security/cspMetaPlugin';
 import {
   dashboardTitle,
   exerciseTheApp,
@@ -29,7 +29,11 @@ import { repoRoot } from './support/repoRoot';
 const config = generatedAppConfig();
 const builtPage = readFileSync(join(repoRoot, 'dist', 'index.html'), 'utf8');
 // The generated hosts, and the page's own inline sheets let through by their hashes.
-const policy = contentSecurityPolicy(readAppHosts(), inlineStyleTexts(builtPage));
+const policy = contentSecurityPolicy(
+  readAppHosts(),
+  inlineStyleTexts(builtPage),
+  inlineScriptTexts(builtPage),
+);
 function aboutActivity(): AboutActivity {
   const found = config.activities.find((entry) => entry.activity.kind === 'about')?.activity;
   if (found?.kind !== 'about') throw new Error('the app has no about screen');

@@ -51,6 +51,10 @@ export interface LaunchAppOptions {
   readonly root?: string;
   /** Response headers of the static server; the built app's Content-Security-Policy by default. */
   readonly extraHeaders?: StaticServerOptions['extraHeaders'];
+  /** The system appearance the page sees, light by default. */
+  readonly colorScheme?: 'light' | 'dark';
+  /** The browser's language (its `navigator.languages`), en-US by default. */
+  readonly locale?: string;
 }
 
 export interface LaunchedApp {
@@ -153,6 +157,8 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       await browser()
     ).newContext({
       ...phone,
+      colorScheme: options.colorScheme ?? 'light',
+      locale: options.locale ?? phone.locale,
       storageState: {
         cookies: [],
         origins: [

@@ -5,6 +5,7 @@ import { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import type { GalleryCubit } from '../gallery/state/galleryCubit';
 import { WorkAhead } from '../shared/ahead/workAhead';
 import { buildGalleriesAhead, GALLERIES_AHEAD } from './galleriesAhead';
+import { StaticHistory } from './navigation/historyPort';
 import { StackNavigator } from './navigation/stackNavigator';
 import type { RouteTable } from './navigation/stackPage';
 
@@ -41,7 +42,7 @@ function setUp(failing: ReadonlySet<string> = new Set()) {
   const navigator = new StackNavigator({
     routes,
     initialRoute: '/dashboard',
-    history: { replaceFirst: () => {}, push: () => {}, back: () => {}, onUserMove: () => () => {} },
+    history: new StaticHistory(),
     exitApp: () => {},
     onRouteChange: () => {},
   });

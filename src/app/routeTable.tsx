@@ -16,6 +16,9 @@ import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/ahead/preloadableLazy';
 import type { WorkAhead } from '../shared/ahead/workAhead';
+import { currentColorMode } from '../shared/theme/colorMode';
+import { routesToOpen } from './navigation/addresses';
+import type { Opening } from './navigation/historyPort';
 import type { RouteTable } from './navigation/stackPage';
 
 // A gallery is a tap away from the first screen, not on it: its code comes once the page is idle.
@@ -84,16 +87,19 @@ async function loadScreens(withFavourites: boolean): Promise<void> {
 }
 
 /**
- * Readies the app's first screen for the first build, so that it draws at once what its first
- * frame shows: its code-split chunk, if it has one, and for a gallery its state holder, loaded
- * into `ahead`.
+ * Readies the screen that the app opens on (at `opening`, the first screen by default) for the
+ * first build, so that it draws at once what its first frame shows: its code-split chunk, if it
+ * has one, and for a gallery its state holder, loaded into `ahead`.
  */
 export async function prepareFirstScreen(
   config: AppConfig,
   platform: Platform,
   ahead: GalleryHoldersAhead,
+  opening: Opening = { kind: 'address', address: '' },
 ): Promise<void> {
-  const first = config.activities.find(({ activity }) => activity.routeId === config.initialRoute);
+  const routes = buildRouteTable(config.activities, config.favourites);
+  const top = routesToOpen(opening, config.initialRoute, (route) => routes.has(route)).at(-1);
+  const first = config.activities.find(({ activity }) => activity.routeId === top);
   if (first === undefined) return;
   await codeSplitScreens[first.activity.kind]?.preload();
   if (first.activity.kind !== 'gallery') return;
@@ -129,7 +135,8 @@ export function prefetchScreens(
   };
   const makeTheme = (screen: ScreenThemeConfig | null) => () =>
     void import('../shared/theme/MuiThemeScope').then(
-      ({ muiThemeFor }) => void muiThemeFor(config.theme, fonts, screen),
+      ({ muiThemeFor }) =>
+        void muiThemeFor(config.theme, fonts, screen, currentColorMode(config.theme)),
       () => {},
     );
   const steps = [

@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GalleryCubitContext, GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import { afterNextFrame } from '../shared/afterFrame';
@@ -6,6 +6,7 @@ import { allowDeferredImages } from '../shared/images/deferredImages';
 import { WorkAhead, WorkAheadContext } from '../shared/ahead/workAhead';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from './appRootState';
+import { firstViewReplaced } from './firstViewElsewhere';
 import { BrowserHistory } from './navigation/historyPort';
 import { prepareFirstScreen } from './routeTable';
 import type { RootViewInput } from './startup';
@@ -16,6 +17,12 @@ const MOST_FIRST_BUILD_WAIT_MS = 5000;
 /** Calls `onDrawn` once the tree it is part of has been committed and drawn. */
 function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
   useEffect(() => afterNextFrame(onDrawn), [onDrawn]);
+  return null;
+}
+
+/** Shows the page again in the commit that replaces the prerendered view, before it is drawn. */
+function FirstViewReplaced() {
+  useLayoutEffect(() => firstViewReplaced(document.documentElement), []);
   return null;
 }
 
@@ -36,11 +43,12 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     // As a transition the first build yields to the browser every few milliseconds, while the
     // prerendered first view stays on screen until it is done.
     const ahead = new GalleryHoldersAhead();
-    const firstBuild = () =>
+    const firstBuild = (history: BrowserHistory) =>
       startTransition(() =>
         root.render(
           <>
             <WhenDrawn onDrawn={drawn} />
+            <FirstViewReplaced />
             <WorkAheadContext.Provider value={work}>
               <GalleryCubitContext.Provider value={ahead}>
                 <AppRoot
@@ -50,7 +58,7 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
                   registry={input.registry}
                   adViews={input.adViews}
                   afterScreenFrame={() => input.ratePrompt.maybeShow()}
-                  history={new BrowserHistory(window)}
+                  history={history}
                   reportError={input.reportError}
                 />
               </GalleryCubitContext.Provider>
@@ -61,11 +69,15 @@ export function rootViewRunner(container: HTMLElement): (input: RootViewInput) =
     // Should its code not come, the screen's own loading tries again and reports the failure.
     // Asking for that code adds a preload link for each of its chunks, a long step at a slow
     // phone's pace: it runs in a task of its own, not in start-up's.
-    setTimeout(
-      () =>
-        void prepareFirstScreen(input.config, input.platform, ahead).then(firstBuild, firstBuild),
-      0,
-    );
+    const prepare = async () => {
+      const launchedAt = await input.platform.lifecycle.launchAddress().catch(() => null);
+      const history = new BrowserHistory(window, launchedAt);
+      await prepareFirstScreen(input.config, input.platform, ahead, history.opening()).catch(
+        () => {},
+      );
+      return history;
+    };
+    setTimeout(() => void prepare().then(firstBuild), 0);
     return firstBuildDrawn;
   };
 }

@@ -85,9 +85,13 @@ function startClient(options: { signingKey?: string; baseUrl?: string } = {}): C
   };
 }
 
-/** Waits on the real event loop (setImmediate is not faked) until the stand-in has a request. */
+/**
+ * Waits on the real event loop (setImmediate is not faked) until the stand-in has a request, for
+ * up to 10 s of real time (hrtime is not faked either): a loaded machine may take many turns.
+ */
 async function untilStandInReceived(count: () => number, expected: number): Promise<void> {
-  for (let turn = 0; turn < 1000 && count() < expected; turn++) {
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (count() < expected && process.hrtime.bigint() < deadline) {
     await new Promise((resolve) => setImmediate(resolve));
   }
   expect(count()).toBe(expected);

@@ -169,6 +169,8 @@ export interface AppBarThemeConfig {
 
 export interface AppThemeConfig {
   readonly colorScheme: ColorSchemeConfig;
+  /** The scheme of the system's dark mode; null: `colorScheme` serves both modes. */
+  readonly darkColorScheme: ColorSchemeConfig | null;
   /** The base text scale; recoloured into the three sets of the theme before use. */
   readonly textScale: TextScaleConfig;
   /** Colours for the ordinary, bar and accent text sets. */

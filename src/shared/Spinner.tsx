@@ -1,5 +1,6 @@
 import { useAppStyle } from './theme/appStyle';
 import './spinner.css';
+import { text } from './texts/languageInForce';
 
 // The circle's box, as the UI kit draws it: a stroke of `size` pixels is this many units.
 const BOX = 44;
@@ -11,7 +12,7 @@ export function Spinner({ size = 36 }: { size?: number }) {
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={text('loading')}
       className="spinner"
       style={{ width: size, height: size, color }}
     >

@@ -22,7 +22,6 @@ import { GRID_MARK, pageMark } from './taps';
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
-  readonly gallery: StaticServer;
   readonly fling: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
@@ -74,15 +73,19 @@ async function flingGridLayout(browser: Browser, origin: string) {
   }
 }
 
-/** The bare pages of both visits to the app served at `origin`, laid out as Lighthouse's phone. */
+/**
+ * The bare pages of both visits to the app served at `origin` opened at `path`, laid out as
+ * Lighthouse's phone.
+ */
 async function writeVisitPages(
   browser: Browser,
   site: ReferenceSite,
   origin: string,
+  path: string,
   name: string,
 ): Promise<VisitPages> {
-  const images = await firstViewOf(browser, origin, LIGHTHOUSE_PHONE);
-  const dialog = await consentDialogOf(browser, origin, LIGHTHOUSE_PHONE);
+  const images = await firstViewOf(browser, origin, LIGHTHOUSE_PHONE, path);
+  const dialog = await consentDialogOf(browser, origin, LIGHTHOUSE_PHONE, path);
   return {
     first: await writeBarePage(site, `${name}-first.html`, images, dialog),
     returning: await writeBarePage(site, `${name}.html`, images),
@@ -101,7 +104,7 @@ export async function writeReferencePages(
   const imagesE = await assetImagesOf(scope.galleryE);
   const { galleryA, galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
-  const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
+  const phoneGallery = await firstViewOf(browser, servers.app.url, PHONE, galleryA.routeId);
   const fullPhoto = placedImage({
     src: `/${nth(imagesA, 0).assetPath}`,
     srcset: '',
@@ -121,8 +124,14 @@ export async function writeReferencePages(
     .map((index) => `<img src="/${nth(imagesE, index).assetPath}" alt="" width="100%">`)
     .join('');
   return {
-    lighthouseDashboard: await writeVisitPages(browser, site, servers.app.url, 'lh-dashboard'),
-    lighthouseGallery: await writeVisitPages(browser, site, servers.gallery.url, 'lh-gallery'),
+    lighthouseDashboard: await writeVisitPages(browser, site, servers.app.url, '/', 'lh-dashboard'),
+    lighthouseGallery: await writeVisitPages(
+      browser,
+      site,
+      servers.app.url,
+      galleryA.routeId,
+      'lh-gallery',
+    ),
     phoneDashboard: await writeBarePage(site, 'phone-dashboard.html', phoneDashboard),
     tapCard: await site.write(
       'tap-card.html',

@@ -11,10 +11,11 @@ export async function firstViewOf(
   browser: Browser,
   origin: string,
   device: typeof PHONE | typeof LIGHTHOUSE_PHONE,
+  path = '/',
 ): Promise<ShownImage[]> {
   const { context, page } = await openPage(browser, { origin, device });
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     await settle(page, 1000);
     return await shownImages(page);
   } finally {
@@ -29,13 +30,14 @@ export interface ShownDialog {
 }
 
 /**
- * The consent dialog over the first view of a first visit, laid out for `device`: what a bare page
+ * The consent dialog over the first view of a first visit at `path`, laid out for `device`: what a bare page
  * of that visit draws over the same images.
  */
 export async function consentDialogOf(
   browser: Browser,
   origin: string,
   device: typeof PHONE | typeof LIGHTHOUSE_PHONE,
+  path = '/',
 ): Promise<ShownDialog> {
   const { context, page } = await openPage(browser, {
     origin,
@@ -43,7 +45,7 @@ export async function consentDialogOf(
     localStorage: VISIT_STORAGE.first,
   });
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     // The host has no box of its own (the backdrop is fixed): waited for through its dialog.
     const dialog = page.locator('[data-consent-dialog] [role="dialog"]');
     await dialog.waitFor();

@@ -9,6 +9,7 @@ import type {
   Argb,
   AssetImage,
   CardShape,
+  ColorSchemeConfig,
   DashboardActivity,
   DashboardItem,
   FavouritesConfig,
@@ -27,6 +28,7 @@ import type {
   AboutManifest,
   ActivityManifest,
   CardShapeManifest,
+  ColorSchemeManifest,
   ColourText,
   DashboardItemManifest,
   DashboardManifest,
@@ -52,12 +54,22 @@ import {
 } from './carriedFields';
 import { assetFolderOf } from './photoSources';
 import { GeneratedPhotoList } from './photoListModules';
+import { isShownDrawerRow } from './references';
 
 /** The processed photo of an asset folder's photo added at a given time. */
 export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
 
 export function argb(colour: ColourText): Argb {
   return Number.parseInt(colour.slice(2), 16);
+}
+
+export function colorSchemeOf(scheme: ColorSchemeManifest): ColorSchemeConfig {
+  return Object.fromEntries(
+    Object.entries(scheme).map(([name, value]) => [
+      name,
+      name === 'brightness' ? value : argb(value as ColourText),
+    ]),
+  ) as unknown as ColorSchemeConfig;
 }
 
 function shapeOf(shape: CardShapeManifest): CardShape {
@@ -261,7 +273,8 @@ class ConfigBuilder {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
     const byRoute = new Map(activities.map((a) => [a.routeId, a]));
-    const initialRoute = activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
+    const initialRoute =
+      m.firstScreen ?? activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
     const theme = m.theme;
     return {
       ...m.app,
@@ -270,12 +283,8 @@ class ConfigBuilder {
       ...featureSwitches(m),
       activities: this.entries(activities),
       theme: {
-        colorScheme: Object.fromEntries(
-          Object.entries(theme.colorScheme).map(([name, value]) => [
-            name,
-            name === 'brightness' ? value : argb(value),
-          ]),
-        ) as unknown as AppConfig['theme']['colorScheme'],
+        colorScheme: colorSchemeOf(theme.colorScheme),
+        darkColorScheme: theme.darkColorScheme ? colorSchemeOf(theme.darkColorScheme) : null,
         textScale: this.textScale(),
         textSetColors: {
           body: argb(theme.textSetColors.body),
@@ -293,7 +302,8 @@ class ConfigBuilder {
         },
       },
       drawer: {
-        entries: m.drawer.entries.map((row) => {
+        // The drawer has an "About" row of its own: an entry for the about screen would repeat it.
+        entries: m.drawer.entries.filter(isShownDrawerRow).map((row) => {
           if (row.kind === 'divider') return row;
           const activity = byRoute.get(row.route);
           if (!activity) throw new Error(`Unknown drawer route ${row.route}`);

@@ -23,8 +23,8 @@ export interface PhotoCheck {
   readonly warnings: readonly Issue[];
 }
 
-/** True for a photo's bytes that an earlier run decoded whole already. */
-export type KnownGood = (bytes: Buffer) => Promise<boolean>;
+/** True for a photo's bytes (read from `file`) that an earlier run decoded whole already. */
+export type KnownGood = (file: string, bytes: Buffer) => Promise<boolean>;
 
 function errorCode(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException).code;
@@ -52,13 +52,18 @@ async function notAFile(file: string): Promise<string | null> {
   }
   if (target.isFile()) {
     return target.size > MAX_PHOTO_BYTES
-      ? `is larger than ${MAX_PHOTO_BYTES / 1024 / 1024} MB; no photo a phone can show is`
+      ? `is ${megabytes(target.size)}, larger than ${megabytes(MAX_PHOTO_BYTES)}; no photo a phone can show is`
       : null;
   }
   const what = target.isDirectory() ? 'a folder' : 'a special file (a pipe, socket or device)';
   return (await lstat(file)).isSymbolicLink()
     ? `is a link to ${what}, not to a photo`
     : `is ${what}, not a photo`;
+}
+
+/** MB of 1,048,576 bytes, as the limit is given, rounded up: a file over it never reads as it. */
+function megabytes(bytes: number): string {
+  return `${Math.ceil((bytes / 1024 / 1024) * 10) / 10} MB`;
 }
 
 function ascii(bytes: Buffer, start: number, end: number): string {
@@ -128,7 +133,7 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
   if (width * height > MAX_PHOTO_PIXELS) {
     return `${size} (${megapixels(width * height)}); a photo may have at most ${megapixels(MAX_PHOTO_PIXELS)}, as phones decode it whole`;
   }
-  if (await knownGood(bytes)) return null;
+  if (await knownGood(file, bytes)) return null;
   try {
     await sharp(bytes, DECODE_OPTIONS).stats();
   } catch (error) {

@@ -1,6 +1,7 @@
 // The forms of the manifest's single values: ids, keys, colours, addresses, file names.
 
-import { fail, integer, named, refine, text, type Decoder } from './decoder';
+import { SYSTEM_TEXT_KEYS, type SystemTextKey } from '../../src/shared/texts/systemTexts';
+import { fail, integer, named, refine, text, unknownField, type Decoder } from './decoder';
 import { JPEG_FILE_NAME } from './photoLimits';
 
 export const TITLE_LIMIT = 100;
@@ -175,3 +176,29 @@ export const photoFileName: Decoder<string> = refine(
 export const folder = text({ min: 1, max: 1000 });
 /** A file's path, relative to the manifest's folder. */
 export const filePath = text({ min: 1, max: 1000 });
+
+/** A BCP 47 language tag in its canonical form: "de", "pt-BR", "zh-Hant". */
+export const languageTag = refine(
+  text({ min: 1, max: 35 }),
+  (tag, path, ctx) => {
+    let canonical: string | undefined;
+    try {
+      canonical = Intl.getCanonicalLocales(tag)[0];
+    } catch {
+      return fail(ctx, path, 'must be a language tag such as "de", "pt-BR" or "zh-Hant"');
+    }
+    return canonical === tag ? tag : fail(ctx, path, `must be written "${canonical}"`);
+  },
+  'a language tag such as "de", "pt-BR" or "zh-Hant"',
+);
+
+export const isSystemTextKey = (key: string): key is SystemTextKey =>
+  (SYSTEM_TEXT_KEYS as readonly string[]).includes(key);
+
+/** A key of the app's own texts (src/shared/texts/systemTexts.ts). */
+export const systemTextKey = refine(
+  text({ max: 100 }),
+  (key, path, ctx) =>
+    isSystemTextKey(key) ? key : fail(ctx, path, unknownField(key, SYSTEM_TEXT_KEYS)),
+  "a key of the app's own texts (src/shared/texts/systemTexts.ts)",
+);

@@ -39,8 +39,11 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
-import { emptyGalleryWarnings } from './references';
+import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
+import { languageWarnings } from './languageChecks';
+import { languageTextsOf, localisedManifest, MakerTexts } from './languageModules';
 import { storeSizeWarnings } from './storeSize';
+import { PhotoKeys } from './photoKeys';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -149,6 +152,7 @@ async function inputsHash(
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
   android: AndroidSources,
+  keys: PhotoKeys,
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -163,7 +167,7 @@ async function inputsHash(
         manifest.network.probeUrl,
       ]),
     );
-  for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  for (const source of sources) hash.update(source.jsonPath).update(await keys.of(source.file));
   if (android.iconFile !== null) hash.update(await readFile(android.iconFile));
   return hash.digest('hex');
 }
@@ -193,11 +197,11 @@ async function replaceDir(staging: string, final: string): Promise<void> {
 }
 
 /**
- * Ships a cached or given file as a hard link, so its bytes are stored once: nothing writes into
- * a shipped file (each run builds a new folder), and a cache entry is never rewritten in place.
+ * Puts a file of the cache at `target` as a second name of the same file, so its bytes are stored
+ * once: the cache's files are written once and never changed, and each run builds a new folder.
  * Across file systems, or where links are refused, it is copied.
  */
-async function linkOrCopy(from: string, target: string): Promise<void> {
+async function placeFromCache(from: string, target: string): Promise<void> {
   try {
     await link(from, target);
   } catch (error) {
@@ -212,15 +216,20 @@ async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
   processed: readonly ProcessedImage[],
-  keepOriginals: boolean,
+  { keepOriginals, cacheDir }: { readonly keepOriginals: boolean; readonly cacheDir: string },
 ): Promise<FullSizeTotals> {
+  const folders = new Map<string, Promise<unknown>>();
   const place = async (assetPath: string, from: string) => {
     // Asset paths start with "downloaded_assets/": the staging folder stands in for it.
     const target = path.join(assetsStaging, path.relative('downloaded_assets', assetPath));
     if (!target.startsWith(assetsStaging + path.sep))
       throw new Error(`Asset path ${assetPath} leaves its folder`);
-    await mkdir(path.dirname(target), { recursive: true });
-    await linkOrCopy(from, target);
+    const folder = path.dirname(target);
+    if (!folders.has(folder)) folders.set(folder, mkdir(folder, { recursive: true }));
+    await folders.get(folder);
+    // A writer's own photo is copied: an editor saving it in place would change the app's too.
+    const fromCache = from.startsWith(path.resolve(cacheDir) + path.sep);
+    await (fromCache ? placeFromCache(from, target) : copyFile(from, target));
   };
   const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
@@ -248,18 +257,25 @@ async function writeOutput(
   android: AndroidSources,
   hash: string,
   cacheDir: string,
+  keys: PhotoKeys,
 ): Promise<FullSizeTotals> {
-  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
-    processImage(source.file, cacheDir),
+  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, async (source) =>
+    processImage(source.file, await keys.of(source.file), cacheDir),
   );
   const byAsset = new Map(
     sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
   );
-  const config = buildAppConfig(manifest, (folder, addedAt) => {
-    const image = byAsset.get(`${folder}/${addedAt}`);
-    if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
-    return image;
-  });
+  const build = (from: Manifest) =>
+    buildAppConfig(from, (folder, addedAt) => {
+      const image = byAsset.get(`${folder}/${addedAt}`);
+      if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
+      return image;
+    });
+  const config = build(manifest);
+  const makerTexts = new MakerTexts(config);
+  const languages = languageTextsOf(manifest.languages, (language) =>
+    makerTexts.differences(build(localisedManifest(manifest, language))),
+  );
 
   const generatedFinal = path.join(options.rootDir, GENERATED_DIR);
   const assetsFinal = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
@@ -268,14 +284,12 @@ async function writeOutput(
   try {
     await mkdir(generatedStaging, { recursive: true });
     await mkdir(assetsStaging, { recursive: true });
-    const totals = await writeAssets(
-      assetsStaging,
-      sources,
-      processed,
-      manifest.fullSizePhotos?.keepOriginals ?? false,
-    );
+    const totals = await writeAssets(assetsStaging, sources, processed, {
+      keepOriginals: manifest.fullSizePhotos?.keepOriginals ?? false,
+      cacheDir,
+    });
     const files = [
-      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...generatedModules(config, path.basename(options.manifestPath), languages),
       ...(await androidFiles(manifest, android)),
     ];
     for (const [file, content] of files) {
@@ -306,12 +320,18 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const manifestDir = path.dirname(path.resolve(options.manifestPath));
   const sources = photoSources(manifest, manifestDir);
   const android = androidSources(manifest, manifestDir);
-  const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
+  const keys = new PhotoKeys();
+  const check = await checkPhotos(sources, (file, bytes) =>
+    isProcessed(keys.remember(file, bytes), cacheDir),
+  );
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
+      ...sameTitleWarnings(manifest),
+      ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...languageWarnings(manifest),
       ...androidWarnings(android, options.release),
     ],
     manifest,
@@ -326,14 +346,14 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located, android);
+  const hash = await inputsHash(options, manifest, located, android, keys);
   const photos = sources.length;
   const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
   const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
   if (await isUpToDate(options.rootDir, hash)) {
     return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
   }
-  const fullSize = await writeOutput(options, manifest, located, android, hash, cacheDir);
+  const fullSize = await writeOutput(options, manifest, located, android, hash, cacheDir, keys);
   return {
     kind: 'generated',
     photos,

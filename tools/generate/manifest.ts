@@ -12,6 +12,7 @@ export type ColourText = string;
 
 export type AppManifest = Manifest['app'];
 export type ThemeManifest = Manifest['theme'];
+export type ColorSchemeManifest = ThemeManifest['colorScheme'];
 export type TextStyleManifest = Manifest['textStyles'][string];
 /** A style inline, or the name of one in the manifest's `textStyles`. */
 export type TextStyleRef = ThemeManifest['appBar']['titleStyle'];
@@ -23,6 +24,7 @@ export type DashboardManifest = Extract<ActivityManifest, { readonly kind: 'dash
 export type AboutManifest = Extract<ActivityManifest, { readonly kind: 'about' }>;
 export type ScreenThemeManifest = NonNullable<ActivityManifest['theme']>;
 export type DashboardItemManifest = DashboardManifest['items'][number];
+export type DrawerRowManifest = Manifest['drawer']['entries'][number];
 
 /** A photo file of a folder, and when it was added (Unix milliseconds, names the asset). */
 export type PhotoFileManifest = GalleryManifest['photos'][number];

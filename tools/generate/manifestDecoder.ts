@@ -40,6 +40,7 @@ import {
   galleryRouteId,
   hostName,
   label,
+  languageTag,
   linkCardId,
   mailAddress,
   nativeAdCardId,
@@ -47,6 +48,7 @@ import {
   publisherId,
   signingKey,
   styleName,
+  systemTextKey,
   title,
   titleListGroupId,
   version,
@@ -73,6 +75,7 @@ export const LIST_BOUNDS = {
   textStyles: 200,
   previewMessages: 20,
   extraList: 16,
+  languages: 100,
 } as const;
 
 /** Each entry of a carried `extraList`: a small JSON value. */
@@ -215,7 +218,13 @@ const dashboard = object({
   sizeValue: number(),
   reservedFlags: tuple([boolean, boolean, boolean]),
   edgeMode: integer(),
-  columns: integer({ min: 1, max: 6 }),
+  columns: integer({
+    min: 2,
+    max: 6,
+    belowMin:
+      'the dashboard lays its cards out in two columns or more, and its headings, ad cards ' +
+      'and link cards take two',
+  }),
   imageFolder: photoFolder,
   items: list(dashboardItem, { max: LIST_BOUNDS.dashboardItems }),
   edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) }), {
@@ -278,22 +287,25 @@ const textScale = object({
   overline: styleRef,
 });
 
+const colorScheme = object({
+  brightness,
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+});
+
 const theme = object({
-  colorScheme: object({
-    brightness,
-    primary: colour,
-    primaryVariant: colour,
-    secondary: colour,
-    secondaryVariant: colour,
-    surface: colour,
-    background: colour,
-    error: colour,
-    onPrimary: colour,
-    onSecondary: colour,
-    onSurface: colour,
-    onBackground: colour,
-    onError: colour,
-  }),
+  colorScheme,
+  darkColorScheme: optional(colorScheme),
   textScale,
   textSetColors: object({ body: colour, bar: colour, accent: colour }),
   icon: object({
@@ -323,6 +335,40 @@ const switchSections = Object.fromEntries(
   FEATURE_SWITCHES.map((name) => [name, featureSwitch]),
 ) as { readonly [K in FeatureSwitch]: typeof featureSwitch };
 
+/**
+ * A language's texts: the app's own by key, and the maker's beside the fields they stand for.
+ * Each may be left out, and the English one shows.
+ */
+const languageTexts = object({
+  system: optional(dictionary(systemTextKey, text({ max: 500, lineBreaks: true }), { max: 500 })),
+  app: optional(object({ title: optional(title) })),
+  activities: optional(
+    dictionary(
+      text({ max: 100 }),
+      object({
+        title: optional(title),
+        keywords: optional(list(label, { max: LIST_BOUNDS.keywords })),
+        aboutText: optional(text()),
+        thankYouText: optional(text()),
+      }),
+      { max: LIST_BOUNDS.activities },
+    ),
+  ),
+  dashboardItems: optional(
+    dictionary(text({ max: 100 }), object({ title: optional(label) }), {
+      max: LIST_BOUNDS.dashboardItems,
+    }),
+  ),
+  drawer: optional(object({ headerTitle: optional(label), headerSubtitle: optional(label) })),
+  appBarActions: optional(
+    dictionary(text({ max: 100 }), object({ title: optional(label) }), {
+      max: LIST_BOUNDS.appBarActions,
+    }),
+  ),
+  favourites: optional(object({ title: optional(title) })),
+  rateDialog: optional(object({ message: optional(text()) })),
+});
+
 /** What only the Android build reads: its AdMob app and its launcher icon. */
 const android = object({
   admobAppId: optional(admobAppId),
@@ -333,6 +379,7 @@ const android = object({
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
 export const manifestSections = {
   app,
+  firstScreen: optional(text({ max: 100 })),
   photoGenerator: optional(object({ seed: integer({ min: 0, max: 0xffffffff }) })),
   textStyles: dictionary(styleName, textStyle, { max: LIST_BOUNDS.textStyles }),
   appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) }), {
@@ -379,5 +426,6 @@ export const manifestSections = {
   viewer: optional(object({ save: boolean })),
   favourites: optional(object({ enabled: boolean, title })),
   android: optional(android),
+  languages: optional(dictionary(languageTag, languageTexts, { max: LIST_BOUNDS.languages })),
   ...switchSections,
 };

@@ -1,10 +1,13 @@
-// Checks across fields: ids unique, edges, drawer rows and actions resolving, style names known.
+// Checks across fields: ids unique, edges, drawer rows, actions and the first screen resolving,
+// style names known; and the warnings of fields that resolve but mislead.
 
 import { childPath, type Issue } from './decoder';
+import { checkLanguages } from './languageChecks';
 import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
   DashboardManifest,
+  DrawerRowManifest,
   Manifest,
   PhotoFolderManifest,
   TextStyleRef,
@@ -131,7 +134,9 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
       if (first !== undefined) {
         issues.push({
           path: `${path}.photos[${photoIndex}].addedAt`,
-          reason: `gives the same asset name as ${path}.photos[${first}]`,
+          reason:
+            `gives the same asset name as ${path}.photos[${first}]: the asset name comes from ` +
+            'addedAt; change one of them',
         });
       } else seen.set(photo.addedAt, photoIndex);
       const firstOfFile = seenFiles.get(photo.file);
@@ -284,6 +289,26 @@ function checkDrawnFolders(manifest: Partial<Manifest>, issues: Issue[]): void {
   });
 }
 
+/** The app opens on a gallery or on the dashboard: the about screen has no way on. */
+function checkFirstScreen(
+  manifest: Partial<Manifest>,
+  activities: readonly ActivityManifest[],
+  issues: Issue[],
+): void {
+  const first = manifest.firstScreen;
+  if (first === undefined) return;
+  const screens = activities.filter((a) => a.kind !== 'about').map((a) => a.routeId);
+  if (screens.includes(first)) return;
+  const named = activities.find((a) => a.routeId === first);
+  issues.push({
+    path: '$.firstScreen',
+    reason:
+      named === undefined
+        ? `does not name a gallery or the dashboard: ${JSON.stringify(first)}${didYouMean(first, screens)}`
+        : `names the ${named.kind} screen; the app opens on a gallery or on the dashboard`,
+  });
+}
+
 /** The favourites screen is framed and laid out as the first gallery is. */
 function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[]): void {
   if (!manifest.favourites?.enabled || !manifest.activities) return;
@@ -295,6 +320,7 @@ function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[
 export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
   checkStyleNames(manifest, issues);
   checkDrawnFolders(manifest, issues);
+  checkLanguages(manifest, issues);
   const activities = manifest.activities;
   if (!activities) return;
   checkUniqueIds(activities, issues);
@@ -303,6 +329,7 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
   checkGalleryPhotos(activities, issues);
   checkFoldedNames(activities, issues);
   checkFavouritesHaveAGallery(manifest, issues);
+  checkFirstScreen(manifest, activities, issues);
   const dashboardIndex = activities.findIndex((a) => a.kind === 'dashboard');
   const dashboard = activities[dashboardIndex];
   if (dashboard?.kind === 'dashboard') {
@@ -323,4 +350,48 @@ export function emptyGalleryWarnings(manifest: Manifest): Issue[] {
         ]
       : [],
   );
+}
+
+const ABOUT_ROUTE = '/about';
+
+/** Every drawer row but an entry for the about screen, which the drawer's own "About" row opens. */
+export function isShownDrawerRow(row: DrawerRowManifest): boolean {
+  return row.kind !== 'entry' || row.route !== ABOUT_ROUTE;
+}
+
+/** Drawer entries left out: the drawer would show "About" twice. */
+export function drawerWarnings(manifest: Manifest): Issue[] {
+  return manifest.drawer.entries.flatMap((row, index) =>
+    isShownDrawerRow(row)
+      ? []
+      : [
+          {
+            path: `$.drawer.entries[${index}].route`,
+            reason:
+              'names the about screen, which the drawer shows as its own "About" row: ' +
+              'this entry is left out',
+          },
+        ],
+  );
+}
+
+/** Galleries sharing a title: two cards and drawer rows that look the same. */
+export function sameTitleWarnings(manifest: Manifest): Issue[] {
+  const firstWithTitle = new Map<string, number>();
+  return manifest.activities.flatMap((activity, index) => {
+    if (activity.kind !== 'gallery') return [];
+    const first = firstWithTitle.get(activity.title);
+    if (first === undefined) {
+      firstWithTitle.set(activity.title, index);
+      return [];
+    }
+    return [
+      {
+        path: `${activityPath(index)}.title`,
+        reason:
+          `is the title of ${activityPath(first)} too: the dashboard and the drawer would show ` +
+          `two galleries named ${JSON.stringify(activity.title)} that look the same`,
+      },
+    ];
+  });
 }

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, symlink, truncate, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
@@ -544,7 +544,8 @@ const cases: Case[] = [
     name: 'two photos that would share one asset name',
     change: (m) => (m.activities[3].photos[1].addedAt = m.activities[3].photos[0].addedAt),
     path: '$.activities[3].photos[1].addedAt',
-    reason: /gives the same asset name/,
+    reason:
+      /^gives the same asset name as \$\.activities\[3\]\.photos\[0\]: the asset name comes from addedAt; change one of them$/,
   },
   {
     name: 'one photo listed twice in a gallery',
@@ -786,6 +787,42 @@ const cases: Case[] = [
     },
     path: '$.favourites.enabled',
     reason: /^needs at least one gallery activity$/,
+  },
+  {
+    name: 'a photo over the size limit, giving its size',
+    // Sparse: the size without the bytes.
+    change: hostilePhoto('huge.jpg', async (file) => {
+      await writeFile(file, photo);
+      await truncate(file, 100 * 1024 * 1024 + 1);
+    }),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is 100\.1 MB, larger than 100 MB; no photo a phone can show is$/,
+  },
+  {
+    name: 'a first screen that is the about screen',
+    change: (m) => (m.firstScreen = '/about'),
+    path: '$.firstScreen',
+    reason: /^names the about screen; the app opens on a gallery or on the dashboard$/,
+  },
+  {
+    name: 'a first screen that names no activity',
+    change: (m) => (m.firstScreen = `${m.activities[1].routeId.slice(0, -1)}f`),
+    path: '$.firstScreen',
+    reason:
+      /^does not name a gallery or the dashboard: "\/photogallery_.+"; did you mean \/photogallery_/,
+  },
+  {
+    name: 'a first screen that is no text',
+    change: (m) => (m.firstScreen = { route: '/about' }),
+    path: '$.firstScreen',
+    reason: /^must be a text/,
+  },
+  {
+    name: 'a dashboard of one column',
+    change: (m) => (m.activities[DASHBOARD].columns = 1),
+    path: `$.activities[${DASHBOARD}].columns`,
+    reason:
+      /^must be 2 or more: the dashboard lays its cards out in two columns or more, and its headings, ad cards and link cards take two$/,
   },
 ];
 

@@ -2,13 +2,63 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
+import { FIRST_VIEW_ELSEWHERE_RULE } from '../../src/app/firstViewElsewhere';
+import { FIRST_VIEW_CONSENT_ID } from '../../src/platform/consent/firstViewConsent';
 import type { AppConfig } from '../../src/content/appConfig';
 import type { ActivityEntry, DashboardItem } from '../../src/content/types';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
 import { REPO_ROOT } from '../generate/testing/sampleManifest';
-import { pageWithFirstView } from './prerenderPlugin';
+import { inlineScriptTexts, inlineStyleTexts, policyOfPage } from '../security/cspMetaPlugin';
+import { hashSource } from '../security/contentSecurityPolicy';
+import { pageAt, pageWithFirstView } from './prerenderPlugin';
 import { renderFirstView } from './renderFirstView';
 import { staticMarkup } from './staticMarkup';
+
+const homeCss = `${FIRST_VIEW_ELSEWHERE_RULE}\n.fv0{color:red}`;
+const script = 'start()';
+const policy = `default-src 'self'; script-src 'self' ${hashSource(script)}; style-src 'self' ${hashSource(homeCss)}`;
+const written = `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta http-equiv="Content-Security-Policy" content="${policy}" />
+    <style data-style-names="css-home">${homeCss}</style>
+    <script>${script}</script>
+  </head>
+  <body>
+    <div id="root"><div data-page="/dashboard"><div>home</div></div></div>
+  </body>
+</html>`;
+
+describe('pageAt', () => {
+  const page = pageAt(written, 'photogallery_1', {
+    html: '<div data-page="/photogallery_1">gallery</div>',
+    css: '.fv0{color:blue}',
+    names: ['css-gallery'],
+  });
+
+  it("writes the address's own view, sheet and address in place of the first screen's", () => {
+    expect(page).toContain('<div id="root"><div data-page="/photogallery_1">gallery</div></div>');
+    expect(page).not.toContain('home');
+    expect(page).toContain('<html data-first-view-address="photogallery_1" lang="en-US">');
+    expect(inlineStyleTexts(page)).toEqual([`${FIRST_VIEW_ELSEWHERE_RULE}\n.fv0{color:blue}`]);
+    expect(page).toContain('data-style-names="css-gallery"');
+    expect(inlineScriptTexts(page)).toEqual([script]);
+  });
+
+  it('lets through exactly its own inline sheet and the same script', () => {
+    const own = policyOfPage(page);
+    for (const text of inlineStyleTexts(page)) expect(own).toContain(hashSource(text));
+    expect(own).not.toContain(hashSource(homeCss));
+    expect(own).toContain(hashSource(script));
+  });
+
+  it('refuses a page without a first view', () => {
+    expect(() =>
+      pageAt('<html><body></body></html>', 'a', { html: '', css: '', names: [] }),
+    ).toThrow(/no first view/);
+  });
+});
 
 const template = await readFile(path.join(REPO_ROOT, 'index.html'), 'utf8');
 const sample = generatedAppConfig();
@@ -91,17 +141,30 @@ const fields: readonly [string, (config: AppConfig, text: string) => AppConfig][
   ],
 ];
 
-async function builtPage(config: AppConfig): Promise<string> {
-  const view = await renderFirstView(config);
+/** The first view at `address`, as the build writes it into a page. */
+async function firstViewAt(config: AppConfig, address = '') {
+  const view = await renderFirstView(config, address);
   const markup = staticMarkup(view.html, 'fv');
-  return pageWithFirstView(template, {
-    title: config.title,
-    view: {
-      markup: { ...markup, css: `${view.rootCss}\n${markup.css}` },
-      leftOut: view.leftOut,
-      consentDialog: view.consentDialog,
-    },
-  });
+  return {
+    markup: { ...markup, css: `${view.rootCss}\n${markup.css}` },
+    leftOut: view.leftOut,
+    consentDialog: view.consentDialog,
+  };
+}
+
+async function builtPage(config: AppConfig, html = template): Promise<string> {
+  return pageWithFirstView(html, { title: config.title, view: await firstViewAt(config) });
+}
+
+/** index.html as the bundler writes it: the entry moved into the head, the root left last. */
+const bundledTemplate = template
+  .replace(/\s*<script type="module"[^>]*><\/script>/, '')
+  .replace('</head>', '  <script type="module" src="./assets/index.js"></script>\n  </head>');
+
+/** A gallery's own page, written from the index page as the build writes it. */
+async function galleryPage(config: AppConfig, address: string): Promise<string> {
+  const { markup } = await firstViewAt(config, address);
+  return pageAt(await builtPage(config, bundledTemplate), address, markup);
 }
 
 function parsed(html: string) {
@@ -118,8 +181,10 @@ describe('the page built around the first view', () => {
     const document = parsed(page);
     expect(document.querySelectorAll('#root')).toHaveLength(1);
     expect(document.querySelectorAll('title')).toHaveLength(1);
-    expect(document.querySelectorAll('script')).toHaveLength(1);
+    // The entry and the script that hides the view at another address.
+    expect(document.querySelectorAll('script')).toHaveLength(2);
     expect(document.querySelectorAll('style')).toHaveLength(1);
+    expect(document.querySelectorAll(`template#${FIRST_VIEW_CONSENT_ID}`)).toHaveLength(1);
     const root = document.querySelector('#root');
     expect(root?.querySelectorAll('[data-key="dashboardGrid"]')).toHaveLength(1);
     // The text is on the page, as the text it is.
@@ -130,3 +195,32 @@ describe('the page built around the first view', () => {
 });
 
 const sampleLength = builtPage(sample).then((page) => page.length);
+
+const gallery = sample.activities.find(({ activity }) => activity.kind === 'gallery')?.activity;
+if (!gallery) throw new Error('the sample has no gallery');
+const galleryAddress = gallery.routeId.slice(1);
+
+const withGalleryTitle = (config: AppConfig, text: string): AppConfig => ({
+  ...config,
+  activities: config.activities.map((e) =>
+    e.activity.routeId === gallery.routeId ? { ...e, activity: { ...e.activity, title: text } } : e,
+  ),
+});
+
+describe("a gallery's own page", () => {
+  const sampleGalleryLength = galleryPage(sample, galleryAddress).then((page) => page.length);
+
+  it.each(hostileTexts)('keeps the gallery title %s as text, the page as it is', async (text) => {
+    const page = await galleryPage(withGalleryTitle(sample, text), galleryAddress);
+    const document = parsed(page);
+    expect(document.documentElement.getAttribute('data-first-view-address')).toBe(galleryAddress);
+    expect(document.querySelectorAll('#root')).toHaveLength(1);
+    expect(document.querySelectorAll('title')).toHaveLength(1);
+    expect(document.querySelectorAll('script')).toHaveLength(2);
+    expect(document.querySelectorAll('style')).toHaveLength(1);
+    // A first visit may land here: the page shows the consent dialog as the index page does.
+    expect(document.querySelectorAll(`template#${FIRST_VIEW_CONSENT_ID}`)).toHaveLength(1);
+    expect(document.querySelector('#root')?.textContent ?? '').toContain(text);
+    expect(page.length).toBeLessThan((await sampleGalleryLength) + 1000);
+  });
+});

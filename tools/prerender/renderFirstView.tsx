@@ -1,8 +1,9 @@
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
+import { consentDialogTexts } from '../../src/ads/consent/consentGate';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootState } from '../../src/app/appRootState';
-import type { HistoryPort } from '../../src/app/navigation/historyPort';
+import { StaticHistory } from '../../src/app/navigation/historyPort';
 import { prepareFirstScreen } from '../../src/app/routeTable';
 import type { AppConfig } from '../../src/content/appConfig';
 import {
@@ -21,13 +22,6 @@ import { rootStyleRule } from '../../src/shared/theme/rootStyle';
 /** React's mark of a boundary whose content the client is to render. */
 const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
 
-const NO_HISTORY: HistoryPort = {
-  replaceFirst: () => {},
-  push: () => {},
-  back: () => {},
-  onUserMove: () => () => {},
-};
-
 /** The first view's markup, and the messages of the parts left for the app to draw. */
 export interface FirstView {
   readonly html: string;
@@ -39,13 +33,14 @@ export interface FirstView {
 }
 
 /**
- * The root view's first frame, as markup: what the app draws before anything has answered. A
+ * The root view's first frame at `address` ("" for the first screen's), as markup: what the app
+ * draws before anything has answered. A
  * static render reaches no facility but the fonts and the assets' addresses, so the others are
  * the test fakes; the images are addressed relative to the page, as the app is. Lazy parts are
  * waited for; a part that throws is left empty for the app to draw, as the app replaces the
  * whole view anyway.
  */
-export async function renderFirstView(config: AppConfig): Promise<FirstView> {
+export async function renderFirstView(config: AppConfig, address = ''): Promise<FirstView> {
   const platform = fakePlatform({
     fonts: createFonts(),
     assets: { url: (assetPath) => assetPath, readBytes: () => Promise.reject(new Error('static')) },
@@ -55,7 +50,7 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
   // Each render takes its own holders: the first screen takes over the gallery it is handed.
   const view = async () => {
     const ahead = new GalleryHoldersAhead();
-    await prepareFirstScreen(config, platform, ahead);
+    await prepareFirstScreen(config, platform, ahead, { kind: 'address', address });
     return (
       <GalleryCubitContext.Provider value={ahead}>
         <AppRoot
@@ -72,7 +67,7 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
           registry={new NavigationListenerRegistry(platform.permissions)}
           adViews={NO_AD_VIEWS}
           afterScreenFrame={() => {}}
-          history={NO_HISTORY}
+          history={new StaticHistory(address)}
           reportError={reportError}
         />
       </GalleryCubitContext.Provider>
@@ -91,11 +86,15 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
   if (failed.length > 0) throw new Error(`the first view failed to render: ${String(failed[0])}`);
   return {
     html,
-    rootCss: rootStyleRule(appStyleFor(config.theme, platform.fonts)),
+    rootCss: rootStyleRule(config.theme, appStyleFor(config.theme, platform.fonts)),
     leftOut,
     consentDialog: renderToStaticMarkup(
       <template id={FIRST_VIEW_CONSENT_ID}>
-        <ConsentDialogView privacyUrl={config.consent.privacyPolicyUrl} current={null} />
+        <ConsentDialogView
+          texts={consentDialogTexts()}
+          privacyUrl={config.consent.privacyPolicyUrl}
+          current={null}
+        />
       </template>,
     ),
   };

@@ -52,6 +52,14 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/unsafe-|nonce-/);
   });
 
+  it("lets the page's own inline script through by its hash only", () => {
+    const script = 'document.title="x"';
+    const hash = createHash('sha256').update(script).digest('base64');
+    const policy = contentSecurityPolicy(sampleHosts, [], [script]);
+    expect(policy).toContain(`; script-src 'self' 'sha256-${hash}';`);
+    expect(policy).not.toMatch(/unsafe-|nonce-|\*/);
+  });
+
   it('frames nothing when no privacy page is configured', () => {
     expect(contentSecurityPolicy({ ...sampleHosts, privacyPageOrigins: [] })).toContain(
       "frame-src 'none'",

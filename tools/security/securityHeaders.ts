@@ -16,7 +16,21 @@ export function contentSecurityPolicyHeaders(policy: string): ExtraHeaders {
   return ({ contentType }) => (contentType.startsWith('text/html') ? pageHeaders : {});
 }
 
-/** The headers for the app built into `root`: the policy its page carries, and no framing. */
+/**
+ * The headers for the app built into `root`: on each of its pages the policy that page carries,
+ * and no framing.
+ */
 export function appSecurityHeaders(root: string): ExtraHeaders {
-  return contentSecurityPolicyHeaders(policyOfPage(readFileSync(join(root, 'index.html'), 'utf8')));
+  const pages = new Map<string, ExtraHeaders>();
+  const headersOf = (urlPath: string) => {
+    let headers = pages.get(urlPath);
+    if (headers === undefined) {
+      const page = readFileSync(join(root, urlPath), 'utf8');
+      headers = contentSecurityPolicyHeaders(policyOfPage(page));
+      pages.set(urlPath, headers);
+    }
+    return headers;
+  };
+  headersOf('/index.html');
+  return (file) => (file.contentType.startsWith('text/html') ? headersOf(file.urlPath)(file) : {});
 }

@@ -4,17 +4,12 @@ import { useContext, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/testing/fakePlatform';
 import { PageShownContext, useNavigator } from '../../shared/navigator';
-import type { HistoryPort } from './historyPort';
+import { StaticHistory } from './historyPort';
 import { NavigatorKey } from './navigatorKey';
 import type { RouteTable } from './stackPage';
 import { StackNavigatorView } from './StackNavigatorView';
 
-const staticHistory: HistoryPort = {
-  replaceFirst: () => {},
-  push: () => {},
-  back: () => {},
-  onUserMove: () => () => {},
-};
+const staticHistory = new StaticHistory();
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

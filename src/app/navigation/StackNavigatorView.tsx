@@ -56,6 +56,10 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   useLayoutEffect(() => navigatorKey.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => navigator.connect(), [navigator]);
   useEffect(() => lifecycle.onBack(() => navigator.handleSystemBack()), [lifecycle, navigator]);
+  useEffect(
+    () => lifecycle.onAddressOpened((address) => navigator.openAddress(address)),
+    [lifecycle, navigator],
+  );
   useEffect(() => attachLayerHost((close) => navigator.openLayer(close)), [navigator]);
   const work = useWorkAhead();
   useEffect(() => work.followLayers(navigator.holder), [work, navigator]);
@@ -84,6 +88,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
     };
   }, [navigator]);
   const state = useHolderState(navigator.holder);
+  const unbuilt = useOpenedBelowLater(state.pages);
   // Built ahead in the background: React renders a deferred value in slices it can interrupt.
   const prepared = useDeferredValue(useHolderState(navigator.ahead.holder));
   const leaving = useLeavingPages(state.pages);
@@ -109,6 +114,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
           page={page}
           place={placeOf(page)}
           pushed={stack.get(page.key) !== 0}
+          built={page === top || !unbuilt.has(page.key)}
           onRenderError={onRenderError}
         />
       ))}
@@ -120,6 +126,24 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * The pages that the app opened under the top one (on an address deep in it), which are built once
+ * the top one has been drawn, as work ahead: the first view is the top page's alone, and what it
+ * shows comes first. Gives the keys of those not built yet.
+ */
+function useOpenedBelowLater(pages: readonly StackPage[]): ReadonlySet<string> {
+  const [opened] = useState(() => new Set(pages.slice(0, -1).map((page) => page.key)));
+  const [built, setBuilt] = useState(opened.size === 0);
+  const work = useWorkAhead();
+  useEffect(() => {
+    if (built) return;
+    return work.offer({ run: () => startTransition(() => setBuilt(true)) });
+  }, [work, built]);
+  return built ? NONE : opened;
+}
+
+const NONE: ReadonlySet<string> = new Set();
 
 /**
  * On top of the stack; below it, drawn under the top page or, made after it, hidden; built ahead
@@ -202,6 +226,8 @@ interface PageLayerProps {
   place: PagePlace;
   /** Opened over another page (not the first one): its heading takes the focus. */
   pushed: boolean;
+  /** False for a page under the top one whose build waits (it is not seen). */
+  built: boolean;
   onRenderError: (error: unknown) => void;
 }
 
@@ -211,7 +237,13 @@ interface PageLayerProps {
  * scroll position away). Not content-visibility: Chromium can leave a page that was skipped that
  * way blank after it is shown again.
  */
-const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({
+  page,
+  place,
+  pushed,
+  built,
+  onRenderError,
+}: PageLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const onTop = place === 'top';
   const [focus] = useState(followFocus);
@@ -253,9 +285,7 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
         <PageShownContext.Provider value={place !== 'prepared'}>
           <PageOnTopContext.Provider value={onTopHolder}>
             <ErrorBoundary onError={onRenderError}>
-              <Suspense fallback={null}>
-                <PageContent render={page.render} />
-              </Suspense>
+              <Suspense fallback={null}>{built && <PageContent render={page.render} />}</Suspense>
             </ErrorBoundary>
           </PageOnTopContext.Provider>
         </PageShownContext.Provider>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryPort } from './historyPort';
+import type { EntryPlace, HistoryPort, Opening } from './historyPort';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, NAVIGATION_BOUND_MS } from './oneTapGuard';
 import { StackNavigator } from './stackNavigator';
 import type { RouteTable } from './stackPage';
@@ -8,13 +8,22 @@ import type { RouteTable } from './stackPage';
 class FakeHistory implements HistoryPort {
   depth = 0;
   readonly calls: string[] = [];
+  /** The place of each entry, by depth, as last written. */
+  readonly places: EntryPlace[] = [];
   private listener: ((depth: number) => void) | null = null;
-  replaceFirst(): void {
+  constructor(private readonly opened: Opening = { kind: 'address', address: '' }) {}
+  opening(): Opening {
+    return this.opened;
+  }
+  replaceFirst(place: EntryPlace): void {
     this.depth = 0;
+    this.places[0] = place;
     this.calls.push('replaceFirst');
   }
-  push(depth: number): void {
+  push(depth: number, place: EntryPlace): void {
     this.depth = depth;
+    this.places[depth] = place;
+    this.places.length = depth + 1;
     this.calls.push(`push ${depth}`);
   }
   back(steps: number): void {
@@ -39,8 +48,8 @@ const routes: RouteTable = new Map([
   ['/about', () => 'about'],
 ]);
 
-function navigatorWithFakes(now?: () => number) {
-  const history = new FakeHistory();
+function navigatorWithFakes(now?: () => number, opened?: Opening) {
+  const history = new FakeHistory(opened);
   const changes: string[] = [];
   let exits = 0;
   const navigator = new StackNavigator({
@@ -426,5 +435,82 @@ describe('StackNavigator taps that navigate', () => {
     await expect(navigator.startNavigation(() => navigator.pushRoute('/nowhere'))).rejects.toThrow(
       '/nowhere',
     );
+  });
+});
+
+describe('StackNavigator at an address', () => {
+  const at = (address: string): Opening => ({ kind: 'address', address });
+  const entry = (...routes: string[]): Opening => ({ kind: 'entry', routes });
+  const addresses = (history: FakeHistory) => history.places.map((place) => place.address);
+
+  it.each<[string, Opening, string[]]>([
+    ['the address of the app', at(''), ['/dashboard']],
+    ['the address of a gallery', at('gallery'), ['/dashboard', '/gallery']],
+    ['the route id of the first screen', at('dashboard'), ['/dashboard']],
+    ['an unknown address', at('nowhere'), ['/dashboard']],
+    ['an address that is no route id', at('..'), ['/dashboard']],
+    [
+      'a reload on gallery > about',
+      entry('/dashboard', '/gallery', '/about'),
+      ['/dashboard', '/gallery', '/about'],
+    ],
+    [
+      'a reload whose stack lost a route',
+      entry('/dashboard', '/gone', '/about'),
+      ['/dashboard', '/about'],
+    ],
+    [
+      'a reload from before the first screen changed',
+      entry('/gallery'),
+      ['/dashboard', '/gallery'],
+    ],
+  ])('opened on %s, builds the pages below in order', (_, opened, pages) => {
+    const { names, changes, history } = navigatorWithFakes(undefined, opened);
+    expect(names()).toEqual(pages);
+    expect(changes).toEqual([`null -> ${pages.at(-1)}`]);
+    // An entry for each page, so that back walks down the pages one by one.
+    expect(history.calls).toEqual([
+      'replaceFirst',
+      ...pages.slice(1).map((_, i) => `push ${i + 1}`),
+    ]);
+    expect(history.places.map((place) => place.routes)).toEqual(
+      pages.map((_, depth) => pages.slice(0, depth + 1)),
+    );
+  });
+
+  it('walks back home from the address of a gallery, and then leaves', () => {
+    const { navigator, names, history, exits } = navigatorWithFakes(undefined, at('gallery'));
+    expect(addresses(history)).toEqual(['', 'gallery']);
+    history.userMove(0);
+    expect(names()).toEqual(['/dashboard']);
+    navigator.handleSystemBack();
+    expect(exits()).toBe(1);
+  });
+
+  it('gives each entry the address of its routed page: layers and pages of code keep it', () => {
+    const { navigator, history } = navigatorWithFakes();
+    navigator.pushRoute('/gallery');
+    navigator.openLayer(() => {});
+    navigator.pushPage({ name: 'viewer', render: () => 'viewer' });
+    navigator.pushRoute('/about');
+    expect(addresses(history)).toEqual(['', 'gallery', 'gallery', 'gallery', 'about']);
+    expect(history.places.map((place) => place.routes.at(-1))).toEqual([
+      '/dashboard',
+      '/gallery',
+      '/gallery',
+      '/gallery',
+      '/about',
+    ]);
+    expect(history.places[4]?.routes).toEqual(['/dashboard', '/gallery', '/about']);
+  });
+
+  it('opens an address handed over while running over the first screen alone', () => {
+    const { navigator, names, changes } = navigatorWithFakes();
+    navigator.pushRoute('/about');
+    navigator.openAddress('gallery');
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+    expect(changes.slice(-2)).toEqual(['/about -> /dashboard', '/dashboard -> /gallery']);
+    navigator.openAddress('nowhere');
+    expect(names()).toEqual(['/dashboard']);
   });
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { RouteId } from '../../content/types';
 import type { Navigator, PageSpec, PreparedPage } from '../../shared/navigator';
 import { StateHolder, type Unsubscribe } from '../../shared/stateHolder';
-import type { HistoryPort } from './historyPort';
+import { addressOfRoute, routesToOpen } from './addresses';
+import type { EntryPlace, HistoryPort } from './historyPort';
 import { OneTapGuard } from './oneTapGuard';
 import { PagesAhead } from './pagesAhead';
 import { PageMaker, type RouteTable, type StackPage } from './stackPage';
@@ -66,19 +67,28 @@ export class StackNavigator implements Navigator {
       onStack: (name) => this.state.pages.some((page) => page.name === name),
       push: (page) => this.push(page),
     });
-    const first = this.make.route(options.initialRoute);
-    this.entries = [{ kind: 'page', page: first }];
+    const pages = routesToOpen(options.history.opening(), options.initialRoute, (route) =>
+      options.routes.has(route),
+    ).map((route) => this.make.route(route));
+    this.entries = pages.map((page) => ({ kind: 'page' as const, page }));
     this.holder = new StateHolder<StackState>({
       kind: 'stack',
-      pages: [first],
+      pages,
       modals: [],
       covered: false,
     });
   }
 
-  /** Starts following the browser history; tells the observer of the first page. */
+  /**
+   * Starts following the browser history, with an entry for each page opened; tells the observer
+   * of the page on top.
+   */
   connect(): Unsubscribe {
-    this.options.history.replaceFirst();
+    const { history } = this.options;
+    history.replaceFirst(this.placeOf(0));
+    for (let depth = 1; depth < this.entries.length; depth++) {
+      history.push(depth, this.placeOf(depth));
+    }
     this.options.onRouteChange(null, this.top.name);
     return this.options.history.onUserMove((depth) => this.onUserMove(depth));
   }
@@ -89,6 +99,18 @@ export class StackNavigator implements Navigator {
 
   pushRoute(routeId: RouteId): void {
     this.push(this.ahead.takeRoute(routeId) ?? this.make.route(routeId));
+  }
+
+  /**
+   * Opens the page at an address the system handed over (a link opening the phone app): over the
+   * first screen, as if the app had been opened on it.
+   */
+  openAddress(address: string): void {
+    const routes = routesToOpen({ kind: 'address', address }, this.options.initialRoute, (route) =>
+      this.options.routes.has(route),
+    );
+    if (this.entries.length > 1) this.removeAbove(0);
+    for (const route of routes.slice(1)) this.pushRoute(route);
   }
 
   pushPage(page: PageSpec): void {
@@ -123,7 +145,7 @@ export class StackNavigator implements Navigator {
   openLayer(close: () => void): () => void {
     const layer: Layer = { close, open: true };
     this.entries.push({ kind: 'layer', layer });
-    this.options.history.push(this.entries.length - 1);
+    this.options.history.push(this.entries.length - 1, this.placeOf(this.entries.length - 1));
     this.emitCovered();
     return () => this.layerClosed(layer);
   }
@@ -226,8 +248,17 @@ export class StackNavigator implements Navigator {
     const from = this.top.name;
     this.entries.push({ kind: 'page', page });
     this.emit({ pages: [...this.state.pages, page], covered: false });
-    this.options.history.push(this.entries.length - 1);
+    this.options.history.push(this.entries.length - 1, this.placeOf(this.entries.length - 1));
     this.options.onRouteChange(from, page.name);
+  }
+
+  /** The entry's address, its routed page's (a layer or a page pushed by code has none). */
+  private placeOf(depth: number): EntryPlace {
+    const routes = this.entries
+      .slice(0, depth + 1)
+      .flatMap((entry) => (entry.kind === 'page' && entry.page.routed ? [entry.page.name] : []));
+    const last = routes.at(-1) ?? this.options.initialRoute;
+    return { address: addressOfRoute(last, this.options.initialRoute), routes };
   }
 
   private emitCovered(): void {

@@ -11,6 +11,8 @@ export interface StackPage {
   readonly made: number;
   /** The route id, or the pushed page's name. */
   readonly name: string;
+  /** A page of the route table, which has an address; a page pushed by code has none. */
+  readonly routed: boolean;
   readonly render: () => ReactNode;
   readonly closesOnEscape: boolean;
 }
@@ -25,7 +27,7 @@ export class PageMaker {
   route(routeId: RouteId): StackPage {
     const build = this.routes.get(routeId);
     if (!build) throw new Error(`Could not find a route named "${routeId}"`);
-    return { ...this.newKey(), name: routeId, render: build, closesOnEscape: false };
+    return { ...this.newKey(), name: routeId, routed: true, render: build, closesOnEscape: false };
   }
 
   /** A page pushed or built ahead by code. */
@@ -33,6 +35,7 @@ export class PageMaker {
     return {
       ...this.newKey(),
       name: asked.name,
+      routed: false,
       render: asked.render,
       closesOnEscape: asked.closesOnEscape ?? false,
     };

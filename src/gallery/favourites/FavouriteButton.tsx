@@ -4,6 +4,7 @@ import type { FavouritesHolder, FavouriteToggle } from './favouritesHolder';
 import { FAVORITE, FAVORITE_BORDER } from '../../shared/icons/glyphs';
 import { favouritePathOf } from './favouritePhotos';
 import { ChromeIconButton } from '../shared/ChromeButtons';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface FavouriteButtonProps {
   favourites: FavouritesHolder;
@@ -21,7 +22,7 @@ export function FavouriteButton({ favourites, photo, onToggled }: FavouriteButto
   return (
     <ChromeIconButton
       glyph={marked ? FAVORITE : FAVORITE_BORDER}
-      label={marked ? 'Remove from favourites' : 'Add to favourites'}
+      label={text(marked ? 'removeFromFavourites' : 'addToFavourites')}
       onPress={() => void favourites.toggle(path).then(onToggled)}
     />
   );

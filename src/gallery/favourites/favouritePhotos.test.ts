@@ -5,7 +5,8 @@ import { testGallery } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
 import { ScriptedSource } from '../testing/scriptedSource';
 import { AssetPhotoSource, type PhotoSource } from '../state/photoSource';
-import { FAVOURITES_KEY, FavouritesHolder } from './favouritesHolder';
+import { FAVOURITES_KEY } from '../../platform/preferences/definitions';
+import { FavouritesHolder } from './favouritesHolder';
 import {
   FavouritePhotosHolder,
   favouritePathOf,

@@ -12,6 +12,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
 import { scrollContainerOf } from './scrollContainer';
 import './galleryView.css';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface GalleryViewProps {
   cubit: GalleryCubit;
@@ -83,7 +84,7 @@ function StateView({ state, cubit, activity }: StateViewProps) {
       // Only a state from outside the known set gets here.
       const unknown: never = state;
       platform.log.print('Error, unknown GalleryCubit state.');
-      return <GalleryErrorPanel title="Critical error" message={String(unknown)} />;
+      return <GalleryErrorPanel title={text('criticalErrorTitle')} message={String(unknown)} />;
     }
   }
 }

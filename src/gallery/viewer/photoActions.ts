@@ -11,12 +11,10 @@ import type { CropRect } from '../../platform/wallpaper/definitions';
 import type { Size } from '../wallpaper/cropRect';
 import { measurePhoto, setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
+import { text } from '../../shared/texts/languageInForce';
 
-export const SETTING_WALLPAPER = 'Setting wallpaper';
-export const SHARING = 'Sharing';
-export const SAVING = 'Saving';
-
-type BusyMessage = typeof SETTING_WALLPAPER | typeof SHARING | typeof SAVING;
+/** What the progress dialog says, in the language in force. */
+type BusyMessage = string;
 
 /** What the crop screen shows: the photo, its size in pixels, and the screen it is cropped for. */
 export interface CropRequest {
@@ -106,13 +104,17 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
 
   async share(): Promise<void> {
     if (this.busy) return;
-    const outcome = await this.whileBusy(SHARING, (photo) => sharePhoto(photo, this.deps.platform));
+    const outcome = await this.whileBusy(text('sharing'), (photo) =>
+      sharePhoto(photo, this.deps.platform),
+    );
     this.emit({ kind: 'ShareResult', outcome });
   }
 
   async save(): Promise<void> {
     if (this.busy) return;
-    const outcome = await this.whileBusy(SAVING, (photo) => savePhoto(photo, this.deps.platform));
+    const outcome = await this.whileBusy(text('saving'), (photo) =>
+      savePhoto(photo, this.deps.platform),
+    );
     this.emit({ kind: 'SaveResult', outcome });
   }
 
@@ -122,7 +124,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
     crop?: CropRect,
   ): Promise<void> {
     const outcome = await this.whileBusy(
-      SETTING_WALLPAPER,
+      text('settingWallpaper'),
       (photo) =>
         setWallpaper(
           {

@@ -6,13 +6,11 @@ import {
   closeFirstViewConsent,
   PERSONALIZED_ATTRIBUTE,
 } from './firstViewConsent';
+import type { ConsentDialogTexts } from './definitions';
 import './consentDialog.css';
 
-export const CONSENT_DIALOG_TITLE = 'Ads and your privacy';
-export const CONSENT_ACCEPT = 'Accept personalised ads';
-export const CONSENT_DECLINE = 'Decline';
-
 interface ConsentDialogOptions {
+  texts: ConsentDialogTexts;
   privacyUrl: string;
   /** The answer in force, when the user reviews it. */
   current: boolean | null;
@@ -20,11 +18,9 @@ interface ConsentDialogOptions {
   dismissible: boolean;
 }
 
-function currentChoiceText(current: boolean | null): string | null {
+function currentChoiceText(texts: ConsentDialogTexts, current: boolean | null): string | null {
   if (current === null) return null;
-  return current
-    ? 'Your current choice: personalised ads.'
-    : 'Your current choice: ads that are not personalised.';
+  return current ? texts.currentPersonalised : texts.currentNotPersonalised;
 }
 
 /** Only a web page of the app's maker is linked; anything else is left out. */
@@ -71,6 +67,7 @@ function useModal(open: boolean, leave: (() => void) | null) {
 }
 
 interface ConsentDialogViewProps {
+  texts: ConsentDialogTexts;
   privacyUrl: string;
   /** The answer in force, when the user reviews it. */
   current: boolean | null;
@@ -85,6 +82,7 @@ interface ConsentDialogViewProps {
  * in an attribute, for the page's copy.
  */
 export function ConsentDialogView({
+  texts,
   privacyUrl: givenPrivacyUrl,
   current: currentAnswer,
   dialogRef,
@@ -92,7 +90,7 @@ export function ConsentDialogView({
   onBackdropClick,
 }: ConsentDialogViewProps) {
   const privacyUrl = safePrivacyUrl(givenPrivacyUrl);
-  const current = currentChoiceText(currentAnswer);
+  const current = currentChoiceText(texts, currentAnswer);
   const answerButton = (personalized: boolean, label: string) => (
     <button
       type="button"
@@ -115,18 +113,13 @@ export function ConsentDialogView({
         tabIndex={-1}
       >
         <h2 id="consent-dialog-title" className="consent-dialog-title">
-          {CONSENT_DIALOG_TITLE}
+          {texts.title}
         </h2>
         <div className="consent-dialog-content">
           <p id="consent-dialog-message" className="consent-dialog-text">
-            This app is free because it shows ads. With your consent, our ad partner Google may use
-            data from this device, such as an advertising identifier, to show you ads that match
-            your interests. If you decline, you still see ads, but they are not personalised.
+            {texts.message}
           </p>
-          <p className="consent-dialog-text">
-            You can change or withdraw your choice at any time under Privacy choices on the About
-            screen.
-          </p>
+          <p className="consent-dialog-text">{texts.changeLater}</p>
           {current && <p className="consent-dialog-text">{current}</p>}
           {privacyUrl && (
             <a
@@ -135,13 +128,13 @@ export function ConsentDialogView({
               target="_blank"
               rel="noopener noreferrer"
             >
-              Read our privacy policy
+              {texts.privacyPolicy}
             </a>
           )}
         </div>
         <div className="consent-dialog-actions">
-          {answerButton(false, CONSENT_DECLINE)}
-          {answerButton(true, CONSENT_ACCEPT)}
+          {answerButton(false, texts.decline)}
+          {answerButton(true, texts.accept)}
         </div>
       </div>
     </div>
@@ -169,6 +162,7 @@ function ConsentDialog({
   };
   return (
     <ConsentDialogView
+      texts={options.texts}
       privacyUrl={options.privacyUrl}
       current={options.current}
       dialogRef={dialogRef}

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/dom';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONSENT_TEXTS as texts } from '../testing/consentTexts';
 import { FakePreferences } from '../testing/fakePlatform';
 import type { ConsentActivateArgs } from './definitions';
 
@@ -27,7 +28,7 @@ async function pageWithTemplate() {
   const template = document.createElement('template');
   template.id = copy.FIRST_VIEW_CONSENT_ID;
   template.innerHTML = renderToStaticMarkup(
-    <ConsentDialogView privacyUrl={args.privacyUrl} current={null} />,
+    <ConsentDialogView texts={texts} privacyUrl={args.privacyUrl} current={null} />,
   );
   const root = document.createElement('div');
   root.id = 'root';
@@ -58,7 +59,7 @@ describe('the page’s copy of the consent dialog', () => {
     expect(dialogs()).toHaveLength(0);
     expect(root.inert).toBe(false);
     const preferences = new FakePreferences();
-    expect(await new WebConsentService(preferences).activate(args)).toBe(true);
+    expect(await new WebConsentService(preferences).activate(args, texts)).toBe(true);
     expect(preferences.values.get(copy.WEB_CONSENT_KEY)).toBe(true);
     expect(dialogs()).toHaveLength(0);
   });
@@ -67,7 +68,7 @@ describe('the page’s copy of the consent dialog', () => {
     const { copy, WebConsentService } = await pageWithTemplate();
     copy.showFirstViewConsent();
     const preferences = new FakePreferences();
-    const answer = new WebConsentService(preferences).activate(args);
+    const answer = new WebConsentService(preferences).activate(args, texts);
     fireEvent.click(within(theDialog()).getByRole('button', { name: 'Decline' }));
     expect(await answer).toBe(false);
     expect(preferences.values.get(copy.WEB_CONSENT_KEY)).toBe(false);
@@ -110,7 +111,7 @@ describe('the page’s copy of the consent dialog', () => {
     decline.focus();
 
     const preferences = new FakePreferences();
-    const answer = new WebConsentService(preferences).activate(args);
+    const answer = new WebConsentService(preferences).activate(args, texts);
     // The app's dialog is up once it holds its back entry.
     await waitFor(() => expect(backEntries).toBe(1));
     expect(dialogs()).toHaveLength(1);

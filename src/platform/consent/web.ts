@@ -4,6 +4,7 @@ import {
   CONSENT_STATUS_PERSONALIZED,
   CONSENT_STATUS_UNKNOWN,
   type ConsentActivateArgs,
+  type ConsentDialogTexts,
   type ConsentService,
 } from './definitions';
 import { closeFirstViewConsent, takeFirstViewAnswer, WEB_CONSENT_KEY } from './firstViewConsent';
@@ -12,11 +13,11 @@ import { closeFirstViewConsent, takeFirstViewAnswer, WEB_CONSENT_KEY } from './f
 export class WebConsentService implements ConsentService {
   constructor(private readonly preferences: Preferences) {}
 
-  async activate(args: ConsentActivateArgs): Promise<boolean> {
+  async activate(args: ConsentActivateArgs, texts: ConsentDialogTexts): Promise<boolean> {
     try {
       const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
       if (stored !== null) return stored;
-      return (await this.ask(args, null, false)) ?? false;
+      return (await this.ask(args, texts, null, false)) ?? false;
     } finally {
       // Answered, or failed: the page's copy of the dialog has nothing more to ask.
       closeFirstViewConsent();
@@ -37,13 +38,17 @@ export class WebConsentService implements ConsentService {
   }
 
   /** Left without a choice, the review keeps the answer in force. */
-  async reviewChoices(args: ConsentActivateArgs): Promise<boolean | null> {
+  async reviewChoices(
+    args: ConsentActivateArgs,
+    texts: ConsentDialogTexts,
+  ): Promise<boolean | null> {
     const current = await this.preferences.getBool(WEB_CONSENT_KEY);
-    return (await this.ask(args, current, true)) ?? current;
+    return (await this.ask(args, texts, current, true)) ?? current;
   }
 
   private async ask(
     args: ConsentActivateArgs,
+    texts: ConsentDialogTexts,
     current: boolean | null,
     dismissible: boolean,
   ): Promise<boolean | null> {
@@ -52,6 +57,7 @@ export class WebConsentService implements ConsentService {
     const personalized =
       takeFirstViewAnswer() ??
       (await showConsentDialog({
+        texts,
         privacyUrl: args.privacyUrl,
         current,
         dismissible,

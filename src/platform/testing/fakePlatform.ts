@@ -12,6 +12,8 @@ import type { Lifecycle, LifecycleState } from '../lifecycle/definitions';
 import type { PlatformLinkLauncher } from '../linkLauncher/definitions';
 import type { DebugLog } from '../log/definitions';
 import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definitions';
+import type { SystemBars, SystemBarsLook } from '../systemBars/definitions';
+import type { PickedFile, TextFile, UserFiles } from '../files/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
 import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
@@ -284,10 +286,13 @@ export class FakeNativeAds implements NativeAdComponent {
 
 export class FakeConsent implements ConsentService {
   readonly calls: string[] = [];
+  /** The dialog texts of each call, in order. */
+  readonly dialogTexts: Parameters<ConsentService['activate']>[1][] = [];
   activateAnswer: () => Promise<boolean | null> = async () => true;
   status: () => Promise<string | null> = async () => 'UNKNOWN';
-  activate(args: Parameters<ConsentService['activate']>[0]): Promise<boolean | null> {
+  activate(...[args, texts]: Parameters<ConsentService['activate']>): Promise<boolean | null> {
     this.calls.push(`gdpr.activate ${JSON.stringify(args)}`);
+    this.dialogTexts.push(texts);
     return this.activateAnswer();
   }
   getConsentStatus(): Promise<string | null> {
@@ -295,8 +300,11 @@ export class FakeConsent implements ConsentService {
     return this.status();
   }
   reviewAnswer: () => Promise<boolean | null> = async () => false;
-  reviewChoices(args: Parameters<ConsentService['reviewChoices']>[0]): Promise<boolean | null> {
+  reviewChoices(
+    ...[args, texts]: Parameters<ConsentService['reviewChoices']>
+  ): Promise<boolean | null> {
     this.calls.push(`reviewChoices ${JSON.stringify(args)}`);
+    this.dialogTexts.push(texts);
     return this.reviewAnswer();
   }
 }
@@ -325,8 +333,22 @@ export class FakeRatePrompt implements RatePromptPlatform {
 
 export class FakeLifecycle implements Lifecycle {
   exited = 0;
+  launchedAt: string | null = null;
   private readonly stateListeners = new Set<(s: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
+  private readonly addressListeners = new Set<(address: string) => void>();
+  launchAddress(): Promise<string | null> {
+    return Promise.resolve(this.launchedAt);
+  }
+  onAddressOpened(listener: (address: string) => void) {
+    this.addressListeners.add(listener);
+    return () => {
+      this.addressListeners.delete(listener);
+    };
+  }
+  openAddress(address: string): void {
+    for (const listener of [...this.addressListeners]) listener(address);
+  }
   onStateChange(listener: (s: LifecycleState) => void) {
     this.stateListeners.add(listener);
     return () => {
@@ -371,6 +393,29 @@ export function fakeDeviceInfo(
   return { platform, androidApiLevel: async () => apiLevel };
 }
 
+/** Keeps the files saved; answers each pick with the next of `picks`, then none. */
+export class FakeUserFiles implements UserFiles {
+  readonly saved: TextFile[] = [];
+  readonly picks: PickedFile[] = [];
+
+  async save(file: TextFile): Promise<void> {
+    this.saved.push(file);
+  }
+
+  async pick(): Promise<PickedFile> {
+    return this.picks.shift() ?? { kind: 'none' };
+  }
+}
+
+/** Keeps every look it was asked to apply. */
+export class FakeSystemBars implements SystemBars {
+  readonly applied: SystemBarsLook[] = [];
+
+  async apply(look: SystemBarsLook): Promise<void> {
+    this.applied.push(look);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly log: FakeLog;
   readonly preferences: FakePreferences;
@@ -387,6 +432,8 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsent;
   readonly ratePrompt: FakeRatePrompt;
   readonly lifecycle: FakeLifecycle;
+  readonly systemBars: FakeSystemBars;
+  readonly userFiles: FakeUserFiles;
 }
 
 /** A platform of fakes; pass real facilities (an HTTP client, crypto) where a test needs them. */
@@ -412,6 +459,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     consent: new FakeConsent(),
     ratePrompt: new FakeRatePrompt(),
     lifecycle: new FakeLifecycle(),
+    systemBars: new FakeSystemBars(),
+    userFiles: new FakeUserFiles(),
     ...overrides,
   } as FakePlatform;
 }

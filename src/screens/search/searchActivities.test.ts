@@ -99,6 +99,32 @@ describe('searchActivities', () => {
     });
   });
 
+  describe('a gallery of thousands of photos', () => {
+    const many = Array.from({ length: 1_800 }, (_, i) =>
+      photo(String(i + 1).padStart(4, '0'), `harbour_${i + 1}.jpg`),
+    );
+    const harbours = galleryActivity('harbours', ['photo', 'gallery'], {
+      photos: photoListOf(many),
+    });
+    const entries = entriesOf(harbours, sunsets);
+
+    it('is found by its last photo before its list was ever opened', async () => {
+      await loadKeywords(entries);
+      expect(titles('harbour_1800', entries)).toEqual(['Gallery harbours']);
+      expect(titles('1799', entries)).toEqual(['Gallery harbours']);
+    });
+
+    it('is indexed in pieces that let other tasks run between them', async () => {
+      const fresh = entriesOf(
+        galleryActivity('docks', ['photo', 'gallery'], { photos: photoListOf(many) }),
+      );
+      const order: string[] = [];
+      setTimeout(() => order.push('a task queued before'), 0);
+      await loadKeywords(fresh).then(() => order.push('indexed'));
+      expect(order).toEqual(['a task queued before', 'indexed']);
+    });
+  });
+
   describe('the sample app: every keyword and title finds the galleries that have it first', async () => {
     const { activities } = generatedAppConfig();
     await loadKeywords(activities);

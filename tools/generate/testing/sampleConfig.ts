@@ -30,5 +30,10 @@ const STAND_IN: ProcessedImage = {
   originalIsPlain: true,
 };
 
+/** A manifest's configuration as the generator builds it, every photo a stand-in. */
+export function standInConfig(manifest: Manifest): AppConfig {
+  return buildAppConfig(manifest, () => STAND_IN);
+}
+
 /** The sample app's configuration as the generator builds it, every photo a stand-in. */
-export const SAMPLE_CONFIG: AppConfig = buildAppConfig(SAMPLE, () => STAND_IN);
+export const SAMPLE_CONFIG: AppConfig = standInConfig(SAMPLE);
