@@ -5,10 +5,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig, GalleryActivity } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import { relocatableSample } from '../tools/generate/testing/sampleManifest';
 import { appSecurityHeaders } from '../tools/security/securityHeaders';
 import { axeFindings, type AxeFinding } from './support/axe';
+import { holdLaunchChunk } from './support/holdLaunchChunk';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { publishedCount } from './support/photoLists';
 import { copyProject, type ProjectCopy } from './support/projectCopy';
@@ -223,15 +224,16 @@ describe.each(['light', 'dark'] as const)(
       expect(faultsOf(findings)).toEqual({});
     });
 
-    it('finds nothing serious on the consent dialog of a first start', async () => {
-      app = await launchApp({
-        colorScheme,
-        localStorage: { ...NO_LAUNCH_NOTICE, [TEST_ADS_FAIL_KEY]: 'interstitialLoad' },
-      });
+    it("finds nothing serious on the page's copy of the consent dialog, before the app loads", async () => {
+      app = await launchApp({ colorScheme, localStorage: NO_LAUNCH_NOTICE, path: null });
+      const launch = await holdLaunchChunk(app.page);
+      await app.page.goto(app.url);
       const findings: Findings = new Map();
       await app.page.getByRole('dialog', { name: 'Ads and your privacy' }).waitFor();
-      await check(findings, app.page, 'consent dialog');
+      await expect.poll(() => launch.requested).toBe(true);
+      await check(findings, app.page, "the page's consent dialog");
       expect(faultsOf(findings)).toEqual({});
+      launch.release();
     });
 
     it('finds nothing serious on the rate dialog', async () => {

@@ -75,7 +75,18 @@ describe('the sample in the browser’s language', () => {
     app = await launchApp({
       locale: 'de-DE',
       localStorage: { 'testAds.fail': 'interstitialLoad', launchNoticeShown: 'true' },
+      path: null,
     });
+    // The page's own copy of the dialog is in the default language: it must never show here.
+    await page().addInitScript(() => {
+      new MutationObserver(() => {
+        const title = document.querySelector('#consent-dialog-title');
+        if (title?.textContent === 'Ads and your privacy') {
+          document.documentElement.dataset['englishConsentSeen'] = '';
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page().goto(app.url);
     const consent = page().getByRole('dialog', { name: de.system.consentTitle });
     await consent.getByText(de.system.consentMessage).waitFor();
     await consent.getByText(de.system.consentChangeLater).waitFor();
@@ -84,6 +95,9 @@ describe('the sample in the browser’s language', () => {
     await consent.getByRole('button', { name: de.system.consentDecline }).click();
     await consent.waitFor({ state: 'detached' });
     expect(await page().getByText('Ads and your privacy').count()).toBe(0);
+    expect(
+      await page().evaluate(() => 'englishConsentSeen' in document.documentElement.dataset),
+    ).toBe(false);
 
     await page().getByRole('button', { name: de.favourites.title }).first().click();
     const favourites = page().locator('[data-page="/favourites"]');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import { RATE_KEYS } from '../src/rating/rateStore';
 import { returningUser } from './reliability/appFlows';
 import { SYSTEM_TEXTS } from '../src/shared/texts/systemTexts';

@@ -6,7 +6,7 @@ import { SYSTEM_TEXTS } from '../src/shared/texts/systemTexts';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity } from '../src/content/types';
 import { FAVOURITES_KEY } from '../src/platform/preferences/definitions';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import {
   exerciseTheApp,
   galleryTitle,

@@ -8,8 +8,10 @@ import './screens/dashboard/cardTapArea.css';
 import './screens/dashboard/dashboard.css';
 import './shared/images/assetThumbnail.css';
 import './gallery/grid/galleryView.css';
-
+import './platform/consent/consentDialog.css';
 import { defaultLanguage, otherLanguages } from './content/generated/languages';
+import { showFirstViewConsent } from './platform/consent/firstViewConsent';
+import { afterNextFrame } from './shared/afterFrame';
 import { setLanguageInForce } from './shared/texts/languageInForce';
 import { startLanguage } from './shared/texts/startLanguage';
 
@@ -22,6 +24,11 @@ if (language.changed) {
     observer.disconnect();
     root.style.visibility = '';
   }).observe(root, { childList: true });
+} else {
+  // A first visit is asked for consent after the first frame, as the app would, by the page's
+  // copy of the dialog: the app's code, fonts and screens load behind it. The copy is in the
+  // default language; in another, the app asks in its own once its texts have come.
+  afterNextFrame(showFirstViewConsent);
 }
 
 // The prerendered first view paints as a plain page would, before the app's code is even asked

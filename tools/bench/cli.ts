@@ -56,7 +56,7 @@ async function measureAll(scope: BenchScope): Promise<Measure[]> {
         `search at ${options.searchActivities} galleries and ${options.searchPublished} published photos`,
         measureSearch,
       ],
-      loads: [`Lighthouse, ${options.runs} run(s) of 6 pages`, measureLoads],
+      loads: [`Lighthouse, ${options.runs} run(s) of 8 pages`, measureLoads],
       images: ['first-view image bytes', measureFirstViewImages],
       taps: ['taps at 4x CPU slowdown', measureTaps],
       fling: [

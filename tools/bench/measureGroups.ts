@@ -4,7 +4,7 @@ import type { AppConfig } from '../../src/content/appConfig';
 import type { GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { CATALOGUE_PHOTOS, repoRoot, type AppBuilds } from './appBuilds';
-import type { ReferencePaths, Servers } from './benchPages';
+import type { ReferencePaths, Servers, VisitPages } from './benchPages';
 import { bundleWeight, gzipBytes } from './bundleWeight';
 import { scriptsBeforeFirstRender } from './scriptsBeforeFirstRender';
 import { flingRun } from './flingRuns';
@@ -178,28 +178,33 @@ export async function measureSearch({ browser, options, servers }: BenchScope): 
   return measures;
 }
 
+const BARE_PAGE_NAMES: Readonly<Record<Visit, string>> = {
+  first: 'bare page, same first images and consent dialog',
+  returning: 'bare page, same first images',
+};
+
 export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
   const { servers, pages } = scope;
-  const visitsOf = (name: string, url: string): Record<string, LoadTarget> =>
+  const appVisits = (name: string, url: string): Record<string, LoadTarget> =>
     Object.fromEntries(
       VISITS.map((visit) => [`${name} ${visit}`, { url, seedPath: pages.seedPath, visit }]),
     );
-  // The app's visits and their bare page in turn; a bare page stores nothing.
+  // A bare page stores nothing: a first visit's draws the consent dialog as the app does.
+  const bareVisits = (name: string, paths: VisitPages): Record<string, LoadTarget> =>
+    Object.fromEntries(
+      VISITS.map((visit) => [
+        `${name} ${visit}`,
+        { url: referenceUrl(scope, paths[visit]), seedPath: paths[visit], visit: 'first' },
+      ]),
+    );
+  // The app's visits and their bare pages in turn.
   const loads = await lighthouseRuns(
     {
-      ...visitsOf('dashboard', `${servers.app.url}/`),
-      bareDashboard: {
-        url: referenceUrl(scope, pages.lighthouseDashboard),
-        seedPath: pages.lighthouseDashboard,
-        visit: 'first',
-      },
+      ...appVisits('dashboard', `${servers.app.url}/`),
+      ...bareVisits('bareDashboard', pages.lighthouseDashboard),
       // The shipped app at gallery A's address, as a link to it opens it.
-      ...visitsOf('gallery', `${servers.app.url}${scope.galleryA.routeId}`),
-      bareGallery: {
-        url: referenceUrl(scope, pages.lighthouseGallery),
-        seedPath: pages.lighthouseGallery,
-        visit: 'first',
-      },
+      ...appVisits('gallery', `${servers.app.url}${scope.galleryA.routeId}`),
+      ...bareVisits('bareGallery', pages.lighthouseGallery),
     },
     scope.options.runs,
   );
@@ -207,9 +212,9 @@ export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
     VISITS.flatMap((visit) => {
       const figure = figuresOf<LoadFigures>(
         `load: ${page}, ${VISIT_NAMES[visit]}`,
-        'bare page, same first images',
+        BARE_PAGE_NAMES[visit],
         loads[`${app} ${visit}`] ?? [],
-        loads[bare] ?? [],
+        loads[`${bare} ${visit}`] ?? [],
       );
       return [
         figure('Lighthouse performance score', 'score', (f) => f.score, {

@@ -14,8 +14,11 @@ import { text } from '../../shared/texts/languageInForce';
 
 export const CONSENT_LOG_PREFIX = 'GDPR dialog value is ';
 
-/** The browser dialog's texts, in the language in force when it is asked. */
-function dialogTexts(): ConsentDialogTexts {
+/**
+ * The browser dialog's texts, in the language in force when it is asked (the page's copy of it:
+ * the default language, at build time).
+ */
+export function consentDialogTexts(): ConsentDialogTexts {
   return {
     title: text('consentTitle'),
     message: text('consentMessage'),
@@ -82,7 +85,7 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
     this.asking = true;
     try {
       const answer =
-        (await this.deps.consent.reviewChoices(this.activateArgs(), dialogTexts())) ?? false;
+        (await this.deps.consent.reviewChoices(this.activateArgs(), consentDialogTexts())) ?? false;
       this.deps.log.print(`${CONSENT_LOG_PREFIX}${answer}`);
       this.publish(answer);
     } catch (error) {
@@ -111,7 +114,8 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
   }
 
   private async activate(): Promise<boolean> {
-    const answer = (await this.deps.consent.activate(this.activateArgs(), dialogTexts())) ?? false;
+    const answer =
+      (await this.deps.consent.activate(this.activateArgs(), consentDialogTexts())) ?? false;
     this.deps.log.print(`${CONSENT_LOG_PREFIX}${answer}`);
     return answer;
   }

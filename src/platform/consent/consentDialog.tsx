@@ -1,6 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent, type Ref } from 'react';
 import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
 import { inertOutside, keepTabInside } from '../modalLayer';
+import {
+  adoptFirstViewConsent,
+  closeFirstViewConsent,
+  PERSONALIZED_ATTRIBUTE,
+} from './firstViewConsent';
 import type { ConsentDialogTexts } from './definitions';
 import './consentDialog.css';
 
@@ -39,9 +44,12 @@ function useModal(open: boolean, leave: (() => void) | null) {
     // The element of the dialog's own root, round the backdrop: all else in the body goes inert.
     const layer = dialog?.parentElement?.parentElement;
     if (!open || !dialog || !layer) return;
+    // The page's own copy of the dialog, shown before the app had loaded, is this one's now.
+    closeFirstViewConsent();
     const opener = document.activeElement;
     const uncover = inertOutside(layer);
-    dialog.focus();
+    // A control of a copy taken over keeps the focus.
+    if (!dialog.contains(opener)) dialog.focus();
     // On the document: a tap on the backdrop leaves the focus on the page's body.
     const onKeyDown = (event: KeyboardEvent) => {
       if (keepTabInside(dialog, event) || event.key !== 'Escape') return;
@@ -58,28 +66,41 @@ function useModal(open: boolean, leave: (() => void) | null) {
   return dialogRef;
 }
 
-function ConsentDialog({
-  options,
-  open,
-  answer,
-  onClosed,
-}: OwnRootDialogProps<boolean | null> & { options: ConsentDialogOptions }) {
-  const { texts } = options;
-  const privacyUrl = safePrivacyUrl(options.privacyUrl);
-  const current = currentChoiceText(texts, options.current);
-  // A first choice is needed: neither the backdrop nor Escape closes it.
-  const leave = useMemo(
-    () => (options.dismissible ? () => answer(null) : null),
-    [options.dismissible, answer],
+interface ConsentDialogViewProps {
+  texts: ConsentDialogTexts;
+  privacyUrl: string;
+  /** The answer in force, when the user reviews it. */
+  current: boolean | null;
+  dialogRef?: Ref<HTMLDivElement>;
+  onAnswer?: (personalized: boolean) => void;
+  onBackdropClick?: (event: MouseEvent) => void;
+}
+
+/**
+ * The dialog as drawn, with no behaviour of its own: the app's dialog, and the markup that the
+ * page carries to show it on a first visit before the app has loaded. Each button names its answer
+ * in an attribute, for the page's copy.
+ */
+export function ConsentDialogView({
+  texts,
+  privacyUrl: givenPrivacyUrl,
+  current: currentAnswer,
+  dialogRef,
+  onAnswer,
+  onBackdropClick,
+}: ConsentDialogViewProps) {
+  const privacyUrl = safePrivacyUrl(givenPrivacyUrl);
+  const current = currentChoiceText(texts, currentAnswer);
+  const answerButton = (personalized: boolean, label: string) => (
+    <button
+      type="button"
+      className="consent-dialog-button"
+      {...{ [PERSONALIZED_ATTRIBUTE]: String(personalized) }}
+      onClick={() => onAnswer?.(personalized)}
+    >
+      {label}
+    </button>
   );
-  const dialogRef = useModal(open, leave);
-  useEffect(() => {
-    if (!open) onClosed();
-  }, [open, onClosed]);
-  if (!open) return null;
-  const onBackdropClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) leave?.();
-  };
   return (
     <div className="consent-dialog-backdrop" onClick={onBackdropClick}>
       <div
@@ -112,15 +133,42 @@ function ConsentDialog({
           )}
         </div>
         <div className="consent-dialog-actions">
-          <button type="button" className="consent-dialog-button" onClick={() => answer(false)}>
-            {texts.decline}
-          </button>
-          <button type="button" className="consent-dialog-button" onClick={() => answer(true)}>
-            {texts.accept}
-          </button>
+          {answerButton(false, texts.decline)}
+          {answerButton(true, texts.accept)}
         </div>
       </div>
     </div>
+  );
+}
+
+function ConsentDialog({
+  options,
+  open,
+  answer,
+  onClosed,
+}: OwnRootDialogProps<boolean | null> & { options: ConsentDialogOptions }) {
+  // A first choice is needed: neither the backdrop nor Escape closes it.
+  const leave = useMemo(
+    () => (options.dismissible ? () => answer(null) : null),
+    [options.dismissible, answer],
+  );
+  const dialogRef = useModal(open, leave);
+  useEffect(() => {
+    if (!open) onClosed();
+  }, [open, onClosed]);
+  if (!open) return null;
+  const onBackdropClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) leave?.();
+  };
+  return (
+    <ConsentDialogView
+      texts={options.texts}
+      privacyUrl={options.privacyUrl}
+      current={options.current}
+      dialogRef={dialogRef}
+      onAnswer={answer}
+      onBackdropClick={onBackdropClick}
+    />
   );
 }
 
@@ -133,5 +181,7 @@ export function showConsentDialog(options: ConsentDialogOptions): Promise<boolea
     'consentDialog',
     (props) => <ConsentDialog options={options} {...props} />,
     options.dismissible ? { value: null } : null,
+    // A first ask takes over the page's copy of the dialog, if it is up.
+    options.dismissible ? null : adoptFirstViewConsent(),
   );
 }

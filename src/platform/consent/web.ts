@@ -7,24 +7,34 @@ import {
   type ConsentDialogTexts,
   type ConsentService,
 } from './definitions';
-
-/** Where the browser keeps the user's answer: true for personalised ads. */
-export const WEB_CONSENT_KEY = 'adConsent.personalizedAds';
+import { closeFirstViewConsent, takeFirstViewAnswer, WEB_CONSENT_KEY } from './firstViewConsent';
 
 /** In the browser: our own dialog, its answer kept in preferences. */
 export class WebConsentService implements ConsentService {
   constructor(private readonly preferences: Preferences) {}
 
   async activate(args: ConsentActivateArgs, texts: ConsentDialogTexts): Promise<boolean> {
-    const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
-    if (stored !== null) return stored;
-    return (await this.ask(args, texts, null, false)) ?? false;
+    try {
+      const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
+      if (stored !== null) return stored;
+      return (await this.ask(args, texts, null, false)) ?? false;
+    } finally {
+      // Answered, or failed: the page's copy of the dialog has nothing more to ask.
+      closeFirstViewConsent();
+    }
   }
 
   async getConsentStatus(): Promise<string> {
-    const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
-    if (stored === null) return CONSENT_STATUS_UNKNOWN;
-    return stored ? CONSENT_STATUS_PERSONALIZED : CONSENT_STATUS_NON_PERSONALIZED;
+    let asking = false;
+    try {
+      const stored = await this.preferences.getBool(WEB_CONSENT_KEY);
+      asking = stored === null;
+      if (stored === null) return CONSENT_STATUS_UNKNOWN;
+      return stored ? CONSENT_STATUS_PERSONALIZED : CONSENT_STATUS_NON_PERSONALIZED;
+    } finally {
+      // Unless the question is to be asked now, the page's copy of it goes.
+      if (!asking) closeFirstViewConsent();
+    }
   }
 
   /** Left without a choice, the review keeps the answer in force. */
@@ -43,12 +53,15 @@ export class WebConsentService implements ConsentService {
     dismissible: boolean,
   ): Promise<boolean | null> {
     const { showConsentDialog } = await import('./consentDialog');
-    const personalized = await showConsentDialog({
-      texts,
-      privacyUrl: args.privacyUrl,
-      current,
-      dismissible,
-    });
+    // Answered in the page's copy of the dialog while the app was loading: not asked again.
+    const personalized =
+      takeFirstViewAnswer() ??
+      (await showConsentDialog({
+        texts,
+        privacyUrl: args.privacyUrl,
+        current,
+        dismissible,
+      }));
     if (personalized !== null) await this.preferences.setBool(WEB_CONSENT_KEY, personalized);
     return personalized;
   }
