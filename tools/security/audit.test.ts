@@ -58,7 +58,7 @@ describe('runAudit against a registry', () => {
     ['moderate', 'passed'],
     ['low', 'passed'],
   ])('judges a %s advisory on a shipped package as %s', async (severity, kind) => {
-    answer = { status: 200, body: { 'photoswipe': [advisory(severity)] } };
+    answer = { status: 200, body: { photoswipe: [advisory(severity)] } };
     const verdict = await auditAgainstStandIn();
     expect(verdict.kind).toBe(kind);
     if (verdict.kind === 'failed') {
