@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { serviceWorkerBuild } from './tools/build/serviceWorkerBuild.ts';
@@ -13,8 +14,9 @@ export default defineConfig(({ mode }) => {
       react(),
       prerenderFirstView(),
       // The published photos' service worker (src/platform/catalogueCache/web.ts registers it).
+      // Its entry named from here: a build of another root (the bench's floor app) takes it too.
       serviceWorkerBuild(
-        'src/platform/catalogueCache/worker/catalogueWorker.ts',
+        resolve(import.meta.dirname, 'src/platform/catalogueCache/worker/catalogueWorker.ts'),
         'catalogueWorker.js',
       ),
       // Last: the policy hashes the page's inline sheets, which the first view writes in.
