@@ -1,4 +1,5 @@
-// npm run bench [-- --quick]: the app's performance, each figure against a bare reference.
+// npm run bench [-- --quick] [-- --only loads,bundle]: the app's performance, each figure
+// against a bare reference.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +22,13 @@ import {
   measureTaps,
   type BenchScope,
 } from './measureGroups';
-import { benchOptions, galleries, type BenchOptions } from './options';
+import {
+  benchOptions,
+  galleries,
+  BENCH_GROUPS,
+  type BenchGroup,
+  type BenchOptions,
+} from './options';
 import { createReferenceSite } from './referencePages';
 import { resultsTable, toRow, type Measure, type Row } from './results';
 
@@ -41,17 +48,22 @@ function serve(root: string, app: boolean): Promise<StaticServer> {
 /** Each group in turn, so that no two measurements share the machine. */
 async function measureAll(scope: BenchScope): Promise<Measure[]> {
   const { options } = scope;
-  const steps: [string, (scope: BenchScope) => Measure[] | Promise<Measure[]>][] = [
-    ['bundle weight', measureBundle],
-    [`search at ${options.searchActivities} activities`, measureSearch],
-    [`Lighthouse, ${options.runs} run(s) of 4 pages`, measureLoads],
-    ['first-view image bytes', measureFirstViewImages],
-    ['taps at 4x CPU slowdown', measureTaps],
-    [`fling through ${options.flingPhotos} photos, ${options.flingRuns} run(s)`, measureFling],
-    ['memory after every gallery and paging through gallery E', measureMemory],
-  ];
+  const steps: Record<BenchGroup, [string, (scope: BenchScope) => Measure[] | Promise<Measure[]>]> =
+    {
+      bundle: ['bundle weight', measureBundle],
+      search: [`search at ${options.searchActivities} activities`, measureSearch],
+      loads: [`Lighthouse, ${options.runs} run(s) of 6 pages`, measureLoads],
+      images: ['first-view image bytes', measureFirstViewImages],
+      taps: ['taps at 4x CPU slowdown', measureTaps],
+      fling: [
+        `fling through ${options.flingPhotos} photos, ${options.flingRuns} run(s)`,
+        measureFling,
+      ],
+      memory: ['memory after every gallery and paging through gallery E', measureMemory],
+    };
   const measures: Measure[] = [];
-  for (const [what, measure] of steps) {
+  for (const group of options.groups) {
+    const [what, measure] = steps[group];
     log(what);
     measures.push(...(await measure(scope)));
   }
@@ -67,21 +79,34 @@ interface RunEnvironment {
   readonly loadAverage: { readonly atStart: number; readonly atEnd: number };
 }
 
-/** bench/results.md and .json (bench/raw/quick-results.* in quick mode). */
+/**
+ * bench/results.md and .json for a full run; a quick or partial one goes to bench/raw/, named for
+ * its mode and groups, and leaves the full run's table alone.
+ */
 async function writeResults(
   options: BenchOptions,
   rows: readonly Row[],
   environment: RunEnvironment,
   minutes: string,
 ): Promise<string> {
-  const outDir = options.quick ? join(repoRoot, 'bench', 'raw') : join(repoRoot, 'bench');
-  const name = options.quick ? 'quick-results' : 'results';
+  const partial = options.groups.length < BENCH_GROUPS.length;
+  const full = !options.quick && !partial;
+  const outDir = full ? join(repoRoot, 'bench') : join(repoRoot, 'bench', 'raw');
+  const name = [
+    ...(options.quick ? ['quick'] : []),
+    ...(partial ? options.groups : []),
+    'results',
+  ].join('-');
+  const flags = [
+    ...(options.quick ? ['--quick'] : []),
+    ...(partial ? ['--only', options.groups.join(',')] : []),
+  ];
   await mkdir(outDir, { recursive: true });
   const { loadAverage } = environment;
   const markdown = [
     '# Benchmark results',
     '',
-    `\`npm run bench${options.quick ? ' -- --quick' : ''}\`, ${new Date().toISOString().slice(0, 10)}; ` +
+    `\`npm run bench${flags.length > 0 ? ` -- ${flags.join(' ')}` : ''}\`, ${new Date().toISOString().slice(0, 10)}; ` +
       `${minutes} min; Chromium ${environment.chromium}, Node ${environment.node}, ` +
       `${environment.cores} x ${environment.cpu}, load average ${loadAverage.atStart.toFixed(1)} ` +
       `at the start and ${loadAverage.atEnd.toFixed(1)} at the end. KB = 1,000 bytes.`,

@@ -1,8 +1,25 @@
 import type { AppConfig } from '../../src/content/appConfig';
 import type { GalleryActivity } from '../../src/content/types';
 
+/** The bench's groups of measurements, in the order they run. */
+export const BENCH_GROUPS = [
+  'bundle',
+  'search',
+  'loads',
+  'images',
+  'taps',
+  'fling',
+  'memory',
+] as const;
+
+export type BenchGroup = (typeof BENCH_GROUPS)[number];
+
+const USAGE = `usage: npm run bench [-- [--quick] [--only ${BENCH_GROUPS.join('|')}[,...]]]`;
+
 export interface BenchOptions {
   readonly quick: boolean;
+  /** The groups that run: every one unless `--only` names some. */
+  readonly groups: readonly BenchGroup[];
   /** Runs of each measurement whose median is reported. */
   readonly runs: number;
   readonly flingPhotos: number;
@@ -13,14 +30,33 @@ export interface BenchOptions {
   readonly viewerPages: number | null;
 }
 
-export function benchOptions(args: readonly string[]): BenchOptions {
-  const unknown = args.filter((arg) => arg !== '--quick');
+function isGroup(name: string): name is BenchGroup {
+  return (BENCH_GROUPS as readonly string[]).includes(name);
+}
+
+/** The groups `--only` names, comma-separated, in the bench's order. */
+function onlyGroups(list: string | undefined): BenchGroup[] {
+  if (list === undefined || list.startsWith('--')) throw new Error(`--only needs groups; ${USAGE}`);
+  const names = list.split(',');
+  const unknown = names.filter((name) => !isGroup(name));
   if (unknown.length > 0)
-    throw new Error(`unknown option ${unknown.join(' ')}; usage: npm run bench [-- --quick]`);
-  const quick = args.includes('--quick');
+    throw new Error(`unknown group ${unknown.map((name) => `"${name}"`).join(', ')}; ${USAGE}`);
+  return BENCH_GROUPS.filter((group) => names.includes(group));
+}
+
+export function benchOptions(args: readonly string[]): BenchOptions {
+  let quick = false;
+  let groups: readonly BenchGroup[] = BENCH_GROUPS;
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index];
+    if (arg === '--quick') quick = true;
+    else if (arg === '--only') groups = onlyGroups(args[++index]);
+    else throw new Error(`unknown option ${arg}; ${USAGE}`);
+  }
   return quick
     ? {
         quick,
+        groups,
         runs: 1,
         flingPhotos: 2_000,
         flingRuns: 1,
@@ -30,6 +66,7 @@ export function benchOptions(args: readonly string[]): BenchOptions {
       }
     : {
         quick,
+        groups,
         runs: 5,
         flingPhotos: 10_000,
         flingRuns: 5,
