@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { serviceWorkerBuild } from './tools/build/serviceWorkerBuild';
 import { sourceMapsBeside } from './tools/build/sourceMapsBeside';
@@ -13,8 +14,11 @@ export default defineConfig(({ mode }) => {
       react(),
       prerenderFirstView(),
       // The published photos' service worker (src/platform/catalogueCache/web.ts registers it).
+      // Its path from this file: a build of another root (the bench's floor app) has it too.
       serviceWorkerBuild(
-        'src/platform/catalogueCache/worker/catalogueWorker.ts',
+        fileURLToPath(
+          new URL('./src/platform/catalogueCache/worker/catalogueWorker.ts', import.meta.url),
+        ),
         'catalogueWorker.js',
       ),
       // Last: the policy hashes the page's inline sheets, which the first view writes in.
