@@ -42,15 +42,18 @@ export interface PageOptions {
   readonly device?: typeof PHONE | typeof LIGHTHOUSE_PHONE;
   /** The served origin: requests for any other (the outside services) are refused. */
   readonly origin: string;
-  /** Other origins the page may reach, e.g. the published photos' host. */
-  readonly otherOrigins?: readonly string[];
+  /**
+   * False: nothing is refused, and the page keeps its HTTP cache between loads as a phone's
+   * browser does (the refusal is Playwright's routing, which turns the cache off).
+   */
+  readonly guarded?: boolean;
   readonly localStorage?: Readonly<Record<string, string>>;
 }
 
 /** A fresh context (empty cache and storage) and its page, kept to `origin`. */
 export async function openPage(
   browser: Browser,
-  { device = PHONE, origin, otherOrigins = [], localStorage = RETURNING_USER_STORAGE }: PageOptions,
+  { device = PHONE, origin, guarded = true, localStorage = RETURNING_USER_STORAGE }: PageOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...device,
@@ -66,10 +69,11 @@ export async function openPage(
   });
   // tsx wraps named functions in __name(); the functions handed to page.evaluate keep those calls.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  const allowed = new Set([origin, ...otherOrigins]);
-  await context.route('**/*', (route) =>
-    allowed.has(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
-  );
+  if (guarded) {
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    );
+  }
   return { context, page: await context.newPage() };
 }
 

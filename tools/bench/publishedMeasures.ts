@@ -62,6 +62,7 @@ function onHost(images: readonly ShownImage[], origin: string): ShownImage[] {
  */
 export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
   const { browser, options } = scope;
+  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
   const gallery = publishedOnlyGallery(scope.galleries);
   await npmRun('publish', [join(repoRoot, 'manifests', 'sample-published.json')]);
   const published = join(repoRoot, 'dist-published');
@@ -86,7 +87,7 @@ export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
     await host.serving(roots.sample, origins);
     const appUrl = `${app.url}/`;
     const card = { card: gallery.title };
-    const shown = await openedGalleryImages(browser, appUrl, host.origin, gallery.title);
+    const shown = await openedGalleryImages(browser, appUrl, gallery.title);
     const barePath = await scope.site.write(
       'published-gallery.html',
       swapOnTapPage(
@@ -101,10 +102,14 @@ export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
       `bare page fetching the same ${shown.length} thumbnails`,
       ...(await inTurn(
         options.runs,
-        () => openingTimes(browser, appUrl, host.origin, card),
-        () => openingTimes(browser, bareUrl, host.origin, { bare: true }),
+        () => openingTimes(browser, appUrl, card),
+        () => openingTimes(browser, bareUrl, { bare: true }),
       )),
     );
+    // One more opening of each, traced, so that where the time goes can be opened in a profiler.
+    await openingTimes(browser, appUrl, card, join(traceDir, 'published-first-tile'));
+    await host.serving(roots.large, origins);
+    await openingTimes(browser, appUrl, card, join(traceDir, `published-${LARGE_CATALOGUE}`));
 
     const opening = figuresOf(
       `published: ${LARGE_CATALOGUE.toLocaleString('en-US')} photos, mobile network, 4x CPU`,
@@ -113,11 +118,11 @@ export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
         options.runs,
         async () => {
           await host.serving(roots.large, origins);
-          return openingTimes(browser, appUrl, host.origin, card);
+          return openingTimes(browser, appUrl, card);
         },
         async () => {
           await host.serving(roots.small, origins);
-          return openingTimes(browser, appUrl, host.origin, card);
+          return openingTimes(browser, appUrl, card);
         },
       )),
     );
@@ -130,11 +135,11 @@ export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
         options.runs,
         async () => {
           await host.serving(roots.large, origins);
-          return heapAfterPaging(browser, appUrl, host.origin, gallery.title, paged);
+          return heapAfterPaging(browser, appUrl, gallery.title, paged);
         },
         async () => {
           await host.serving(roots.small, origins);
-          return heapAfterPaging(browser, appUrl, host.origin, gallery.title, SMALL_CATALOGUE);
+          return heapAfterPaging(browser, appUrl, gallery.title, SMALL_CATALOGUE);
         },
       )),
     );

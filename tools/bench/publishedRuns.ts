@@ -4,6 +4,7 @@ import { shownImages, type ShownImage } from './firstView';
 import { memoryFigures } from './memory';
 import { tap, tapToImageDrawn } from './tapTiming';
 import { CPU_SLOWDOWN, gridImage } from './taps';
+import { recordTrace } from './trace';
 
 /** A published thumbnail, on the catalogue's host: "images/<sha256>.webp" (or .jpg). */
 export const publishedTile = { ...gridImage, src: String.raw`/images/[0-9a-f]{64}\.(webp|jpg)` };
@@ -39,26 +40,30 @@ async function tapTarget(page: Page, target: OpeningTarget): Promise<{ x: number
 export async function openingTimes(
   browser: Browser,
   url: string,
-  catalogueOrigin: string,
   target: OpeningTarget,
+  /** Each opening is traced into `<traceTo>-cold.json.gz` and `-warm.json.gz`. */
+  traceTo?: string,
 ): Promise<OpeningTimes> {
   const origin = new URL(url).origin;
-  const { context, page } = await openPage(browser, { origin, otherOrigins: [catalogueOrigin] });
+  const { context, page } = await openPage(browser, { origin, guarded: false });
   // Set before the page starts it: a cold opening's worker starts with the tap.
   const release = 'card' in target ? await throttleServiceWorkers(browser, origin) : null;
   try {
     await throttleNetwork(page);
-    const opening = async () => {
+    const opening = async (cache: 'cold' | 'warm') => {
       await throttleCpu(page, 1);
       await page.goto(url);
       await settle(page, 1000);
       const point = await tapTarget(page, target);
       await settle(page, 300);
       await throttleCpu(page, CPU_SLOWDOWN);
-      return tapToImageDrawn(page, publishedTile, () => tap(page, point.x, point.y));
+      const timed = () => tapToImageDrawn(page, publishedTile, () => tap(page, point.x, point.y));
+      return traceTo === undefined
+        ? timed()
+        : recordTrace(page, `${traceTo}-${cache}.json.gz`, timed);
     };
-    const coldMs = await opening();
-    const warmMs = await opening();
+    const coldMs = await opening('cold');
+    const warmMs = await opening('warm');
     return { coldMs, warmMs };
   } finally {
     await release?.().catch(() => {});
@@ -70,11 +75,10 @@ export async function openingTimes(
 export async function openedGalleryImages(
   browser: Browser,
   url: string,
-  catalogueOrigin: string,
   card: string,
 ): Promise<ShownImage[]> {
   const origin = new URL(url).origin;
-  const { context, page } = await openPage(browser, { origin, otherOrigins: [catalogueOrigin] });
+  const { context, page } = await openPage(browser, { origin, guarded: false });
   try {
     await page.goto(url);
     await settle(page, 1000);
@@ -95,12 +99,11 @@ export async function openedGalleryImages(
 export async function heapAfterPaging(
   browser: Browser,
   url: string,
-  catalogueOrigin: string,
   card: string,
   photos: number,
 ): Promise<{ jsHeapBytes: number; photosShown: number }> {
   const origin = new URL(url).origin;
-  const { context, page } = await openPage(browser, { origin, otherOrigins: [catalogueOrigin] });
+  const { context, page } = await openPage(browser, { origin, guarded: false });
   try {
     await page.goto(url);
     await settle(page, 1000);
