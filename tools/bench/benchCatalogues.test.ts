@@ -26,15 +26,14 @@ const ROUTE = '/galleryP';
 async function publishedFolder(root: string): Promise<void> {
   await mkdir(join(root, 'images'), { recursive: true });
   await mkdir(join(root, 'pages'), { recursive: true });
-  const file = async (text: string, extension: string, width = 0) => {
+  const file = async (text: string, extension: string) => {
     const sha256 = sha256Hex(text);
     const path = `images/${sha256}.${extension}`;
     await writeFile(join(root, path), text);
-    return { path, sha256, bytes: text.length, width };
+    return { path, sha256, bytes: text.length };
   };
   const photos: PublishedPhoto[] = [];
   for (const n of [1, 2]) {
-    const { width: _, ...full } = await file(`full ${n}`, 'jpg');
     photos.push({
       id: `${ROUTE}/file_${n}`,
       title: `Photo ${n}`,
@@ -42,10 +41,10 @@ async function publishedFolder(root: string): Promise<void> {
       addedAt: n,
       width: 1000,
       height: 1500,
-      full,
+      full: await file(`full ${n}`, 'jpg'),
       thumbhash: 'AAAA',
-      webp: [await file(`webp ${n}`, 'webp', 360)],
-      jpeg: await file(`jpeg ${n}`, 'jpg', 360),
+      webp: [{ ...(await file(`webp ${n}`, 'webp')), width: 360 }],
+      jpeg: { ...(await file(`jpeg ${n}`, 'jpg')), width: 360 },
     });
   }
   const pages = pagesOf(photos);
