@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { serviceWorkerBuild } from './tools/build/serviceWorkerBuild';
-import { sourceMapsBeside } from './tools/build/sourceMapsBeside';
-import { prerenderFirstView } from './tools/prerender/prerenderPlugin';
-import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin';
+import { serviceWorkerBuild } from './tools/build/serviceWorkerBuild.ts';
+import { sourceMapsBeside } from './tools/build/sourceMapsBeside.ts';
+import { prerenderFirstView } from './tools/prerender/prerenderPlugin.ts';
+import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin.ts';
 
 /** `--mode release` (npm run build -- manifest --release): what ships carries no source maps. */
 export default defineConfig(({ mode }) => {

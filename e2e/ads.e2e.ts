@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
 import { BODY_TEXT_CONTRAST, contrastRatio, type Rgba } from '../src/shared/theme/contrast';
+import { markFirstRender } from '../tools/bench/scriptsBeforeFirstRender';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 
@@ -93,8 +94,9 @@ describe('ads and consent in the browser', () => {
     await headingOf(page, gallery.title).waitFor();
     await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
 
+    // A reload stays on the gallery.
     await page.reload();
-    await headingOf(page, dashboard.title).waitFor();
+    await headingOf(page, gallery.title).waitFor();
     await bannerOf(page).waitFor();
     expect(await consentDialogOf(page).count()).toBe(0);
 
@@ -105,6 +107,117 @@ describe('ads and consent in the browser', () => {
     await dialog.getByRole('button', { name: 'Decline' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('false');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('loads none of the UI kit before the first render of a first visit', async () => {
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, path: null });
+    const { page } = app;
+    await app.context.addInitScript(markFirstRender);
+    await page.goto(app.url);
+    await consentDialogOf(page).waitFor();
+    await page.waitForFunction(() => 'firstRenderAt' in window);
+    const scripts = await page.evaluate(() => {
+      const renderAt = (window as unknown as { firstRenderAt: number }).firstRenderAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < renderAt && /\.js$/.test(entry.name))
+        .map((entry) => entry.name);
+    });
+    expect(scripts.length).toBeGreaterThan(0);
+    // The kit's components name their class names after themselves, so their code shows them.
+    const kitIn = async (url: string) =>
+      (await (await page.request.get(url)).text()).match(
+        /Mui(ButtonBase|Modal|Dialog|Backdrop)\b/g,
+      );
+    const kitCode = Object.fromEntries(
+      await Promise.all(scripts.map(async (url) => [url, await kitIn(url)] as const)),
+    );
+    expect(
+      Object.values(kitCode).filter((found) => found !== null),
+      JSON.stringify(kitCode),
+    ).toEqual([]);
+  });
+
+  it('draws the consent dialog in the scheme in force, and follows a switch while it is up', async () => {
+    const dark = config.theme.darkColorScheme;
+    if (dark === null) throw new Error('the sample app has no dark scheme');
+    const css = (argb: number) =>
+      `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, colorScheme: 'dark' });
+    const dialog = consentDialogOf(app.page);
+    await dialog.waitFor();
+    const drawn = () =>
+      dialog.evaluate((card) => {
+        const colourOf = (selector: string) => {
+          const element = card.querySelector(selector);
+          return element ? getComputedStyle(element).color : null;
+        };
+        return {
+          card: getComputedStyle(card).backgroundColor,
+          title: colourOf('h2'),
+          text: colourOf('p'),
+          link: colourOf('a'),
+          button: colourOf('button'),
+        };
+      });
+    await expect.poll(drawn).toEqual({
+      card: css(dark.surface),
+      title: css(dark.onBackground),
+      text: css(dark.onBackground),
+      link: css(dark.primary),
+      button: css(dark.primary),
+    });
+    const light = config.theme.colorScheme;
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(drawn).toEqual({
+      card: css(light.surface),
+      title: css(config.theme.textSetColors.body),
+      text: css(config.theme.textSetColors.body),
+      link: css(light.primary),
+      button: css(light.primary),
+    });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps the focus in the consent dialog, the first ask through Escape, and gives it back', async () => {
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE });
+    const { page } = app;
+    const dialog = consentDialogOf(page);
+    await dialog.waitFor();
+    const focusInDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.textContent ?? null);
+    // Round the link and the two buttons, both ways, never onto the page below.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog()).toContain('Ads and your privacy');
+    }
+    const decline = dialog.getByRole('button', { name: 'Decline' });
+    const accept = dialog.getByRole('button', { name: 'Accept personalised ads' });
+    await decline.focus();
+    await page.keyboard.press('Escape');
+    // The next key is handled in the dialog: Escape left it open.
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => accept.evaluate((button) => button === document.activeElement))
+      .toBe(true);
+    expect(await dialog.isVisible()).toBe(true);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    const privacyChoices = page.getByRole('button', { name: 'Privacy choices' });
+    await privacyChoices.focus();
+    await page.keyboard.press('Enter');
+    await dialog.getByText('Your current choice: personalised ads.').waitFor();
+    // A review may be left with Escape: the focus goes back to the button that opened it.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => privacyChoices.evaluate((button) => button === document.activeElement))
+      .toBe(true);
+    expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('true');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -224,6 +337,54 @@ describe('ads and consent in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     await backToDashboard(page);
     expect(await nextInterstitial()).toContain('(Non-personalised)');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('loads every banner again under a withdrawn consent, and under a consent given again', async () => {
+    app = await launchApp({ localStorage: { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'true' } });
+    const { page } = app;
+    await headingOf(page, dashboard.title).waitFor();
+    /** Arrives on the gallery, closing the interstitial that may take the tap over. */
+    const openGallery = async () => {
+      await tapGalleryCard(page);
+      const ad = interstitialOf(page);
+      await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+      if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+      await headingOf(page, gallery.title).waitFor();
+    };
+    const changeChoice = async (choice: 'Decline' | 'Accept personalised ads') => {
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      await headingOf(page, about.title).waitFor();
+      await page.getByRole('button', { name: 'Privacy choices' }).click();
+      const dialog = consentDialogOf(page);
+      await dialog.getByRole('button', { name: choice }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.goBack();
+    };
+    const bannerReads = (note: string) =>
+      expect.poll(() => bannerOf(page).textContent()).toMatch(new RegExp(`· ${note}$`));
+
+    await openGallery();
+    await bannerReads('Personalised');
+    await changeChoice('Decline');
+    await headingOf(page, gallery.title).waitFor();
+    await bannerReads('Non-personalised');
+    await topPage(page)
+      .getByRole('button', { name: /^Photo \d+ of \d+/ })
+      .first()
+      .click();
+    await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
+    await page.goBack();
+    await headingOf(page, gallery.title).waitFor();
+    await bannerReads('Non-personalised');
+    await backToDashboard(page);
+    await bannerReads('Non-personalised');
+
+    await changeChoice('Accept personalised ads');
+    await headingOf(page, dashboard.title).waitFor();
+    await bannerReads('Personalised');
+    await openGallery();
+    await bannerReads('Personalised');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -149,6 +149,15 @@ describe('npm run build -- my-app.json', () => {
         baseUrl: 'https://cdn.example/catalogue/',
         publicKey: 'KoJUEUVAKvCEouVS5NIbz9p/bIUwudeF/bBM3gVYl14=',
       },
+      // A release carries the maker's own AdMob ids, never the ad network's samples.
+      ads: {
+        ...manifest.ads,
+        interstitialUnits: ownUnits(manifest.ads.interstitialUnits, 1),
+        bannerUnits: ownUnits(manifest.ads.bannerUnits, 2),
+        nativeUnits: ownUnits(manifest.ads.nativeUnits, 3),
+      },
+      consent: { ...manifest.consent, publisherId: 'pub-1234567890123456' },
+      android: { ...manifest.android, admobAppId: 'ca-app-pub-1234567890123456~1234567890' },
     };
     await writeFile(join(project.root, 'my-release.json'), JSON.stringify(release));
     const build = await project.npm(['run', 'build', '--', 'my-release.json', '--release']);
@@ -168,6 +177,14 @@ describe('npm run build -- my-app.json', () => {
     }
   });
 });
+
+/** Ad units of the maker's own AdMob account in place of the sample's. */
+function ownUnits(units: readonly { unitId: string }[], kind: number) {
+  return units.map((unit, index) => ({
+    ...unit,
+    unitId: `ca-app-pub-1234567890123456/${kind}00000000${index}`,
+  }));
+}
 
 describe('npm start -- my-app.json', () => {
   it('says a port is taken before it builds anything', async () => {

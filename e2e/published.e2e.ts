@@ -20,6 +20,7 @@ import {
   type LaunchedApp,
 } from './support/launchApp';
 import { signWithSampleKey } from './support/catalogue';
+import { topPage } from './support/topPage';
 
 const config = generatedAppConfig();
 const galleries = config.activities
@@ -157,6 +158,33 @@ describe('published photos', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('are found by their title and file name once their page has loaded', async () => {
+    app = await launch();
+    const page = app.page;
+    const results = () =>
+      page
+        .locator('[data-key="searchResults"] [role="button"]')
+        .filter({ visible: true })
+        .allTextContents();
+    const field = topPage(page).getByRole('textbox', { name: 'Search' });
+    const name = newest.sourceFileName.replace(/\.jpe?g$/i, '');
+    // Before its page has loaded, the photo's title finds other galleries, not its own.
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field.fill(newest.title);
+    await expect.poll(results).not.toEqual([]);
+    expect(await results()).not.toContain(ONLY.title);
+    await page.goBack();
+
+    await openGallery(page, ONLY);
+    await expect.poll(() => tilesOf(page, ONLY.routeId).count()).toBeGreaterThan(0);
+    // From the gallery's own header.
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    for (const query of [newest.title, name]) {
+      await field.fill(query);
+      await expect.poll(results).toContain(ONLY.title);
+    }
+  });
+
   it("follow a gallery's bundled photos, which show first", async () => {
     app = await launch();
     const page = app.page;
@@ -168,6 +196,15 @@ describe('published photos', () => {
     const titles = await titlesOf(page, MIXED.routeId);
     const bundled = (await MIXED.photos.load()).photos.map((photo) => photo.title);
     expect(titles).toEqual([...bundled, ...published]);
+  });
+
+  it("show in a gallery opened at its own address, under that page's own policy", async () => {
+    app = await launch({ path: ONLY.routeId });
+    const page = app.page;
+    await page$(page, ONLY.routeId).waitFor();
+    await expect.poll(() => thumbnailDrawn(page, ONLY.routeId, 0)).toBe(true);
+    expect((await titlesOf(page, ONLY.routeId))[0]).toBe(newest.title);
+    expect(app.pageErrors).toEqual([]);
   });
 });
 
@@ -222,7 +259,8 @@ describe('nothing from the host unchecked', () => {
     await expect.poll(() => tilesOf(page, ONLY.routeId).count()).toBeGreaterThan(0);
 
     host.index = body;
-    await page.reload();
+    // A reload would reopen the gallery at its own address: the app starts again at its dashboard.
+    await page.goto(`${app.url}/`);
     await openGallery(page, ONLY);
     await expect
       .poll(() => app?.catalogue.requests.filter((p) => p === '/index.json').length)
@@ -283,7 +321,7 @@ describe('offline', () => {
     await openGallery(page, ONLY);
     await expect.poll(() => thumbnailDrawn(page, ONLY.routeId, 0)).toBe(true);
     app.catalogue.setOffline(true);
-    await page.reload();
+    await page.goto(`${app.url}/`);
     await openGallery(page, ONLY);
     await expect.poll(() => thumbnailDrawn(page, ONLY.routeId, 0)).toBe(true);
     expect((await titlesOf(page, ONLY.routeId))[0]).toBe(newest.title);
@@ -347,7 +385,7 @@ describe('a published photo has everything a bundled one has', () => {
     await expect.poll(() => cachedFiles(page)).toContain(`/${newest.full.path}`);
 
     app.catalogue.setOffline(true);
-    await page.reload();
+    await page.goto(`${app.url}/`);
     await page.getByRole('button', { name: 'Favourites' }).click();
     const favourites = config.favourites?.screen.routeId ?? '/favourites';
     await expect.poll(() => titlesOf(page, favourites)).toEqual([newest.title]);

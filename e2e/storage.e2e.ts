@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PRIVACY_CHOICES_LABEL } from '../src/ads/consent/PrivacyChoicesButton';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity } from '../src/content/types';
-import { FAVOURITES_KEY, FAVOURITES_NOT_SAVED } from '../src/gallery/favourites/favouritesHolder';
+import { FAVOURITES_NOT_SAVED } from '../src/gallery/favourites/favouritesHolder';
+import { FAVOURITES_KEY } from '../src/platform/preferences/definitions';
 import { CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from '../src/platform/consent/consentDialog';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
 import {

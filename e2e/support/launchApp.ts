@@ -90,6 +90,8 @@ export interface LaunchAppOptions {
    * null for an app whose host is never reached (its requests fail as a network error).
    */
   readonly catalogue?: CatalogueOptions | null;
+  /** The system appearance the page sees, light by default. */
+  readonly colorScheme?: 'light' | 'dark';
 }
 
 export interface LaunchedApp {
@@ -216,6 +218,7 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       await browser()
     ).newContext({
       ...phone,
+      colorScheme: options.colorScheme ?? 'light',
       storageState: {
         cookies: [],
         origins: [

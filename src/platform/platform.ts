@@ -18,6 +18,8 @@ import type { PicturesService } from './pictures/definitions';
 import type { Preferences } from './preferences/definitions';
 import type { RatePromptPlatform } from './ratePrompt/definitions';
 import type { ShareService } from './share/definitions';
+import type { SystemBars } from './systemBars/definitions';
+import type { UserFiles } from './files/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
 
 /** Every outside facility the app uses. Built once at start-up; tests build theirs from fakes. */
@@ -44,4 +46,6 @@ export interface Platform {
   readonly consent: ConsentService;
   readonly ratePrompt: RatePromptPlatform;
   readonly lifecycle: Lifecycle;
+  readonly systemBars: SystemBars;
+  readonly userFiles: UserFiles;
 }

@@ -8,7 +8,7 @@ import { generatedModules } from '../generate/appConfigModule';
 import { GeneratedPhotoList } from '../generate/photoListModules';
 import { FIRST_VIEW_TOO, WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
 import { contentSecurityPolicy, readAppHosts } from '../security/contentSecurityPolicy';
-import { inlineStyleTexts, withPolicyReplaced } from '../security/cspMetaPlugin';
+import { inlineScriptTexts, inlineStyleTexts, withPolicyReplaced } from '../security/cspMetaPlugin';
 import * as benchConfigs from './benchConfigs';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
@@ -20,10 +20,8 @@ const benchConfigsFile = join(repoRoot, 'tools', 'bench', 'benchConfigs.ts');
 const VARIANT_CONFIG_ID = '\0bench-variant-config';
 
 export interface AppBuilds {
-  /** The app as it ships. */
+  /** The app as it ships; its galleries at their addresses. */
   readonly app: string;
-  /** The app opening on gallery A, for its page load: its first view prerendered too. */
-  readonly gallery: string;
   /** The app opening on gallery A filled with many generated photos, for the fling. */
   readonly fling: string;
   /** The app as it ships, but with gallery A holding 5,000 photos: start-up JS against the catalogue. */
@@ -112,12 +110,7 @@ async function writeAsGenerated(config: AppConfig, dir: string): Promise<string>
  * catalogue as data; otherwise the app computes it when it starts.
  */
 function variantConfigPlugin(
-  variant:
-    | 'openingOnFirstGallery'
-    | 'withFlingGallery'
-    | 'withLargeGallery'
-    | 'withPublishedHost'
-    | 'withoutPublished',
+  variant: 'withFlingGallery' | 'withLargeGallery' | 'withPublishedHost' | 'withoutPublished',
   args: readonly (number | string)[],
   { asData = false } = {},
 ): Plugin {
@@ -166,6 +159,7 @@ function policyNamingPublishedHost(origin: string): Plugin {
           contentSecurityPolicy(
             { ...readAppHosts(), publishedOrigins: [origin] },
             inlineStyleTexts(html),
+            inlineScriptTexts(html),
           ),
         ),
     },
@@ -193,27 +187,28 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
   });
 }
 
+/** The app as it ships with gallery A holding `photos` photos, written as the generator would. */
+export function buildCatalogueApp(outDir: string, photos: number): Promise<void> {
+  return viteBuild(outDir, {
+    plugins: [variantConfigPlugin('withLargeGallery', [photos], { asData: true })],
+  });
+}
+
 /** Generates the sample app, then builds the benchmark's variants into .cache/bench/. */
 export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds> {
   // Fast when the manifest and its photos are unchanged.
   await npmRun('generate');
   const builds: AppBuilds = {
     app: join(benchBuildRoot, 'app'),
-    gallery: join(benchBuildRoot, 'gallery'),
     fling: join(benchBuildRoot, 'fling'),
     catalogue: join(benchBuildRoot, 'catalogue'),
     floor: join(benchBuildRoot, 'floor'),
   };
   await viteBuild(builds.app);
-  await viteBuild(builds.gallery, {
-    plugins: [variantConfigPlugin('openingOnFirstGallery', [])],
-  });
   await viteBuild(builds.fling, {
     plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos]), withoutPrerender],
   });
-  await viteBuild(builds.catalogue, {
-    plugins: [variantConfigPlugin('withLargeGallery', [CATALOGUE_PHOTOS], { asData: true })],
-  });
+  await buildCatalogueApp(builds.catalogue, CATALOGUE_PHOTOS);
   await viteBuild(builds.floor, {
     root: join(repoRoot, 'tools', 'bench', 'floorApp'),
     plugins: [withoutPrerender],

@@ -33,7 +33,6 @@ export function serve(root: string, app: boolean): Promise<StaticServer> {
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
-  readonly gallery: StaticServer;
   readonly fling: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
@@ -94,9 +93,9 @@ export async function writeReferencePages(
   const imagesE = await assetImagesOf(scope.galleryE);
   const { galleryA, galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
-  const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
+  const phoneGallery = await firstViewOf(browser, servers.app.url, PHONE, galleryA.routeId);
   const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
-  const lhGallery = await firstViewOf(browser, servers.gallery.url, LIGHTHOUSE_PHONE);
+  const lhGallery = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE, galleryA.routeId);
   const fullPhoto = placedImage({
     src: `/${nth(imagesA, 0).assetPath}`,
     srcset: '',

@@ -133,7 +133,6 @@ async function main(): Promise<void> {
   const site = await createReferenceSite(builds.app);
   const servers: Servers = {
     app: await serve(builds.app, true),
-    gallery: await serve(builds.gallery, true),
     fling: await serve(builds.fling, true),
     catalogue: await serve(builds.catalogue, true),
     floor: await serve(builds.floor, false),

@@ -161,7 +161,8 @@ export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
         seedPath: pages.lighthouseDashboard,
         visit: 'first',
       },
-      ...visitsOf('gallery', `${servers.gallery.url}/`),
+      // The shipped app at gallery A's address, as a link to it opens it.
+      ...visitsOf('gallery', `${servers.app.url}${scope.galleryA.routeId}`),
       bareGallery: {
         url: referenceUrl(scope, pages.lighthouseGallery),
         seedPath: pages.lighthouseGallery,
@@ -280,12 +281,12 @@ function tapWalks(
       ],
     },
     {
-      app: `${servers.gallery.url}/`,
+      app: `${servers.app.url}${scope.galleryA.routeId}`,
       bare: referenceUrl(scope, pages.tapTile),
       steps: [
         {
           // The very first input of the launch: nothing is built ahead for it.
-          name: 'tile to photo as the first touch of an app that opens on its gallery',
+          name: "tile to photo as the first touch of the app opened at a gallery's address",
           slug: 'first-touch-tile-to-photo',
           target: firstTile,
           drawn: viewerPhoto,

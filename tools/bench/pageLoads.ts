@@ -11,10 +11,11 @@ export async function firstViewOf(
   browser: Browser,
   origin: string,
   device: typeof PHONE | typeof LIGHTHOUSE_PHONE,
+  path = '/',
 ): Promise<ShownImage[]> {
   const { context, page } = await openPage(browser, { origin, device });
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     await settle(page, 1000);
     return await shownImages(page);
   } finally {

@@ -1,14 +1,14 @@
 // The sources of src/content/generated/: the configuration, the records' helpers, and one module
-// for each gallery's photo list.
+// or more for each gallery's photo list.
 
 import type { AppConfig } from '../../src/content/appConfig';
-import type { AssetImage, PhotoList } from '../../src/content/types';
+import type { AssetImage } from '../../src/content/types';
 import { factsOf } from './assetImage';
 import { emitValue, type CallForm, type SourceForm } from './emitModule';
 import {
   deferredListSource,
   GeneratedPhotoList,
-  PHOTO_LIST_FOLDER,
+  photoListModuleBody,
   RECORDS_MODULE,
 } from './photoListModules';
 
@@ -63,19 +63,6 @@ function appConfigModule(config: AppConfig, manifestName: string): string {
   ].join('\n');
 }
 
-function photoListModule(list: PhotoList, manifestName: string): string {
-  const { declarations, expression } = emitValue(list, { mapTypes: 'never', callFormOf });
-  return [
-    header(manifestName),
-    `import type { PhotoList } from '../../types';`,
-    `import { img } from '../records';`,
-    ``,
-    ...declarations,
-    `export const photoList: PhotoList = ${expression};`,
-    ``,
-  ].join('\n');
-}
-
 /** The photo lists that get modules of their own, each once. */
 function photoListsOf(config: AppConfig): GeneratedPhotoList[] {
   const lists = new Set<GeneratedPhotoList>();
@@ -95,9 +82,10 @@ export function generatedModules(config: AppConfig, manifestName: string): Map<s
     ['records.ts', [header(manifestName), ...RECORDS_MODULE, ''].join('\n')],
   ]);
   for (const list of photoListsOf(config)) {
-    const file = `${PHOTO_LIST_FOLDER}/${list.moduleName}.ts`;
-    if (modules.has(file)) throw new Error(`Two galleries would write ${file}`);
-    modules.set(file, photoListModule(list.list, manifestName));
+    for (const { file, photos } of list.modules()) {
+      if (modules.has(file)) throw new Error(`Two galleries would write ${file}`);
+      modules.set(file, [header(manifestName), ...photoListModuleBody(photos), ''].join('\n'));
+    }
   }
   return modules;
 }

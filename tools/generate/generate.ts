@@ -3,9 +3,26 @@
 // whole, so a failed run leaves the previous output as it was.
 
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  link,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  androidFiles,
+  androidIssues,
+  androidSources,
+  androidWarnings,
+  type AndroidSources,
+} from './androidFiles';
 import { generatedModules } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
@@ -23,7 +40,9 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
-import { emptyGalleryWarnings } from './references';
+import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
+import { storeSizeWarnings } from './storeSize';
+import { PhotoKeys } from './photoKeys';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -131,6 +150,8 @@ async function inputsHash(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  android: AndroidSources,
+  keys: PhotoKeys,
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -146,7 +167,8 @@ async function inputsHash(
         manifest.published ?? null,
       ]),
     );
-  for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  for (const source of sources) hash.update(source.jsonPath).update(await keys.of(source.file));
+  if (android.iconFile !== null) hash.update(await readFile(android.iconFile));
   return hash.digest('hex');
 }
 
@@ -174,19 +196,40 @@ export async function replaceDir(staging: string, final: string): Promise<void> 
   await rm(old, { recursive: true, force: true });
 }
 
+/**
+ * Puts a file of the cache at `target` as a second name of the same file, so its bytes are stored
+ * once: the cache's files are written once and never changed, and each run builds a new folder.
+ * Across file systems, or where links are refused, it is copied.
+ */
+async function placeFromCache(from: string, target: string): Promise<void> {
+  try {
+    await link(from, target);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'EXDEV' && code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EMLINK')
+      throw error;
+    await copyFile(from, target);
+  }
+}
+
 async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
   processed: readonly ProcessedImage[],
-  keepOriginals: boolean,
+  { keepOriginals, cacheDir }: { readonly keepOriginals: boolean; readonly cacheDir: string },
 ): Promise<FullSizeTotals> {
+  const folders = new Map<string, Promise<unknown>>();
   const place = async (assetPath: string, from: string) => {
     // Asset paths start with "downloaded_assets/": the staging folder stands in for it.
     const target = path.join(assetsStaging, path.relative('downloaded_assets', assetPath));
     if (!target.startsWith(assetsStaging + path.sep))
       throw new Error(`Asset path ${assetPath} leaves its folder`);
-    await mkdir(path.dirname(target), { recursive: true });
-    await copyFile(from, target);
+    const folder = path.dirname(target);
+    if (!folders.has(folder)) folders.set(folder, mkdir(folder, { recursive: true }));
+    await folders.get(folder);
+    // A writer's own photo is copied: an editor saving it in place would change the app's too.
+    const fromCache = from.startsWith(path.resolve(cacheDir) + path.sep);
+    await (fromCache ? placeFromCache(from, target) : copyFile(from, target));
   };
   const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
@@ -211,11 +254,13 @@ async function writeOutput(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  android: AndroidSources,
   hash: string,
   cacheDir: string,
+  keys: PhotoKeys,
 ): Promise<FullSizeTotals> {
-  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
-    processImage(source.file, cacheDir),
+  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, async (source) =>
+    processImage(source.file, await keys.of(source.file), cacheDir),
   );
   const byAsset = new Map(
     sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
@@ -233,15 +278,17 @@ async function writeOutput(
   try {
     await mkdir(generatedStaging, { recursive: true });
     await mkdir(assetsStaging, { recursive: true });
-    const totals = await writeAssets(
-      assetsStaging,
-      sources,
-      processed,
-      manifest.fullSizePhotos?.keepOriginals ?? false,
-    );
-    for (const [file, source] of generatedModules(config, path.basename(options.manifestPath))) {
+    const totals = await writeAssets(assetsStaging, sources, processed, {
+      keepOriginals: manifest.fullSizePhotos?.keepOriginals ?? false,
+      cacheDir,
+    });
+    const files = [
+      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...(await androidFiles(manifest, android)),
+    ];
+    for (const [file, content] of files) {
       await mkdir(path.dirname(path.join(generatedStaging, file)), { recursive: true });
-      await writeFile(path.join(generatedStaging, file), source);
+      await writeFile(path.join(generatedStaging, file), content);
     }
     await writeFile(
       path.join(generatedStaging, 'hosts.json'),
@@ -275,17 +322,29 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     ? withStandInsAt(validation.manifest, options.standIns)
     : validation.manifest;
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
-  const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
-  const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
+  const manifestDir = path.dirname(path.resolve(options.manifestPath));
+  const sources = photoSources(manifest, manifestDir);
+  const android = androidSources(manifest, manifestDir);
+  const keys = new PhotoKeys();
+  const check = await checkPhotos(sources, (file, bytes) =>
+    isProcessed(keys.remember(file, bytes), cacheDir),
+  );
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
+      ...sameTitleWarnings(manifest),
+      ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...androidWarnings(android, options.release),
     ],
     manifest,
   );
-  const issues = [...(await builtFolderIssues(sources, options.rootDir)), ...check.issues];
+  const issues = [
+    ...(await builtFolderIssues(sources, options.rootDir)),
+    ...check.issues,
+    ...(await androidIssues(android)),
+  ];
   if (issues.length > 0)
     return { kind: 'invalid', issues: withSubjects(issues, manifest), warnings };
 
@@ -293,9 +352,18 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
   // Only a run that writes makes a local key.
   const resolved = await withLocalKeyResolved(manifest);
-  const hash = await inputsHash(options, resolved, located);
+  const hash = await inputsHash(options, resolved, located, android, keys);
   const photos = sources.length;
-  if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
-  const fullSize = await writeOutput(options, resolved, located, hash, cacheDir);
-  return { kind: 'generated', photos, fullSize, warnings };
+  const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
+  const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
+  if (await isUpToDate(options.rootDir, hash)) {
+    return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
+  }
+  const fullSize = await writeOutput(options, resolved, located, android, hash, cacheDir, keys);
+  return {
+    kind: 'generated',
+    photos,
+    fullSize,
+    warnings: [...warnings, ...(await sizeWarnings())],
+  };
 }

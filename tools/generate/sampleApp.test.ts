@@ -13,6 +13,7 @@ import type {
 import { buildAppConfig } from './buildConfig';
 import { generate, withLocalKeyResolved } from './generate';
 import { processImage } from './images';
+import { PhotoKeys } from './photoKeys';
 import { photoFiles, photoSources } from './photoSources';
 import {
   SAMPLE_MANIFEST,
@@ -73,13 +74,14 @@ async function builtFrom(manifest: Json): Promise<AppConfig> {
   if (validation.kind !== 'valid') throw new Error('the manifest is invalid');
   const sources = photoSources(validation.manifest, path.dirname(SAMPLE_MANIFEST));
   const files = await photoFiles(sources, validation.manifest, SHARED_CACHE);
+  const keys = new PhotoKeys();
   const processed = new Map(
     await Promise.all(
       sources.map(
         async (s, i) =>
           [
             `${s.assetFolder}/${s.addedAt}`,
-            await processImage(files[i] as string, SHARED_CACHE),
+            await processImage(files[i] as string, await keys.of(files[i] as string), SHARED_CACHE),
           ] as const,
       ),
     ),
@@ -363,7 +365,7 @@ describe('the generated sample configuration', () => {
     const hasHeart = dashboard?.activity.appBarActions.some((a) => a.route === '/favourites');
     expect([
       built.favourites !== null && hasHeart,
-      built.adaptiveColumns,
+      built.adaptiveGrid,
       built.darkViewerBackdrop,
     ]).toEqual(expected);
     if (built.favourites === null) expect(hasHeart).toBe(false);

@@ -19,6 +19,7 @@ import { readJson } from '../generate/jsonSource';
 import type { GalleryManifest, Manifest } from '../generate/manifest';
 import { didYouMean } from '../generate/nearest';
 import { assetFolderOf, photoFiles, type PhotoSource } from '../generate/photoSources';
+import { PhotoKeys } from '../generate/photoKeys';
 import { mapPooled } from '../generate/pool';
 import { builtFolderIssues, isInside, resolved } from '../generate/projectFolders';
 import {
@@ -420,7 +421,10 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
   issues.push(...listed.issues);
   warnings.push(...listed.warnings);
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
-  const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
+  const keys = new PhotoKeys();
+  const check = await checkPhotos(sources, (file, bytes) =>
+    isProcessed(keys.remember(file, bytes), cacheDir),
+  );
   warnings.push(...check.warnings);
   issues.push(
     ...(await builtFolderIssues(sources, options.rootDir)),
@@ -436,8 +440,8 @@ export async function publish(options: PublishOptions): Promise<PublishResult> {
   }
 
   const files = await photoFiles(sources, manifest, cacheDir);
-  const processed = await mapPooled(files, IMAGE_CONCURRENCY, (file) =>
-    processImage(file, cacheDir),
+  const processed = await mapPooled(files, IMAGE_CONCURRENCY, async (file) =>
+    processImage(file, await keys.of(file), cacheDir),
   );
   const keepOriginals = manifest.fullSizePhotos?.keepOriginals ?? false;
   const records = await mapPooled(sources, IMAGE_CONCURRENCY, (source, index) =>

@@ -17,65 +17,49 @@ import {
   dictionary,
   list,
   object,
+  oneOf,
   optional,
   text,
   textOr,
   type DecodeContext,
   type Decoded,
+  type Infer,
   type Issue,
 } from '../generate/decoder';
 import { addedAt, folder, galleryRouteId, photoFileName, title } from '../generate/fieldRules';
-import type { PhotoFolderManifest } from '../generate/manifest';
-import { oneOf } from '../generate/decoder';
-import { LOCAL_KEY_NAME, type LocalKeyName } from './signingKey';
-
-export interface PublishedPhotoInput {
-  readonly fileName: string;
-  /** Unix milliseconds: orders the photos (newest first in the app) and names the photo. */
-  readonly addedAt: number;
-  /** Shown on the tile and searched; the file name without ".jpg" when left out. */
-  readonly title?: string;
-}
-
-export interface PublishedGalleryInput {
-  readonly photoFolder: PhotoFolderManifest;
-  readonly photos: readonly PublishedPhotoInput[];
-}
-
-export interface PublishedInput {
-  /** The app manifest, relative to this file. */
-  readonly manifest: string;
-  /** The private key file, relative to this file, or a local key; `--key` may give it instead. */
-  readonly key?: string | LocalKeyName;
-  /** By the gallery's route id. */
-  readonly galleries: Readonly<Record<string, PublishedGalleryInput>>;
-}
+import { LIST_BOUNDS } from '../generate/manifestDecoder';
+import { LOCAL_KEY_NAME } from './signingKey';
 
 const localKey = text({
   pattern: LOCAL_KEY_NAME,
   form: 'a name of lowercase letters, digits and "-"',
 });
 
-const readInput = object<PublishedInput>({
-  manifest: text({ min: 1, max: 1000 }),
-  key: optional(textOr<string | LocalKeyName>(folder, object({ localKey }))),
-  galleries: dictionary(
-    galleryRouteId,
-    object<PublishedGalleryInput>({
-      photoFolder: textOr<PhotoFolderManifest>(
-        folder,
-        object({ drawnBy: oneOf(['photoGenerator'] as const) }),
-      ),
-      photos: list(
-        object<PublishedPhotoInput>({
-          fileName: photoFileName,
-          addedAt,
-          title: optional(title),
-        }),
-      ),
-    }),
-  ),
+const readPhoto = object({
+  fileName: photoFileName,
+  /** Unix milliseconds: orders the photos (newest first in the app) and names the photo. */
+  addedAt,
+  /** Shown on the tile and searched; the file name without ".jpg" when left out. */
+  title: optional(title),
 });
+
+const readGallery = object({
+  photoFolder: textOr(folder, object({ drawnBy: oneOf(['photoGenerator'] as const) })),
+  photos: list(readPhoto, { max: LIST_BOUNDS.photos }),
+});
+
+const readInput = object({
+  /** The app manifest, relative to this file. */
+  manifest: text({ min: 1, max: 1000 }),
+  /** The private key file, relative to this file, or a local key; `--key` may give it instead. */
+  key: optional(textOr(folder, object({ localKey }))),
+  /** By the gallery's route id. */
+  galleries: dictionary(galleryRouteId, readGallery, { max: LIST_BOUNDS.activities }),
+});
+
+export type PublishedPhotoInput = Infer<typeof readPhoto>;
+export type PublishedGalleryInput = Infer<typeof readGallery>;
+export type PublishedInput = Infer<typeof readInput>;
 
 export type InputReading =
   | { readonly kind: 'valid'; readonly input: PublishedInput }

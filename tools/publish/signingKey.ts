@@ -15,11 +15,6 @@ export interface SigningKey {
   readonly publicKey: string;
 }
 
-/** `{ "localKey": "sample" }`: a throwaway key of this machine, by name. */
-export interface LocalKeyName {
-  readonly localKey: string;
-}
-
 export const LOCAL_KEY_NAME = /^[a-z0-9][a-z0-9-]{0,63}$/;
 
 /** Where local keys are kept: `$XDG_CACHE_HOME/wallpaper-gallery/keys`, else under ~/.cache. */

@@ -109,7 +109,8 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
   }
 
   private publish(personalized: boolean): void {
-    this.emit({ kind: 'answered', personalized });
+    // The placements first: a view that follows the state makes its ads under the new answer.
     for (const listener of this.resultListeners) listener(personalized);
+    this.emit({ kind: 'answered', personalized });
   }
 }

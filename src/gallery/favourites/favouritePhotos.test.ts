@@ -6,7 +6,8 @@ import { testPhotos } from '../testing/photoFixtures';
 import { ScriptedSource } from '../testing/scriptedSource';
 import { AssetPhotoSource, type PhotoSource } from '../state/photoSource';
 import { favouritePath } from '../published/favouritePath';
-import { FAVOURITES_KEY, FavouritesHolder } from './favouritesHolder';
+import { FAVOURITES_KEY } from '../../platform/preferences/definitions';
+import { FavouritesHolder } from './favouritesHolder';
 import {
   FavouritePhotosHolder,
   photoCatalogue,

@@ -55,14 +55,28 @@ export class FavouritePhotosHolder extends StateHolder<FavouritePhotosState> {
 
   constructor(
     private readonly favourites: FavouritesHolder,
-    catalogue: Promise<ReadonlyMap<string, Photo>>,
+    private readonly loading: Promise<ReadonlyMap<string, Photo>>,
   ) {
     super({ kind: 'FavouritePhotosLoading' });
     this.unsubscribe = favourites.subscribe((state) => this.show(state));
-    void catalogue.then((loaded) => {
+    void loading.then((loaded) => {
       this.catalogue = loaded;
       this.show(this.favourites.state);
     });
+  }
+
+  /** The paths of the marked photos the app ships, in the order they were marked. */
+  async shownPaths(): Promise<readonly string[]> {
+    const catalogue = await this.loading;
+    return (await this.favourites.paths()).filter((path) => catalogue.has(path));
+  }
+
+  /** Marks the photos of `paths` that the app ships; answers how many it marked and skipped. */
+  async addShipped(paths: readonly string[]): Promise<{ added: number; skipped: number }> {
+    const catalogue = await this.loading;
+    const shipped = paths.filter((path) => catalogue.has(path));
+    const added = await this.favourites.addAll(shipped);
+    return { added, skipped: paths.length - shipped.length };
   }
 
   private show(state: FavouritesState): void {

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
+import { useMemo, useState } from 'react';
 import type { GalleryActivity } from '../../content/types';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { Glyph } from '../../shared/icons/Glyph';
-import { useHolderState } from '../../shared/useHolder';
+import { useScreenActions } from '../../shared/screenActions';
+import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { AssetPhotoSource } from '../state/photoSource';
 import { appCatalogue } from '../published/appCatalogue';
@@ -13,6 +16,40 @@ import { favouritesOf } from '../favourites/favouritesHolder';
 import { FAVORITE_BORDER } from '../../shared/icons/glyphs';
 import { FavouritePhotosHolder, photoCatalogue } from '../favourites/favouritePhotos';
 import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
+import { FavouritesTransferHolder } from '../favourites/favouritesTransfer';
+
+const SNACK_MS = 6000;
+
+/** Export and import in the header's menu, and what they tell. */
+function FavouritesTransfer({ photos }: { photos: FavouritePhotosHolder }) {
+  const platform = usePlatform();
+  const config = useAppConfig();
+  const transfer = useOwnedHolder(
+    () => new FavouritesTransferHolder(photos, platform.userFiles, config.applicationId),
+  );
+  const actions = useMemo(
+    () => [
+      { title: 'Export favourites', run: () => void transfer.exportFile() },
+      { title: 'Import favourites', run: () => void transfer.importFile() },
+    ],
+    [transfer],
+  );
+  useScreenActions(actions);
+  const [told, setTold] = useState<{ message: string; id: number } | null>(null);
+  useHolderListener(transfer, (state) => {
+    if (state.kind === 'TransferTold') setTold(state);
+  });
+  if (!told) return null;
+  return (
+    <Snackbar
+      key={told.id}
+      open
+      autoHideDuration={SNACK_MS}
+      onClose={(_, reason) => reason !== 'clickaway' && setTold(null)}
+      message={told.message}
+    />
+  );
+}
 
 function NoFavourites() {
   return (
@@ -53,6 +90,7 @@ function FavouritesScreenContent({ screen }: { screen: GalleryActivity }) {
   const state = useHolderState(holder);
   return (
     <div style={{ minHeight: '100%' }}>
+      <FavouritesTransfer photos={holder} />
       {state.kind === 'FavouritePhotosLoading' ? (
         <CentredSpinner />
       ) : state.photos.length === 0 ? (

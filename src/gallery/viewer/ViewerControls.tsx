@@ -37,7 +37,7 @@ export function ViewerControls({
     <>
       <ViewerAppBar
         title={photo?.title ?? ''}
-        onBack={() => navigator.pop()}
+        onBack={() => void navigator.startNavigation(() => navigator.pop())}
         actions={
           <>
             {favourites && photo && (

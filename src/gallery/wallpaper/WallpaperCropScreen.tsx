@@ -27,6 +27,7 @@ import type { Size } from './cropRect';
 import { frameIn, placementOf, type FrameBox, type Point } from './cropView';
 import { CropPreview, type PreviewScreen } from './CropPreview';
 import './wallpaperCrop.css';
+import { colourVar } from '../../shared/theme/colourProperties';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const FRAME_MARGIN = 16;
@@ -35,11 +36,16 @@ const KEY_STEP = 0.05;
 const KEY_ZOOM = 1.25;
 const WHEEL_ZOOM_PER_PIXEL = 1 / 400;
 
-// Light on the screen's black, the chosen one filled.
+// In the page's text colour, the chosen one filled with it.
 const PREVIEW_TOGGLE = {
-  '& .MuiToggleButton-root': { color: '#fff', borderColor: 'rgba(255, 255, 255, 0.5)' },
-  '& .MuiToggleButton-root.Mui-selected': { color: '#000', bgcolor: '#fff' },
-  '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: 'rgba(255, 255, 255, 0.85)' },
+  '& .MuiToggleButton-root': {
+    color: colourVar('bodyText'),
+    borderColor: `color-mix(in srgb, ${colourVar('bodyText')} 50%, transparent)`,
+  },
+  '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+    color: colourVar('background'),
+    bgcolor: colourVar('bodyText'),
+  },
 } as const;
 
 const ARROWS: Readonly<Record<string, Point>> = {

@@ -12,6 +12,8 @@ import type { Lifecycle, LifecycleState } from '../lifecycle/definitions';
 import type { PlatformLinkLauncher } from '../linkLauncher/definitions';
 import type { DebugLog } from '../log/definitions';
 import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definitions';
+import type { SystemBars, SystemBarsLook } from '../systemBars/definitions';
+import type { PickedFile, TextFile, UserFiles } from '../files/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
 import type {
@@ -333,8 +335,22 @@ export class FakeRatePrompt implements RatePromptPlatform {
 
 export class FakeLifecycle implements Lifecycle {
   exited = 0;
+  launchedAt: string | null = null;
   private readonly stateListeners = new Set<(s: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
+  private readonly addressListeners = new Set<(address: string) => void>();
+  launchAddress(): Promise<string | null> {
+    return Promise.resolve(this.launchedAt);
+  }
+  onAddressOpened(listener: (address: string) => void) {
+    this.addressListeners.add(listener);
+    return () => {
+      this.addressListeners.delete(listener);
+    };
+  }
+  openAddress(address: string): void {
+    for (const listener of [...this.addressListeners]) listener(address);
+  }
   onStateChange(listener: (s: LifecycleState) => void) {
     this.stateListeners.add(listener);
     return () => {
@@ -378,6 +394,29 @@ export function fakeDeviceInfo(
   return { platform, androidApiLevel: async () => apiLevel };
 }
 
+/** Keeps the files saved; answers each pick with the next of `picks`, then none. */
+export class FakeUserFiles implements UserFiles {
+  readonly saved: TextFile[] = [];
+  readonly picks: PickedFile[] = [];
+
+  async save(file: TextFile): Promise<void> {
+    this.saved.push(file);
+  }
+
+  async pick(): Promise<PickedFile> {
+    return this.picks.shift() ?? { kind: 'none' };
+  }
+}
+
+/** Keeps every look it was asked to apply. */
+export class FakeSystemBars implements SystemBars {
+  readonly applied: SystemBarsLook[] = [];
+
+  async apply(look: SystemBarsLook): Promise<void> {
+    this.applied.push(look);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly log: FakeLog;
   readonly preferences: FakePreferences;
@@ -394,6 +433,8 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsent;
   readonly ratePrompt: FakeRatePrompt;
   readonly lifecycle: FakeLifecycle;
+  readonly systemBars: FakeSystemBars;
+  readonly userFiles: FakeUserFiles;
 }
 
 /** A platform of fakes; pass real facilities (an HTTP client, crypto) where a test needs them. */
@@ -422,6 +463,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     consent: new FakeConsent(),
     ratePrompt: new FakeRatePrompt(),
     lifecycle: new FakeLifecycle(),
+    systemBars: new FakeSystemBars(),
+    userFiles: new FakeUserFiles(),
     ...overrides,
   } as FakePlatform;
 }

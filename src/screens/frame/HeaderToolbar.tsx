@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../../content/types';
+import type { ScreenAction } from '../../shared/screenActions';
 import { SearchOverlay } from '../search/SearchOverlay';
 import type { SearchModeHolder } from '../search/searchModeHolder';
 import { useCloseSearchOnBack } from '../search/useCloseSearchOnBack';
@@ -14,10 +15,17 @@ export interface HeaderToolbarProps {
   mode: SearchModeHolder;
   onSearch: (query: string) => void;
   allActionsAsIcons?: boolean;
+  screenActions?: readonly ScreenAction[];
 }
 
 /** Leading button, title, search and actions, with the search overlay laid over them. */
-export function HeaderToolbar({ activity, mode, onSearch, allActionsAsIcons }: HeaderToolbarProps) {
+export function HeaderToolbar({
+  activity,
+  mode,
+  onSearch,
+  allActionsAsIcons,
+  screenActions,
+}: HeaderToolbarProps) {
   const { appBar, typography } = useAppStyle();
   const { fontFamily, lineHeight, letterSpacing } = typography.headline1;
   useCloseSearchOnBack(mode);
@@ -36,7 +44,11 @@ export function HeaderToolbar({ activity, mode, onSearch, allActionsAsIcons }: H
         glyph={SEARCH}
         size={appBar.iconSize}
       />
-      <HeaderActions actions={activity.appBarActions} allAsIcons={allActionsAsIcons} />
+      <HeaderActions
+        actions={activity.appBarActions}
+        allAsIcons={allActionsAsIcons}
+        screenActions={screenActions}
+      />
       <SearchOverlay mode={mode} onSearch={onSearch} />
     </div>
   );

@@ -100,6 +100,32 @@ describe('searchActivities', () => {
     });
   });
 
+  describe('a gallery of thousands of photos', () => {
+    const many = Array.from({ length: 1_800 }, (_, i) =>
+      photo(String(i + 1).padStart(4, '0'), `harbour_${i + 1}.jpg`),
+    );
+    const harbours = galleryActivity('harbours', ['photo', 'gallery'], {
+      photos: photoListOf(many),
+    });
+    const entries = entriesOf(harbours, sunsets);
+
+    it('is found by its last photo before its list was ever opened', async () => {
+      await loadKeywords(entries);
+      expect(titles('harbour_1800', entries)).toEqual(['Gallery harbours']);
+      expect(titles('1799', entries)).toEqual(['Gallery harbours']);
+    });
+
+    it('is indexed in pieces that let other tasks run between them', async () => {
+      const fresh = entriesOf(
+        galleryActivity('docks', ['photo', 'gallery'], { photos: photoListOf(many) }),
+      );
+      const order: string[] = [];
+      setTimeout(() => order.push('a task queued before'), 0);
+      await loadKeywords(fresh).then(() => order.push('indexed'));
+      expect(order).toEqual(['a task queued before', 'indexed']);
+    });
+  });
+
   describe('the sample app: every keyword and title finds the galleries that have it first', async () => {
     const { activities } = generatedAppConfig();
     await loadKeywords(activities);
@@ -187,8 +213,13 @@ describe('searchActivities', () => {
       const entries = entriesOf(gallery);
       await loadKeywords(entries);
       expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([[], []]);
-      learnKeywords(gallery.routeId, [photo('Qxzjvw', 'DSC_7777.jpg')]);
-      expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([
+      learnKeywords(gallery.routeId, [photo('Qxzjvw Ålesund', 'DSC_7777.jpg')]);
+      // Whole, or a part of it typed in any case, accents or not.
+      expect(
+        ['Qxzjvw Ålesund', 'DSC_7777', 'dsc_77', 'alesund'].map((query) => titles(query, entries)),
+      ).toEqual([
+        ['Gallery published'],
+        ['Gallery published'],
         ['Gallery published'],
         ['Gallery published'],
       ]);
