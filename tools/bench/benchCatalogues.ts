@@ -51,7 +51,7 @@ async function linkFolder(from: string, to: string, names?: ReadonlySet<string>)
 
 /** The published catalogue in `from` (the sample's), in `to` with its index signed by `key`. */
 export async function resignedCatalogue(from: string, to: string, key: SigningKey): Promise<void> {
-  await rm(to, { recursive: true, force: true });
+  await rm(to, { recursive: true, force: true, maxRetries: 3 });
   await linkFolder(join(from, 'images'), join(to, 'images'));
   await linkFolder(join(from, 'pages'), join(to, 'pages'));
   await writeIndex(to, await readIndex(from), key);
@@ -90,7 +90,7 @@ export async function syntheticCatalogue(
   key: SigningKey,
 ): Promise<void> {
   const templates = await templatePhotos(from);
-  await rm(to, { recursive: true, force: true });
+  await rm(to, { recursive: true, force: true, maxRetries: 3 });
   await linkFolder(join(from, 'images'), join(to, 'images'), templates.files);
   await mkdir(join(to, 'pages'), { recursive: true });
   const firstAddedAt = Date.UTC(2026, 0, 1);
