@@ -16,8 +16,19 @@ import {
   swapOnTapPage,
   type ReferenceSite,
 } from './referencePages';
-import type { StaticServer } from '../serve/staticServer';
+import { startStaticServer, type StaticServer } from '../serve/staticServer';
+import { appSecurityHeaders } from '../security/securityHeaders';
 import { GRID_MARK, pageMark } from './taps';
+
+/** Serves a build (an app's with the headers it ships with) or a folder of pages on a free port. */
+export function serve(root: string, app: boolean): Promise<StaticServer> {
+  return startStaticServer({
+    root,
+    port: 0,
+    precompress: true,
+    ...(app ? { extraHeaders: appSecurityHeaders(root) } : {}),
+  });
+}
 
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {

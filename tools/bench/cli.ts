@@ -4,11 +4,10 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
-import { appSecurityHeaders } from '../security/securityHeaders';
-import { startStaticServer, type StaticServer } from '../serve/staticServer';
 import { buildForBenchmark, repoRoot } from './appBuilds';
 import { firstGalleryOf } from './benchConfigs';
-import { writeReferencePages, type Servers } from './benchPages';
+import { startStaticServer } from '../serve/staticServer';
+import { serve, writeReferencePages, type Servers } from './benchPages';
 import { launchBrowser } from './browser';
 import { swipeSpeed } from './fling';
 import { HARD_FLING } from './flingRuns';
@@ -29,6 +28,7 @@ import {
   type BenchGroup,
   type BenchOptions,
 } from './options';
+import { measurePublished } from './publishedMeasures';
 import { createReferenceSite } from './referencePages';
 import { CLOCK_HEADERS } from './searchRuns';
 import { resultsTable, toRow, type Measure, type Row } from './results';
@@ -36,15 +36,6 @@ import { resultsTable, toRow, type Measure, type Row } from './results';
 const startedAt = performance.now();
 const log = (text: string) =>
   console.log(`bench: ${((performance.now() - startedAt) / 1000).toFixed(0)} s: ${text}`);
-
-function serve(root: string, app: boolean): Promise<StaticServer> {
-  return startStaticServer({
-    root,
-    port: 0,
-    precompress: true,
-    ...(app ? { extraHeaders: appSecurityHeaders(root) } : {}),
-  });
-}
 
 /** Each group in turn, so that no two measurements share the machine. */
 async function measureAll(scope: BenchScope): Promise<Measure[]> {
@@ -64,6 +55,10 @@ async function measureAll(scope: BenchScope): Promise<Measure[]> {
         measureFling,
       ],
       memory: ['memory after every gallery and paging through gallery E', measureMemory],
+      published: [
+        `published photos: first tile on a mobile network, 100 against 100,000 photos`,
+        measurePublished,
+      ],
     };
   const measures: Measure[] = [];
   for (const group of options.groups) {
@@ -166,6 +161,7 @@ async function main(): Promise<void> {
       builds,
       servers,
       pages,
+      site,
       browser,
       config,
       galleries: all,

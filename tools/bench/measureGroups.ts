@@ -5,6 +5,7 @@ import type { GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { CATALOGUE_PHOTOS, repoRoot, type AppBuilds } from './appBuilds';
 import type { ReferencePaths, Servers, VisitPages } from './benchPages';
+import type { ReferenceSite } from './referencePages';
 import { bundleWeight, gzipBytes } from './bundleWeight';
 import { scriptsBeforeFirstRender } from './scriptsBeforeFirstRender';
 import { flingRun } from './flingRuns';
@@ -25,6 +26,7 @@ export interface BenchScope {
   readonly builds: AppBuilds;
   readonly servers: Servers;
   readonly pages: ReferencePaths;
+  readonly site: ReferenceSite;
   readonly browser: Browser;
   readonly config: AppConfig;
   readonly galleries: readonly GalleryActivity[];
@@ -32,7 +34,7 @@ export interface BenchScope {
   readonly galleryE: GalleryActivity;
 }
 
-async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
+export async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
   const values: T[] = [];
   for (let i = 0; i < runs; i++) values.push(await run());
   return values;
@@ -42,7 +44,7 @@ async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
  * Timed runs of the app and of its reference, taken in turn: the machine's load drifts over a
  * minute, and all of one side's runs in a row would take their ratio with the drift.
  */
-async function inTurn<T>(
+export async function inTurn<T>(
   runs: number,
   app: () => Promise<T>,
   reference: () => Promise<T>,
@@ -57,7 +59,7 @@ async function inTurn<T>(
 }
 
 /** A group's rows, each one figure picked from every run of the app and of its reference. */
-function figuresOf<T>(
+export function figuresOf<T>(
   group: string,
   referenceName: string,
   app: readonly T[],
@@ -77,7 +79,7 @@ function figuresOf<T>(
 const referenceUrl = (scope: BenchScope, path: string) => `${scope.servers.reference.url}${path}`;
 
 /** Gzip bytes of the scripts the build served at `url` requests before its first render. */
-async function initialJs(
+export async function initialJs(
   scope: BenchScope,
   build: string,
   url: string,

@@ -10,6 +10,7 @@ export const BENCH_GROUPS = [
   'taps',
   'fling',
   'memory',
+  'published',
 ] as const;
 
 export type BenchGroup = (typeof BENCH_GROUPS)[number];

@@ -2,12 +2,18 @@ import type { PublishedImage, ThumbnailSource } from '../../content/types';
 
 const HASH_BYTES = 32;
 
+const HEX_BYTES = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+
+/**
+ * The hash as one flat string: built by `+=`, it would be a chain of 32 joined pieces, about
+ * 1.2 KB where a tile's address is kept, instead of 80 bytes.
+ */
 function hexAt(hashes: Uint8Array, file: number): string {
-  let hex = '';
+  const pairs: string[] = [];
   for (let i = file * HASH_BYTES; i < (file + 1) * HASH_BYTES; i++) {
-    hex += (hashes[i] ?? 0).toString(16).padStart(2, '0');
+    pairs.push(HEX_BYTES[hashes[i] ?? 0] ?? '00');
   }
-  return hex;
+  return pairs.join('');
 }
 
 /** The hashes of a page's files, 32 bytes each, written in the order they are read. */
