@@ -81,7 +81,8 @@ describe('the rate prompt in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await page.clock.setSystemTime(FIRST_START + 30 * DAY);
-    await page.reload();
+    // A new start, at the app's own address: a reload would keep the page it is on.
+    await page.goto(app.url);
     await page.getByText(titleOf('dashboard'), { exact: true }).first().waitFor();
     await settle(page);
     await visitAbout(page);

@@ -530,7 +530,11 @@ const firstBackCases: [string, FirstBackCase][] = [
     'with the first-start consent dialog open, keeps the app and the question',
     {
       localStorage: { launchNoticeShown: 'true' },
-      reach: (page) => consentDialog(page).waitFor(),
+      // The app's dialog has taken over the page's copy, and with it an entry over the dashboard.
+      reach: async (page) => {
+        await consentDialog(page).waitFor();
+        await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
+      },
       afterBack: async (page) => {
         // The dialog has taken an entry over the dashboard's again.
         await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);

@@ -304,6 +304,21 @@ async function answerFromCatalogue(
   hostUrl: string | null,
   tamper: CatalogueOptions['tamper'],
 ): Promise<void> {
+  try {
+    await forwardToCatalogue(route, requested, state, hostUrl, tamper);
+  } catch {
+    // The page went away, or the host reset the connection: the request fails as it would.
+    await route.abort('connectionreset').catch(() => undefined);
+  }
+}
+
+async function forwardToCatalogue(
+  route: Route,
+  requested: URL,
+  state: { readonly offline: boolean; readonly delayMs: number },
+  hostUrl: string | null,
+  tamper: CatalogueOptions['tamper'],
+): Promise<void> {
   if (state.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.delayMs));
   if (state.offline || hostUrl === null) return route.abort('internetdisconnected');
   const url = `${hostUrl}${requested.pathname}${requested.search}`;
