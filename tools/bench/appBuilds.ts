@@ -22,8 +22,6 @@ export interface AppBuilds {
   readonly app: string;
   /** The app opening on gallery A, for its page load: its first view prerendered too. */
   readonly gallery: string;
-  /** The app opening on gallery A filled with many generated photos, for the fling. */
-  readonly fling: string;
   /** The app as it ships, but with gallery A holding 5,000 photos: start-up JS against the catalogue. */
   readonly catalogue: string;
   /** The smallest app of the same stack, the reference for the bundle's weight. */
@@ -164,22 +162,43 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
   });
 }
 
-/** Generates the sample app, then builds the benchmark's variants into .cache/bench/. */
-export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds> {
+/** The app opening on gallery A filled with `photos` generated photos, for the fling. */
+export interface FlingBuild {
+  readonly photos: number;
+  readonly dir: string;
+}
+
+/** Generates the sample app and builds it as it ships into .cache/bench/app. */
+export async function buildShippedApp(): Promise<string> {
   await generate();
+  const app = join(benchBuildRoot, 'app');
+  await viteBuild(app);
+  return app;
+}
+
+/** One fling variant for each gallery size. */
+export async function buildFlingVariants(sizes: readonly number[]): Promise<FlingBuild[]> {
+  const builds: FlingBuild[] = [];
+  for (const photos of sizes) {
+    const dir = join(benchBuildRoot, `fling-${photos}`);
+    await viteBuild(dir, {
+      plugins: [variantConfigPlugin('withFlingGallery', [photos]), withoutPrerender],
+    });
+    builds.push({ photos, dir });
+  }
+  return builds;
+}
+
+/** Builds the benchmark's other variants of the shipped app into .cache/bench/. */
+export async function buildForBenchmark(app: string): Promise<AppBuilds> {
   const builds: AppBuilds = {
-    app: join(benchBuildRoot, 'app'),
+    app,
     gallery: join(benchBuildRoot, 'gallery'),
-    fling: join(benchBuildRoot, 'fling'),
     catalogue: join(benchBuildRoot, 'catalogue'),
     floor: join(benchBuildRoot, 'floor'),
   };
-  await viteBuild(builds.app);
   await viteBuild(builds.gallery, {
     plugins: [variantConfigPlugin('openingOnFirstGallery', [])],
-  });
-  await viteBuild(builds.fling, {
-    plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos]), withoutPrerender],
   });
   await viteBuild(builds.catalogue, {
     plugins: [variantConfigPlugin('withLargeGallery', [CATALOGUE_PHOTOS], { asData: true })],

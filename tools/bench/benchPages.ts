@@ -3,7 +3,7 @@ import type { AppConfig } from '../../src/content/appConfig';
 import type { AssetImage, GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { gridCellSizes } from '../../src/shared/images/gridSizes';
-import { generatedPhotos } from './benchConfigs';
+import { firstGalleryOf, generatedPhotos } from './benchConfigs';
 import { PHONE } from '../browser/phone';
 import { LIGHTHOUSE_PHONE, openPage, settle } from './browser';
 import { gridLayout } from './fling';
@@ -23,7 +23,6 @@ import { GRID_MARK, pageMark } from './taps';
 export interface Servers {
   readonly app: StaticServer;
   readonly gallery: StaticServer;
-  readonly fling: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
   readonly reference: StaticServer;
@@ -36,7 +35,6 @@ export interface ReferencePaths {
   readonly phoneDashboard: string;
   readonly tapCard: string;
   readonly tapTile: string;
-  readonly fling: string;
   readonly memory: string;
   /** A static file of the app's origin, for storage seeded before a page load. */
   readonly seedPath: string;
@@ -77,11 +75,11 @@ export async function writeReferencePages(
   servers: Servers,
   site: ReferenceSite,
   config: AppConfig,
-  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity; flingPhotos: number },
+  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity; flingOrigin: string },
 ): Promise<ReferencePaths> {
   const imagesA = await assetImagesOf(scope.galleryA);
   const imagesE = await assetImagesOf(scope.galleryE);
-  const { galleryA, galleryE } = scope;
+  const { galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
   const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
   const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
@@ -95,11 +93,7 @@ export async function writeReferencePages(
     width: PHONE.viewport.width,
     height: PHONE.viewport.height,
   });
-  const flingGrid = await flingGridLayout(browser, servers.fling.url);
-  const flingImages = (await generatedPhotos(config, scope.flingPhotos)).map((photo) => {
-    if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
-    return gridImageOf(photo.image);
-  });
+  const flingGrid = await flingGridLayout(browser, scope.flingOrigin);
   const viewerPhotos = [0, 1, 2]
     .map((index) => `<img src="/${nth(imagesE, index).assetPath}" alt="" width="100%">`)
     .join('');
@@ -123,21 +117,11 @@ export async function writeReferencePages(
         `<div class="pswp">${fullPhoto}</div>`,
       ),
     ),
-    fling: await site.write(
-      'fling.html',
-      staticGridPage({
-        images: flingImages,
-        columns: galleryA.columns,
-        gap: GRID_GAP,
-        top: flingGrid.top,
-        sizes: flingGrid.sizes,
-      }),
-    ),
     memory: await site.write(
       'memory.html',
       staticGridPage(
         {
-          images: imagesE.map(gridImageOf),
+          images: imagesE.map((image) => gridImageOf(image)),
           columns: galleryE.columns,
           gap: GRID_GAP,
           top: flingGrid.top,
@@ -148,4 +132,31 @@ export async function writeReferencePages(
     ),
     seedPath: phoneDashboard[0]?.src ?? '/index.html',
   };
+}
+
+/**
+ * The static page that a fling through `photos` photos of gallery A is compared with: as many
+ * tiles, drawn with the app's own markup, where the fling variant at `origin` draws its grid.
+ */
+export async function writeFlingReference(
+  browser: Browser,
+  site: ReferenceSite,
+  config: AppConfig,
+  { photos, origin }: { photos: number; origin: string },
+): Promise<string> {
+  const layout = await flingGridLayout(browser, origin);
+  const images = (await generatedPhotos(config, photos)).map((photo) => {
+    if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
+    return gridImageOf(photo.image, photo.title);
+  });
+  return site.write(
+    `fling-${photos}.html`,
+    staticGridPage({
+      images,
+      columns: firstGalleryOf(config).columns,
+      gap: GRID_GAP,
+      top: layout.top,
+      sizes: layout.sizes,
+    }),
+  );
 }

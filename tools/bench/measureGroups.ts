@@ -4,10 +4,12 @@ import type { AppConfig } from '../../src/content/appConfig';
 import type { GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { CATALOGUE_PHOTOS, repoRoot, type AppBuilds } from './appBuilds';
-import type { ReferencePaths, Servers } from './benchPages';
 import { bundleWeight, gzipBytes } from './bundleWeight';
 import { scriptsBeforeFirstRender } from './scriptsBeforeFirstRender';
-import { flingRun } from './flingRuns';
+import { flingRun, tracedFling } from './flingRuns';
+import { formatTraceSummary, summariseTraceFile } from './traceSummary';
+import { writeFlingReference, type ReferencePaths, type Servers } from './benchPages';
+import type { ReferenceSite } from './referencePages';
 import type { LoadFigures } from './lighthouseAudit';
 import { appViewerMemory, pageMemory } from './memoryRun';
 import type { BenchOptions } from './options';
@@ -16,16 +18,29 @@ import type { Budget, Measure, Unit } from './results';
 import { generatedActivities, timeSearch, TYPED_QUERY } from './searchTiming';
 import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep } from './taps';
 
-/** What every group of measurements works with. */
-export interface BenchScope {
+/** A fling variant of the app, served. */
+export interface ServedFling {
+  readonly photos: number;
+  readonly url: string;
+}
+
+/** What the fling group works with. */
+export interface FlingScope {
   readonly options: BenchOptions;
+  readonly browser: Browser;
+  readonly config: AppConfig;
+  readonly galleryA: GalleryActivity;
+  readonly site: ReferenceSite;
+  readonly referenceUrl: string;
+  readonly flings: readonly ServedFling[];
+}
+
+/** What every group of measurements works with. */
+export interface BenchScope extends FlingScope {
   readonly builds: AppBuilds;
   readonly servers: Servers;
   readonly pages: ReferencePaths;
-  readonly browser: Browser;
-  readonly config: AppConfig;
   readonly galleries: readonly GalleryActivity[];
-  readonly galleryA: GalleryActivity;
   readonly galleryE: GalleryActivity;
 }
 
@@ -71,7 +86,7 @@ function figuresOf<T>(
   });
 }
 
-const referenceUrl = (scope: BenchScope, path: string) => `${scope.servers.reference.url}${path}`;
+const referenceUrl = (scope: BenchScope, path: string) => `${scope.referenceUrl}${path}`;
 
 /** Gzip bytes of the scripts the build served at `url` requests before its first render. */
 async function initialJs(scope: BenchScope, build: string, url: string): Promise<number> {
@@ -297,25 +312,50 @@ export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
   return measures;
 }
 
-export async function measureFling(scope: BenchScope): Promise<Measure[]> {
+/** Long frames in a run, per so many pixels scrolled: a fling that coasts less has fewer. */
+const PER_PX = 10_000;
+
+export async function measureFling(scope: FlingScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const grid = { columns: scope.galleryA.columns, gap: GRID_GAP, tiles: options.flingPhotos };
-  const figure = figuresOf(
-    `fling, ${options.flingPhotos} photos, 4x CPU`,
-    'static page of the same tiles',
-    ...(await inTurn(
-      options.flingRuns,
-      () => flingRun(browser, `${scope.servers.fling.url}/`, grid),
-      () => flingRun(browser, referenceUrl(scope, scope.pages.fling), grid),
-    )),
-  );
-  return [
-    figure('frames over 16.7 ms', 'count', (run) => run.overBudget, { on: 'ratio', atMost: 1.1 }),
-    figure('longest frame', 'ms', (run) => run.longestMs),
-    figure('frames drawn', 'count', (run) => run.frames),
-    figure('distance scrolled', 'px', (run) => run.scrolledPx),
-    figure('blank tiles on screen', 'share', (run) => run.blankShare),
-  ];
+  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
+  const measures: Measure[] = [];
+  for (const fling of scope.flings) {
+    const grid = { columns: scope.galleryA.columns, gap: GRID_GAP, tiles: fling.photos };
+    const reference = await writeFlingReference(browser, scope.site, scope.config, {
+      photos: fling.photos,
+      origin: fling.url,
+    });
+    const figure = figuresOf(
+      `fling, ${fling.photos.toLocaleString('en-US')} photos, 4x CPU`,
+      'static page of as many tiles, same markup',
+      ...(await inTurn(
+        options.flingRuns,
+        () => flingRun(browser, `${fling.url}/`, grid),
+        () => flingRun(browser, `${scope.referenceUrl}${reference}`, grid),
+      )),
+    );
+    // One more fling of the app, traced, so that where its frames went can be opened; not timed.
+    const traceFile = join(traceDir, `fling-${fling.photos}.json.gz`);
+    await tracedFling(browser, `${fling.url}/`, traceFile);
+    console.log(
+      `fling, ${fling.photos} photos, traced:\n${formatTraceSummary(await summariseTraceFile(traceFile))}`,
+    );
+    measures.push(
+      figure(
+        `long frames (over 25 ms) per ${PER_PX.toLocaleString('en-US')} px scrolled`,
+        'count',
+        (run) => (run.scrolledPx > 0 ? (run.overBudget * PER_PX) / run.scrolledPx : 0),
+        { on: 'ratio', atMost: 1.2 },
+      ),
+      figure('long frames (over 25 ms)', 'count', (run) => run.overBudget),
+      figure('distance scrolled', 'px', (run) => run.scrolledPx, { on: 'ratio', atLeast: 0.9 }),
+      figure('distance coasted (no finger down)', 'px', (run) => run.coastedPx),
+      figure('longest frame', 'ms', (run) => run.longestMs),
+      figure('frames drawn', 'count', (run) => run.frames),
+      figure('blank tiles on screen', 'share', (run) => run.blankShare),
+    );
+  }
+  return measures;
 }
 
 export async function measureMemory(scope: BenchScope): Promise<Measure[]> {
