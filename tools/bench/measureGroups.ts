@@ -44,6 +44,12 @@ export interface BenchScope extends FlingScope {
   readonly galleryE: GalleryActivity;
 }
 
+/** Traces of a full run sit beside its table; a quick or partial run's, with its own, in raw/. */
+function traceDirOf(options: BenchOptions): string {
+  const partial = options.quick || options.only !== null;
+  return join(repoRoot, 'bench', ...(partial ? ['raw'] : []), 'traces');
+}
+
 async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
   const values: T[] = [];
   for (let i = 0; i < runs; i++) values.push(await run());
@@ -283,7 +289,7 @@ function tapWalks(
 
 export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
+  const traceDir = traceDirOf(options);
   const measures: Measure[] = [];
   for (const walk of tapWalks(scope)) {
     const bareSteps = walk.steps.map((step) => ({ ...step, target: { selector: 'body' } }));
@@ -317,7 +323,7 @@ const PER_PX = 10_000;
 
 export async function measureFling(scope: FlingScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
+  const traceDir = traceDirOf(options);
   const measures: Measure[] = [];
   for (const fling of scope.flings) {
     const grid = { columns: scope.galleryA.columns, gap: GRID_GAP, tiles: fling.photos };
