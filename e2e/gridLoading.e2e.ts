@@ -12,7 +12,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-it("spins a loading tile's spinner on the compositor alone: its arc turns, never grows", async () => {
+it("turns a loading tile's spinner with its arc kept still: it never grows or shrinks", async () => {
   app = await launchApp({
     path: null,
     localStorage: { 'adConsent.personalizedAds': 'false', launchNoticeShown: 'true' },
