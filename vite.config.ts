@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { sourceMapsBeside } from './tools/build/sourceMapsBeside';
-import { prerenderFirstView } from './tools/prerender/prerenderPlugin';
-import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin';
+import { sourceMapsBeside } from './tools/build/sourceMapsBeside.ts';
+import { prerenderFirstView } from './tools/prerender/prerenderPlugin.ts';
+import { contentSecurityPolicyMeta } from './tools/security/cspMetaPlugin.ts';
 
 /** `--mode release` (npm run build -- manifest --release): what ships carries no source maps. */
 export default defineConfig(({ mode }) => {

@@ -1,11 +1,16 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig, GalleryActivity } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { relocatableSample } from '../tools/generate/testing/sampleManifest';
+import { appSecurityHeaders } from '../tools/security/securityHeaders';
 import { axeFindings, type AxeFinding } from './support/axe';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { copyProject, type ProjectCopy } from './support/projectCopy';
 import { topPage } from './support/topPage';
 
 const config = generatedAppConfig();
@@ -246,6 +251,37 @@ describe('accessibility under axe-core', () => {
       else await back(page, dashboard);
     }
     expect([...findings.keys()]).toEqual(['interstitial']);
+    expect(faultsOf(findings)).toEqual({});
+  });
+});
+
+describe('accessibility under axe-core, on the sample with a drawer on its dashboard', () => {
+  let project: ProjectCopy;
+  beforeAll(async () => {
+    project = await copyProject();
+    const manifest = await relocatableSample();
+    const dashboard = manifest.activities.find((a: { kind: string }) => a.kind === 'dashboard');
+    dashboard.navigationType = 'drawer';
+    await writeFile(join(project.root, 'with-drawer.json'), JSON.stringify(manifest));
+    const build = await project.npm(['run', 'build', '--', 'with-drawer.json']);
+    if (build.code !== 0) throw new Error(`the build failed:\n${build.output}`);
+  });
+  afterAll(() => project?.remove());
+
+  it('finds nothing serious on the open drawer', async () => {
+    const root = join(project.root, 'dist');
+    app = await launchApp({
+      localStorage: NO_INTERSTITIAL,
+      root,
+      extraHeaders: appSecurityHeaders(root),
+    });
+    const { page } = app;
+    const findings: Findings = new Map();
+    await headingOf(page, titleOf('dashboard')).waitFor();
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await drawer.getByRole('button', { name: 'About' }).waitFor();
+    await check(findings, page, 'drawer');
     expect(faultsOf(findings)).toEqual({});
   });
 });

@@ -4,6 +4,8 @@ import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
 import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { BODY_TEXT_CONTRAST, contrastRatio, type Rgba } from '../src/shared/theme/contrast';
+import { markFirstRender } from '../tools/bench/scriptsBeforeFirstRender';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 
@@ -23,6 +25,12 @@ const TAPS_UNTIL_AN_AD_IS_OFFERED = 6;
 
 const NO_LAUNCH_NOTICE = { launchNoticeShown: 'true' };
 const DECLINED_BEFORE = { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'false' };
+
+/** A computed colour, "rgb(r, g, b)" or "rgba(r, g, b, a)". */
+function cssColor(css: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return { r, g, b, a };
+}
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -86,8 +94,9 @@ describe('ads and consent in the browser', () => {
     await headingOf(page, gallery.title).waitFor();
     await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
 
+    // A reload stays on the gallery.
     await page.reload();
-    await headingOf(page, dashboard.title).waitFor();
+    await headingOf(page, gallery.title).waitFor();
     await bannerOf(page).waitFor();
     expect(await consentDialogOf(page).count()).toBe(0);
 
@@ -98,6 +107,76 @@ describe('ads and consent in the browser', () => {
     await dialog.getByRole('button', { name: 'Decline' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('false');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('loads none of the UI kit before the first render of a first visit', async () => {
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, path: null });
+    const { page } = app;
+    await app.context.addInitScript(markFirstRender);
+    await page.goto(app.url);
+    await consentDialogOf(page).waitFor();
+    await page.waitForFunction(() => 'firstRenderAt' in window);
+    const scripts = await page.evaluate(() => {
+      const renderAt = (window as unknown as { firstRenderAt: number }).firstRenderAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < renderAt && /\.js$/.test(entry.name))
+        .map((entry) => entry.name);
+    });
+    expect(scripts.length).toBeGreaterThan(0);
+    // The kit's components name their class names after themselves, so their code shows them.
+    const kitIn = async (url: string) =>
+      (await (await page.request.get(url)).text()).match(
+        /Mui(ButtonBase|Modal|Dialog|Backdrop)\b/g,
+      );
+    const kitCode = Object.fromEntries(
+      await Promise.all(scripts.map(async (url) => [url, await kitIn(url)] as const)),
+    );
+    expect(
+      Object.values(kitCode).filter((found) => found !== null),
+      JSON.stringify(kitCode),
+    ).toEqual([]);
+  });
+
+  it('keeps the focus in the consent dialog, the first ask through Escape, and gives it back', async () => {
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE });
+    const { page } = app;
+    const dialog = consentDialogOf(page);
+    await dialog.waitFor();
+    const focusInDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.textContent ?? null);
+    // Round the link and the two buttons, both ways, never onto the page below.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog()).toContain('Ads and your privacy');
+    }
+    const decline = dialog.getByRole('button', { name: 'Decline' });
+    const accept = dialog.getByRole('button', { name: 'Accept personalised ads' });
+    await decline.focus();
+    await page.keyboard.press('Escape');
+    // The next key is handled in the dialog: Escape left it open.
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => accept.evaluate((button) => button === document.activeElement))
+      .toBe(true);
+    expect(await dialog.isVisible()).toBe(true);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await headingOf(page, about.title).waitFor();
+    const privacyChoices = page.getByRole('button', { name: 'Privacy choices' });
+    await privacyChoices.focus();
+    await page.keyboard.press('Enter');
+    await dialog.getByText('Your current choice: personalised ads.').waitFor();
+    // A review may be left with Escape: the focus goes back to the button that opened it.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => privacyChoices.evaluate((button) => button === document.activeElement))
+      .toBe(true);
+    expect(await page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY)).toBe('true');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -122,11 +201,19 @@ describe('ads and consent in the browser', () => {
     expect(await topPage(page).locator('[data-ad-banner]').count()).toBe(0);
   });
 
-  it('shows a native test card on the dashboard', async () => {
+  it('shows a native test card on the dashboard, its "Ad" badge readable', async () => {
     const page = await openDashboard(DECLINED_BEFORE);
     const card = page.getByRole('group', { name: /^Test ad native card/ }).first();
     await card.waitFor();
     expect(await card.getByText('Install').isVisible()).toBe(true);
+    const badge = card.getByText('Ad', { exact: true });
+    const [color, background] = await badge.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.color, style.backgroundColor];
+    });
+    expect(contrastRatio(cssColor(color), cssColor(background))).toBeGreaterThanOrEqual(
+      BODY_TEXT_CONTRAST,
+    );
   });
 
   it('holds a later gallery tap behind an interstitial, opens the gallery once it is closed, and reports it', async () => {
@@ -209,6 +296,54 @@ describe('ads and consent in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     await backToDashboard(page);
     expect(await nextInterstitial()).toContain('(Non-personalised)');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('loads every banner again under a withdrawn consent, and under a consent given again', async () => {
+    app = await launchApp({ localStorage: { ...NO_LAUNCH_NOTICE, [WEB_CONSENT_KEY]: 'true' } });
+    const { page } = app;
+    await headingOf(page, dashboard.title).waitFor();
+    /** Arrives on the gallery, closing the interstitial that may take the tap over. */
+    const openGallery = async () => {
+      await tapGalleryCard(page);
+      const ad = interstitialOf(page);
+      await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+      if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+      await headingOf(page, gallery.title).waitFor();
+    };
+    const changeChoice = async (choice: 'Decline' | 'Accept personalised ads') => {
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      await headingOf(page, about.title).waitFor();
+      await page.getByRole('button', { name: 'Privacy choices' }).click();
+      const dialog = consentDialogOf(page);
+      await dialog.getByRole('button', { name: choice }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.goBack();
+    };
+    const bannerReads = (note: string) =>
+      expect.poll(() => bannerOf(page).textContent()).toMatch(new RegExp(`· ${note}$`));
+
+    await openGallery();
+    await bannerReads('Personalised');
+    await changeChoice('Decline');
+    await headingOf(page, gallery.title).waitFor();
+    await bannerReads('Non-personalised');
+    await topPage(page)
+      .getByRole('button', { name: /^Photo \d+ of \d+/ })
+      .first()
+      .click();
+    await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
+    await page.goBack();
+    await headingOf(page, gallery.title).waitFor();
+    await bannerReads('Non-personalised');
+    await backToDashboard(page);
+    await bannerReads('Non-personalised');
+
+    await changeChoice('Accept personalised ads');
+    await headingOf(page, dashboard.title).waitFor();
+    await bannerReads('Personalised');
+    await openGallery();
+    await bannerReads('Personalised');
     expect(app.pageErrors).toEqual([]);
   });
 

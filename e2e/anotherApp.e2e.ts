@@ -138,6 +138,32 @@ describe('npm run build -- my-app.json', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("draws the drawer's About as a row of its own height at the foot, after a divider", async () => {
+    if (!app) throw new Error("the maker's app was not built");
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    const about = drawer.getByRole('button', { name: 'About' });
+    await about.waitFor();
+    const [row, paper, divider, lastEntry] = await Promise.all([
+      about.boundingBox(),
+      drawer.boundingBox(),
+      drawer.locator('hr').last().boundingBox(),
+      drawer.getByRole('button', { name: GALLERIES.at(-1)?.title }).boundingBox(),
+    ]);
+    if (!row || !paper || !divider || !lastEntry) throw new Error('the drawer is not drawn');
+    // As tall as the other rows, not grown into the free space.
+    expect(row.height).toBe(lastEntry.height);
+    expect(row.y + row.height).toBeCloseTo(paper.y + paper.height, 0);
+    expect(divider.y + divider.height).toBeLessThanOrEqual(row.y + 0.5);
+    // The free space lies between the rows and the divider.
+    expect(divider.y - (lastEntry.y + lastEntry.height)).toBeGreaterThan(row.height);
+
+    await about.tap();
+    await page.getByRole('heading', { name: 'About', exact: true }).waitFor();
+    await expect.poll(() => drawer.count()).toBe(0);
+  });
+
   it('builds a release with its source maps beside dist/, none in it', async () => {
     const key = '5f3c1a9e7b2d4c6f8a0e1b3d5c7f9a2e';
     const release = {
@@ -145,6 +171,15 @@ describe('npm run build -- my-app.json', () => {
       builderService: { ...manifest.builderService, baseUrl: 'https://builder.example' },
       crashReporting: { ...manifest.crashReporting, dsn: `https://${key}@o1.ingest.example/42` },
       network: { ...manifest.network, probeUrl: 'https://connectivity.example/generate_204' },
+      // A release carries the maker's own AdMob ids, never the ad network's samples.
+      ads: {
+        ...manifest.ads,
+        interstitialUnits: ownUnits(manifest.ads.interstitialUnits, 1),
+        bannerUnits: ownUnits(manifest.ads.bannerUnits, 2),
+        nativeUnits: ownUnits(manifest.ads.nativeUnits, 3),
+      },
+      consent: { ...manifest.consent, publisherId: 'pub-1234567890123456' },
+      android: { ...manifest.android, admobAppId: 'ca-app-pub-1234567890123456~1234567890' },
     };
     await writeFile(join(project.root, 'my-release.json'), JSON.stringify(release));
     const build = await project.npm(['run', 'build', '--', 'my-release.json', '--release']);
@@ -164,6 +199,14 @@ describe('npm run build -- my-app.json', () => {
     }
   });
 });
+
+/** Ad units of the maker's own AdMob account in place of the sample's. */
+function ownUnits(units: readonly { unitId: string }[], kind: number) {
+  return units.map((unit, index) => ({
+    ...unit,
+    unitId: `ca-app-pub-1234567890123456/${kind}00000000${index}`,
+  }));
+}
 
 describe('npm start -- my-app.json', () => {
   it('says a port is taken before it builds anything', async () => {

@@ -185,7 +185,38 @@ describe('start-up and the guarded zone', () => {
     await expect.poll(() => reportsOf(launched, 'after a signed request').length).toBe(1);
     const text = JSON.stringify(launched.crash.envelopes);
     expect(text).not.toContain('SECRET-SIGNATURE');
-    expect(text).toContain('_s=[Filtered]');
+    // The request is among the breadcrumbs, cut before its query.
+    expect(text).toContain('"http://127.0.0.1:4176/missing"');
+  });
+
+  it("keeps the address's query and the console's lines out of the reports", async () => {
+    const query = '?token=abc123&email=jane@example.com';
+    const launched = (app = await launchApp({ path: `/${query}` }));
+    const { page } = launched;
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
+    expect(page.url()).toBe(`${launched.url}/${query}`);
+    // The client records breadcrumbs once it runs (after the first frame): its session says so.
+    await expect.poll(() => launched.crash.envelopes.length).toBeGreaterThan(0);
+    await page.evaluate(() => console.log('signed in as jane@example.com, token abc123'));
+    const first = galleries[0];
+    if (!first) throw new Error('the sample app has no gallery');
+    await openGallery(page, first.title);
+    await expect.poll(() => topRoute(page)).toBe(first.routeId);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
+    expect(page.url()).toBe(`${launched.url}/${query}`);
+    await provoke.handler(page, 'on an address with a query');
+    await expect.poll(() => reportsOf(launched, 'on an address with a query').length).toBe(1);
+
+    const [report] = reportsOf(launched, 'on an address with a query');
+    expect((report?.request as { url?: string } | undefined)?.url).toBe(`${launched.url}/`);
+    const categories = (report?.breadcrumbs ?? []).map((crumb) => crumb.category);
+    expect(categories).toContain('navigation');
+    expect(categories).not.toContain('console');
+    const text = JSON.stringify(launched.crash.envelopes);
+    for (const personal of ['abc123', 'jane@example.com', 'token=', 'email=']) {
+      expect(text, `${personal} in the reports`).not.toContain(personal);
+    }
   });
 });
 

@@ -14,7 +14,7 @@ import {
   returningUser,
   type OwnedState,
 } from './reliability/appFlows';
-import { capturedEvents, reportsOf } from './reliability/crashEvents';
+import { capturedEvents, queuedReportsOf, reportsOf } from './reliability/crashEvents';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 
@@ -85,11 +85,14 @@ describe('the crash-report sink down', () => {
     await exerciseTheApp(page);
     await throwFromTimer(page, 'while the sink is down [before restart]');
     // The SDK has tried and failed; the report waits in its queue.
-    await page.waitForTimeout(1000);
+    const queued = () =>
+      Promise.all(['[before restart]', '[after restart]'].map((t) => queuedReportsOf(page, t)));
+    await expect.poll(queued, { timeout: 10_000 }).toEqual([1, 0]);
     await page.reload();
     await exerciseTheApp(page);
     await throwFromTimer(page, 'while the sink is down [after restart]');
-    await page.waitForTimeout(1000);
+    // Both wait, the first kept through the restart, and none has reached the sink.
+    await expect.poll(queued, { timeout: 10_000 }).toEqual([1, 1]);
     expect(capturedEvents(crash.envelopes)).toEqual([]);
 
     crash.setDown(false);
@@ -161,8 +164,17 @@ describe('preferences throwing', () => {
     app = await launchApp({ path: null, localStorage: before });
     await breakStorage(app.page, op);
     await app.page.goto(`${app.url}/`);
+    if (op === 'getItem') {
+      // What cannot be read counts as absent: the consent question is asked, as on a first start.
+      const consent = app.page.getByRole('dialog', { name: 'Ads and your privacy' });
+      await consent.getByRole('button', { name: 'Decline' }).click();
+      await consent.waitFor({ state: 'detached' });
+    }
     await exerciseTheApp(app.page);
     expect(app.pageErrors).toEqual([]);
+    await expect
+      .poll(() => reportsOf(capturedEvents(app?.crash.envelopes ?? []), 'SecurityError'))
+      .toBe(1);
     // Nothing could be counted this launch, and nothing was written over.
     expect(await ownedState(app.context, app.url)).toEqual(keptWith(3));
     await relaunchAndUse(app);

@@ -41,9 +41,12 @@ const tilesOf = (page: Page, route: string) =>
 /** What the tiles of a screen show: each photo's title, in grid order. */
 const shownTitles = (page: Page, route: string) => tilesOf(page, route).allInnerTexts();
 
+const favouritesShown = (page: Page) =>
+  page$(page, FAVOURITES).getByRole('heading', { name: 'Favourites', exact: true }).waitFor();
+
 async function openFavourites(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Favourites' }).click();
-  await page$(page, FAVOURITES).getByRole('heading', { name: 'Favourites', exact: true }).waitFor();
+  await favouritesShown(page);
 }
 
 async function openGallery(page: Page, gallery: GalleryActivity): Promise<void> {
@@ -95,8 +98,9 @@ describe('favourites', () => {
     await openFavourites(page);
     await expect.poll(() => shownTitles(page, FAVOURITES)).toEqual(marked.map((p) => p.title));
 
+    // A reload stays on the favourites screen.
     await page.reload();
-    await openFavourites(page);
+    await favouritesShown(page);
     await expect.poll(() => shownTitles(page, FAVOURITES)).toEqual(marked.map((p) => p.title));
 
     // The viewer opens over the favourites: unmarking the shown one takes it off the screen below.
@@ -116,7 +120,7 @@ describe('favourites', () => {
     await expect.poll(() => page$(page, FAVOURITES).innerText()).toContain('No favourites yet');
 
     await page.reload();
-    await openFavourites(page);
+    await favouritesShown(page);
     await expect.poll(() => page$(page, FAVOURITES).innerText()).toContain('No favourites yet');
     expect(app.pageErrors).toEqual([]);
   });

@@ -5,9 +5,9 @@ import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity, Photo } from '../src/content/types';
-import { centredCrop } from '../src/gallery/wallpaper/cropRect';
 import type { CropRect } from '../src/platform/wallpaper/definitions';
 import { assetFolderOf } from '../tools/generate/photoSources';
+import { nextFrame, watchInput } from './support/inputHandled';
 import { photoAt, photoListsOf } from './support/photoLists';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { repoRoot } from './support/repoRoot';
@@ -32,6 +32,9 @@ afterEach(async () => {
 const photoLists = await photoListsOf(galleries);
 const photoOf = (gallery: GalleryActivity, index: number): Photo =>
   photoAt(photoLists, gallery, index);
+/** Width and height of a photo's full-size file, as the generator measured it. */
+const pixelSize = (photo: Photo): [number, number] =>
+  photo.image.kind === 'asset' ? [photo.image.width, photo.image.height] : [0, 0];
 
 function launch(options: { path?: null } = {}): Promise<LaunchedApp> {
   return launchApp({ localStorage: ANSWERED_BEFORE, ...options });
@@ -412,7 +415,9 @@ describe('set as wallpaper', () => {
     await openGallery(page, galleryA);
     await openPhoto(page, 4);
     const photo = photoOf(galleryA, 4);
-    const size = photo.image.kind === 'asset' ? photo.image : { width: 0, height: 0 };
+    // A 1440 x 2560 photo is wider in proportion than the 393 x 851 screen: its crop keeps the
+    // full height, 2560 x 393 / 851 = 1182.2 pixels wide, so 1182 x 2560.
+    expect(pixelSize(photo)).toEqual([1440, 2560]);
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -426,12 +431,7 @@ describe('set as wallpaper', () => {
 
     expect(file.suggestedFilename()).toBe(photo.sourceFileName);
     const metadata = await sharp(await readFile(await file.path())).metadata();
-    const crop = centredCrop(size, SCREEN);
-    expect([metadata.format, metadata.width, metadata.height]).toEqual([
-      'jpeg',
-      crop.width,
-      crop.height,
-    ]);
+    expect([metadata.format, metadata.width, metadata.height]).toEqual(['jpeg', 1182, 2560]);
     expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
     expect(await page.getByRole('dialog', { name: 'Setting wallpaper' }).count()).toBe(0);
   });
@@ -461,9 +461,12 @@ describe('set as wallpaper', () => {
     await openPhoto(page, 0);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    const escape = await watchInput(page, 'keydown');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await escape.handled();
+    // An answer taken as a location would open the crop screen (or set at once without it).
+    expect(await cropScreen(page).count()).toBe(0);
     expect(await page.getByText('Setting wallpaper').count()).toBe(0);
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(downloads).toEqual([]);
@@ -472,8 +475,10 @@ describe('set as wallpaper', () => {
 });
 
 describe('the crop screen', () => {
-  // Gallery A's photo 3 is a 1920 x 1080 landscape: on a phone its crop is a narrow middle slice.
+  // Gallery A's photo 3 is a 1920 x 1080 landscape: on a phone its crop is a narrow middle slice,
+  // the full height and 1080 x 393 / 851 = 498.8 pixels wide (498), from (1920 - 498) / 2 = 711.
   const LANDSCAPE = 3;
+  const CENTRED: CropRect = { left: 711, top: 0, width: 498, height: 1080 };
 
   async function openCrop(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
     await openGallery(page, galleryA);
@@ -547,19 +552,13 @@ describe('the crop screen', () => {
     await move(page);
     const applied = await applyAndDownload(page);
 
-    const photo = photoOf(galleryA, LANDSCAPE);
-    const size = photo.image.kind === 'asset' ? photo.image : { width: 0, height: 0 };
-    const centred = centredCrop(size, SCREEN);
-    const left = { ...centred, left: 0 };
+    expect(pixelSize(photoOf(galleryA, LANDSCAPE))).toEqual([1920, 1080]);
+    const left = { ...CENTRED, left: 0 };
     const metadata = await sharp(applied).metadata();
-    expect([metadata.format, metadata.width, metadata.height]).toEqual([
-      'jpeg',
-      left.width,
-      left.height,
-    ]);
+    expect([metadata.format, metadata.width, metadata.height]).toEqual(['jpeg', 498, 1080]);
     expect(await difference(applied, await region(left))).toBeLessThan(4);
     // The centred slice looks otherwise: the comparison tells the two apart.
-    expect(await difference(applied, await region(centred))).toBeGreaterThan(12);
+    expect(await difference(applied, await region(CENTRED))).toBeGreaterThan(12);
     await viewerTitle(page).waitFor();
   });
 
@@ -569,10 +568,36 @@ describe('the crop screen', () => {
     await openCrop(page, 'Lock screen');
     for (let i = 0; i < 3; i++) await pinch(page, CENTRE.x, 380, 3);
     const metadata = await sharp(await applyAndDownload(page)).metadata();
-    const photo = photoOf(galleryA, LANDSCAPE);
-    const centred = centredCrop(photo.image.kind === 'asset' ? photo.image : SCREEN, SCREEN);
-    expect(metadata.width).toBe(Math.round(centred.width / 4));
-    expect(metadata.height).toBe(Math.round(centred.height / 4));
+    // A quarter of the centred 498 x 1080 slice, 124.5 x 270: 125 x 270 in whole pixels.
+    expect([metadata.width, metadata.height]).toEqual([125, 270]);
+  });
+
+  it('crops for the phone held upright when it is held on its side, in the preview too', async () => {
+    app = await launch();
+    const page = app.page;
+    await openGallery(page, galleryA);
+    await openPhoto(page, LANDSCAPE);
+    await page.setViewportSize({ width: SCREEN.height, height: SCREEN.width });
+    expect(await page.evaluate(() => [screen.width, screen.height])).toEqual([851, 393]);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    await cropScreen(page).getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
+    const frame = await page
+      .locator('.wallpaper-crop__frame')
+      .evaluate((element) => element.getBoundingClientRect());
+    expect(frame.height / frame.width).toBeCloseTo(851 / 393, 2);
+    const preview = await page
+      .locator('.wallpaper-crop__preview')
+      .evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
+    expect(preview).toEqual([393, 851]);
+
+    // 1920 x 1080 on 393 x 851: the full height, floor(1080 x 393 / 851) = 498 wide (held on its
+    // side it would have been 1920 x floor(1920 x 393 / 851) = 886).
+    const metadata = await sharp(await applyAndDownload(page)).metadata();
+    expect([metadata.width, metadata.height]).toEqual([498, 1080]);
   });
 
   it('previews the home screen and the lock screen of "Both" over the same crop', async () => {
@@ -613,7 +638,9 @@ describe('the crop screen', () => {
     // The focus is back on the button that led there.
     const opener = page.getByRole('button', { name: 'SET AS WALLPAPER' });
     await expect.poll(() => opener.evaluate((b) => b === document.activeElement)).toBe(true);
-    await page.waitForTimeout(300);
+    // Closed and drawn: a crop applied on the way out would have shown its progress by now.
+    await nextFrame(page);
+    expect(await page.getByText('Setting wallpaper').count()).toBe(0);
     expect(downloads).toEqual([]);
     expect(await page.getByRole('alert').count()).toBe(0);
     // The viewer is on top again and its actions answer.

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
+import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
+import { CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from '../src/platform/consent/consentDialog';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { RATE_KEYS } from '../src/rating/rateStore';
+import { returningUser } from './reliability/appFlows';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -95,5 +100,48 @@ describe('the rate prompt in the browser', () => {
       .poll(() => app?.blockedRequests)
       .toContain(`https://play.google.com/store/apps/details?id=${applicationId}`);
     await rateDialogOf(page).waitFor({ state: 'detached' });
+  });
+});
+
+describe('the rate prompt and the consent question at start', () => {
+  it('asks for consent first; the rate dialog waits for the next screen after the answer', async () => {
+    const returning = Object.fromEntries(
+      Object.entries(returningUser(Date.now())).filter(([key]) => key !== WEB_CONSENT_KEY),
+    );
+    app = await launchApp({
+      localStorage: {
+        ...returning,
+        [TEST_ADS_FAIL_KEY]: 'interstitialLoad',
+        // Due since yesterday.
+        [RATE_KEYS.minimumDate]: String(Date.now() - DAY),
+      },
+    });
+    const { page } = app;
+    const consent = page.getByRole('dialog', { name: CONSENT_DIALOG_TITLE });
+    await consent.waitFor();
+    await settle(page);
+    expect(await rateDialogOf(page).count()).toBe(0);
+
+    await consent.getByRole('button', { name: CONSENT_DECLINE }).click();
+    await consent.waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await rateDialogOf(page).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await rateDialogOf(page).waitFor();
+    expect(await consent.count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the rate dialog on the first screen when the consent answer is stored', async () => {
+    app = await launchApp({
+      localStorage: {
+        ...returningUser(Date.now()),
+        [TEST_ADS_FAIL_KEY]: 'interstitialLoad',
+        [RATE_KEYS.minimumDate]: String(Date.now() - DAY),
+      },
+    });
+    await rateDialogOf(app.page).waitFor();
+    expect(await app.page.getByRole('dialog', { name: CONSENT_DIALOG_TITLE }).count()).toBe(0);
   });
 });

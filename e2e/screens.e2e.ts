@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
+import { watchInput } from './support/inputHandled';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 import { photoAt, photoListsOf } from './support/photoLists';
@@ -84,6 +85,21 @@ describe('the navigation screens in the browser', () => {
     await expect
       .poll(async () => (await resultRows(page).allTextContents())[0])
       .toBe(gallery.title);
+  });
+
+  it("finds a gallery first by its own title and by its last photo's title", async () => {
+    const gallery = galleries.at(-1);
+    if (gallery?.kind !== 'gallery') throw new Error('the app has no gallery');
+    const lists = await photoListsOf([gallery]);
+    const last = photoAt(lists, gallery, (lists.get(gallery)?.length ?? 0) - 1);
+    const page = await openDashboard();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    for (const query of [gallery.title.toUpperCase(), last.title]) {
+      await searchField(page).fill(query);
+      await expect
+        .poll(async () => (await resultRows(page).allTextContents())[0])
+        .toBe(gallery.title);
+    }
   });
 
   it('closes the search on back and keeps the screen with its scroll position', async () => {
@@ -402,11 +418,140 @@ describe('one tap, one navigation', () => {
     ],
   ])('opens exactly one page for %s', async (_, tap, opened) => {
     const page = await openDashboard();
+    const clicks = await watchInput(page, 'click');
     await tap(page);
     await expect.poll(() => pageNames(page)).toEqual([dashboard.routeId, opened]);
-    // Nothing else opens late, once a photo viewer's code would have come.
-    await page.waitForTimeout(1000);
+    // Both clicks have reached the app and been drawn after: the second opened nothing.
+    await clicks.handled(2);
     expect(await pageNames(page)).toEqual([dashboard.routeId, opened]);
     expect(app?.pageErrors).toEqual([]);
+  });
+});
+
+/** After the input now under way has been handled: two frames of the page, and a task. */
+const handled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
+describe('one tap on a back arrow, one step back', () => {
+  const galleryBelow = galleries[0];
+  if (!galleryBelow) throw new Error('the app has no gallery');
+  it.each<[string, (page: Page) => Promise<void>, (page: Page) => Locator]>([
+    [
+      "the header's Back arrow on the about screen",
+      async (page) => {
+        await topPage(page).getByRole('button', { name: 'About' }).first().tap();
+        await headingOf(page, about.title).waitFor();
+      },
+      (page) => topPage(page).getByRole('button', { name: 'Back', exact: true }),
+    ],
+    [
+      "the photo viewer's Back arrow",
+      async (page) => {
+        await topPage(page)
+          .getByRole('button', { name: /^Photo \d+ of \d+/ })
+          .first()
+          .tap();
+        await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
+      },
+      (page) =>
+        page
+          .locator('[data-page="photoViewer"]')
+          .getByRole('button', { name: 'Back', exact: true }),
+    ],
+  ])('pops one page for a double tap on %s', async (_, open, backArrow) => {
+    const page = await openDashboard();
+    await page.getByRole('button', { name: galleryBelow.title }).first().tap();
+    await arriveAt(page, galleryBelow.title);
+    await open(page);
+    await doubleTapOn(page, backArrow(page));
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(galleryBelow.routeId);
+    await handled(page);
+    expect(await pageNames(page)).toEqual([dashboard.routeId, galleryBelow.routeId]);
+    expect(app?.pageErrors).toEqual([]);
+  });
+});
+
+/** Taps the card until the interstitial takes the navigation over; back from the gallery else. */
+async function untilAnInterstitial(page: Page, card: string): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  // The navigation threshold is drawn from 2 to 5: the sixth tap at the latest is offered.
+  for (let tap = 1; tap <= 6; tap++) {
+    await page.getByRole('button', { name: card }).first().tap();
+    await Promise.race([ad.waitFor(), headingOf(page, card).waitFor()]);
+    if (await ad.isVisible()) return;
+    await page.goBack();
+    await headingOf(page, dashboard.title).waitFor();
+  }
+  throw new Error('no interstitial within 6 taps');
+}
+
+interface FirstBackCase {
+  readonly localStorage: Record<string, string>;
+  readonly settings?: Record<string, unknown>;
+  /** From the dashboard, to where the first back is taken. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** What the first back did; answers whether the app is still in the tab. */
+  readonly afterBack: (page: Page) => Promise<boolean>;
+}
+
+const cardGallery = galleries[1];
+if (!cardGallery) throw new Error('the app has fewer than two galleries');
+const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'Ads and your privacy' });
+
+const firstBackCases: [string, FirstBackCase][] = [
+  [
+    'over the test interstitial, closes it as its close button does',
+    {
+      localStorage: ANSWERED_BEFORE,
+      settings: { interstitialDelay: 0 },
+      reach: (page) => untilAnInterstitial(page, cardGallery.title),
+      afterBack: async (page) => {
+        // The navigation that the ad held goes on.
+        await headingOf(page, cardGallery.title).waitFor();
+        expect(await page.getByRole('dialog', { name: 'Test ad' }).count()).toBe(0);
+        expect(await pageNames(page)).toEqual([dashboard.routeId, cardGallery.routeId]);
+        // One step back from there is the dashboard.
+        await page.goBack();
+        await headingOf(page, dashboard.title).waitFor();
+        return true;
+      },
+    },
+  ],
+  [
+    'with the first-start consent dialog open, keeps the app and the question',
+    {
+      localStorage: { launchNoticeShown: 'true' },
+      reach: (page) => consentDialog(page).waitFor(),
+      afterBack: async (page) => {
+        // The dialog has taken an entry over the dashboard's again.
+        await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
+        await handled(page);
+        expect(await consentDialog(page).isVisible()).toBe(true);
+        await consentDialog(page).getByRole('button', { name: 'Decline' }).click();
+        await consentDialog(page).waitFor({ state: 'detached' });
+        await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(0);
+        await headingOf(page, dashboard.title).waitFor();
+        return true;
+      },
+    },
+  ],
+];
+
+describe('the first browser back acts', () => {
+  it.each(firstBackCases)('%s', async (_, c) => {
+    app = await launchApp({ localStorage: c.localStorage, builder: { settings: c.settings } });
+    const { page } = app;
+    // A dialog over it would hide its heading.
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(dashboard.routeId);
+    await c.reach(page);
+    await page.goBack();
+    const inApp = await c.afterBack(page);
+    expect(page.url().startsWith(app.url)).toBe(inApp);
+    expect(app.pageErrors).toEqual([]);
   });
 });

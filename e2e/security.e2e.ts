@@ -2,13 +2,15 @@
 // page, no violation while every screen is used, links that leave the app only to https: and
 // mail, and no signing key or signature in anything the crash-report sink receives.
 import { readFileSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { AboutActivity } from '../src/content/types';
 import { contentSecurityPolicy, readAppHosts } from '../tools/security/contentSecurityPolicy';
-import { inlineStyleTexts } from '../tools/security/cspMetaPlugin';
+import { inlineScriptTexts, inlineStyleTexts } from '../tools/security/cspMetaPlugin';
 import {
   dashboardTitle,
   exerciseTheApp,
@@ -19,6 +21,7 @@ import {
 } from './reliability/appFlows';
 import { capturedEvents, reportsOf } from './reliability/crashEvents';
 import { installProbes, type ProbeLog } from './reliability/pageProbes';
+import { startStaticServer } from '../tools/serve/staticServer';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 import { repoRoot } from './support/repoRoot';
@@ -26,7 +29,11 @@ import { repoRoot } from './support/repoRoot';
 const config = generatedAppConfig();
 const builtPage = readFileSync(join(repoRoot, 'dist', 'index.html'), 'utf8');
 // The generated hosts, and the page's own inline sheets let through by their hashes.
-const policy = contentSecurityPolicy(readAppHosts(), inlineStyleTexts(builtPage));
+const policy = contentSecurityPolicy(
+  readAppHosts(),
+  inlineStyleTexts(builtPage),
+  inlineScriptTexts(builtPage),
+);
 function aboutActivity(): AboutActivity {
   const found = config.activities.find((entry) => entry.activity.kind === 'about')?.activity;
   if (found?.kind !== 'about') throw new Error('the app has no about screen');
@@ -153,10 +160,38 @@ describe('the Content Security Policy', () => {
     await servePrivacyPage(app.page);
     await watchLinks(app.page);
     const response = await app.page.goto(`${app.url}/`);
-    expect(response?.headers()['content-security-policy']).toBe(policy);
+    expect(response?.headers()['content-security-policy']).toBe(
+      `${policy}; frame-ancestors 'none'`,
+    );
+    expect(response?.headers()['x-frame-options']).toBe('DENY');
     await visitEveryScreen(app.page);
     expect(probes.violations).toEqual([]);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it("keeps the app out of another site's frame", async () => {
+    app = await launchApp({ path: null });
+    const { page, url } = app;
+    // Another site on this machine, whose page frames the app.
+    const framerRoot = await mkdtemp(join(tmpdir(), 'framer-'));
+    await writeFile(
+      join(framerRoot, 'index.html'),
+      `<!doctype html><title>Framer</title><iframe src="${url}/"></iframe>`,
+    );
+    const framer = await startStaticServer({ root: framerRoot, port: 0 });
+    try {
+      await page.route(`${framer.url}/**`, (route) => route.continue());
+      const refused = page.waitForEvent('console', (message) =>
+        /frame-ancestors|X-Frame-Options/i.test(message.text()),
+      );
+      await page.goto(`${framer.url}/`);
+      expect((await refused).text()).toContain(url);
+      const framed = page.frameLocator('iframe').getByRole('heading', { name: dashboardTitle });
+      expect(await framed.count()).toBe(0);
+    } finally {
+      await framer.close();
+      await rm(framerRoot, { recursive: true, force: true });
+    }
   });
 
   it('blocks what it leaves out: inline code, other hosts, other frames', async () => {
@@ -255,8 +290,8 @@ describe('the signing key and signed addresses', () => {
       .toEqual([1, 1]);
 
     const received = JSON.stringify(crash.envelopes);
-    // The report's request is among the breadcrumbs, its signature filtered out.
-    expect(received).toMatch(/\/v3\/event\/\?[^"]*_s=\[Filtered\]/);
+    // The report's request is among the breadcrumbs, cut before its query.
+    expect(received).toContain('/v3/event/"');
     const { signingKey } = config.builderService;
     for (const [where, text] of [
       ['the crash reports', received],

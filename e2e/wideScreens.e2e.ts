@@ -118,6 +118,64 @@ describe('on any screen', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  describe('keeps the photo at the top through two turns and back', () => {
+    /** The first photo of the top row: the first tile whose bottom is below the grid's top. */
+    const topRow = (page: Page) =>
+      tilesOf(page, TWO_COLUMNS).evaluateAll((cells) => {
+        const box = cells[0]?.closest('[data-scroll-container]')?.getBoundingClientRect();
+        return cells.findIndex((cell) => cell.getBoundingClientRect().bottom > (box?.top ?? 0) + 1);
+      });
+
+    // Where the grid is scrolled to (a tile and how much of its row has gone past the top, or
+    // the end), then the top row's first photo upright (2 columns) and on its side (4), turned
+    // twice: the same photo stays in the top row.
+    it.each<[string, number | 'end', number, number[]]>([
+      ['scrolled to the end', 'end', 0, [12, 12, 12, 12, 12]],
+      ['the sixth row at the top', 10, 0, [10, 8, 10, 8, 10]],
+      ['half way down the third row', 4, 0.5, [4, 4, 4, 4, 4]],
+      ['the second row at the top', 2, 0, [2, 0, 2, 0, 2]],
+      ['at the top', 0, 0, [0, 0, 0, 0, 0]],
+    ])('%s', async (_, tile, past, expected) => {
+      app = await launchAt(UPRIGHT);
+      const { page } = app;
+      await openGallery(page, TWO_COLUMNS);
+      expect(await tilesOf(page, TWO_COLUMNS).count()).toBe(20);
+      const scroller = page.locator(`[data-page="${TWO_COLUMNS.routeId}"] [data-scroll-container]`);
+      // Scrolled as a finger would leave it: the scroll reported before the phone turns.
+      await scroller.evaluate(
+        (element, [index, share]) => {
+          const scrolled = new Promise((done) =>
+            element.addEventListener('scroll', done, { once: true }),
+          );
+          const cell = element.querySelectorAll('[role="listitem"]')[index === 'end' ? 0 : index];
+          const top = cell?.getBoundingClientRect() ?? { top: 0, height: 0 };
+          const by = top.top - element.getBoundingClientRect().top + share * top.height;
+          if (index === 'end') element.scrollTo({ top: element.scrollHeight });
+          else element.scrollBy({ top: by === 0 ? 1 : by });
+          return scrolled;
+        },
+        [tile, past] as const,
+      );
+      const seen = [await topRow(page)];
+      for (const [viewport, columns] of [
+        [ON_ITS_SIDE, 4],
+        [UPRIGHT, 2],
+        [ON_ITS_SIDE, 4],
+        [UPRIGHT, 2],
+      ] as const) {
+        await page.setViewportSize(viewport);
+        await expect.poll(async () => (await firstRow(page, TWO_COLUMNS)).columns).toBe(columns);
+        // The restoring scroll has been drawn.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        seen.push(await topRow(page));
+      }
+      expect(seen).toEqual(expected);
+      expect(app.pageErrors).toEqual([]);
+    });
+  });
+
   it.each([
     ['a phone on its side', ON_ITS_SIDE],
     ['a tablet held upright', TABLET],

@@ -1,4 +1,5 @@
-// `npm start`, `npm run build` and `npm test`: the commands a newcomer runs after `npm ci`.
+// `npm start`, `npm run build`, `npm run android` and `npm test`: the commands a newcomer runs
+// after `npm ci`.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,10 +10,10 @@ import { tsImport } from 'tsx/esm/api';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const SAMPLE_MANIFEST = 'manifests/sample.json';
-const BUILD_USAGE = 'npm run build -- [path/to/manifest.json] [--release]';
+const BUILD_USAGE = 'npm run build|android -- [path/to/manifest.json] [--release]';
 
 /** Runs a command in the repository, its output passed through; resolves to its exit code. */
-function run(command, args, { captureSummary = false, extraEnv = {} } = {}) {
+function run(command, args, { captureSummary = false, extraEnv = {}, cwd = repoRoot } = {}) {
   return new Promise((resolve, reject) => {
     const env = {
       ...process.env,
@@ -20,7 +21,7 @@ function run(command, args, { captureSummary = false, extraEnv = {} } = {}) {
       ...extraEnv,
     };
     const child = spawn(command, args, {
-      cwd: repoRoot,
+      cwd,
       env,
       stdio: captureSummary ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     });
@@ -97,6 +98,29 @@ async function buildApp({ manifest, release }, generatorOptions = []) {
 
 async function build(args) {
   await buildApp(buildArguments(args));
+}
+
+/**
+ * The manifest's app on Android: generated, its web part built and synced into android/, then
+ * built by Gradle where an Android SDK is found.
+ */
+async function android(args) {
+  const options = buildArguments(args);
+  const { buildAndroid } = await tsImport('./android/androidBuild.ts', import.meta.url);
+  return buildAndroid(
+    {
+      repoRoot,
+      release: options.release,
+      env: process.env,
+      from: process.env.INIT_CWD ?? process.cwd(),
+    },
+    {
+      buildWeb: () => buildApp(options),
+      run: async (command, commandArgs, { cwd, extraEnv }) =>
+        (await run(command, commandArgs, { cwd, extraEnv })).code,
+      log: (line) => console.log(`\n${line}`),
+    },
+  );
 }
 
 /** A port from the environment variable `name`, or its default. */
@@ -328,10 +352,10 @@ async function test() {
   return results.every(({ code }) => code === 0) ? 0 : 1;
 }
 
-const commands = { build, start, test };
+const commands = { android, build, start, test };
 const command = commands[process.argv[2]];
 if (command === undefined) {
-  console.error('usage: node tools/run.mjs build|start|test [arguments]');
+  console.error('usage: node tools/run.mjs android|build|start|test [arguments]');
   process.exit(2);
 }
 try {

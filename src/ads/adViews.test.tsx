@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AdsSdk } from '../platform/adsSdk/definitions';
+import { NativeAdsSdk } from '../platform/adsSdk/native';
+import { FakeAdMobBridge } from '../platform/testing/fakeAdMobBridge';
 import { FakeAdsSdk, FakeConsent, FakeLog, FakeNativeAds } from '../platform/testing/fakePlatform';
 import { galleryActivity, THEME, dashboardActivity } from '../screens/testing/screenFixtures';
 import { createAdViews } from './adViews';
@@ -14,8 +17,7 @@ import { BANNER_UNIT, NATIVE_UNIT, PRIVACY_URL, PUBLISHER_ID } from './testing/a
 
 afterEach(cleanup);
 
-function views() {
-  const sdk = new FakeAdsSdk();
+function views<Sdk extends AdsSdk>(sdk: Sdk) {
   const consent = new FakeConsent();
   const component = new FakeNativeAds();
   const log = new FakeLog();
@@ -36,6 +38,7 @@ function views() {
   const banners = new BannerManager(sdk, log);
   const placement = new BannerPlacement(BANNER_UNIT, { sdk, log });
   banners.setPlacements([placement]);
+  gate.onResult((personalized) => (placement.personalized = personalized));
   const natives = new NativeAdManager();
   natives.setPlacements([new NativeAdPlacement(NATIVE_UNIT)]);
   const adViews = createAdViews({
@@ -48,7 +51,7 @@ function views() {
 
 describe('createAdViews', () => {
   it('puts a new banner in a 320 x 50 box each time the area is built, and frees it after', () => {
-    const { sdk, adViews } = views();
+    const { sdk, adViews } = views(new FakeAdsSdk());
     const first = render(<>{adViews.banner(galleryActivity('A'))}</>);
     first.unmount();
     const second = render(<>{adViews.banner(galleryActivity('A'))}</>);
@@ -62,8 +65,46 @@ describe('createAdViews', () => {
     expect([box?.style.width, box?.style.height]).toEqual(['320px', '50px']);
   });
 
+  it('loads the banner again under each new consent answer, and only then', async () => {
+    const { sdk, consent, gate, adViews, answer } = views(new FakeAdsSdk());
+    render(<>{adViews.banner(galleryActivity('A'))}</>);
+    // Not personalised before the answer, and so under a first "no" as well.
+    await answer(false);
+    for (const review of [true, true, false]) {
+      consent.reviewAnswer = async () => review;
+      await act(() => gate.review());
+    }
+    expect(sdk.banners.map((banner) => banner.nonPersonalizedAds)).toEqual([true, false, true]);
+    expect(sdk.events).toEqual([
+      'attach banner0',
+      'detach banner0',
+      'dispose banner0',
+      'attach banner1',
+      'detach banner1',
+      'dispose banner1',
+      'attach banner2',
+    ]);
+  });
+
+  it('takes the banner on screen down on the phone and shows it again under a new answer', async () => {
+    const bridge = new FakeAdMobBridge();
+    const { consent, gate, adViews, answer } = views(new NativeAdsSdk(bridge));
+    render(<>{adViews.banner(galleryActivity('A'))}</>);
+    await answer(false);
+    await act(async () => {});
+    consent.reviewAnswer = async () => true;
+    await act(() => gate.review());
+    // The plugin's calls go out one after another.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(bridge.calls.filter((call) => call !== 'initialize')).toEqual([
+      `showBanner ${BANNER_UNIT} BANNER BOTTOM_CENTER npa=true`,
+      'removeBanner',
+      `showBanner ${BANNER_UNIT} BANNER BOTTOM_CENTER npa=false`,
+    ]);
+  });
+
   it("reports the native ad's loads and errors, and drops its controller on removal", async () => {
-    const { component, adViews, answer } = views();
+    const { component, adViews, answer } = views(new FakeAdsSdk());
     const reports: string[] = [];
     const view = render(
       <>
@@ -89,7 +130,7 @@ describe('createAdViews', () => {
   });
 
   it('loads the native ad once the consent answer is known, and again under a new answer', async () => {
-    const { component, consent, gate, adViews, answer } = views();
+    const { component, consent, gate, adViews, answer } = views(new FakeAdsSdk());
     render(
       <>{adViews.nativeAd(dashboardActivity([]), { onLoaded: () => {}, onFailed: () => {} })}</>,
     );
@@ -107,13 +148,13 @@ describe('createAdViews', () => {
   });
 
   it('has no native ad for a dashboard without "adMobNative"', () => {
-    const { adViews } = views();
+    const { adViews } = views(new FakeAdsSdk());
     const dashboard = dashboardActivity([], { nativePlacements: { placements: [] } });
     expect(adViews.nativeAd(dashboard, { onLoaded: () => {}, onFailed: () => {} })).toBeNull();
   });
 
   it('offers the privacy choices, which reopen the consent review', async () => {
-    const { consent, adViews, answer } = views();
+    const { consent, adViews, answer } = views(new FakeAdsSdk());
     await answer(false);
     render(<>{adViews.privacyChoices()}</>);
     // The button's code loads on demand, which can take a while on a busy machine.

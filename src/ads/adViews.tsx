@@ -29,7 +29,7 @@ export function createAdViews({ gate, banners, natives }: AdViewParts): AdViews 
   return {
     banner: (activity) =>
       banners && banners.candidates(activity).length > 0 ? (
-        <BannerView manager={banners} activity={activity} />
+        <BannerView manager={banners} gate={gate} activity={activity} />
       ) : null,
     nativeAd: (dashboard, callbacks) =>
       natives && natives.manager.candidates(dashboard).length > 0 ? (
@@ -40,5 +40,6 @@ export function createAdViews({ gate, banners, natives }: AdViewParts): AdViews 
         <PrivacyChoicesButton gate={gate} />
       </Suspense>
     ),
+    consentQuestionOpen: () => gate.questionOpen,
   };
 }

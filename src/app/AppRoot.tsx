@@ -2,7 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../content/appConfig';
 import { GalleryCubitContext } from '../gallery/grid/galleryCubitContext';
 import type { Platform } from '../platform/platform';
-import { afterPageLoad } from '../shared/afterPageLoad';
+import { useWorkAhead } from '../shared/ahead/workAhead';
 import { NavigationRegistryContext } from '../shared/navigation/registryContext';
 import type { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { AppConfigContext, PlatformContext } from '../shared/appContext';
@@ -50,23 +50,22 @@ export function AppRoot(props: AppRootProps) {
     () => applyRootStyle(document.documentElement, appStyleFor(config.theme, platform.fonts)),
     [config, platform],
   );
-  useEffect(() => prefetchScreens(config, platform.fonts), [config, platform]);
+  const work = useWorkAhead();
+  useEffect(() => prefetchScreens(config, platform.fonts, work), [config, platform, work]);
   const ahead = useContext(GalleryCubitContext);
   const { navigatorKey } = props.state;
   useEffect(() => {
     // Attached by the navigator's view, a child, before this runs.
     const navigator = navigatorKey.current;
     if (navigator === null || ahead === null) return;
-    // Once the first screen has loaded what it shows: the pages' code would compete with it.
-    return afterPageLoad(window, () =>
-      buildGalleriesAhead({
-        navigator,
-        config,
-        ahead,
-        load: (activity) => loadedGalleryHolder(activity, platform, config),
-      }),
-    );
-  }, [navigatorKey, config, platform, ahead]);
+    return buildGalleriesAhead({
+      navigator,
+      config,
+      ahead,
+      work,
+      load: (activity) => loadedGalleryHolder(activity, platform, config),
+    });
+  }, [navigatorKey, config, platform, ahead, work]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

@@ -3,8 +3,11 @@ import type { AppConfig } from '../content/appConfig';
 import type { GalleryActivity } from '../content/types';
 import { GalleryHoldersAhead } from '../gallery/grid/galleryCubitContext';
 import type { GalleryCubit } from '../gallery/state/galleryCubit';
+import { WorkAhead } from '../shared/ahead/workAhead';
 import { buildGalleriesAhead, GALLERIES_AHEAD } from './galleriesAhead';
-import { StackNavigator, type RouteTable } from './navigation/stackNavigator';
+import { StaticHistory } from './navigation/historyPort';
+import { StackNavigator } from './navigation/stackNavigator';
+import type { RouteTable } from './navigation/stackPage';
 
 const galleryRoutes = ['/g1', '/g2', '/g3', '/g4', '/g5', '/g6'];
 // The dashboard shows its cards in the order of its edges, not of the activities.
@@ -39,7 +42,7 @@ function setUp(failing: ReadonlySet<string> = new Set()) {
   const navigator = new StackNavigator({
     routes,
     initialRoute: '/dashboard',
-    history: { replaceFirst: () => {}, push: () => {}, back: () => {}, onUserMove: () => () => {} },
+    history: new StaticHistory(),
     exitApp: () => {},
     onRouteChange: () => {},
   });
@@ -54,8 +57,10 @@ function setUp(failing: ReadonlySet<string> = new Set()) {
       close: () => closed.push(activity.routeId),
     } as unknown as GalleryCubit);
   };
-  const stop = buildGalleriesAhead({ navigator, config, ahead, load });
-  const prepared = () => navigator.state.prepared.map((page) => page.name);
+  const work = new WorkAhead(null);
+  work.followLayers(navigator.holder);
+  const stop = buildGalleriesAhead({ navigator, config, ahead, work, load });
+  const prepared = () => navigator.ahead.pages.map((page) => page.name);
   return { navigator, ahead, loads, closed, stop, prepared };
 }
 

@@ -3,6 +3,7 @@ import { rootViewRunner } from './runRootView';
 import { startApp } from './startup';
 import { generatedAppConfig } from '../content/generated/appConfig';
 import { createPlatform } from '../platform/createPlatform';
+import { createCrashReporter } from '../platform/crashReporter/index';
 import { createLog } from '../platform/log/index';
 import { createRatePrompt } from '../rating/ratePrompt';
 
@@ -12,6 +13,7 @@ setTimeout(
     void startApp({
       log: createLog(),
       loadConfig: generatedAppConfig,
+      createCrashReporter,
       createPlatform,
       initAds,
       createRatePrompt,

@@ -14,9 +14,11 @@ import type { FontService } from '../platform/fonts/definitions';
 import type { Platform } from '../platform/platform';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
-import { preloadableLazy } from '../shared/preloadableLazy';
-import { whenIdle } from '../shared/whenIdle';
-import type { RouteTable } from './navigation/stackNavigator';
+import { preloadableLazy } from '../shared/ahead/preloadableLazy';
+import type { WorkAhead } from '../shared/ahead/workAhead';
+import { routesToOpen } from './navigation/addresses';
+import type { Opening } from './navigation/historyPort';
+import type { RouteTable } from './navigation/stackPage';
 
 // A gallery is a tap away from the first screen, not on it: its code comes once the page is idle.
 const galleryScreen = preloadableLazy(() =>
@@ -84,16 +86,19 @@ async function loadScreens(withFavourites: boolean): Promise<void> {
 }
 
 /**
- * Readies the app's first screen for the first build, so that it draws at once what its first
- * frame shows: its code-split chunk, if it has one, and for a gallery its state holder, loaded
- * into `ahead`.
+ * Readies the screen that the app opens on (at `opening`, the first screen by default) for the
+ * first build, so that it draws at once what its first frame shows: its code-split chunk, if it
+ * has one, and for a gallery its state holder, loaded into `ahead`.
  */
 export async function prepareFirstScreen(
   config: AppConfig,
   platform: Platform,
   ahead: GalleryHoldersAhead,
+  opening: Opening = { kind: 'address', address: '' },
 ): Promise<void> {
-  const first = config.activities.find(({ activity }) => activity.routeId === config.initialRoute);
+  const routes = buildRouteTable(config.activities, config.favourites);
+  const top = routesToOpen(opening, config.initialRoute, (route) => routes.has(route)).at(-1);
+  const first = config.activities.find(({ activity }) => activity.routeId === top);
   if (first === undefined) return;
   await codeSplitScreens[first.activity.kind]?.preload();
   if (first.activity.kind !== 'gallery') return;
@@ -111,11 +116,15 @@ export async function loadedGalleryHolder(
 }
 
 /**
- * Fetches the code and the galleries' photo lists of the screens a tap away once the page is
- * idle, so that they draw in the tap's own commit, then makes the app's and the screens' MUI
- * themes, one an idle moment (each is a long step); returns its cancellation.
+ * Fetches the code and the galleries' photo lists of the screens a tap away, so that they draw
+ * in the tap's own commit, then makes the app's and the screens' MUI themes, each an item of
+ * work ahead of its own (each is a long step); returns its cancellation.
  */
-export function prefetchScreens(config: AppConfig, fonts: FontService): () => void {
+export function prefetchScreens(
+  config: AppConfig,
+  fonts: FontService,
+  work: WorkAhead,
+): () => void {
   // What does not arrive now is loaded again when its screen opens, which shows the failure.
   const fetchAhead = () => {
     void loadScreens(config.favourites !== null).catch(() => {});
@@ -135,15 +144,8 @@ export function prefetchScreens(config: AppConfig, fonts: FontService): () => vo
       theme === null ? [] : [makeTheme(theme)],
     ),
   ];
-  let cancel = () => {};
-  const next = (index: number) => {
-    const step = steps[index];
-    if (step === undefined) return;
-    cancel = whenIdle(() => {
-      step();
-      next(index + 1);
-    });
+  const cancels = steps.map((run) => work.offer({ run }));
+  return () => {
+    for (const cancel of cancels) cancel();
   };
-  next(0);
-  return () => cancel();
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../content/appConfig';
 import type { Platform } from '../platform/platform';
-import type { RatePrompt } from '../rating/ratePrompt';
+import type { Preferences } from '../platform/preferences/definitions';
+import { createWebPreferences } from '../platform/preferences/web';
+import type { RatePrompt, RatePromptOptions } from '../rating/ratePrompt';
 import { sampleContent } from '../screens/testing/screenFixtures';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { AnalyticsListener } from './analyticsListener';
@@ -40,6 +42,10 @@ function recordedStart(
     crashClient?: CrashReporter;
     /** What the root view's runner answers: when its first build is drawn. */
     firstBuildDrawn?: Promise<void>;
+    /** Runs as the platform is made; a throw stands for a facility that cannot come up. */
+    createPlatform?: () => void;
+    /** The preferences of the platform, told where to report a storage fault. */
+    preferences?: (report: (error: unknown) => void) => Preferences;
   } = {},
 ) {
   const steps: string[] = [];
@@ -58,19 +64,18 @@ function recordedStart(
   };
   let platform: FakePlatform | undefined;
   let rootView: RootViewInput | undefined;
+  let ratePromptOptions: RatePromptOptions | undefined;
   const done = startApp({
     log,
     loadConfig: () => {
       steps.push('config filled');
       return options.config ?? config;
     },
-    createPlatform: () => {
+    createCrashReporter: () => {
       const { crashClient } = options;
-      const created = fakePlatform({
-        log,
-        ...(crashClient && { crashReporter: new DeferredCrashReporter(async () => crashClient) }),
-      });
-      const { crashReporter, analytics } = created;
+      const crashReporter = crashClient
+        ? new DeferredCrashReporter(async () => crashClient)
+        : new FakeCrashReporter();
       const init = crashReporter.init.bind(crashReporter);
       crashReporter.init = async (crashOptions, appRunner) => {
         steps.push('crash reporter init');
@@ -81,6 +86,17 @@ function recordedStart(
         steps.push('scope tagged');
         configureScope(scope);
       };
+      return crashReporter;
+    },
+    createPlatform: (_config, basis) => {
+      steps.push('platform created');
+      options.createPlatform?.();
+      const created = fakePlatform({
+        log,
+        crashReporter: basis.crashReporter,
+        ...(options.preferences && { preferences: options.preferences(basis.reportError) }),
+      });
+      const { analytics } = created;
       const setUserId = analytics.setUserId.bind(analytics);
       analytics.setUserId = async (userId) => {
         steps.push('analytics userId');
@@ -95,7 +111,10 @@ function recordedStart(
         steps.push(`ads started with ${registry.size} members`);
         return NO_AD_VIEWS;
       }),
-    createRatePrompt: () => noRatePrompt,
+    createRatePrompt: (_platform, _config, rateOptions) => {
+      ratePromptOptions = rateOptions;
+      return noRatePrompt;
+    },
     runRootView: (input) => {
       steps.push(`root view with ${input.registry.size} members`);
       rootView = input;
@@ -111,6 +130,7 @@ function recordedStart(
     zoneTarget,
     platform: () => platform as FakePlatform,
     rootView: () => rootView as RootViewInput,
+    ratePromptOptions: () => ratePromptOptions as RatePromptOptions,
   };
 }
 
@@ -126,6 +146,7 @@ describe('startApp', () => {
       'entry returned',
       'scope tagged',
       'crash reporter init',
+      'platform created',
       'ping sent',
       'ads started with 0 members',
       'root view with 1 members',
@@ -191,6 +212,18 @@ describe('startApp', () => {
     expect(start.steps.slice(-2)).toEqual(['root view with 1 members', 'analytics userId']);
   });
 
+  it('holds the rate prompt back while the consent question is open', async () => {
+    let questionOpen = true;
+    const start = recordedStart({
+      initAds: async () => ({ ...NO_AD_VIEWS, consentQuestionOpen: () => questionOpen }),
+    });
+    await start.done;
+    const { otherDialogFirst } = start.ratePromptOptions();
+    expect(otherDialogFirst?.()).toBe(true);
+    questionOpen = false;
+    expect(otherDialogFirst?.()).toBe(false);
+  });
+
   it('hands the ads views to the root view', async () => {
     const adViews: AdViews = { ...NO_AD_VIEWS, privacyChoices: () => 'choices' };
     const start = recordedStart({ initAds: async () => adViews });
@@ -222,6 +255,23 @@ describe('startApp', () => {
     });
     await start.done;
     expect(start.platform().crashReporter.captured).toEqual([failure]);
+  });
+
+  it('starts over a storage that cannot be read, and reports that once', async () => {
+    const blocked = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    const start = recordedStart({
+      preferences: (report) => createWebPreferences(report, blocked),
+    });
+    await start.done;
+    const { preferences, crashReporter } = start.platform();
+    expect(await preferences.setBool('launchNoticeShown', true)).toBe('storageUnavailable');
+    expect(await preferences.getBool('launchNoticeShown')).toBe(true);
+    expect(start.steps.slice(-2)).toEqual(['root view with 1 members', 'analytics userId']);
+    expect(crashReporter.captured).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/^Storage cannot be used: /) }),
+    ]);
   });
 
   it('captures each escaped error and rejection of the page once', async () => {
@@ -274,6 +324,14 @@ describe('startApp with a crash client that loads after the app has run', () => 
         },
       },
     ],
+    [
+      'a platform that cannot be made',
+      {
+        createPlatform: () => {
+          throw new Error('platform failed');
+        },
+      },
+    ],
   ])('reports %s with the release, user and tags, and every later error', async (_, options) => {
     const client = new ScopeNotingClient();
     const start = recordedStart({ ...options, crashClient: client });
@@ -284,7 +342,7 @@ describe('startApp with a crash client that loads after the app has run', () => 
     start.zoneTarget.dispatchEvent(later);
     await vi.waitFor(() => expect(client.reports).toHaveLength(2));
     expect(client.reports).toEqual([
-      expect.stringMatching(/^Error: (ads|root view) failed /),
+      expect.stringMatching(/^Error: (ads|root view|platform) failed /),
       `Error: later ${TAGGED}`,
     ]);
     expect(client.reports.every((report) => report.endsWith(TAGGED))).toBe(true);

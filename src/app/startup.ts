@@ -1,9 +1,11 @@
 import { createInterstitialManager, type AdsStartupDeps } from '../ads/adsStartup';
 import { builderService, createBuilderService } from '../builder_service/builderService';
 import type { AppConfig } from '../content/appConfig';
+import type { PlatformBasis } from '../platform/createPlatform';
+import type { CrashReporter } from '../platform/crashReporter/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import type { Platform } from '../platform/platform';
-import type { RatePrompt } from '../rating/ratePrompt';
+import type { RatePrompt, RatePromptOptions } from '../rating/ratePrompt';
 import { NavigationListenerRegistry } from '../shared/navigation/navigationRegistry';
 import { NO_AD_VIEWS, type AdViews } from '../shared/screenHooks';
 import { AnalyticsListener } from './analyticsListener';
@@ -32,9 +34,15 @@ export interface StartupDeps {
   /** The process-wide debug log; the platform built later writes to the same one. */
   readonly log: DebugLog;
   readonly loadConfig: () => AppConfig;
-  readonly createPlatform: (config: AppConfig) => Platform;
+  /** Made before everything else, so that every later failure reaches it. */
+  readonly createCrashReporter: () => CrashReporter;
+  readonly createPlatform: (config: AppConfig, basis: PlatformBasis) => Platform;
   readonly initAds: InitAds;
-  readonly createRatePrompt: (platform: Platform, config: AppConfig) => RatePrompt;
+  readonly createRatePrompt: (
+    platform: Platform,
+    config: AppConfig,
+    options: RatePromptOptions,
+  ) => RatePrompt;
   /** Settles once the root view's first build has been drawn. */
   readonly runRootView: (input: RootViewInput) => Promise<void>;
   /** Where uncaught errors and unhandled rejections are heard: the window. */
@@ -49,25 +57,28 @@ export interface StartupDeps {
 export function startApp(deps: StartupDeps): Promise<void> {
   deps.log.setSink(() => {});
   const config = deps.loadConfig();
-  const platform = deps.createPlatform(config);
-  const zone = enterGuardedZone(deps.zoneTarget, (error) => platform.crashReporter.capture(error));
+  const crashReporter = deps.createCrashReporter();
+  const zone = enterGuardedZone(deps.zoneTarget, (error) => crashReporter.capture(error));
   return Promise.resolve()
-    .then(() => startInZone(deps, config, platform, zone.report))
+    .then(() => startInZone(deps, config, crashReporter, zone.report))
     .catch(zone.report);
 }
 
 async function startInZone(
   deps: StartupDeps,
   config: AppConfig,
-  platform: Platform,
+  crashReporter: CrashReporter,
   reportError: (error: unknown) => void,
 ): Promise<void> {
   // Tagged first: a report of an error from start-up itself carries the user and tags too.
-  platform.crashReporter.configureScope({
+  crashReporter.configureScope({
     userId: config.crashReporting.userId,
     tags: crashReportTags(config),
   });
-  await platform.crashReporter.init(crashReporterOptions(config), async () => {
+  await crashReporter.init(crashReporterOptions(config), async () => {
+    // Inside the app runner: should a facility fail to come up, the client still loads and
+    // reports it.
+    const platform = deps.createPlatform(config, { crashReporter, reportError });
     const registry = new NavigationListenerRegistry(platform.permissions);
     // The manager first: the builder service tunes it from its first ping on.
     const interstitials = createInterstitialManager(config, platform, builderService);
@@ -89,7 +100,10 @@ async function startInZone(
       platform,
       registry,
       adViews,
-      ratePrompt: deps.createRatePrompt(platform, config),
+      // One dialog at a time: the consent question comes first.
+      ratePrompt: deps.createRatePrompt(platform, config, {
+        otherDialogFirst: () => adViews.consentQuestionOpen(),
+      }),
       reportError,
     });
     const userId = config.analyticsUserId;

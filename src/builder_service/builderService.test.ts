@@ -85,9 +85,13 @@ function startClient(options: { signingKey?: string; baseUrl?: string } = {}): C
   };
 }
 
-/** Waits on the real event loop (setImmediate is not faked) until the stand-in has a request. */
+/**
+ * Waits on the real event loop (setImmediate is not faked) until the stand-in has a request, for
+ * up to 10 s of real time (hrtime is not faked either): a loaded machine may take many turns.
+ */
 async function untilStandInReceived(count: () => number, expected: number): Promise<void> {
-  for (let turn = 0; turn < 1000 && count() < expected; turn++) {
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (count() < expected && process.hrtime.bigint() < deadline) {
     await new Promise((resolve) => setImmediate(resolve));
   }
   expect(count()).toBe(expected);
@@ -242,7 +246,7 @@ const answerCases: AnswerCase[] = [
   },
   { name: 'a huge body', answer: huge, error: /larger than 65536 bytes/ },
   { name: 'not JSON', answer: { mode: 'nonJson' }, error: /SyntaxError/ },
-  { name: 'a 500 with a text body', answer: { mode: 'error500' }, error: /SyntaxError/ },
+  { name: 'a 500 with a text body', answer: { mode: 'error500' }, error: /HTTP 500/ },
   { name: 'texts for every value', answer: { mode: 'wrongTypes' }, error: /"isEnabled"/ },
   {
     name: 'a slow answer',
@@ -276,6 +280,33 @@ describe('remote settings', () => {
       else expect(lines.at(-1)).toBe(decodedAnswerLine(row.answer));
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
 
+      await expectNextPingAfter30Minutes(client);
+    },
+  );
+
+  it.each([
+    { status: 500, applied: false },
+    { status: 503, applied: false },
+    { status: 404, applied: false },
+    { status: 302, applied: false },
+    { status: 200, applied: true },
+    { status: 203, applied: true },
+  ])(
+    'an answer of HTTP $status with {"isEnabled":false}: applied $applied',
+    async ({ status, applied }) => {
+      standIn.setSettings({ isEnabled: false, interstitialDelay: 5000 });
+      standIn.setPingStatus(status);
+      const client = startClient();
+      await client.pingsEnded();
+
+      expect([client.service.isEnabled, client.manager.minimumInterval]).toEqual(
+        applied ? [false, 5000] : [true, defaultInterval],
+      );
+      expect(client.platform.log.lines.at(-1)).toBe(
+        applied
+          ? '{"isEnabled":false,"interstitialDelay":5000}'
+          : `Error: Ping failed: HTTP ${status}`,
+      );
       await expectNextPingAfter30Minutes(client);
     },
   );

@@ -28,6 +28,8 @@ export const requestLimits: HttpGetOptions = { timeoutMs: 15_000, maxBodyBytes: 
 
 const errorText = (error: unknown) => String(error);
 
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
 /** The app builder's service: a ping every 30 minutes and on each return, and signed event reports. */
 export class BuilderService {
   /** Ad network name to on or off; nothing fills it yet, and a missing entry means on. */
@@ -75,6 +77,8 @@ export class BuilderService {
       });
       this.log.print(`Ping url -> ${url}`);
       const response = await this.http.get(url, requestLimits);
+      // Only the service's own answer tunes the ads: an error page's body is no setting.
+      if (!isSuccess(response.status)) throw new Error(`Ping failed: HTTP ${response.status}`);
       const answer = decodePingAnswer(response.body);
       this.log.print(JSON.stringify(answer));
       applyRemoteSettings(answer, {

@@ -1,4 +1,28 @@
 // The content model that the generator emits and every screen reads. All records are immutable.
+// What the generator carries from the manifest as it is keeps the manifest's types; what it
+// transforms (colours to numbers, style names to styles, photos to images) is typed here.
+
+import type {
+  ABOUT_FIELDS,
+  ACTIVITY_FIELDS,
+  Carried,
+  DASHBOARD_FIELDS,
+  DRAWER_FIELDS,
+  GALLERY_CARD_FIELDS,
+  GALLERY_FIELDS,
+  LINK_CARD_FIELDS,
+  NATIVE_AD_CARD_FIELDS,
+  TITLE_LIST_GROUP_FIELDS,
+} from '../../tools/generate/carriedFields';
+import type {
+  AboutManifest,
+  ActivityManifest,
+  DashboardItemManifest,
+  DashboardManifest,
+  GalleryManifest,
+  Manifest,
+  TextStyleManifest,
+} from '../../tools/generate/manifest';
 
 /** A colour as a 32-bit ARGB number, e.g. 0xFFB5DAEA. */
 export type Argb = number;
@@ -6,16 +30,12 @@ export type Argb = number;
 /** The text that names a screen (pushed on the navigator) or a dashboard item. */
 export type RouteId = string;
 
-export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
-
 /** A glyph of an icon font, addressed by code point. */
-export interface IconGlyph {
-  readonly fontFamily: IconFontFamily;
-  readonly codePoint: number;
-}
+export type IconGlyph = ActivityManifest['icon'];
+export type IconFontFamily = IconGlyph['fontFamily'];
 
 /** One of the nine font weights, 100 to 900. */
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type FontWeight = TextStyleManifest['weight'];
 
 /** A base text style with the family that the font service resolves. */
 export interface TextStyleConfig {
@@ -27,12 +47,7 @@ export interface TextStyleConfig {
 }
 
 /** Left, top, right, bottom, in logical pixels. */
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type Insets = GalleryManifest['card']['insets'];
 
 export interface BorderConfig {
   readonly color: Argb;
@@ -173,100 +188,49 @@ export interface ScreenThemeConfig {
 // ---------------------------------------------------------------- activities
 
 /** An app-bar action: an icon button or, from four actions on, an overflow-menu row. */
-export interface AppBarAction {
-  readonly icon: IconGlyph;
-  readonly title: string;
-  /** The route the action pushes. */
-  readonly route: RouteId;
-}
+export type AppBarAction = Manifest['appBarActions'][number];
 
-export type NavigationType = 'drawer' | 'backButton' | 'none' | string;
+/** How the app bar's leading control behaves: "drawer", "backButton", anything else none. */
+export type NavigationType = ActivityManifest['navigationType'];
 
-/**
- * Carried from the manifest, never read: `subtitle`, `description`, `flagB`, `flagC`,
- * `extraList`.
- */
-interface ActivityCommon {
-  readonly routeId: RouteId;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly description: string;
+type CarriedActivity = Carried<ActivityManifest, typeof ACTIVITY_FIELDS>;
+
+interface ActivityCommon extends CarriedActivity {
   /** Search keywords; a gallery's search adds each photo's title and file name once loaded. */
   readonly keywords: readonly string[];
-  readonly navigationType: NavigationType;
-  readonly flagB: boolean;
+  /** The manifest's actions, and on the dashboard the favourites' heart when the app has them. */
   readonly appBarActions: readonly AppBarAction[];
   readonly theme: ScreenThemeConfig | null;
-  readonly showBanner: boolean;
-  readonly flagC: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly extraList: readonly unknown[];
   /** The device permissions the screen needs before it opens; none when left out. */
   readonly requiredPermissions?: readonly string[];
 }
 
-/** Carried from the manifest, never read: `flagD`. */
-export interface GalleryActivity extends ActivityCommon {
-  readonly kind: 'gallery';
+type CarriedGallery = Carried<GalleryManifest, typeof GALLERY_FIELDS>;
+
+export interface GalleryActivity extends ActivityCommon, CarriedGallery {
   readonly photos: DeferredPhotoList;
-  readonly columns: number;
-  /** Index in the tile-style enumeration; 2 is the two-line style. */
-  readonly tileStyle: number;
-  readonly flagD: boolean;
 }
 
-export interface NativePlacementsConfig {
-  readonly placements: readonly string[];
-}
+export type NativePlacementsConfig = NonNullable<DashboardManifest['nativePlacements']>;
 
-/**
- * Carried from the manifest, never read: `flagE`, `sizeValue`, `reservedFlags`, `edgeMode`,
- * `columns` (the dashboard's grid has two columns on a phone held upright).
- */
-export interface DashboardActivity extends ActivityCommon {
-  readonly kind: 'dashboard';
-  readonly nativePlacements: NativePlacementsConfig | null;
-  readonly flagE: boolean;
-  readonly sizeValue: number;
-  readonly reservedFlags: readonly [boolean, boolean, boolean];
-  readonly edges: readonly NavigationEdge[];
-  readonly edgeMode: number;
-  readonly columns: number;
-}
+type CarriedDashboard = Carried<DashboardManifest, typeof DASHBOARD_FIELDS>;
 
-/** Carried from the manifest, never read: `previewMessages`. */
-export interface AboutActivity extends ActivityCommon {
-  readonly kind: 'about';
-  readonly aboutText: string;
-  readonly developerPageUrl: string;
-  readonly thankYouText: string;
-  readonly previewMessages: readonly string[];
-  readonly privacyPolicyUrl: string;
-  /** An e-mail address, stored without a scheme. */
-  readonly contactAddress: string;
-}
+export interface DashboardActivity extends ActivityCommon, CarriedDashboard {}
+
+type CarriedAbout = Carried<AboutManifest, typeof ABOUT_FIELDS>;
+
+export interface AboutActivity extends ActivityCommon, CarriedAbout {}
 
 export type ActivityConfig = GalleryActivity | DashboardActivity | AboutActivity;
 
-export interface NavigationEdge {
-  readonly from: RouteId;
-  readonly to: RouteId;
-}
+export type NavigationEdge = DashboardManifest['edges'][number];
 
 // ---------------------------------------------------------------- dashboard items
 
-export interface TileLayout {
-  /** Columns spanned, 1 or 2. */
-  readonly span: number;
-  /** Height in cells (a cell is one column wide and square); null: the content's height. */
-  readonly heightCells: number | null;
-}
+/** Columns spanned, and the height in cells (one column wide, square; null: the content's). */
+export type TileLayout = GalleryManifest['card']['layout'];
 
 interface CardFields {
-  readonly layout: TileLayout;
-  readonly margin: Insets;
   readonly shape: CardShape;
   readonly image: AssetImage | null;
   readonly title: string;
@@ -276,42 +240,41 @@ interface CardFields {
   readonly overlayColor: Argb;
 }
 
-export interface TitleListGroup {
-  readonly kind: 'titleListGroup';
-  readonly id: RouteId;
-  readonly title: string;
-  readonly layout: TileLayout;
+type ItemManifest<K extends DashboardItemManifest['kind']> = Extract<
+  DashboardItemManifest,
+  { readonly kind: K }
+>;
+type CarriedTitleListGroup = Carried<
+  ItemManifest<'titleListGroup'>,
+  typeof TITLE_LIST_GROUP_FIELDS
+>;
+
+export interface TitleListGroup extends CarriedTitleListGroup {
   readonly titleStyle: TextStyleConfig | null;
   readonly subtitleStyle: TextStyleConfig | null;
-  readonly insets: Insets;
 }
 
+type CarriedGalleryCard = Carried<GalleryManifest['card'], typeof GALLERY_CARD_FIELDS>;
+
 /** Generated, never read: `countText`. */
-export interface GalleryLinkCard extends CardFields {
+export interface GalleryLinkCard extends CardFields, CarriedGalleryCard {
   readonly kind: 'galleryLinkCard';
   readonly activity: GalleryActivity;
   readonly countText: string;
-  readonly insets: Insets;
 }
 
-export interface NativeAdCard {
-  readonly kind: 'nativeAdCard';
-  readonly id: RouteId;
+type CarriedNativeAdCard = Carried<ItemManifest<'nativeAdCard'>, typeof NATIVE_AD_CARD_FIELDS>;
+
+export interface NativeAdCard extends CarriedNativeAdCard {
   readonly dashboard: DashboardActivity;
-  readonly layout: TileLayout;
   readonly color: Argb;
   readonly image: AssetImage | null;
   readonly shape: CardShape;
-  readonly margin: Insets;
 }
 
-/** Carried from the manifest, never read: `extraIntegers`. */
-export interface LinkCard extends CardFields {
-  readonly kind: 'linkCard';
-  readonly id: RouteId;
-  readonly url: string;
-  readonly extraIntegers: readonly [number, number];
-}
+type CarriedLinkCard = Carried<ItemManifest<'linkCard'>, typeof LINK_CARD_FIELDS>;
+
+export interface LinkCard extends CardFields, CarriedLinkCard {}
 
 export type DashboardItem = TitleListGroup | GalleryLinkCard | NativeAdCard | LinkCard;
 
@@ -328,18 +291,12 @@ export interface FavouritesConfig {
 
 export type DrawerRow =
   | { readonly kind: 'entry'; readonly activity: ActivityConfig }
-  | {
-      readonly kind: 'divider';
-      readonly height: number;
-      readonly thickness: number;
-      readonly indent: number;
-    };
+  | Extract<Manifest['drawer']['entries'][number], { readonly kind: 'divider' }>;
 
-export interface DrawerConfig {
+type CarriedDrawer = Carried<Manifest['drawer'], typeof DRAWER_FIELDS>;
+
+export interface DrawerConfig extends CarriedDrawer {
   readonly entries: readonly DrawerRow[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly showHeader: boolean;
 }
 
 // ---------------------------------------------------------------- ad units
@@ -347,23 +304,8 @@ export interface DrawerConfig {
 // The units' flags are carried from the manifest and never read: consent decides personalised ads,
 // and the ad managers keep their own load state.
 
-export interface InterstitialUnit {
-  readonly unitId: string;
-  readonly loaded: boolean;
-  readonly loading: boolean;
-  readonly personalized: boolean;
-}
+export type InterstitialUnit = Manifest['ads']['interstitialUnits'][number];
+export type BannerUnit = Manifest['ads']['bannerUnits'][number];
+export type NativeUnit = Manifest['ads']['nativeUnits'][number];
 
-export interface BannerUnit {
-  readonly unitId: string;
-  readonly personalized: boolean;
-}
-
-export interface NativeUnit {
-  readonly unitId: string;
-  readonly personalized: boolean;
-}
-
-export const PLACEMENT_BANNER = 'adMobBanner';
-export const PLACEMENT_INTERSTITIAL = 'adMobInterstitial';
-export const PLACEMENT_NATIVE = 'adMobNative';
+export { PLACEMENT_BANNER, PLACEMENT_INTERSTITIAL, PLACEMENT_NATIVE } from './placements';

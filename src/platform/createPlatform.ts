@@ -3,7 +3,7 @@ import { createAdsSdk } from './adsSdk/index';
 import { createAnalytics } from './analytics/index';
 import { createAssets } from './assets/index';
 import { createConsentService } from './consent/index';
-import { createCrashReporter } from './crashReporter/index';
+import type { CrashReporter } from './crashReporter/definitions';
 import { createCrypto } from './crypto/index';
 import { createDeviceInfo } from './deviceInfo/index';
 import { createFonts } from './fonts/index';
@@ -21,15 +21,25 @@ import { createRatePromptPlatform } from './ratePrompt/index';
 import { createShare } from './share/index';
 import { createWallpaper } from './wallpaper/index';
 
+/** What start-up makes before the platform, so that a failure to build it is reported too. */
+export interface PlatformBasis {
+  readonly crashReporter: CrashReporter;
+  /** The guarded zone's handler, for faults a facility rides out itself (a full storage). */
+  readonly reportError: (error: unknown) => void;
+}
+
 /** The one set of real facilities for this device, built once at start-up. */
-export function createPlatform(config: AppConfig): Platform {
+export function createPlatform(
+  config: AppConfig,
+  { crashReporter, reportError }: PlatformBasis,
+): Platform {
   const log = createLog();
-  const preferences = createPreferences();
+  const preferences = createPreferences(reportError);
   const assets = createAssets();
   return {
     log,
     preferences,
-    crashReporter: createCrashReporter(),
+    crashReporter,
     analytics: createAnalytics(log),
     fonts: createFonts(),
     http: createHttpClient(),

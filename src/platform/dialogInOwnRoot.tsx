@@ -36,17 +36,25 @@ function OwnRootDialog<T>({
     [onAnswer],
   );
   useEffect(() => {
-    if (!open || !backAnswer) return;
-    return openLayerOverApp(() => answer(backAnswer.value));
+    if (!open) return;
+    if (backAnswer) return openLayerOverApp(() => answer(backAnswer.value));
+    // One that must be answered keeps an entry over the app, given again each time back takes it,
+    // so that back neither leaves the app nor the question.
+    let layerClosed = () => {};
+    const hold = () => {
+      layerClosed = openLayerOverApp(hold);
+    };
+    hold();
+    return () => layerClosed();
   }, [open, backAnswer, answer]);
   return draw({ open, answer, onClosed });
 }
 
 /**
  * Shows a dialog in a root of its own, so it needs no place in the app's tree, and resolves as
- * soon as the user answers. The host element carries `data-<hostMark>` until it is removed. With
- * a `backAnswer` the dialog has a history entry of its own, and back answers that; without, it
- * must be answered.
+ * soon as the user answers. The host element carries `data-<hostMark>` until it is removed. The
+ * dialog has a history entry of its own: with a `backAnswer`, back answers that; without, it must
+ * be answered, and back leaves it open.
  */
 export function showDialogInOwnRoot<T>(
   hostMark: string,

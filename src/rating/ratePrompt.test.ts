@@ -26,13 +26,23 @@ function device(platformName: DevicePlatform = 'android') {
   platform.ratePrompt.answer = () => new Promise((resolve) => answers.push(resolve));
   let now = FIRST_START;
   const clock = () => now;
+  let dialogFirst = false;
+  const otherDialogFirst = () => dialogFirst;
   return {
     platform,
     setTime(time: number) {
       now = time;
     },
+    /** Another dialog (the consent question) goes first while this is true. */
+    setOtherDialogFirst(first: boolean) {
+      dialogFirst = first;
+    },
     async launch(settings: RateDialogConfig = SETTINGS) {
-      const prompt = createRatePrompt(platform, { rateDialog: settings }, clock);
+      const prompt = createRatePrompt(
+        platform,
+        { rateDialog: settings },
+        { clock, otherDialogFirst },
+      );
       await prompt.start();
       return prompt;
     },
@@ -112,7 +122,11 @@ describe('rate prompt start', () => {
     const preferences = new SlowPreferences();
     preferences.values.set('rateApp_minimumDate', FIRST_START - DAY);
     const platform = fakePlatform({ preferences });
-    const prompt = createRatePrompt(platform, { rateDialog: SETTINGS }, () => FIRST_START);
+    const prompt = createRatePrompt(
+      platform,
+      { rateDialog: SETTINGS },
+      { clock: () => FIRST_START },
+    );
 
     const started = prompt.start();
     await frame(prompt);
@@ -147,6 +161,19 @@ describe('rate prompt start', () => {
 });
 
 describe('when the rate dialog shows', () => {
+  it('gives no chance to the screens built while another dialog goes first', async () => {
+    const phone = device();
+    const prompt = await phone.launch();
+    phone.setTime(FIRST_START + DAY);
+    phone.setOtherDialogFirst(true);
+    await frame(prompt);
+    await frame(prompt);
+    expect(phone.dialogCount()).toBe(0);
+    phone.setOtherDialogFirst(false);
+    await frame(prompt);
+    expect(phone.dialogCount()).toBe(1);
+  });
+
   it('waits a whole day after the first start, then shows the configured texts', async () => {
     const phone = device();
     const prompt = await phone.launch();

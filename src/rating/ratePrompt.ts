@@ -15,8 +15,17 @@ import { readConditions, writeConditions } from './rateStore';
 export interface RatePrompt {
   /** Reads the stored conditions and counts this launch; runs once however often it is called. */
   start(): Promise<void>;
-  /** Shows the rate dialog when the prompt is ready, no dialog is open and every condition holds. */
+  /**
+   * Shows the rate dialog when the prompt is ready, no dialog is open or goes first, and every
+   * condition holds.
+   */
   maybeShow(): void;
+}
+
+export interface RatePromptOptions {
+  /** While true another dialog goes first (the consent question): a screen built then asks nothing. */
+  readonly otherDialogFirst?: () => boolean;
+  readonly clock?: () => number;
 }
 
 type RatePromptState =
@@ -54,6 +63,7 @@ class RatePromptHolder implements RatePrompt {
     private readonly platform: Platform,
     private readonly settings: RateDialogConfig,
     private readonly storeId: string,
+    private readonly otherDialogFirst: () => boolean,
     private readonly clock: () => number,
   ) {}
 
@@ -70,7 +80,8 @@ class RatePromptHolder implements RatePrompt {
       case 'off':
         return;
       case 'ready':
-        if (state.dialogOpen || !conditionsMet(state.conditions, this.clock())) return;
+        if (state.dialogOpen || this.otherDialogFirst()) return;
+        if (!conditionsMet(state.conditions, this.clock())) return;
         void this.show(state);
         return;
     }
@@ -169,9 +180,15 @@ class RatePromptHolder implements RatePrompt {
 export function createRatePrompt(
   platform: Platform,
   config: Pick<AppConfig, 'rateDialog'>,
-  clock: () => number = Date.now,
+  { otherDialogFirst = () => false, clock = Date.now }: RatePromptOptions = {},
 ): RatePrompt {
   const storeId = platform.deviceInfo.platform === 'ios' ? '' : config.rateDialog.storeId;
-  const holder = new RatePromptHolder(platform, config.rateDialog, storeId, clock);
+  const holder = new RatePromptHolder(
+    platform,
+    config.rateDialog,
+    storeId,
+    otherDialogFirst,
+    clock,
+  );
   return { start: () => holder.start(), maybeShow: () => holder.maybeShow() };
 }

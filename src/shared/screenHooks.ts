@@ -15,12 +15,15 @@ export interface AdViews {
   ): ReactNode | null;
   /** A control that lets the user review or withdraw the ad consent (the about screen shows it). */
   privacyChoices(): ReactNode | null;
+  /** Whether the consent question is open, or about to open: other dialogs wait for it. */
+  consentQuestionOpen(): boolean;
 }
 
 export const NO_AD_VIEWS: AdViews = {
   banner: () => null,
   nativeAd: () => null,
   privacyChoices: () => null,
+  consentQuestionOpen: () => false,
 };
 export const AdViewsContext = createContext<AdViews>(NO_AD_VIEWS);
 

@@ -18,10 +18,8 @@ const benchConfigsFile = join(repoRoot, 'tools', 'bench', 'benchConfigs.ts');
 const VARIANT_CONFIG_ID = '\0bench-variant-config';
 
 export interface AppBuilds {
-  /** The app as it ships. */
+  /** The app as it ships; its galleries at their addresses. */
   readonly app: string;
-  /** The app opening on gallery A, for its page load: its first view prerendered too. */
-  readonly gallery: string;
   /** The app as it ships, but with gallery A holding 5,000 photos: start-up JS against the catalogue. */
   readonly catalogue: string;
   /** The smallest app of the same stack, the reference for the bundle's weight. */
@@ -104,7 +102,7 @@ async function writeAsGenerated(config: AppConfig, dir: string): Promise<string>
  * catalogue as data; otherwise the app computes it when it starts.
  */
 function variantConfigPlugin(
-  variant: 'openingOnFirstGallery' | 'withFlingGallery' | 'withLargeGallery',
+  variant: 'withLargeGallery',
   args: readonly number[],
   { asData = false } = {},
 ): Plugin {
@@ -162,7 +160,7 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
   });
 }
 
-/** The app opening on gallery A filled with `photos` generated photos, for the fling. */
+/** The app with gallery A filled with `photos` generated photos, for the fling at its address. */
 export interface FlingBuild {
   readonly photos: number;
   readonly dir: string;
@@ -182,7 +180,7 @@ export async function buildFlingVariants(sizes: readonly number[]): Promise<Flin
   for (const photos of sizes) {
     const dir = join(benchBuildRoot, `fling-${photos}`);
     await viteBuild(dir, {
-      plugins: [variantConfigPlugin('withFlingGallery', [photos]), withoutPrerender],
+      plugins: [variantConfigPlugin('withLargeGallery', [photos]), withoutPrerender],
     });
     builds.push({ photos, dir });
   }
@@ -193,13 +191,9 @@ export async function buildFlingVariants(sizes: readonly number[]): Promise<Flin
 export async function buildForBenchmark(app: string): Promise<AppBuilds> {
   const builds: AppBuilds = {
     app,
-    gallery: join(benchBuildRoot, 'gallery'),
     catalogue: join(benchBuildRoot, 'catalogue'),
     floor: join(benchBuildRoot, 'floor'),
   };
-  await viteBuild(builds.gallery, {
-    plugins: [variantConfigPlugin('openingOnFirstGallery', [])],
-  });
   await viteBuild(builds.catalogue, {
     plugins: [variantConfigPlugin('withLargeGallery', [CATALOGUE_PHOTOS], { asData: true })],
   });

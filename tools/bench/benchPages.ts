@@ -22,7 +22,6 @@ import { GRID_MARK, pageMark } from './taps';
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
-  readonly gallery: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
   readonly reference: StaticServer;
@@ -56,11 +55,11 @@ function nth(images: readonly AssetImage[], index: number): AssetImage {
   return image;
 }
 
-/** Where the fling variant lays its grid: the static page draws its tiles at the same place. */
-async function flingGridLayout(browser: Browser, origin: string) {
-  const { context, page } = await openPage(browser, { origin });
+/** Where the app at `url` lays its grid: a static page draws its tiles at the same place. */
+async function gridLayoutAt(browser: Browser, url: string) {
+  const { context, page } = await openPage(browser, { origin: new URL(url).origin });
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(url);
     await page.locator(`[${GRID_MARK}] img`).first().waitFor();
     await settle(page);
     return await gridLayout(page);
@@ -75,15 +74,15 @@ export async function writeReferencePages(
   servers: Servers,
   site: ReferenceSite,
   config: AppConfig,
-  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity; flingOrigin: string },
+  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity },
 ): Promise<ReferencePaths> {
   const imagesA = await assetImagesOf(scope.galleryA);
   const imagesE = await assetImagesOf(scope.galleryE);
-  const { galleryE } = scope;
+  const { galleryA, galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
-  const phoneGallery = await firstViewOf(browser, servers.gallery.url, PHONE);
+  const phoneGallery = await firstViewOf(browser, servers.app.url, PHONE, galleryA.routeId);
   const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
-  const lhGallery = await firstViewOf(browser, servers.gallery.url, LIGHTHOUSE_PHONE);
+  const lhGallery = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE, galleryA.routeId);
   const fullPhoto = placedImage({
     src: `/${nth(imagesA, 0).assetPath}`,
     srcset: '',
@@ -93,7 +92,7 @@ export async function writeReferencePages(
     width: PHONE.viewport.width,
     height: PHONE.viewport.height,
   });
-  const flingGrid = await flingGridLayout(browser, scope.flingOrigin);
+  const galleryGrid = await gridLayoutAt(browser, `${servers.app.url}${galleryA.routeId}`);
   const viewerPhotos = [0, 1, 2]
     .map((index) => `<img src="/${nth(imagesE, index).assetPath}" alt="" width="100%">`)
     .join('');
@@ -124,7 +123,7 @@ export async function writeReferencePages(
           images: imagesE.map((image) => gridImageOf(image)),
           columns: galleryE.columns,
           gap: GRID_GAP,
-          top: flingGrid.top,
+          top: galleryGrid.top,
           sizes: gridCellSizes(galleryE.columns, GRID_GAP),
         },
         { loading: 'eager', after: viewerPhotos },
@@ -136,15 +135,15 @@ export async function writeReferencePages(
 
 /**
  * The static page that a fling through `photos` photos of gallery A is compared with: as many
- * tiles, drawn with the app's own markup, where the fling variant at `origin` draws its grid.
+ * tiles, drawn with the app's own markup, where the fling variant's gallery at `url` draws its grid.
  */
 export async function writeFlingReference(
   browser: Browser,
   site: ReferenceSite,
   config: AppConfig,
-  { photos, origin }: { photos: number; origin: string },
+  { photos, url }: { photos: number; url: string },
 ): Promise<string> {
-  const layout = await flingGridLayout(browser, origin);
+  const layout = await gridLayoutAt(browser, url);
   const images = (await generatedPhotos(config, photos)).map((photo) => {
     if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
     return gridImageOf(photo.image, photo.title);

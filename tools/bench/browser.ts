@@ -15,6 +15,21 @@ export const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = {
   'adConsent.personalizedAds': 'false',
 };
 
+/** A first visit stores nothing; a returning one has answered the consent question. */
+export type Visit = 'first' | 'returning';
+
+export const VISITS: readonly Visit[] = ['first', 'returning'];
+
+export const VISIT_STORAGE: Readonly<Record<Visit, Readonly<Record<string, string>>>> = {
+  first: {},
+  returning: RETURNING_USER_STORAGE,
+};
+
+export const VISIT_NAMES: Readonly<Record<Visit, string>> = {
+  first: 'first visit',
+  returning: 'returning visit',
+};
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),

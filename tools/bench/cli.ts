@@ -1,7 +1,9 @@
-// npm run bench [-- --quick]: the app's performance, each figure against a bare reference.
+// npm run bench [-- --quick] [-- --only loads,bundle]: the app's performance, each figure
+// against a bare reference.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
+import type { GalleryActivity } from '../../src/content/types';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
 import { appSecurityHeaders } from '../security/securityHeaders';
 import { startStaticServer, type StaticServer } from '../serve/staticServer';
@@ -29,7 +31,14 @@ import {
   type FlingScope,
   type ServedFling,
 } from './measureGroups';
-import { benchOptions, galleries, type BenchGroup, type BenchOptions } from './options';
+import {
+  benchOptions,
+  galleries,
+  BENCH_GROUPS,
+  isFullRun,
+  type BenchGroup,
+  type BenchOptions,
+} from './options';
 import { createReferenceSite } from './referencePages';
 import { resultsTable, toRow, type Measure, type Row } from './results';
 
@@ -46,29 +55,51 @@ function serve(root: string, app: boolean): Promise<StaticServer> {
   });
 }
 
-type Step = readonly [BenchGroup, string, (scope: BenchScope) => Measure[] | Promise<Measure[]>];
+type Measuring = (scope: BenchScope) => Measure[] | Promise<Measure[]>;
 
-function steps(options: BenchOptions): Step[] {
+/** What each group but the fling measures, which needs no more than its own builds. */
+const MEASURES: Record<Exclude<BenchGroup, 'fling'>, Measuring> = {
+  bundle: measureBundle,
+  search: measureSearch,
+  loads: measureLoads,
+  images: measureFirstViewImages,
+  taps: measureTaps,
+  memory: measureMemory,
+};
+
+function described(options: BenchOptions): Record<BenchGroup, string> {
   const sizes = options.flingGalleries.map((n) => n.toLocaleString('en-US')).join(', ');
-  return [
-    ['bundle', 'bundle weight', measureBundle],
-    ['search', `search at ${options.searchActivities} activities`, measureSearch],
-    ['loads', `Lighthouse, ${options.runs} run(s) of 4 pages`, measureLoads],
-    ['images', 'first-view image bytes', measureFirstViewImages],
-    ['taps', 'taps at 4x CPU slowdown', measureTaps],
-    ['fling', `fling through ${sizes} photos, ${options.flingRuns} run(s) each`, measureFling],
-    ['memory', 'memory after every gallery and paging through gallery E', measureMemory],
-  ];
+  return {
+    bundle: 'bundle weight',
+    search: `search at ${options.searchActivities} activities`,
+    loads: `Lighthouse, ${options.runs} run(s) of 6 pages`,
+    images: 'first-view image bytes',
+    taps: 'taps at 4x CPU slowdown',
+    fling: `fling through ${sizes} photos, ${options.flingRuns} run(s) each`,
+    memory: 'memory after every gallery and paging through gallery E',
+  };
 }
 
-/** Each group in turn, so that no two measurements share the machine. */
-async function measureAll(scope: BenchScope): Promise<Measure[]> {
+/**
+ * Each group in turn, so that no two measurements share the machine. The other builds, their
+ * servers and the reference pages are made when the first group that needs them comes.
+ */
+async function measureAll(
+  flingScope: FlingScope,
+  benchScope: () => Promise<BenchScope>,
+): Promise<Measure[]> {
+  const { options } = flingScope;
+  const what = described(options);
   const measures: Measure[] = [];
-  const { only } = scope.options;
-  for (const [group, what, measure] of steps(scope.options)) {
-    if (only !== null && only !== group) continue;
-    log(what);
-    measures.push(...(await measure(scope)));
+  for (const group of options.groups) {
+    if (group === 'fling') {
+      log(what.fling);
+      measures.push(...(await measureFling(flingScope)));
+    } else {
+      const scope = await benchScope();
+      log(what[group]);
+      measures.push(...(await MEASURES[group](scope)));
+    }
   }
   return measures;
 }
@@ -82,25 +113,33 @@ interface RunEnvironment {
   readonly loadAverage: { readonly atStart: number; readonly atEnd: number };
 }
 
-/** bench/results.md and .json (bench/raw/quick-results.* in quick mode). */
+/**
+ * bench/results.md and .json for a full run; a quick or partial one goes to bench/raw/, named for
+ * its mode and groups, and leaves the full run's table alone.
+ */
 async function writeResults(
   options: BenchOptions,
   rows: readonly Row[],
   environment: RunEnvironment,
   minutes: string,
 ): Promise<string> {
-  // A quick run or a single group never takes the place of the full table.
-  const partial = options.quick || options.only !== null;
-  const outDir = partial ? join(repoRoot, 'bench', 'raw') : join(repoRoot, 'bench');
-  const name = [options.only, options.quick ? 'quick' : null, 'results']
-    .filter((part) => part !== null)
-    .join('-');
+  const partial = options.groups.length < BENCH_GROUPS.length;
+  const outDir = isFullRun(options) ? join(repoRoot, 'bench') : join(repoRoot, 'bench', 'raw');
+  const name = [
+    ...(options.quick ? ['quick'] : []),
+    ...(partial ? options.groups : []),
+    'results',
+  ].join('-');
+  const flags = [
+    ...(options.quick ? ['--quick'] : []),
+    ...(partial ? ['--only', options.groups.join(',')] : []),
+  ];
   await mkdir(outDir, { recursive: true });
   const { loadAverage } = environment;
   const markdown = [
     '# Benchmark results',
     '',
-    `\`npm run bench${benchArgs(options)}\`, ${new Date().toISOString().slice(0, 10)}; ` +
+    `\`npm run bench${flags.length > 0 ? ` -- ${flags.join(' ')}` : ''}\`, ${new Date().toISOString().slice(0, 10)}; ` +
       `${minutes} min; Chromium ${environment.chromium}, Node ${environment.node}, ` +
       `${environment.cores} x ${environment.cpu}, load average ${loadAverage.atStart.toFixed(1)} ` +
       `at the start and ${loadAverage.atEnd.toFixed(1)} at the end. KB = 1,000 bytes.`,
@@ -119,38 +158,30 @@ async function writeResults(
   return join(outDir, name);
 }
 
-function benchArgs(options: BenchOptions): string {
-  const args = [options.quick ? '--quick' : '', options.only ? `--only ${options.only}` : ''];
-  const given = args.filter((arg) => arg !== '').join(' ');
-  return given === '' ? '' : ` -- ${given}`;
-}
-
-/** Serves each fling variant in turn: only one is flung through at a time. */
-async function servedFlings(builds: readonly FlingBuild[], servers: StaticServer[]) {
+/** Serves each fling variant, its gallery A at its address; only one is flung through at a time. */
+async function servedFlings(
+  builds: readonly FlingBuild[],
+  galleryA: GalleryActivity,
+  opened: StaticServer[],
+): Promise<ServedFling[]> {
   const flings: ServedFling[] = [];
   for (const build of builds) {
     const server = await serve(build.dir, true);
-    servers.push(server);
-    flings.push({ photos: build.photos, url: server.url });
+    opened.push(server);
+    flings.push({ photos: build.photos, url: `${server.url}${galleryA.routeId}` });
   }
   return flings;
-}
-
-/** The fling group alone: only the shipped app and its fling variants are built. */
-async function measureFlingOnly(scope: FlingScope): Promise<Measure[]> {
-  log(steps(scope.options).find(([group]) => group === 'fling')?.[1] ?? 'fling');
-  return measureFling(scope);
 }
 
 async function main(): Promise<void> {
   const options = benchOptions(process.argv.slice(2));
   const startLoad = loadavg()[0] ?? 0;
   log(options.quick ? 'quick mode: one run each, fewer items' : `${options.runs} runs each`);
-  log('building the app and its benchmark variants into .cache/bench/');
-  const wanted = (group: BenchGroup) => options.only === null || options.only === group;
+  log('building the app and its fling variants into .cache/bench/');
   const app = await buildShippedApp();
-  const flingBuilds = wanted('fling') ? await buildFlingVariants(options.flingGalleries) : [];
-  const builds = options.only === 'fling' ? null : await buildForBenchmark(app);
+  const flingBuilds = options.groups.includes('fling')
+    ? await buildFlingVariants(options.flingGalleries)
+    : [];
   const config = generatedAppConfig();
   const all = galleries(config);
   const galleryA = firstGalleryOf(config);
@@ -168,30 +199,26 @@ async function main(): Promise<void> {
       galleryA,
       site,
       referenceUrl: reference.url,
-      flings: await servedFlings(flingBuilds, opened),
+      flings: await servedFlings(flingBuilds, galleryA, opened),
     };
-    let measures: Measure[];
-    if (builds === null) {
-      measures = await measureFlingOnly(flingScope);
-    } else {
+    let full: Promise<BenchScope> | undefined;
+    const benchScope = async (): Promise<BenchScope> => {
+      log('building the other variants; first views and reference pages');
+      const builds = await buildForBenchmark(app);
       const servers: Servers = {
         app: await serve(builds.app, true),
-        gallery: await serve(builds.gallery, true),
         catalogue: await serve(builds.catalogue, true),
         floor: await serve(builds.floor, false),
         reference,
       };
-      opened.push(servers.app, servers.gallery, servers.catalogue, servers.floor);
-      log('first views and reference pages');
-      const flingOrigin = flingScope.flings[0]?.url ?? servers.gallery.url;
+      opened.push(servers.app, servers.catalogue, servers.floor);
       const pages = await writeReferencePages(browser, servers, site, config, {
         galleryA,
         galleryE,
-        flingOrigin,
       });
-      const scope: BenchScope = { ...flingScope, builds, servers, pages, galleries: all, galleryE };
-      measures = await measureAll(scope);
-    }
+      return { ...flingScope, builds, servers, pages, galleries: all, galleryE };
+    };
+    const measures = await measureAll(flingScope, () => (full ??= benchScope()));
     const rows = measures.map(toRow);
     console.log(`\n${resultsTable(rows, { judged: !options.quick })}\n`);
     if (options.quick) {

@@ -2,7 +2,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumExecutable } from '../browser/chromiumPath';
-import { RETURNING_USER_STORAGE } from './browser';
+import { VISIT_STORAGE, type Visit } from './browser';
 
 /** The load figures of one Lighthouse run (mobile preset, simulated throttling). */
 export interface LoadFigures {
@@ -18,10 +18,10 @@ export interface LoadFigures {
 
 export interface Auditor {
   /**
-   * One Lighthouse run of `url`. `seedPath` is a static file on the same origin, opened first to
-   * leave a returning user's storage there without running the page.
+   * One Lighthouse run of `url` as a first or a returning visit. `seedPath` is a static file on
+   * the same origin, opened first to leave the visit's storage there without running the page.
    */
-  audit(url: string, seedPath: string): Promise<LoadFigures>;
+  audit(url: string, seedPath: string, visit: Visit): Promise<LoadFigures>;
   close(): Promise<void>;
 }
 
@@ -31,8 +31,8 @@ export async function startAuditor(): Promise<Auditor> {
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumExecutable(), chromeFlags });
   return {
-    audit: async (url, seedPath) => {
-      await seedStorage(chrome.port, new URL(url).origin, seedPath);
+    audit: async (url, seedPath, visit) => {
+      await seedStorage(chrome.port, new URL(url).origin, seedPath, VISIT_STORAGE[visit]);
       const result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -48,8 +48,13 @@ export async function startAuditor(): Promise<Auditor> {
   };
 }
 
-/** Clears what earlier runs stored for the origin, then stores a returning user's answers. */
-async function seedStorage(port: number, origin: string, seedPath: string): Promise<void> {
+/** Clears what earlier runs stored for the origin, then stores `storage` there. */
+async function seedStorage(
+  port: number,
+  origin: string,
+  seedPath: string,
+  storage: Readonly<Record<string, string>>,
+): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
@@ -60,7 +65,7 @@ async function seedStorage(port: number, origin: string, seedPath: string): Prom
     await page.goto(`${origin}${seedPath}`);
     await page.evaluate((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, Object.entries(RETURNING_USER_STORAGE));
+    }, Object.entries(storage));
     await page.close();
   } finally {
     // Leaves Chromium running: this only drops Playwright's connection.

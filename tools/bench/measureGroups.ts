@@ -11,9 +11,10 @@ import { formatTraceSummary, summariseTraceFile } from './traceSummary';
 import { writeFlingReference, type ReferencePaths, type Servers } from './benchPages';
 import type { ReferenceSite } from './referencePages';
 import type { LoadFigures } from './lighthouseAudit';
+import { VISIT_NAMES, VISITS, type Visit } from './browser';
 import { appViewerMemory, pageMemory } from './memoryRun';
-import type { BenchOptions } from './options';
-import { firstViewImages, lighthouseRuns } from './pageLoads';
+import { isFullRun, type BenchOptions } from './options';
+import { firstViewImages, lighthouseRuns, type LoadTarget } from './pageLoads';
 import type { Budget, Measure, Unit } from './results';
 import { generatedActivities, timeSearch, TYPED_QUERY } from './searchTiming';
 import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep } from './taps';
@@ -21,6 +22,7 @@ import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep }
 /** A fling variant of the app, served. */
 export interface ServedFling {
   readonly photos: number;
+  /** Gallery A's address in the variant. */
   readonly url: string;
 }
 
@@ -46,8 +48,7 @@ export interface BenchScope extends FlingScope {
 
 /** Traces of a full run sit beside its table; a quick or partial run's, with its own, in raw/. */
 function traceDirOf(options: BenchOptions): string {
-  const partial = options.quick || options.only !== null;
-  return join(repoRoot, 'bench', ...(partial ? ['raw'] : []), 'traces');
+  return join(repoRoot, 'bench', ...(isFullRun(options) ? [] : ['raw']), 'traces');
 }
 
 async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
@@ -95,37 +96,49 @@ function figuresOf<T>(
 const referenceUrl = (scope: BenchScope, path: string) => `${scope.referenceUrl}${path}`;
 
 /** Gzip bytes of the scripts the build served at `url` requests before its first render. */
-async function initialJs(scope: BenchScope, build: string, url: string): Promise<number> {
-  return gzipBytes(build, await scriptsBeforeFirstRender(scope.browser, url));
+async function initialJs(
+  scope: BenchScope,
+  build: string,
+  url: string,
+  visit: Visit,
+): Promise<number> {
+  return gzipBytes(build, await scriptsBeforeFirstRender(scope.browser, url, visit));
 }
 
 export async function measureBundle(scope: BenchScope): Promise<Measure[]> {
   const { builds, servers } = scope;
-  const app = await initialJs(scope, builds.app, `${servers.app.url}/`);
-  const floor = await initialJs(scope, builds.floor, `${servers.floor.url}/`);
-  const catalogue = await initialJs(scope, builds.catalogue, `${servers.catalogue.url}/`);
+  // The floor app stores nothing and asks nothing: the same on every visit.
+  const floor = await initialJs(scope, builds.floor, `${servers.floor.url}/`, 'first');
   const weights = await Promise.all([bundleWeight(builds.app), bundleWeight(builds.floor)]);
   const floorName = 'React + MUI + Roboto floor app';
   const figure = figuresOf('bundle', floorName, [weights[0]], [weights[1]]);
+  const measures: Measure[] = [];
+  for (const visit of VISITS) {
+    const app = await initialJs(scope, builds.app, `${servers.app.url}/`, visit);
+    const catalogue = await initialJs(scope, builds.catalogue, `${servers.catalogue.url}/`, visit);
+    measures.push(
+      {
+        group: 'bundle',
+        name: `initial JS, gzip (every script requested before the first render), ${VISIT_NAMES[visit]}`,
+        unit: 'bytes',
+        app: [app],
+        reference: [floor],
+        referenceName: floorName,
+        budget: { on: 'value', atMost: 120_000 },
+      },
+      {
+        group: 'bundle',
+        name: `initial JS with a ${CATALOGUE_PHOTOS.toLocaleString('en-US')}-photo gallery, gzip, ${VISIT_NAMES[visit]}`,
+        unit: 'bytes',
+        app: [catalogue],
+        reference: [app],
+        referenceName: 'the sample app',
+        budget: { on: 'difference', atMost: 5_000 },
+      },
+    );
+  }
   return [
-    {
-      group: 'bundle',
-      name: 'initial JS, gzip (every script requested before the first render)',
-      unit: 'bytes',
-      app: [app],
-      reference: [floor],
-      referenceName: floorName,
-      budget: { on: 'value', atMost: 120_000 },
-    },
-    {
-      group: 'bundle',
-      name: `initial JS with a ${CATALOGUE_PHOTOS.toLocaleString('en-US')}-photo gallery, gzip`,
-      unit: 'bytes',
-      app: [catalogue],
-      reference: [app],
-      referenceName: 'the sample app',
-      budget: { on: 'difference', atMost: 5_000 },
-    },
+    ...measures,
     figure(
       'JS the entry imports, gzip (build manifest)',
       'bytes',
@@ -154,40 +167,49 @@ export function measureSearch({ options, galleryA }: BenchScope): Measure[] {
 
 export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
   const { servers, pages } = scope;
+  const visitsOf = (name: string, url: string): Record<string, LoadTarget> =>
+    Object.fromEntries(
+      VISITS.map((visit) => [`${name} ${visit}`, { url, seedPath: pages.seedPath, visit }]),
+    );
+  // The app's visits and their bare page in turn; a bare page stores nothing.
   const loads = await lighthouseRuns(
     {
-      dashboard: { url: `${servers.app.url}/`, seedPath: pages.seedPath },
+      ...visitsOf('dashboard', `${servers.app.url}/`),
       bareDashboard: {
         url: referenceUrl(scope, pages.lighthouseDashboard),
         seedPath: pages.lighthouseDashboard,
+        visit: 'first',
       },
-      gallery: { url: `${servers.gallery.url}/`, seedPath: pages.seedPath },
+      // The shipped app at gallery A's address, as a link to it opens it.
+      ...visitsOf('gallery', `${servers.app.url}${scope.galleryA.routeId}`),
       bareGallery: {
         url: referenceUrl(scope, pages.lighthouseGallery),
         seedPath: pages.lighthouseGallery,
+        visit: 'first',
       },
     },
     scope.options.runs,
   );
-  const rows = (page: string, app: string, bare: string): Measure[] => {
-    const figure = figuresOf<LoadFigures>(
-      `load: ${page}`,
-      'bare page, same first images',
-      loads[app] ?? [],
-      loads[bare] ?? [],
-    );
-    return [
-      figure('Lighthouse performance score', 'score', (f) => f.score, {
-        on: 'everyRun',
-        atLeast: 100,
-      }),
-      figure('FCP', 'ms', (f) => f.fcpMs),
-      figure('LCP', 'ms', (f) => f.lcpMs, { on: 'ratio', atMost: 1.15 }),
-      figure('TBT', 'ms', (f) => f.tbtMs),
-      figure('CLS', 'shift', (f) => f.cls),
-      figure('transferred', 'bytes', (f) => f.transferBytes),
-    ];
-  };
+  const rows = (page: string, app: string, bare: string): Measure[] =>
+    VISITS.flatMap((visit) => {
+      const figure = figuresOf<LoadFigures>(
+        `load: ${page}, ${VISIT_NAMES[visit]}`,
+        'bare page, same first images',
+        loads[`${app} ${visit}`] ?? [],
+        loads[bare] ?? [],
+      );
+      return [
+        figure('Lighthouse performance score', 'score', (f) => f.score, {
+          on: 'everyRun',
+          atLeast: 100,
+        }),
+        figure('FCP', 'ms', (f) => f.fcpMs),
+        figure('LCP', 'ms', (f) => f.lcpMs, { on: 'ratio', atMost: 1.15 }),
+        figure('TBT', 'ms', (f) => f.tbtMs),
+        figure('CLS', 'shift', (f) => f.cls),
+        figure('transferred', 'bytes', (f) => f.transferBytes),
+      ];
+    });
   return [
     ...rows('dashboard', 'dashboard', 'bareDashboard'),
     ...rows('gallery A', 'gallery', 'bareGallery'),
@@ -196,24 +218,31 @@ export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
 
 export async function measureFirstViewImages(scope: BenchScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const figure = figuresOf(
-    'load: dashboard',
-    'bare page, same first images',
-    await repeat(options.runs, () => firstViewImages(browser, `${scope.servers.app.url}/`)),
-    await repeat(options.runs, () =>
-      firstViewImages(browser, referenceUrl(scope, scope.pages.phoneDashboard)),
-    ),
-  );
-  return [
-    figure('first-view images, phone (393 x 851, DPR 2.75)', 'bytes', (view) => view.bytes, {
-      on: 'value',
-      atMost: 40_000,
-    }),
-    figure('images below the fold in the first view', 'count', (view) => view.belowFold, {
-      on: 'value',
-      atMost: 0,
-    }),
-  ];
+  const appUrl = `${scope.servers.app.url}/`;
+  const bareUrl = referenceUrl(scope, scope.pages.phoneDashboard);
+  const measures: Measure[] = [];
+  for (const visit of VISITS) {
+    const figure = figuresOf(
+      `load: dashboard, ${VISIT_NAMES[visit]}`,
+      'bare page, same first images',
+      ...(await inTurn(
+        options.runs,
+        () => firstViewImages(browser, appUrl, visit),
+        () => firstViewImages(browser, bareUrl, visit),
+      )),
+    );
+    measures.push(
+      figure('first-view images, phone (393 x 851, DPR 2.75)', 'bytes', (view) => view.bytes, {
+        on: 'value',
+        atMost: 40_000,
+      }),
+      figure('images below the fold in the first view', 'count', (view) => view.belowFold, {
+        on: 'value',
+        atMost: 0,
+      }),
+    );
+  }
+  return measures;
 }
 
 /** The app's walks and the bare pages' same steps, each tap anywhere on the bare page. */
@@ -271,12 +300,12 @@ function tapWalks(
       ],
     },
     {
-      app: `${servers.gallery.url}/`,
+      app: `${servers.app.url}${scope.galleryA.routeId}`,
       bare: referenceUrl(scope, pages.tapTile),
       steps: [
         {
           // The very first input of the launch: nothing is built ahead for it.
-          name: 'tile to photo as the first touch of an app that opens on its gallery',
+          name: "tile to photo as the first touch of the app opened at a gallery's address",
           slug: 'first-touch-tile-to-photo',
           target: firstTile,
           drawn: viewerPhoto,
@@ -329,20 +358,20 @@ export async function measureFling(scope: FlingScope): Promise<Measure[]> {
     const grid = { columns: scope.galleryA.columns, gap: GRID_GAP, tiles: fling.photos };
     const reference = await writeFlingReference(browser, scope.site, scope.config, {
       photos: fling.photos,
-      origin: fling.url,
+      url: fling.url,
     });
     const figure = figuresOf(
       `fling, ${fling.photos.toLocaleString('en-US')} photos, 4x CPU`,
       'static page of as many tiles, same markup',
       ...(await inTurn(
         options.flingRuns,
-        () => flingRun(browser, `${fling.url}/`, grid),
+        () => flingRun(browser, fling.url, grid),
         () => flingRun(browser, `${scope.referenceUrl}${reference}`, grid),
       )),
     );
     // One more fling of the app, traced, so that where its frames went can be opened; not timed.
     const traceFile = join(traceDir, `fling-${fling.photos}.json.gz`);
-    await tracedFling(browser, `${fling.url}/`, traceFile);
+    await tracedFling(browser, fling.url, traceFile);
     console.log(
       `fling, ${fling.photos} photos, traced:\n${formatTraceSummary(await summariseTraceFile(traceFile))}`,
     );

@@ -1,26 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { benchOptions } from './options';
+import { BENCH_GROUPS, benchOptions } from './options';
 
 describe('benchOptions', () => {
-  it.each<[string[], string | null, boolean]>([
-    [[], null, false],
-    [['--quick'], null, true],
-    [['--only', 'fling'], 'fling', false],
-    [['--quick', '--only', 'taps'], 'taps', true],
-  ])('%j measures %s (quick: %s)', (args, only, quick) => {
-    const options = benchOptions(args);
-    expect(options.only).toBe(only);
-    expect(options.quick).toBe(quick);
+  it.each([
+    [[], BENCH_GROUPS],
+    [['--only', 'loads'], ['loads']],
+    [['--only', 'fling'], ['fling']],
+    // In the bench's order, each once, whatever order they are named in.
+    [
+      ['--only', 'loads,bundle,loads'],
+      ['bundle', 'loads'],
+    ],
+    [['--only', 'images', '--quick'], ['images']],
+  ])('runs the groups of %j', (args, groups) => {
+    expect(benchOptions(args).groups).toEqual(groups);
   });
 
-  it('flings through galleries of 20, 100, 1,000 and 10,000 photos', () => {
-    expect(benchOptions([]).flingGalleries).toEqual([20, 100, 1_000, 10_000]);
+  it('keeps the mode apart from the groups', () => {
+    expect(benchOptions(['--quick', '--only', 'bundle'])).toMatchObject({ quick: true, runs: 1 });
+    expect(benchOptions(['--only', 'bundle'])).toMatchObject({ quick: false, runs: 5 });
   });
 
-  it.each<[string[], RegExp]>([
-    [['--only'], /--only takes one of bundle, .*fling.*, not ""/],
-    [['--only', 'flings'], /not "flings"/],
-    [['--fast'], /unknown option --fast/],
+  it.each([[[]], [['--quick']]])(
+    '%j flings through galleries of 20, 100, 1,000 and 10,000 photos',
+    (args) => {
+      expect(benchOptions(args).flingGalleries).toEqual([20, 100, 1_000, 10_000]);
+    },
+  );
+
+  it.each([
+    [['--only'], /--only needs groups/],
+    [['--only', '--quick'], /--only needs groups/],
+    [['--only', 'load'], /unknown group "load";/],
+    [['--only', 'bundle,'], /unknown group "";/],
+    [['--fast'], /unknown option --fast;/],
   ])('refuses %j, naming what is wrong', (args, message) => {
     expect(() => benchOptions(args)).toThrow(message);
   });

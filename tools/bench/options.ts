@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../src/content/appConfig';
 import type { GalleryActivity } from '../../src/content/types';
 
-/** The groups of measurements, in the order a full run takes them. */
+/** The bench's groups of measurements, in the order they run. */
 export const BENCH_GROUPS = [
   'bundle',
   'search',
@@ -11,12 +11,15 @@ export const BENCH_GROUPS = [
   'fling',
   'memory',
 ] as const;
+
 export type BenchGroup = (typeof BENCH_GROUPS)[number];
+
+const USAGE = `usage: npm run bench [-- [--quick] [--only ${BENCH_GROUPS.join('|')}[,...]]]`;
 
 export interface BenchOptions {
   readonly quick: boolean;
-  /** The one group to measure; every group when null. */
-  readonly only: BenchGroup | null;
+  /** The groups that run: every one unless `--only` names some. */
+  readonly groups: readonly BenchGroup[];
   /** Runs of each measurement whose median is reported. */
   readonly runs: number;
   /** Sizes of the gallery flung through, each against a static page of as many tiles. */
@@ -28,31 +31,33 @@ export interface BenchOptions {
   readonly viewerPages: number | null;
 }
 
-const USAGE = `usage: npm run bench [-- --quick] [-- --only ${BENCH_GROUPS.join('|')}]`;
+function isGroup(name: string): name is BenchGroup {
+  return (BENCH_GROUPS as readonly string[]).includes(name);
+}
 
-function onlyGroup(args: readonly string[]): BenchGroup | null {
-  const at = args.indexOf('--only');
-  if (at === -1) return null;
-  const group = args[at + 1];
-  const known = BENCH_GROUPS.find((name) => name === group);
-  if (known === undefined)
-    throw new Error(
-      `--only takes one of ${BENCH_GROUPS.join(', ')}, not "${group ?? ''}"; ${USAGE}`,
-    );
-  return known;
+/** The groups `--only` names, comma-separated, in the bench's order. */
+function onlyGroups(list: string | undefined): BenchGroup[] {
+  if (list === undefined || list.startsWith('--')) throw new Error(`--only needs groups; ${USAGE}`);
+  const names = list.split(',');
+  const unknown = names.filter((name) => !isGroup(name));
+  if (unknown.length > 0)
+    throw new Error(`unknown group ${unknown.map((name) => `"${name}"`).join(', ')}; ${USAGE}`);
+  return BENCH_GROUPS.filter((group) => names.includes(group));
 }
 
 export function benchOptions(args: readonly string[]): BenchOptions {
-  const only = onlyGroup(args);
-  const unknown = args.filter(
-    (arg, index) => arg !== '--quick' && arg !== '--only' && args[index - 1] !== '--only',
-  );
-  if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')}; ${USAGE}`);
-  const quick = args.includes('--quick');
+  let quick = false;
+  let groups: readonly BenchGroup[] = BENCH_GROUPS;
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index];
+    if (arg === '--quick') quick = true;
+    else if (arg === '--only') groups = onlyGroups(args[++index]);
+    else throw new Error(`unknown option ${arg}; ${USAGE}`);
+  }
   return quick
     ? {
         quick,
-        only,
+        groups,
         runs: 1,
         flingGalleries: [20, 100, 1_000, 10_000],
         flingRuns: 1,
@@ -62,7 +67,7 @@ export function benchOptions(args: readonly string[]): BenchOptions {
       }
     : {
         quick,
-        only,
+        groups,
         runs: 5,
         flingGalleries: [20, 100, 1_000, 10_000],
         flingRuns: 5,
@@ -70,6 +75,11 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         searchRounds: 50,
         viewerPages: null,
       };
+}
+
+/** A run of every group, not quick: its table and traces are the bench's own, not raw. */
+export function isFullRun(options: BenchOptions): boolean {
+  return !options.quick && options.groups.length === BENCH_GROUPS.length;
 }
 
 export function galleries(config: AppConfig): GalleryActivity[] {

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../browser/phone';
-import { LIGHTHOUSE_PHONE, openPage, settle } from './browser';
+import { LIGHTHOUSE_PHONE, openPage, settle, VISIT_STORAGE, type Visit } from './browser';
 import { shownImages, type ShownImage } from './firstView';
 import { startAuditor, type LoadFigures } from './lighthouseAudit';
 import { barePage, placedImages, type ReferenceSite } from './referencePages';
@@ -11,10 +11,11 @@ export async function firstViewOf(
   browser: Browser,
   origin: string,
   device: typeof PHONE | typeof LIGHTHOUSE_PHONE,
+  path = '/',
 ): Promise<ShownImage[]> {
   const { context, page } = await openPage(browser, { origin, device });
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     await settle(page, 1000);
     return await shownImages(page);
   } finally {
@@ -30,13 +31,20 @@ export interface FirstViewImages {
 }
 
 /**
- * The images a page fetched for its first view on the team's phone: what it requested before
- * the app took over from the prerendered view. Images the app asks for later, once idle or on a
- * scroll, are not in it.
+ * The images a page fetched for its first view on the team's phone, on a first or a returning
+ * visit: what it requested before the app took over from the prerendered view. Images the app
+ * asks for later, once idle or on a scroll, are not in it.
  */
-export async function firstViewImages(browser: Browser, url: string): Promise<FirstViewImages> {
+export async function firstViewImages(
+  browser: Browser,
+  url: string,
+  visit: Visit,
+): Promise<FirstViewImages> {
   const origin = new URL(url).origin;
-  const { context, page } = await openPage(browser, { origin });
+  const { context, page } = await openPage(browser, {
+    origin,
+    localStorage: VISIT_STORAGE[visit],
+  });
   try {
     await context.addInitScript(markFirstRender);
     await page.goto(url);
@@ -77,6 +85,7 @@ export interface LoadTarget {
   readonly url: string;
   /** A static file of the same origin, opened to leave storage there without the page. */
   readonly seedPath: string;
+  readonly visit: Visit;
 }
 
 /** Lighthouse runs of each target in turn, `runs` rounds, so that drift hits all alike. */
@@ -89,7 +98,7 @@ export async function lighthouseRuns(
   try {
     for (let run = 0; run < runs; run++) {
       for (const [name, target] of Object.entries(targets)) {
-        const figures = await auditor.audit(target.url, target.seedPath);
+        const figures = await auditor.audit(target.url, target.seedPath, target.visit);
         (results[name] ??= []).push(figures);
       }
     }

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { openPage } from './browser';
+import { openPage, VISIT_STORAGE, type Visit } from './browser';
 
 /**
  * A page's init script: sets `window.firstRenderAt` at the first change to the root's children
@@ -20,12 +20,20 @@ export function markFirstRender(): void {
 }
 
 /**
- * The scripts a page requested before the app's first render replaced what the page showed
- * (the prerendered first view, or nothing): their paths on the served origin, in request order.
+ * The scripts a page requested, on a first or a returning visit, before the app's first render
+ * replaced what the page showed (the prerendered first view, or nothing): their paths on the
+ * served origin, in request order.
  */
-export async function scriptsBeforeFirstRender(browser: Browser, url: string): Promise<string[]> {
+export async function scriptsBeforeFirstRender(
+  browser: Browser,
+  url: string,
+  visit: Visit,
+): Promise<string[]> {
   const origin = new URL(url).origin;
-  const { context, page } = await openPage(browser, { origin });
+  const { context, page } = await openPage(browser, {
+    origin,
+    localStorage: VISIT_STORAGE[visit],
+  });
   try {
     await context.addInitScript(markFirstRender);
     await page.goto(url);

@@ -36,8 +36,23 @@ import type {
   ScreenThemeManifest,
   TextStyleRef,
 } from './manifest';
+import {
+  ABOUT_FIELDS,
+  ACTIVITY_FIELDS,
+  carried,
+  DASHBOARD_FIELDS,
+  DRAWER_FIELDS,
+  featureSwitches,
+  GALLERY_CARD_FIELDS,
+  GALLERY_FIELDS,
+  LINK_CARD_FIELDS,
+  NATIVE_AD_CARD_FIELDS,
+  SECTIONS,
+  TITLE_LIST_GROUP_FIELDS,
+} from './carriedFields';
 import { assetFolderOf } from './photoSources';
 import { GeneratedPhotoList } from './photoListModules';
+import { isShownDrawerRow } from './references';
 
 /** The processed photo of an asset folder's photo added at a given time. */
 export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
@@ -108,23 +123,12 @@ class ConfigBuilder {
     return [{ icon: FAVORITE, title: favourites.title, route: FAVOURITES_ROUTE }, ...actions];
   }
 
-  common(activity: ActivityManifest, keywords: readonly string[]) {
+  common(activity: ActivityManifest) {
     return {
-      routeId: activity.routeId,
-      icon: activity.icon,
-      title: activity.title,
-      subtitle: activity.subtitle,
-      description: activity.description,
-      keywords,
-      navigationType: activity.navigationType,
-      flagB: activity.flagB,
+      ...carried(activity, ACTIVITY_FIELDS),
+      keywords: activity.keywords,
       appBarActions: this.appBarActions(activity),
       theme: screenThemeOf(activity.theme),
-      showBanner: activity.showBanner,
-      flagC: activity.flagC,
-      bannerPlacements: activity.bannerPlacements,
-      interstitialPlacements: activity.interstitialPlacements,
-      extraList: activity.extraList,
     };
   }
 
@@ -137,41 +141,19 @@ class ConfigBuilder {
       sourceFileName: photo.file,
     }));
     return {
-      kind: 'gallery',
       // Search adds each photo's title and file name once it has loaded the photos.
-      ...this.common(gallery, gallery.keywords),
+      ...this.common(gallery),
+      ...carried(gallery, GALLERY_FIELDS),
       photos: new GeneratedPhotoList(folder, { photos }),
-      columns: gallery.columns,
-      tileStyle: gallery.tileStyle,
-      flagD: gallery.flagD,
     };
   }
 
   dashboard(dashboard: DashboardManifest): DashboardActivity {
-    return {
-      kind: 'dashboard',
-      ...this.common(dashboard, dashboard.keywords),
-      nativePlacements: dashboard.nativePlacements,
-      flagE: dashboard.flagE,
-      sizeValue: dashboard.sizeValue,
-      reservedFlags: dashboard.reservedFlags,
-      edges: dashboard.edges,
-      edgeMode: dashboard.edgeMode,
-      columns: dashboard.columns,
-    };
+    return { ...this.common(dashboard), ...carried(dashboard, DASHBOARD_FIELDS) };
   }
 
   about(about: AboutManifest): AboutActivity {
-    return {
-      kind: 'about',
-      ...this.common(about, about.keywords),
-      aboutText: about.aboutText,
-      developerPageUrl: about.developerPageUrl,
-      thankYouText: about.thankYouText,
-      previewMessages: about.previewMessages,
-      privacyPolicyUrl: about.privacyPolicyUrl,
-      contactAddress: about.contactAddress,
-    };
+    return { ...this.common(about), ...carried(about, ABOUT_FIELDS) };
   }
 
   activity(activity: ActivityManifest): ActivityConfig {
@@ -190,11 +172,9 @@ class ConfigBuilder {
     const photo = manifest.photos.find((p) => p.file === card.image);
     return {
       kind: 'galleryLinkCard',
+      ...carried(card, GALLERY_CARD_FIELDS),
       activity,
       countText: String(activity.photos.count),
-      insets: card.insets,
-      layout: card.layout,
-      margin: card.margin,
       shape: shapeOf(card.shape),
       image: photo ? this.assetImage(assetFolderOf(manifest.routeId), photo.addedAt) : null,
       title: activity.title,
@@ -212,32 +192,23 @@ class ConfigBuilder {
     switch (item.kind) {
       case 'titleListGroup':
         return {
-          ...item,
+          ...carried(item, TITLE_LIST_GROUP_FIELDS),
           titleStyle: this.optionalStyle(item.titleStyle),
           subtitleStyle: this.optionalStyle(item.subtitleStyle),
         };
       case 'nativeAdCard':
         return {
-          kind: 'nativeAdCard',
-          id: item.id,
+          ...carried(item, NATIVE_AD_CARD_FIELDS),
           dashboard,
-          layout: item.layout,
           color: argb(item.color),
           image: this.cardImage(item.id, item.image),
           shape: shapeOf(item.shape),
-          margin: item.margin,
         };
       case 'linkCard':
         return {
-          kind: 'linkCard',
-          id: item.id,
-          url: item.url,
-          extraIntegers: item.extraIntegers,
-          layout: item.layout,
-          margin: item.margin,
+          ...carried(item, LINK_CARD_FIELDS),
           shape: shapeOf(item.shape),
           image: this.cardImage(item.id, item.image),
-          title: item.title,
           titleStyle: this.optionalStyle(item.titleStyle),
           subtitleStyle: this.optionalStyle(item.subtitleStyle),
           overlayColor: argb(item.overlayColor),
@@ -291,14 +262,14 @@ class ConfigBuilder {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
     const byRoute = new Map(activities.map((a) => [a.routeId, a]));
-    const initialRoute = activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
+    const initialRoute =
+      m.firstScreen ?? activities.find((a) => a.kind === 'dashboard')?.routeId ?? '';
     const theme = m.theme;
     return {
-      title: m.app.title,
-      appVersion: m.app.appVersion,
-      buildNumber: m.app.buildNumber,
-      applicationId: m.app.applicationId,
-      builderVersion: m.app.builderVersion,
+      ...m.app,
+      ...m.ads,
+      ...carried(m, SECTIONS),
+      ...featureSwitches(m),
       activities: this.entries(activities),
       theme: {
         colorScheme: Object.fromEntries(
@@ -324,36 +295,19 @@ class ConfigBuilder {
         },
       },
       drawer: {
-        entries: m.drawer.entries.map((row) => {
+        // The drawer has an "About" row of its own: an entry for the about screen would repeat it.
+        entries: m.drawer.entries.filter(isShownDrawerRow).map((row) => {
           if (row.kind === 'divider') return row;
           const activity = byRoute.get(row.route);
           if (!activity) throw new Error(`Unknown drawer route ${row.route}`);
           return { kind: 'entry', activity };
         }),
-        headerTitle: m.drawer.headerTitle,
-        headerSubtitle: m.drawer.headerSubtitle,
-        showHeader: m.drawer.showHeader,
+        ...carried(m.drawer, DRAWER_FIELDS),
       },
-      interstitialUnits: m.ads.interstitialUnits,
-      bannerUnits: m.ads.bannerUnits,
-      nativeUnits: m.ads.nativeUnits,
-      interstitialDelay: m.app.interstitialDelay,
-      flagA: m.app.flagA,
-      reservedSpec: m.app.reservedSpec,
       initialRoute,
-      builderService: m.builderService,
-      analyticsKeyA: m.app.analyticsKeyA,
-      analyticsKeyB: m.app.analyticsKeyB,
-      analyticsUserId: m.app.analyticsUserId,
-      rateDialog: m.rateDialog,
-      crashReporting: m.crashReporting,
-      consent: m.consent,
-      network: m.network,
       wallpaper: { chooseCrop: m.wallpaper?.chooseCrop ?? false },
       viewer: { save: m.viewer?.save ?? false },
       favourites: this.favourites(activities),
-      adaptiveColumns: m.adaptiveGrid?.enabled ?? false,
-      darkViewerBackdrop: m.darkViewerBackdrop?.enabled ?? false,
     };
   }
 }

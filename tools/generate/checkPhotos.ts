@@ -1,5 +1,5 @@
-// Each listed photo must be a regular file (or a link to one) holding a JPEG that decodes whole,
-// within the size a phone can decode. A folder is checked once: a missing folder is one issue,
+// Each listed photo must be a regular file (or a link to one) holding a JPEG of a coding every
+// phone shows, that decodes whole without a warning, within the size a phone can decode. A folder is checked once: a missing folder is one issue,
 // not one per photo. Photos in a folder that the manifest does not list are warned of.
 
 import { lstat, readdir, readFile, stat } from 'node:fs/promises';
@@ -7,6 +7,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Issue } from './decoder';
 import { didYouMean } from './nearest';
+import { unshownCoding } from './jpegCoding';
 import { mapPooled } from './pool';
 import type { PhotoFolder, PhotoSource } from './photoSources';
 import { DECODE_OPTIONS, MAX_PHOTO_BYTES, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from './photoLimits';
@@ -51,13 +52,18 @@ async function notAFile(file: string): Promise<string | null> {
   }
   if (target.isFile()) {
     return target.size > MAX_PHOTO_BYTES
-      ? `is larger than ${MAX_PHOTO_BYTES / 1024 / 1024} MB; no photo a phone can show is`
+      ? `is ${megabytes(target.size)}, larger than ${megabytes(MAX_PHOTO_BYTES)}; no photo a phone can show is`
       : null;
   }
   const what = target.isDirectory() ? 'a folder' : 'a special file (a pipe, socket or device)';
   return (await lstat(file)).isSymbolicLink()
     ? `is a link to ${what}, not to a photo`
     : `is ${what}, not a photo`;
+}
+
+/** MB of 1,048,576 bytes, as the limit is given, rounded up: a file over it never reads as it. */
+function megabytes(bytes: number): string {
+  return `${Math.ceil((bytes / 1024 / 1024) * 10) / 10} MB`;
 }
 
 function ascii(bytes: Buffer, start: number, end: number): string {
@@ -85,6 +91,21 @@ function notAJpeg(bytes: Buffer): string {
     : `is a ${format} image, not a JPEG, whatever its name says: save it as a JPEG`;
 }
 
+/** Lines libvips adds to the decoder's own, whatever went wrong. */
+const GENERIC_DECODE_LINE = /^(Warning treated as error due to failOn setting|error in tile .*)$/;
+
+/**
+ * The decoder's reason for a failed decode. Its error buffer is shared by the decodes that run at
+ * once: it may hold the reason several times, libvips' generic lines, or only those.
+ */
+function decoderWords(error: unknown): string {
+  const lines = (error as Error).message
+    .split('\n')
+    .map((line) => line.replace(/^Vips\w*:\s*/, '').trim())
+    .filter((line) => line !== '' && !GENERIC_DECODE_LINE.test(line));
+  return lines[0] ?? 'its data is damaged';
+}
+
 async function photoProblem(file: string, knownGood: KnownGood): Promise<string | null> {
   const notFile = await notAFile(file);
   if (notFile) return notFile;
@@ -95,6 +116,8 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
     return `cannot be read: ${(error as Error).message}`;
   }
   if (!JPEG_MAGIC.every((byte, i) => bytes[i] === byte)) return notAJpeg(bytes);
+  const coding = unshownCoding(bytes);
+  if (coding) return coding;
   let width: number | undefined;
   let height: number | undefined;
   try {
@@ -114,8 +137,7 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
   try {
     await sharp(bytes, DECODE_OPTIONS).stats();
   } catch (error) {
-    const detail = (error as Error).message.replace(/^Vips\w*:\s*/, '').trim();
-    return `is not a JPEG that decodes whole (${detail})`;
+    return `is not a JPEG that decodes whole (${decoderWords(error)})`;
   }
   return null;
 }

@@ -44,7 +44,8 @@ describe('generating', () => {
     // Drawn photos go to the cache only, never beside the manifest.
     expect(await readdir(first.dir)).toEqual(['cache', 'manifest.json', 'root']);
     const output = await treeHashes(first.root);
-    expect(Object.keys(output).filter((f) => f.endsWith('.webp'))).toHaveLength(28);
+    // Three or four widths a photo, as wide as it allows.
+    expect(Object.keys(output).filter((f) => f.endsWith('.webp'))).toHaveLength(50);
     expect(await treeHashes(second.root)).toEqual(output);
   }, 90_000);
 

@@ -1,6 +1,6 @@
 // The forms of the manifest's single values: ids, keys, colours, addresses, file names.
 
-import { fail, integer, refine, text, type Decoder } from './decoder';
+import { fail, integer, named, refine, text, type Decoder } from './decoder';
 import { JPEG_FILE_NAME } from './photoLimits';
 
 export const TITLE_LIMIT = 100;
@@ -8,10 +8,13 @@ export const TITLE_LIMIT = 100;
 export const title = text({ min: 1, max: TITLE_LIMIT });
 export const label = text({ max: TITLE_LIMIT });
 
-export const colour = text({
-  pattern: /^0x[0-9A-Fa-f]{8}$/,
-  form: '"0x" followed by eight hex digits (AARRGGBB)',
-});
+export const colour = named(
+  'colour',
+  text({
+    pattern: /^0x[0-9A-Fa-f]{8}$/,
+    form: '"0x" followed by eight hex digits (AARRGGBB)',
+  }),
+);
 
 function routeId(kind: string): Decoder<string> {
   return text({
@@ -45,10 +48,34 @@ export const adUnitId = text({
 });
 
 export const publisherId = text({ pattern: /^pub-\d{16}$/, form: '"pub-" + 16 digits' });
-export const applicationId = text({
-  pattern: /^com\.[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*$/,
-  form: 'a package id of three dot-separated words beginning "com."',
+export const admobAppId = text({
+  pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+  form: 'an AdMob app id "ca-app-pub-" + 16 digits + "~" + 10 digits',
 });
+/** Words that Java reserves: a package id using one as a part cannot be compiled against. */
+const JAVA_KEYWORDS: ReadonlySet<string> = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends final finally float for goto if implements import instanceof int ' +
+    'interface long native new package private protected public return short static strictfp ' +
+    'super switch synchronized this throw throws transient try void volatile while true false null'
+  ).split(' '),
+);
+
+/** An Android application id, as the store takes it: e.g. "com.me.app.wallpapers". */
+export const applicationId: Decoder<string> = refine(
+  text({
+    max: 255,
+    pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    form: 'a package id of two or more dot-separated parts, each of letters, digits and "_" starting with a letter',
+  }),
+  (value, path, ctx) => {
+    const keyword = value.split('.').find((part) => JAVA_KEYWORDS.has(part));
+    return keyword === undefined
+      ? value
+      : fail(ctx, path, `has the part "${keyword}", a word Java reserves: choose another`);
+  },
+);
 export const version = text({ pattern: /^\d{1,4}\.\d{1,4}\.\d{1,4}$/, form: 'a version "1.2.3"' });
 export const appKey = text({
   pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
@@ -83,42 +110,53 @@ export interface AddressRule {
 
 /** An https: address; http: only to a loopback host, and never in a release build. */
 export function address(rule: AddressRule = {}): Decoder<string> {
-  return refine(text({ min: 1 }), (value, path, ctx) => {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      return fail(ctx, path, 'is not a web address');
-    }
-    if (/\s/.test(value)) return fail(ctx, path, 'contains white space');
-    if (url.protocol === 'http:') {
-      if (!LOOPBACK_HOSTS.has(url.hostname)) {
-        return fail(
-          ctx,
-          path,
-          'uses http:; only https: is allowed (http: only to a loopback host)',
-        );
+  const form = rule.originOnly
+    ? 'an https: address of scheme and host only'
+    : 'an https: address (http: to this machine only, and never in a release build)';
+  return refine(
+    text({ min: 1 }),
+    (value, path, ctx) => {
+      let url: URL;
+      try {
+        url = new URL(value);
+      } catch {
+        return fail(ctx, path, 'is not a web address');
       }
-      if (ctx.release) return fail(ctx, path, 'uses http:, which a release build refuses');
-    } else if (url.protocol !== 'https:') {
-      return fail(ctx, path, 'must be an https: address');
-    }
-    // "https://store.example@evil.example" reads as the first host but opens the second.
-    if (!rule.userInfo && (url.username !== '' || url.password !== '')) {
-      return fail(ctx, path, 'must not carry a user name or password before the host');
-    }
-    if (rule.originOnly && value !== url.origin) {
-      return fail(ctx, path, `must be scheme and host only, e.g. "${url.origin}"`);
-    }
-    return value;
-  });
+      if (/\s/.test(value)) return fail(ctx, path, 'contains white space');
+      if (url.protocol === 'http:') {
+        if (!LOOPBACK_HOSTS.has(url.hostname)) {
+          return fail(
+            ctx,
+            path,
+            'uses http:; only https: is allowed (http: only to a loopback host)',
+          );
+        }
+        if (ctx.release) return fail(ctx, path, 'uses http:, which a release build refuses');
+      } else if (url.protocol !== 'https:') {
+        return fail(ctx, path, 'must be an https: address');
+      }
+      // "https://store.example@evil.example" reads as the first host but opens the second.
+      if (!rule.userInfo && (url.username !== '' || url.password !== '')) {
+        return fail(ctx, path, 'must not carry a user name or password before the host');
+      }
+      if (rule.originOnly && value !== url.origin) {
+        return fail(ctx, path, `must be scheme and host only, e.g. "${url.origin}"`);
+      }
+      return value;
+    },
+    form,
+  );
 }
 
 /** A crash-report endpoint: scheme://<32 hex key>@host[:port]/<project digits>. */
-export const dsn: Decoder<string> = refine(address({ userInfo: true }), (value, path, ctx) =>
-  /^https?:\/\/[0-9a-f]{32}@[^/@\s]+\/\d+$/.test(value)
-    ? value
-    : fail(ctx, path, 'must be a DSN "https://" + 32 hex digits + "@" + host + "/" + digits'),
+const DSN_FORM = 'a DSN "https://" + 32 hex digits + "@" + host + "/" + digits';
+export const dsn: Decoder<string> = refine(
+  address({ userInfo: true }),
+  (value, path, ctx) =>
+    /^https?:\/\/[0-9a-f]{32}@[^/@\s]+\/\d+$/.test(value)
+      ? value
+      : fail(ctx, path, `must be ${DSN_FORM}`),
+  DSN_FORM,
 );
 
 /** A file's name inside its folder. */
@@ -131,6 +169,9 @@ export const photoFileName: Decoder<string> = refine(
     if (!JPEG_FILE_NAME.test(value)) return fail(ctx, path, 'must end with ".jpg" or ".jpeg"');
     return value;
   },
+  'a file name in its folder, ending ".jpg" or ".jpeg"',
 );
 
 export const folder = text({ min: 1, max: 1000 });
+/** A file's path, relative to the manifest's folder. */
+export const filePath = text({ min: 1, max: 1000 });

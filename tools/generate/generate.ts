@@ -3,9 +3,26 @@
 // whole, so a failed run leaves the previous output as it was.
 
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  link,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  androidFiles,
+  androidIssues,
+  androidSources,
+  androidWarnings,
+  type AndroidSources,
+} from './androidFiles';
 import { generatedModules } from './appConfigModule';
 import { photoAssetPath, thumbnailAssetPath } from './assetImage';
 import { buildAppConfig } from './buildConfig';
@@ -22,7 +39,8 @@ import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
-import { emptyGalleryWarnings } from './references';
+import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
+import { storeSizeWarnings } from './storeSize';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -130,6 +148,7 @@ async function inputsHash(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  android: AndroidSources,
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -145,6 +164,7 @@ async function inputsHash(
       ]),
     );
   for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  if (android.iconFile !== null) hash.update(await readFile(android.iconFile));
   return hash.digest('hex');
 }
 
@@ -172,6 +192,22 @@ async function replaceDir(staging: string, final: string): Promise<void> {
   await rm(old, { recursive: true, force: true });
 }
 
+/**
+ * Ships a cached or given file as a hard link, so its bytes are stored once: nothing writes into
+ * a shipped file (each run builds a new folder), and a cache entry is never rewritten in place.
+ * Across file systems, or where links are refused, it is copied.
+ */
+async function linkOrCopy(from: string, target: string): Promise<void> {
+  try {
+    await link(from, target);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'EXDEV' && code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EMLINK')
+      throw error;
+    await copyFile(from, target);
+  }
+}
+
 async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
@@ -184,7 +220,7 @@ async function writeAssets(
     if (!target.startsWith(assetsStaging + path.sep))
       throw new Error(`Asset path ${assetPath} leaves its folder`);
     await mkdir(path.dirname(target), { recursive: true });
-    await copyFile(from, target);
+    await linkOrCopy(from, target);
   };
   const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
@@ -209,6 +245,7 @@ async function writeOutput(
   options: GenerateOptions,
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
+  android: AndroidSources,
   hash: string,
   cacheDir: string,
 ): Promise<FullSizeTotals> {
@@ -237,9 +274,13 @@ async function writeOutput(
       processed,
       manifest.fullSizePhotos?.keepOriginals ?? false,
     );
-    for (const [file, source] of generatedModules(config, path.basename(options.manifestPath))) {
+    const files = [
+      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...(await androidFiles(manifest, android)),
+    ];
+    for (const [file, content] of files) {
       await mkdir(path.dirname(path.join(generatedStaging, file)), { recursive: true });
-      await writeFile(path.join(generatedStaging, file), source);
+      await writeFile(path.join(generatedStaging, file), content);
     }
     await writeFile(
       path.join(generatedStaging, 'hosts.json'),
@@ -262,25 +303,43 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     ? withStandInsAt(validation.manifest, options.standIns)
     : validation.manifest;
   const cacheDir = options.cacheDir ?? path.join(options.rootDir, '.cache', 'generate');
-  const sources = photoSources(manifest, path.dirname(path.resolve(options.manifestPath)));
+  const manifestDir = path.dirname(path.resolve(options.manifestPath));
+  const sources = photoSources(manifest, manifestDir);
+  const android = androidSources(manifest, manifestDir);
   const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
+      ...sameTitleWarnings(manifest),
+      ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...androidWarnings(android, options.release),
     ],
     manifest,
   );
-  const issues = [...(await builtFolderIssues(sources, options.rootDir)), ...check.issues];
+  const issues = [
+    ...(await builtFolderIssues(sources, options.rootDir)),
+    ...check.issues,
+    ...(await androidIssues(android)),
+  ];
   if (issues.length > 0)
     return { kind: 'invalid', issues: withSubjects(issues, manifest), warnings };
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located);
+  const hash = await inputsHash(options, manifest, located, android);
   const photos = sources.length;
-  if (await isUpToDate(options.rootDir, hash)) return { kind: 'unchanged', photos, warnings };
-  const fullSize = await writeOutput(options, manifest, located, hash, cacheDir);
-  return { kind: 'generated', photos, fullSize, warnings };
+  const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
+  const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
+  if (await isUpToDate(options.rootDir, hash)) {
+    return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
+  }
+  const fullSize = await writeOutput(options, manifest, located, android, hash, cacheDir);
+  return {
+    kind: 'generated',
+    photos,
+    fullSize,
+    warnings: [...warnings, ...(await sizeWarnings())],
+  };
 }

@@ -9,15 +9,23 @@ import sharp from 'sharp';
 import { rgbaToThumbHash } from 'thumbhash';
 import { DECODE_OPTIONS } from './photoLimits';
 
-/** Widths just above what a 2-column tile needs at DPR 2.75, and the JPEG fallback's. */
-export const WEBP_WIDTHS = [360, 600] as const;
+/**
+ * Steps just above what a 3-column and a 2-column tile need on a phone held upright (393 px at
+ * DPR 2.75: 353 and 535 pixels), then a full-width tile on a common phone (1081: the browser takes
+ * 1080 over the next size up) and on the widest (430 px at DPR 3, or a 1440-pixel panel).
+ */
+export const WEBP_WIDTHS = [360, 600, 1080, 1440] as const;
+/** The one JPEG, for a browser without WebP. */
 export const JPEG_FALLBACK_WIDTH = 360;
-const WEBP_QUALITY = 75;
+// On the sample's wide card, effort 6 at quality 70 weighs 42 % less than effort 4 at 75 for 0.3 dB
+// of PSNR: a full-width card fits the first view's image budget.
+const WEBP_QUALITY = 70;
+const WEBP_EFFORT = 6;
 const JPEG_QUALITY = 75;
 /** High enough that a re-encoded photo looks as the original does, full screen and zoomed. */
 export const FULL_SIZE_QUALITY = 90;
 /** Bump when the processing below changes, so cached results are not reused. */
-const PROCESSING_VERSION = 2;
+const PROCESSING_VERSION = 3;
 const FULL_SIZE_FILE = 'full.jpg';
 
 export interface Thumbnail {
@@ -78,7 +86,7 @@ async function displaySize(bytes: Buffer): Promise<{ width: number; height: numb
 async function encode(bytes: Buffer, width: number, format: 'webp' | 'jpeg'): Promise<Buffer> {
   const resized = sharp(bytes, DECODE_OPTIONS).rotate().resize({ width });
   return format === 'webp'
-    ? resized.webp({ quality: WEBP_QUALITY }).toBuffer()
+    ? resized.webp({ quality: WEBP_QUALITY, effort: WEBP_EFFORT }).toBuffer()
     : resized.jpeg({ quality: JPEG_QUALITY, progressive: false }).toBuffer();
 }
 
@@ -169,7 +177,11 @@ async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
 }
 
 function cacheEntry(bytes: Buffer, cacheDir: string): string {
-  const key = createHash('sha256').update(`v${PROCESSING_VERSION}:`).update(bytes).digest('hex');
+  // An entry vouches that the photo decoded under these rules: stricter ones read it again.
+  const key = createHash('sha256')
+    .update(`v${PROCESSING_VERSION}:${JSON.stringify(DECODE_OPTIONS)}:`)
+    .update(bytes)
+    .digest('hex');
   return path.join(cacheDir, key);
 }
 

@@ -4,7 +4,7 @@ import {
   PLACEMENT_BANNER,
   PLACEMENT_INTERSTITIAL,
   PLACEMENT_NATIVE,
-} from '../../src/content/types';
+} from '../../src/content/placements';
 import {
   boolean,
   dictionary,
@@ -20,13 +20,14 @@ import {
   text,
   textOr,
   tuple,
+  named,
   type Decoder,
-  type Shape,
 } from './decoder';
 import {
   aboutRouteId,
   addedAt,
   address,
+  admobAppId,
   adUnitId,
   appKey,
   applicationId,
@@ -34,6 +35,7 @@ import {
   crashUserId,
   dashboardRouteId,
   dsn,
+  filePath,
   folder,
   galleryRouteId,
   hostName,
@@ -49,59 +51,84 @@ import {
   titleListGroupId,
   version,
 } from './fieldRules';
-import type {
-  AboutManifest,
-  ActivityManifest,
-  AppManifest,
-  CardShapeManifest,
-  DashboardItemManifest,
-  DashboardManifest,
-  DrawerRowManifest,
-  GalleryManifest,
-  InsetsManifest,
-  Manifest,
-  PhotoFileManifest,
-  PhotoFolderManifest,
-  ScreenThemeManifest,
-  TextScaleManifest,
-  TextStyleManifest,
-  TextStyleRef,
-  ThemeManifest,
-  TileLayoutManifest,
-} from './manifest';
 
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-const textStyle = object<TextStyleManifest>({
-  family: text({ min: 1, max: 100 }),
-  size: number({ min: 1, max: 500 }),
-  weight: oneOf(FONT_WEIGHTS),
-  italic: boolean,
-  color: colour,
-});
-const styleRef: Decoder<TextStyleRef> = textOr(styleName, textStyle);
+/**
+ * The most entries of each list: generous where an app grows (activities, photos, the
+ * dashboard), small for fields the app carries but never reads.
+ */
+export const LIST_BOUNDS = {
+  activities: 1000,
+  photos: 10_000,
+  dashboardItems: 1000,
+  /** One for each gallery's card and each dashboard item. */
+  edges: 2000,
+  drawerEntries: 2000,
+  keywords: 100,
+  appBarActions: 20,
+  /** As many as there are placement names. */
+  placements: 3,
+  adUnits: 20,
+  textStyles: 200,
+  previewMessages: 20,
+  extraList: 16,
+} as const;
+
+/** Each entry of a carried `extraList`: a small JSON value. */
+const EXTRA_VALUE = json({ maxValues: 64, maxText: 200 });
+
+const textStyle = named(
+  'text style',
+  object({
+    family: text({ min: 1, max: 100 }),
+    size: number({ min: 1, max: 500 }),
+    weight: oneOf(FONT_WEIGHTS),
+    italic: boolean,
+    color: colour,
+  }),
+);
+export const styleRef = named('style', textOr(styleName, textStyle));
 
 const length = number({ min: 0, max: 10_000 });
-const insets = object<InsetsManifest>({ left: length, top: length, right: length, bottom: length });
-const shape = object<CardShapeManifest>({
-  radius: length,
-  border: nullable(object({ color: colour, width: number({ min: 0, max: 100 }) })),
-});
-const layout = object<TileLayoutManifest>({
-  span: integer({ min: 1, max: 12 }),
-  heightCells: nullable(number({ min: 0.1, max: 100 })),
-});
-const icon = object({
-  fontFamily: oneOf(['MaterialIcons', 'FontAwesome5_Solid'] as const),
-  codePoint: integer({ min: 0, max: 0x10ffff }),
-});
-const placement = oneOf([PLACEMENT_BANNER, PLACEMENT_INTERSTITIAL, PLACEMENT_NATIVE] as const);
-const photoFile = object<PhotoFileManifest>({ file: photoFileName, addedAt });
-const photoFolder = textOr<PhotoFolderManifest>(
-  folder,
-  object({ drawnBy: oneOf(['photoGenerator'] as const) }),
+const insets = named(
+  'insets',
+  object({ left: length, top: length, right: length, bottom: length }),
 );
-const screenTheme = object<ScreenThemeManifest>({
+const shape = named(
+  'card shape',
+  object({
+    radius: length,
+    border: nullable(object({ color: colour, width: number({ min: 0, max: 100 }) })),
+  }),
+);
+const layout = named(
+  'tile layout',
+  object({
+    span: integer({ min: 1, max: 12 }),
+    heightCells: nullable(number({ min: 0.1, max: 100 })),
+  }),
+);
+const icon = named(
+  'icon',
+  object({
+    fontFamily: oneOf(['MaterialIcons', 'FontAwesome5_Solid'] as const),
+    codePoint: integer({ min: 0, max: 0x10ffff }),
+  }),
+);
+// One of the names, kept as a text: the ad managers ask whether a list holds theirs.
+const placement: Decoder<string> = oneOf([
+  PLACEMENT_BANNER,
+  PLACEMENT_INTERSTITIAL,
+  PLACEMENT_NATIVE,
+] as const);
+const placements = named('placements', list(placement, { max: LIST_BOUNDS.placements }));
+const photoFile = named('photo file', object({ file: photoFileName, addedAt }));
+const photoFolder = named(
+  'photo folder',
+  textOr(folder, object({ drawnBy: oneOf(['photoGenerator'] as const) })),
+);
+const screenTheme = object({
   cardShape: nullable(shape),
   translucentColor: colour,
 });
@@ -113,23 +140,23 @@ function activityCommon(routeId: Decoder<string>) {
     title,
     subtitle: label,
     description: text(),
-    keywords: list(label),
+    keywords: list(label, { max: LIST_BOUNDS.keywords }),
     navigationType: text({ pattern: /^[A-Za-z]{1,40}$/, form: 'a word such as "backButton"' }),
     flagB: boolean,
     theme: nullable(screenTheme),
     showBanner: boolean,
     flagC: boolean,
-    bannerPlacements: list(placement),
-    interstitialPlacements: list(placement),
-    extraList: list(json),
+    bannerPlacements: placements,
+    interstitialPlacements: placements,
+    extraList: list(EXTRA_VALUE, { max: LIST_BOUNDS.extraList }),
   };
 }
 
-const gallery = object<GalleryManifest>({
+const gallery = object({
   kind: oneOf(['gallery'] as const),
   ...activityCommon(galleryRouteId),
   photoFolder,
-  photos: list(photoFile),
+  photos: list(photoFile, { max: LIST_BOUNDS.photos }),
   columns: integer({ min: 1, max: 6 }),
   tileStyle: integer({ min: 0, max: 10 }),
   flagD: boolean,
@@ -145,7 +172,7 @@ const gallery = object<GalleryManifest>({
   }),
 });
 
-const dashboardItem = tagged<DashboardItemManifest>('kind', {
+const dashboardItem = tagged('kind', {
   titleListGroup: object({
     kind: oneOf(['titleListGroup'] as const),
     id: titleListGroupId,
@@ -168,7 +195,7 @@ const dashboardItem = tagged<DashboardItemManifest>('kind', {
     kind: oneOf(['linkCard'] as const),
     id: linkCardId,
     url: address(),
-    extraIntegers: tuple<[number, number]>([integer(), integer()]),
+    extraIntegers: tuple([integer(), integer()]),
     layout,
     margin: insets,
     shape,
@@ -180,34 +207,42 @@ const dashboardItem = tagged<DashboardItemManifest>('kind', {
   }),
 });
 
-const dashboard = object<DashboardManifest>({
+const dashboard = object({
   kind: oneOf(['dashboard'] as const),
   ...activityCommon(dashboardRouteId),
-  nativePlacements: nullable(object({ placements: list(placement) })),
+  nativePlacements: nullable(object({ placements })),
   flagE: boolean,
   sizeValue: number(),
-  reservedFlags: tuple<[boolean, boolean, boolean]>([boolean, boolean, boolean]),
+  reservedFlags: tuple([boolean, boolean, boolean]),
   edgeMode: integer(),
-  columns: integer({ min: 1, max: 6 }),
+  columns: integer({
+    min: 2,
+    max: 6,
+    belowMin:
+      'the dashboard lays its cards out in two columns or more, and its headings, ad cards ' +
+      'and link cards take two',
+  }),
   imageFolder: photoFolder,
-  items: list(dashboardItem),
-  edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) })),
+  items: list(dashboardItem, { max: LIST_BOUNDS.dashboardItems }),
+  edges: list(object({ from: text({ max: 100 }), to: text({ max: 100 }) }), {
+    max: LIST_BOUNDS.edges,
+  }),
 });
 
-const about = object<AboutManifest>({
+const about = object({
   kind: oneOf(['about'] as const),
   ...activityCommon(aboutRouteId),
   aboutText: text(),
   developerPageUrl: address(),
   thankYouText: text(),
-  previewMessages: list(text()),
+  previewMessages: list(text(), { max: LIST_BOUNDS.previewMessages }),
   privacyPolicyUrl: address(),
   contactAddress: mailAddress,
 });
 
-const activity = tagged<ActivityManifest>('kind', { gallery, dashboard, about });
+const activity = tagged('kind', { gallery, dashboard, about });
 
-const drawerRow = tagged<DrawerRowManifest>('kind', {
+const drawerRow = tagged('kind', {
   entry: object({ kind: oneOf(['entry'] as const), route: text({ max: 100 }) }),
   divider: object({
     kind: oneOf(['divider'] as const),
@@ -217,7 +252,7 @@ const drawerRow = tagged<DrawerRowManifest>('kind', {
   }),
 });
 
-const app = object<AppManifest>({
+const app = object({
   title,
   appVersion: version,
   buildNumber: integer({ min: 1, max: 2_100_000_000 }),
@@ -233,7 +268,7 @@ const app = object<AppManifest>({
 
 const brightness = oneOf(['light', 'dark'] as const);
 
-const textScale = object<TextScaleManifest>({
+const textScale = object({
   headline1: styleRef,
   headline2: styleRef,
   headline3: styleRef,
@@ -249,7 +284,7 @@ const textScale = object<TextScaleManifest>({
   overline: styleRef,
 });
 
-const theme = object<ThemeManifest>({
+const theme = object({
   colorScheme: object({
     brightness,
     primary: colour,
@@ -282,15 +317,37 @@ const theme = object<ThemeManifest>({
   }),
 });
 
+/**
+ * Features that are on or off: each a section `{ "enabled": true }`, off when left out. The
+ * configuration has a truth value of the same name for each.
+ */
+export const FEATURE_SWITCHES = ['adaptiveGrid', 'darkViewerBackdrop'] as const;
+export type FeatureSwitch = (typeof FEATURE_SWITCHES)[number];
+
+const featureSwitch = optional(object({ enabled: boolean }));
+const switchSections = Object.fromEntries(
+  FEATURE_SWITCHES.map((name) => [name, featureSwitch]),
+) as { readonly [K in FeatureSwitch]: typeof featureSwitch };
+
+/** What only the Android build reads: its AdMob app and its launcher icon. */
+const android = object({
+  admobAppId: optional(admobAppId),
+  icon: optional(filePath),
+  iconBackground: optional(colour),
+});
+
 /** Every top-level section; each is read on its own so that one bad section hides no other. */
-export const manifestSections: Shape<Manifest> = {
+export const manifestSections = {
   app,
+  firstScreen: optional(text({ max: 100 })),
   photoGenerator: optional(object({ seed: integer({ min: 0, max: 0xffffffff }) })),
-  textStyles: dictionary(styleName, textStyle),
-  appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) })),
-  activities: list(activity, { min: 1 }),
+  textStyles: dictionary(styleName, textStyle, { max: LIST_BOUNDS.textStyles }),
+  appBarActions: list(object({ icon, title: label, route: text({ max: 100 }) }), {
+    max: LIST_BOUNDS.appBarActions,
+  }),
+  activities: list(activity, { min: 1, max: LIST_BOUNDS.activities }),
   drawer: object({
-    entries: list(drawerRow),
+    entries: list(drawerRow, { max: LIST_BOUNDS.drawerEntries }),
     headerTitle: label,
     headerSubtitle: label,
     showHeader: boolean,
@@ -298,9 +355,14 @@ export const manifestSections: Shape<Manifest> = {
   ads: object({
     interstitialUnits: list(
       object({ unitId: adUnitId, loaded: boolean, loading: boolean, personalized: boolean }),
+      { max: LIST_BOUNDS.adUnits },
     ),
-    bannerUnits: list(object({ unitId: adUnitId, personalized: boolean })),
-    nativeUnits: list(object({ unitId: adUnitId, personalized: boolean })),
+    bannerUnits: list(object({ unitId: adUnitId, personalized: boolean }), {
+      max: LIST_BOUNDS.adUnits,
+    }),
+    nativeUnits: list(object({ unitId: adUnitId, personalized: boolean }), {
+      max: LIST_BOUNDS.adUnits,
+    }),
   }),
   theme,
   rateDialog: object({
@@ -323,6 +385,6 @@ export const manifestSections: Shape<Manifest> = {
   wallpaper: optional(object({ chooseCrop: boolean })),
   viewer: optional(object({ save: boolean })),
   favourites: optional(object({ enabled: boolean, title })),
-  adaptiveGrid: optional(object({ enabled: boolean })),
-  darkViewerBackdrop: optional(object({ enabled: boolean })),
+  android: optional(android),
+  ...switchSections,
 };

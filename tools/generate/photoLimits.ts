@@ -10,9 +10,13 @@ export const MAX_PHOTO_SIDE = 16384;
 /** Far above any photo within the pixel limit; keeps a huge file from being read whole. */
 export const MAX_PHOTO_BYTES = 100 * 1024 * 1024;
 
-/** How every tool reads a photo: a truncated file is an error, not a grey lower half. */
+/**
+ * How every tool reads a photo: the decoder's warnings are errors. A file cut short, even with an
+ * end marker put back, or whose header claims more pixels than its data holds, warns of a
+ * premature end of its data and would otherwise ship with a grey rest.
+ */
 export const DECODE_OPTIONS: SharpOptions = {
-  failOn: 'truncated',
+  failOn: 'warning',
   limitInputPixels: MAX_PHOTO_PIXELS,
 };
 

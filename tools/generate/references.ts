@@ -1,10 +1,12 @@
-// Checks across fields: ids unique, edges, drawer rows and actions resolving, style names known.
+// Checks across fields: ids unique, edges, drawer rows, actions and the first screen resolving,
+// style names known; and the warnings of fields that resolve but mislead.
 
 import { childPath, type Issue } from './decoder';
 import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
   DashboardManifest,
+  DrawerRowManifest,
   Manifest,
   PhotoFolderManifest,
   TextStyleRef,
@@ -131,7 +133,9 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
       if (first !== undefined) {
         issues.push({
           path: `${path}.photos[${photoIndex}].addedAt`,
-          reason: `gives the same asset name as ${path}.photos[${first}]`,
+          reason:
+            `gives the same asset name as ${path}.photos[${first}]: the asset name comes from ` +
+            'addedAt; change one of them',
         });
       } else seen.set(photo.addedAt, photoIndex);
       const firstOfFile = seenFiles.get(photo.file);
@@ -151,6 +155,74 @@ function checkGalleryPhotos(activities: readonly ActivityManifest[], issues: Iss
       });
     }
   });
+}
+
+/**
+ * A file or folder name as macOS and Windows compare names: one accent stored either way (NFC or
+ * NFD), letter case ignored. Upper then lower case folds "ς" and "σ" alike, and "ß" as "ss".
+ */
+export function foldedName(name: string): string {
+  return name.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+}
+
+/** A photo named in the manifest: its folder as written (or its drawn gallery) and its name. */
+interface NamedPhoto {
+  readonly folder: string;
+  readonly file: string;
+  readonly path: string;
+}
+
+function namedPhotos(activities: readonly ActivityManifest[]): NamedPhoto[] {
+  return activities.flatMap((activity, index) => {
+    const path = activityPath(index);
+    // A drawn folder is one gallery's own.
+    const folderOf = (folder: PhotoFolderManifest) =>
+      typeof folder === 'string' ? folder : `${path} drawn`;
+    switch (activity.kind) {
+      case 'gallery':
+        return activity.photos.map((photo, photoIndex) => ({
+          folder: folderOf(activity.photoFolder),
+          file: photo.file,
+          path: `${path}.photos[${photoIndex}].file`,
+        }));
+      case 'dashboard':
+        return activity.items.flatMap((item, itemIndex) =>
+          item.kind !== 'titleListGroup' && item.image
+            ? [
+                {
+                  folder: folderOf(activity.imageFolder),
+                  file: item.image.file,
+                  path: `${path}.items[${itemIndex}].image.file`,
+                },
+              ]
+            : [],
+        );
+      case 'about':
+        return [];
+    }
+  });
+}
+
+/**
+ * Names that differ here but are one file on macOS and Windows would build another app there:
+ * "Sunset.jpg" and "SUNSET.JPG", or "Wälder.jpg" with its accent stored two ways. (The names
+ * written out are ids of lowercase letters and digits, unique as they are.)
+ */
+function checkFoldedNames(activities: readonly ActivityManifest[], issues: Issue[]): void {
+  const seen = new Map<string, NamedPhoto>();
+  for (const photo of namedPhotos(activities)) {
+    const key = `${foldedName(photo.folder)}/${foldedName(photo.file)}`;
+    const first = seen.get(key);
+    if (first === undefined) seen.set(key, photo);
+    else if (first.folder !== photo.folder || first.file !== photo.file) {
+      const firstName =
+        first.folder === photo.folder ? first.file : `${first.folder}/${first.file}`;
+      issues.push({
+        path: photo.path,
+        reason: `is the same file as ${first.path} (${firstName}) on macOS and Windows, whose names ignore letter case and how accents are stored: rename one`,
+      });
+    }
+  }
 }
 
 /** Every place a text style may be named, with its JSON path. */
@@ -216,6 +288,26 @@ function checkDrawnFolders(manifest: Partial<Manifest>, issues: Issue[]): void {
   });
 }
 
+/** The app opens on a gallery or on the dashboard: the about screen has no way on. */
+function checkFirstScreen(
+  manifest: Partial<Manifest>,
+  activities: readonly ActivityManifest[],
+  issues: Issue[],
+): void {
+  const first = manifest.firstScreen;
+  if (first === undefined) return;
+  const screens = activities.filter((a) => a.kind !== 'about').map((a) => a.routeId);
+  if (screens.includes(first)) return;
+  const named = activities.find((a) => a.routeId === first);
+  issues.push({
+    path: '$.firstScreen',
+    reason:
+      named === undefined
+        ? `does not name a gallery or the dashboard: ${JSON.stringify(first)}${didYouMean(first, screens)}`
+        : `names the ${named.kind} screen; the app opens on a gallery or on the dashboard`,
+  });
+}
+
 /** The favourites screen is framed and laid out as the first gallery is. */
 function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[]): void {
   if (!manifest.favourites?.enabled || !manifest.activities) return;
@@ -233,7 +325,9 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
   checkOneDashboard(activities, issues);
   checkRoutes(manifest, activities, issues);
   checkGalleryPhotos(activities, issues);
+  checkFoldedNames(activities, issues);
   checkFavouritesHaveAGallery(manifest, issues);
+  checkFirstScreen(manifest, activities, issues);
   const dashboardIndex = activities.findIndex((a) => a.kind === 'dashboard');
   const dashboard = activities[dashboardIndex];
   if (dashboard?.kind === 'dashboard') {
@@ -254,4 +348,48 @@ export function emptyGalleryWarnings(manifest: Manifest): Issue[] {
         ]
       : [],
   );
+}
+
+const ABOUT_ROUTE = '/about';
+
+/** Every drawer row but an entry for the about screen, which the drawer's own "About" row opens. */
+export function isShownDrawerRow(row: DrawerRowManifest): boolean {
+  return row.kind !== 'entry' || row.route !== ABOUT_ROUTE;
+}
+
+/** Drawer entries left out: the drawer would show "About" twice. */
+export function drawerWarnings(manifest: Manifest): Issue[] {
+  return manifest.drawer.entries.flatMap((row, index) =>
+    isShownDrawerRow(row)
+      ? []
+      : [
+          {
+            path: `$.drawer.entries[${index}].route`,
+            reason:
+              'names the about screen, which the drawer shows as its own "About" row: ' +
+              'this entry is left out',
+          },
+        ],
+  );
+}
+
+/** Galleries sharing a title: two cards and drawer rows that look the same. */
+export function sameTitleWarnings(manifest: Manifest): Issue[] {
+  const firstWithTitle = new Map<string, number>();
+  return manifest.activities.flatMap((activity, index) => {
+    if (activity.kind !== 'gallery') return [];
+    const first = firstWithTitle.get(activity.title);
+    if (first === undefined) {
+      firstWithTitle.set(activity.title, index);
+      return [];
+    }
+    return [
+      {
+        path: `${activityPath(index)}.title`,
+        reason:
+          `is the title of ${activityPath(first)} too: the dashboard and the drawer would show ` +
+          `two galleries named ${JSON.stringify(activity.title)} that look the same`,
+      },
+    ];
+  });
 }

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, symlink, truncate, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
@@ -33,6 +33,13 @@ beforeAll(async () => {
     .jpeg({ quality: 80 })
     .toBuffer();
 });
+
+/** A flat JPEG of the given size: a few kilobytes, however large. */
+function plainPhoto(width: number, height: number): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#345' } })
+    .jpeg()
+    .toBuffer();
+}
 
 /** Points a gallery at a folder of the writer's own, listing the given files in order. */
 function ownPhotos(gallery: Json, folder: string, files: readonly string[]): void {
@@ -71,6 +78,30 @@ function withClaimedSize(jpeg: Buffer, width: number, height: number): Buffer {
   return forged;
 }
 
+/** A baseline JPEG whose frame header names another coding (and sample precision). */
+function withFrame(jpeg: Buffer, marker: number, precision = 8): Buffer {
+  const patched = Buffer.from(jpeg);
+  const frame = patched.indexOf(Buffer.from([0xff, 0xc0]));
+  patched[frame + 1] = marker;
+  patched[frame + 4] = precision;
+  return patched;
+}
+
+/** The first `share` of a JPEG's bytes, with an end marker after them as a whole file has. */
+function cutWithEndMarker(jpeg: Buffer, share: number): Buffer {
+  return Buffer.concat([
+    jpeg.subarray(0, Math.round(jpeg.length * share)),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/**
+ * A decode that ran out of data. The decoder's words may be missing when another decode ran at
+ * the same time (libvips keeps one error buffer).
+ */
+const DAMAGED_DATA =
+  /^is not a JPEG that decodes whole \((Corrupt JPEG data: premature end of data segment|its data is damaged)\)$/;
+
 interface Case {
   readonly name: string;
   /** Changes a copy of the sample; `dir` is a scratch folder for the case's own files. */
@@ -82,7 +113,58 @@ interface Case {
   readonly reason: RegExp;
 }
 
+/** The manifest's Android icon: an image of that size and format beside the manifest. */
+function ownIcon(width: number, height: number, format: 'png' | 'webp') {
+  return async (m: Json, dir: string) => {
+    const image = sharp({ create: { width, height, channels: 3, background: '#204060' } });
+    await writeFile(path.join(dir, 'icon.png'), await image.toFormat(format).toBuffer());
+    m.android = { icon: 'icon.png' };
+  };
+}
+
 const cases: Case[] = [
+  {
+    name: 'an icon that is not square',
+    change: ownIcon(640, 512, 'png'),
+    path: '$.android.icon',
+    reason: /^must be square, not 640 x 512 pixels$/,
+  },
+  {
+    name: 'an icon too small for the store',
+    change: ownIcon(256, 256, 'png'),
+    path: '$.android.icon',
+    reason: /^is 256 x 256 pixels; an icon needs at least 512 x 512$/,
+  },
+  {
+    name: 'an icon that is a WebP named .png',
+    change: ownIcon(512, 512, 'webp'),
+    path: '$.android.icon',
+    reason: /^must be a PNG or JPEG image$/,
+  },
+  {
+    name: 'an icon that is not there',
+    change: (m) => (m.android = { icon: 'art/icon.png' }),
+    path: '$.android.icon',
+    reason: /^names no file: there is no \/.+\/art\/icon\.png$/,
+  },
+  {
+    name: 'an AdMob app id of the form of an ad unit',
+    change: (m) => (m.android = { admobAppId: 'ca-app-pub-3940256099942544/3347511713' }),
+    path: '$.android.admobAppId',
+    reason: /^must be an AdMob app id "ca-app-pub-" \+ 16 digits \+ "~" \+ 10 digits$/,
+  },
+  {
+    name: 'an icon background that is not a colour',
+    change: (m) => (m.android = { iconBackground: '#204060' }),
+    path: '$.android.iconBackground',
+    reason: /^must be "0x" followed by eight hex digits/,
+  },
+  {
+    name: 'a misspelt Android field',
+    change: (m) => (m.android = { admobAppID: 'ca-app-pub-3940256099942544~3347511713' }),
+    path: '$.android.admobAppID',
+    reason: /did you mean admobAppId\?$/,
+  },
   {
     name: 'a missing field',
     change: (m) => delete m.app.title,
@@ -210,7 +292,8 @@ const cases: Case[] = [
     name: 'a store id that is not a package id',
     change: (m) => (m.rateDialog.storeId = 'wallpapers'),
     path: '$.rateDialog.storeId',
-    reason: /three dot-separated words beginning "com\."/,
+    reason:
+      /two or more dot-separated parts, each of letters, digits and "_" starting with a letter/,
   },
   {
     name: 'a signing key of the wrong form',
@@ -344,6 +427,41 @@ const cases: Case[] = [
     reason: /^is not a JPEG that decodes whole \(premature end of JPEG image\)$/,
   },
   {
+    name: 'a photo cut at 60% with an end marker put back',
+    change: hostilePhoto('cut.jpg', (file) => writeFile(file, cutWithEndMarker(photo, 0.6))),
+    path: '$.activities[2].photos[1].file',
+    reason: DAMAGED_DATA,
+  },
+  {
+    name: 'a 1600 x 1200 photo whose header claims 8000 x 6000 pixels',
+    change: hostilePhoto('forged.jpg', async (file) =>
+      writeFile(file, withClaimedSize(await plainPhoto(1600, 1200), 8000, 6000)),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason: DAMAGED_DATA,
+  },
+  ...(
+    [
+      [
+        0xc9,
+        8,
+        /^is an arithmetic-coded JPEG, which many phones show in part or not at all: save it again as an ordinary \(baseline or progressive\) JPEG$/,
+      ],
+      [0xca, 8, /^is an arithmetic-coded JPEG/],
+      [0xc3, 8, /^is a lossless JPEG, which phones do not show/],
+      [0xcb, 8, /^is a lossless JPEG/],
+      [0xc5, 8, /^is a hierarchical JPEG/],
+      [0xc1, 12, /^has 12-bit samples, which phones do not show: save it again as an 8-bit JPEG$/],
+    ] as const
+  ).map(([marker, precision, reason]) => ({
+    name: `a photo coded as SOF 0x${marker.toString(16)}, ${precision}-bit`,
+    change: hostilePhoto('coded.jpg', (file) =>
+      writeFile(file, withFrame(photo, marker, precision)),
+    ),
+    path: '$.activities[2].photos[1].file',
+    reason,
+  })),
+  {
     name: 'a photo whose header claims 16000 x 16000 pixels',
     change: hostilePhoto('forged.jpg', (file) =>
       writeFile(file, withClaimedSize(photo, 16000, 16000)),
@@ -426,7 +544,8 @@ const cases: Case[] = [
     name: 'two photos that would share one asset name',
     change: (m) => (m.activities[3].photos[1].addedAt = m.activities[3].photos[0].addedAt),
     path: '$.activities[3].photos[1].addedAt',
-    reason: /gives the same asset name/,
+    reason:
+      /^gives the same asset name as \$\.activities\[3\]\.photos\[0\]: the asset name comes from addedAt; change one of them$/,
   },
   {
     name: 'one photo listed twice in a gallery',
@@ -435,6 +554,57 @@ const cases: Case[] = [
     path: '$.activities[0].photos[15].file',
     reason:
       /^names aurora-gradient\.jpg again, as \$\.activities\[0\]\.photos\[0\] does; keep one$/,
+  },
+  {
+    name: 'one photo named again in other letter case',
+    change: (m) => (m.activities[0].photos[1].file = m.activities[0].photos[0].file.toUpperCase()),
+    path: '$.activities[0].photos[1].file',
+    reason:
+      /^is the same file as \$\.activities\[0\]\.photos\[0\]\.file \(aurora-gradient\.jpg\) on macOS and Windows, whose names ignore letter case and how accents are stored: rename one$/,
+  },
+  ...[1, 2].map((index) => ({
+    name: `Sunset.jpg, sunset.jpg and SUNSET.JPG in one gallery: the photo at ${index}`,
+    change: (m: Json) => {
+      const [first] = m.activities[1].photos;
+      m.activities[1].photos = ['Sunset.jpg', 'sunset.jpg', 'SUNSET.JPG'].map((file, i) => ({
+        file,
+        addedAt: first.addedAt + i,
+      }));
+      m.activities[1].card.image = 'Sunset.jpg';
+    },
+    path: `$.activities[1].photos[${index}].file`,
+    reason: /^is the same file as \$\.activities\[1\]\.photos\[0\]\.file \(Sunset\.jpg\)/,
+  })),
+  {
+    name: 'two photos whose names differ only in how an accent is stored',
+    change: async (m, dir) => {
+      const [composed, decomposed] = ['NFC', 'NFD'].map((form) => 'Wälder.jpg'.normalize(form));
+      const folder = await photoFolder(dir, async (f) => {
+        await writeFile(path.join(f, composed as string), photo);
+        await writeFile(path.join(f, decomposed as string), photo);
+      });
+      ownPhotos(m.activities[2], folder, ['sunset.jpg', composed as string, decomposed as string]);
+    },
+    path: '$.activities[2].photos[2].file',
+    reason: /^is the same file as \$\.activities\[2\]\.photos\[1\]\.file \(Wälder\.jpg\)/,
+  },
+  {
+    name: "two dashboard cards' images named alike in other letter case",
+    change: (m) => (m.activities[DASHBOARD].items[2].image.file = 'Midnight-Bokeh.jpg'),
+    path: `$.activities[${DASHBOARD}].items[2].image.file`,
+    reason:
+      /^is the same file as \$\.activities\[5\]\.items\[1\]\.image\.file \(midnight-bokeh\.jpg\)/,
+  },
+  {
+    name: 'one photo in two galleries whose folders differ in letter case',
+    change: async (m, dir) => {
+      const folder = await photoFolder(dir);
+      ownPhotos(m.activities[1], folder, ['sunset.jpg']);
+      ownPhotos(m.activities[2], path.join(dir, 'Photos'), ['sunset.jpg']);
+    },
+    path: '$.activities[2].photos[0].file',
+    reason:
+      /^is the same file as \$\.activities\[1\]\.photos\[0\]\.file \(\/\S+\/photos\/sunset\.jpg\)/,
   },
   {
     name: "a photo folder inside the project's public/, which ships as it is",
@@ -508,6 +678,82 @@ const cases: Case[] = [
     path: `$.activities[${DASHBOARD}].items[0].title`,
     reason: /longer than 100 characters/,
   },
+  ...(
+    [
+      ['activities', (m) => m.activities, '$.activities', 1000],
+      ["a gallery's photos", (m) => m.activities[0].photos, '$.activities[0].photos', 10_000],
+      [
+        "the dashboard's items",
+        (m) => m.activities[DASHBOARD].items,
+        `$.activities[${DASHBOARD}].items`,
+        1000,
+      ],
+      [
+        "the dashboard's edges",
+        (m) => m.activities[DASHBOARD].edges,
+        `$.activities[${DASHBOARD}].edges`,
+        2000,
+      ],
+      ["the drawer's entries", (m) => m.drawer.entries, '$.drawer.entries', 2000],
+      ['keywords', (m) => m.activities[1].keywords, '$.activities[1].keywords', 100],
+      ['app-bar actions', (m) => m.appBarActions, '$.appBarActions', 20],
+      [
+        'banner placements',
+        (m) => m.activities[1].bannerPlacements,
+        '$.activities[1].bannerPlacements',
+        3,
+      ],
+      ['banner units', (m) => m.ads.bannerUnits, '$.ads.bannerUnits', 20],
+      [
+        'preview messages',
+        (m) => m.activities[ABOUT].previewMessages,
+        `$.activities[${ABOUT}].previewMessages`,
+        20,
+      ],
+      ['an extraList', (m) => m.activities[2].extraList, '$.activities[2].extraList', 16],
+    ] as const satisfies readonly (readonly [string, (m: Json) => Json[], string, number])[]
+  ).map(([what, of, at, bound]) => ({
+    name: `${what} past their bound of ${bound}`,
+    change: (m: Json) => {
+      const entries = of(m);
+      const model = entries[0] ?? 'x';
+      while (entries.length <= bound) entries.push(structuredClone(model));
+    },
+    path: at,
+    reason: new RegExp(`^must hold at most ${bound} entries, not ${bound + 1}$`),
+  })),
+  {
+    name: 'an extraList of 2,000,000 entries',
+    change: (m) => (m.activities[0].extraList = new Array(2_000_000).fill(0)),
+    path: '$.activities[0].extraList',
+    reason: /^must hold at most 16 entries, not 2000000$/,
+  },
+  {
+    name: 'text styles past their bound of 200',
+    change: (m) => {
+      for (let i = 0; i <= 200; i += 1) m.textStyles[`extra${i}`] = m.textStyles.galleryCardTitle;
+    },
+    path: '$.textStyles',
+    reason: /^must hold at most 200 entries, not \d+$/,
+  },
+  {
+    name: 'an extraList entry of more than 64 values',
+    change: (m) => (m.activities[2].extraList = [{ list: new Array(64).fill(true) }]),
+    path: '$.activities[2].extraList[0]',
+    reason: /^must hold at most 64 values in all, nested ones counted$/,
+  },
+  {
+    name: 'an extraList text longer than 200 characters',
+    change: (m) => (m.activities[2].extraList = [{ note: 'x'.repeat(201) }]),
+    path: '$.activities[2].extraList[0].note',
+    reason: /^is longer than 200 characters$/,
+  },
+  {
+    name: 'an extraList key longer than 200 characters',
+    change: (m) => (m.activities[2].extraList = [{ ['k'.repeat(201)]: 1 }]),
+    path: `$.activities[2].extraList[0].${'k'.repeat(201)}`,
+    reason: /^has a key longer than 200 characters$/,
+  },
   {
     name: 'a colour that is not ARGB',
     change: (m) => (m.theme.appBar.background = '#FF0000'),
@@ -542,6 +788,42 @@ const cases: Case[] = [
     path: '$.favourites.enabled',
     reason: /^needs at least one gallery activity$/,
   },
+  {
+    name: 'a photo over the size limit, giving its size',
+    // Sparse: the size without the bytes.
+    change: hostilePhoto('huge.jpg', async (file) => {
+      await writeFile(file, photo);
+      await truncate(file, 100 * 1024 * 1024 + 1);
+    }),
+    path: '$.activities[2].photos[1].file',
+    reason: /^is 100\.1 MB, larger than 100 MB; no photo a phone can show is$/,
+  },
+  {
+    name: 'a first screen that is the about screen',
+    change: (m) => (m.firstScreen = '/about'),
+    path: '$.firstScreen',
+    reason: /^names the about screen; the app opens on a gallery or on the dashboard$/,
+  },
+  {
+    name: 'a first screen that names no activity',
+    change: (m) => (m.firstScreen = `${m.activities[1].routeId.slice(0, -1)}f`),
+    path: '$.firstScreen',
+    reason:
+      /^does not name a gallery or the dashboard: "\/photogallery_.+"; did you mean \/photogallery_/,
+  },
+  {
+    name: 'a first screen that is no text',
+    change: (m) => (m.firstScreen = { route: '/about' }),
+    path: '$.firstScreen',
+    reason: /^must be a text/,
+  },
+  {
+    name: 'a dashboard of one column',
+    change: (m) => (m.activities[DASHBOARD].columns = 1),
+    path: `$.activities[${DASHBOARD}].columns`,
+    reason:
+      /^must be 2 or more: the dashboard lays its cards out in two columns or more, and its headings, ad cards and link cards take two$/,
+  },
 ];
 
 async function runCase(change: Case['change'], release = false, text = (json: string) => json) {
@@ -562,6 +844,14 @@ async function runCase(change: Case['change'], release = false, text = (json: st
 describe('bad manifests', () => {
   it('accepts the sample as it is', async () => {
     expect(validateManifest(base, { release: false })).toMatchObject({ kind: 'valid' });
+  });
+
+  it('accepts lists at their bounds', () => {
+    const manifest = structuredClone(base);
+    manifest.activities[2].extraList = new Array(16).fill({ list: new Array(62).fill('x') });
+    manifest.activities[1].keywords = new Array(100).fill('sea');
+    manifest.activities[ABOUT].previewMessages = new Array(20).fill('Hello');
+    expect(validateManifest(manifest, { release: false })).toMatchObject({ kind: 'valid' });
   });
 
   it.each(cases)('rejects $name, naming $path, and writes nothing', async (c) => {

@@ -231,7 +231,9 @@ describe('the generated sample configuration', () => {
     const sizes = new Set<string>();
     for (const image of allImages()) {
       sizes.add(`${image.width}x${image.height}`);
-      expect(image.webp.map((w) => w.width)).toEqual([360, 600]);
+      // The widths up to a full-width tile's, none wider than the photo.
+      const widths = { 1000: [360, 600, 1000], 1080: [360, 600, 1080] }[image.width];
+      expect(image.webp.map((w) => w.width)).toEqual(widths ?? [360, 600, 1080, 1440]);
       expect(image.jpeg.width).toBe(360);
       for (const file of [image.assetPath, ...image.webp.map((w) => w.path), image.jpeg.path]) {
         expect((await stat(path.join(root, 'public', file))).size).toBeGreaterThan(0);
@@ -357,7 +359,7 @@ describe('the generated sample configuration', () => {
     const hasHeart = dashboard?.activity.appBarActions.some((a) => a.route === '/favourites');
     expect([
       built.favourites !== null && hasHeart,
-      built.adaptiveColumns,
+      built.adaptiveGrid,
       built.darkViewerBackdrop,
     ]).toEqual(expected);
     if (built.favourites === null) expect(hasHeart).toBe(false);

@@ -5,6 +5,7 @@ import { INVALID, unknownField, type DecodeContext, type Issue } from './decoder
 import type { Manifest } from './manifest';
 import { manifestSections } from './manifestDecoder';
 import { checkReferences } from './references';
+import { releaseIssues } from './releaseChecks';
 
 export type Validation =
   | { readonly kind: 'valid'; readonly manifest: Manifest }
@@ -39,6 +40,10 @@ export function validateManifest(value: unknown, options: ValidateOptions): Vali
     }
   }
   checkReferences(read as Partial<Manifest>, ctx.issues);
+  if (options.release) {
+    const unread = new Set(Object.keys(source).filter((key) => !Object.hasOwn(read, key)));
+    ctx.issues.push(...releaseIssues(read as Partial<Manifest>, unread));
+  }
   return ctx.issues.length === 0
     ? { kind: 'valid', manifest: read as unknown as Manifest }
     : { kind: 'invalid', issues: ctx.issues };

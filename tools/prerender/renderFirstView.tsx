@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootState } from '../../src/app/appRootState';
-import type { HistoryPort } from '../../src/app/navigation/historyPort';
+import { StaticHistory } from '../../src/app/navigation/historyPort';
 import { prepareFirstScreen } from '../../src/app/routeTable';
 import type { AppConfig } from '../../src/content/appConfig';
 import {
@@ -19,13 +19,6 @@ import { rootStyleRule } from '../../src/shared/theme/rootStyle';
 /** React's mark of a boundary whose content the client is to render. */
 const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
 
-const NO_HISTORY: HistoryPort = {
-  replaceFirst: () => {},
-  push: () => {},
-  back: () => {},
-  onUserMove: () => () => {},
-};
-
 /** The first view's markup, and the messages of the parts left for the app to draw. */
 export interface FirstView {
   readonly html: string;
@@ -35,13 +28,14 @@ export interface FirstView {
 }
 
 /**
- * The root view's first frame, as markup: what the app draws before anything has answered. A
+ * The root view's first frame at `address` ("" for the first screen's), as markup: what the app
+ * draws before anything has answered. A
  * static render reaches no facility but the fonts and the assets' addresses, so the others are
  * the test fakes; the images are addressed relative to the page, as the app is. Lazy parts are
  * waited for; a part that throws is left empty for the app to draw, as the app replaces the
  * whole view anyway.
  */
-export async function renderFirstView(config: AppConfig): Promise<FirstView> {
+export async function renderFirstView(config: AppConfig, address = ''): Promise<FirstView> {
   const platform = fakePlatform({
     fonts: createFonts(),
     assets: { url: (assetPath) => assetPath, readBytes: () => Promise.reject(new Error('static')) },
@@ -51,7 +45,7 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
   // Each render takes its own holders: the first screen takes over the gallery it is handed.
   const view = async () => {
     const ahead = new GalleryHoldersAhead();
-    await prepareFirstScreen(config, platform, ahead);
+    await prepareFirstScreen(config, platform, ahead, { kind: 'address', address });
     return (
       <GalleryCubitContext.Provider value={ahead}>
         <AppRoot
@@ -68,7 +62,7 @@ export async function renderFirstView(config: AppConfig): Promise<FirstView> {
           registry={new NavigationListenerRegistry(platform.permissions)}
           adViews={NO_AD_VIEWS}
           afterScreenFrame={() => {}}
-          history={NO_HISTORY}
+          history={new StaticHistory(address)}
           reportError={reportError}
         />
       </GalleryCubitContext.Provider>

@@ -52,6 +52,14 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/unsafe-|nonce-/);
   });
 
+  it("lets the page's own inline script through by its hash only", () => {
+    const script = 'document.title="x"';
+    const hash = createHash('sha256').update(script).digest('base64');
+    const policy = contentSecurityPolicy(sampleHosts, [], [script]);
+    expect(policy).toContain(`; script-src 'self' 'sha256-${hash}';`);
+    expect(policy).not.toMatch(/unsafe-|nonce-|\*/);
+  });
+
   it('frames nothing when no privacy page is configured', () => {
     expect(contentSecurityPolicy({ ...sampleHosts, privacyPageOrigins: [] })).toContain(
       "frame-src 'none'",
@@ -82,14 +90,18 @@ describe('parseAppHosts', () => {
 });
 
 /** A GET as a browser's page load sends it (fetch() would mark it as a cors request). */
-function pageLoad(url: string): Promise<{ status: number; policy: string | null }> {
+function pageLoad(
+  url: string,
+): Promise<{ status: number; policy: string | null; frameOptions: string | null }> {
   return new Promise((resolve, reject) => {
     get(url, { headers: { accept: 'text/html', 'sec-fetch-mode': 'navigate' } }, (response) => {
       response.resume();
       const policy = response.headers['content-security-policy'];
+      const frameOptions = response.headers['x-frame-options'];
       resolve({
         status: response.statusCode ?? 0,
         policy: policy === undefined ? null : String(policy),
+        frameOptions: frameOptions === undefined ? null : String(frameOptions),
       });
     }).once('error', reject);
   });
@@ -117,13 +129,17 @@ describe('the static server with the policy headers', () => {
     await rm(root, { recursive: true, force: true });
   });
 
+  // A meta tag cannot forbid framing: the header adds it to the page's policy.
+  const framingForbidden = `${policy}; frame-ancestors 'none'`;
+
   it.each([
-    ['the page', '/', policy],
-    ['a deep link answered with the page', '/gallery/x', policy],
+    ['the page', '/', framingForbidden],
+    ['a deep link answered with the page', '/gallery/x', framingForbidden],
     ['a script', '/assets/app-B1x2.js', null],
-  ])('sends the policy with %s', async (_case, path, expected) => {
+  ])('sends the policy with %s, and forbids framing', async (_case, path, expected) => {
     const response = await pageLoad(`${server.url}${path}`);
     expect(response.status).toBe(200);
     expect(response.policy).toBe(expected);
+    expect(response.frameOptions).toBe('DENY');
   });
 });

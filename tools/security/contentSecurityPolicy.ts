@@ -1,6 +1,7 @@
 // The Content Security Policy of the built app, from the origins the generator found in the
 // manifest (src/content/generated/hosts.json). One text, served as a header by the static server
-// and written as a meta tag into the built index.html, since the Capacitor shell sends no headers.
+// (which adds frame-ancestors, a header-only directive) and written as a meta tag into the built
+// index.html, since the Capacitor shell sends no headers.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +11,8 @@ export const hostsFile = fileURLToPath(
   new URL('../../src/content/generated/hosts.json', import.meta.url),
 );
 
-/** The source that lets exactly this inline style text through: its hash. */
-export function styleHashSource(text: string): string {
+/** The source that lets exactly this inline style or script text through: its hash. */
+export function hashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 }
 
@@ -19,7 +20,7 @@ export function styleHashSource(text: string): string {
  * Emotion (under MUI) adds empty <style> elements and fills them through CSSOM insertRule, which
  * CSP does not govern; beside the page's own sheets, only the empty block is let through.
  */
-export const emptyStyleHash = styleHashSource('');
+export const emptyStyleHash = hashSource('');
 
 /** Scheme, a plain host name or bracketed IPv6 address, and an optional port. */
 const BARE_ORIGIN = /^https?:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d+)?$/;
@@ -62,6 +63,7 @@ export function readAppHosts(file: string = hostsFile): AppHosts {
 export function policyDirectives(
   hosts: AppHosts,
   pageStyles: readonly string[] = [],
+  pageScripts: readonly string[] = [],
 ): ReadonlyArray<readonly [string, readonly string[]]> {
   const connect = hosts.connectOrigins.map(checkedOrigin);
   const frames = hosts.privacyPageOrigins.map(checkedOrigin);
@@ -70,16 +72,26 @@ export function policyDirectives(
     // 'self': the app reads its own photos with fetch to crop and share them.
     ['connect-src', ["'self'", ...connect]],
     ['img-src', ["'self'", 'data:', 'blob:']],
-    ['style-src', ["'self'", emptyStyleHash, ...pageStyles.map(styleHashSource)]],
+    ...(pageScripts.length === 0
+      ? []
+      : [['script-src', ["'self'", ...pageScripts.map(hashSource)]] as const]),
+    ['style-src', ["'self'", emptyStyleHash, ...pageStyles.map(hashSource)]],
     ['frame-src', frames.length === 0 ? ["'none'"] : frames],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];
 }
 
-/** `pageStyles`: the texts of the page's own inline sheets, each let through by its hash. */
-export function contentSecurityPolicy(hosts: AppHosts, pageStyles: readonly string[] = []): string {
-  return policyDirectives(hosts, pageStyles)
+/**
+ * `pageStyles`, `pageScripts`: the texts of the page's own inline sheets and scripts, each let
+ * through by its hash.
+ */
+export function contentSecurityPolicy(
+  hosts: AppHosts,
+  pageStyles: readonly string[] = [],
+  pageScripts: readonly string[] = [],
+): string {
+  return policyDirectives(hosts, pageStyles, pageScripts)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 }

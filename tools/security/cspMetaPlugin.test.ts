@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStyleTexts, policyOfPage, withPolicyMeta } from './cspMetaPlugin';
+import { inlineScriptTexts, inlineStyleTexts, policyOfPage, withPolicyMeta } from './cspMetaPlugin';
 
 const page = `<!doctype html>
 <html>
@@ -33,6 +33,14 @@ describe('inlineStyleTexts', () => {
     const html =
       '<style>a{b:c}</style>\n<style data-style-names="x y">\n.d{e:f}\n</style><link rel="stylesheet" href="x.css">';
     expect(inlineStyleTexts(html)).toEqual(['a{b:c}', '\n.d{e:f}\n']);
+  });
+});
+
+describe('inlineScriptTexts', () => {
+  it('gives each inline script its text, and leaves out scripts loaded from a file', () => {
+    const html =
+      '<script>a()</script><script type="module" src="./assets/index.js"></script>\n<script type="module">\nb()\n</script>';
+    expect(inlineScriptTexts(html)).toEqual(['a()', '\nb()\n']);
   });
 });
 

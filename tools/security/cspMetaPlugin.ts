@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy';
+import { contentSecurityPolicy, readAppHosts } from './contentSecurityPolicy.ts';
 
 const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
 
@@ -8,10 +8,17 @@ const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
+/** A script element without a src attribute. */
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
 /** The texts of a page's inline <style> elements, as the browser hashes them. */
 export function inlineStyleTexts(html: string): string[] {
   return [...html.matchAll(INLINE_STYLE)].map((match) => match[1] ?? '');
+}
+
+/** The texts of a page's inline <script> elements, as the browser hashes them. */
+export function inlineScriptTexts(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? '');
 }
 
 /** The policy a built page carries in its meta tag. */
@@ -34,10 +41,11 @@ export function withPolicyMeta(html: string, policy: string): string {
 
 /**
  * Writes the policy into the built page, last, so that it lets through the page's own inline
- * sheets (each by its hash) and nothing else.
+ * sheets and scripts (each by its hash) and nothing else.
  */
 export function contentSecurityPolicyMeta(
-  readPolicy = (pageStyles: readonly string[]) => contentSecurityPolicy(readAppHosts(), pageStyles),
+  readPolicy = (pageStyles: readonly string[], pageScripts: readonly string[]) =>
+    contentSecurityPolicy(readAppHosts(), pageStyles, pageScripts),
 ): Plugin {
   return {
     name: 'content-security-policy-meta',
@@ -45,7 +53,8 @@ export function contentSecurityPolicyMeta(
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withPolicyMeta(html, readPolicy(inlineStyleTexts(html))),
+      handler: (html) =>
+        withPolicyMeta(html, readPolicy(inlineStyleTexts(html), inlineScriptTexts(html))),
     },
   };
 }

@@ -46,6 +46,8 @@ const rangePhoto = Buffer.from(Array.from({ length: 100 }, (_, index) => index))
 /** Far more than a socket buffers, so that a download aborted early leaves most of it unread. */
 const largePhotoBytes = 32 * 1024 * 1024;
 const indexHtml = '<!doctype html><title>fixture</title>';
+/** The page written for one address, `/photogallery_1`. */
+const galleryHtml = '<!doctype html><title>gallery</title>';
 
 let parent: string;
 let server: StaticServer;
@@ -58,6 +60,7 @@ beforeAll(async () => {
   await mkdir(join(root, 'photos'), { recursive: true });
   await writeFile(join(parent, 'secret.txt'), 'outside the root');
   await writeFile(join(root, 'index.html'), indexHtml);
+  await writeFile(join(root, 'photogallery_1.html'), galleryHtml);
   await writeFile(join(root, 'assets', 'index-Bx3_k9Qa.js'), bundleText);
   await writeFile(join(root, 'assets', 'index-Bx3_k9Qa.js.map'), '{"version":3}');
   await writeFile(join(root, 'assets', 'roboto-latin-400-normal-C7dcdsbz.woff2'), 'wOF2');
@@ -110,6 +113,7 @@ describe('startStaticServer', () => {
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe(contentType);
     expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['x-frame-options']).toBe('DENY');
   });
 
   it.each([
@@ -235,6 +239,38 @@ describe('startStaticServer', () => {
     expect(response.status).toBe(status);
     expect(response.body.toString() === indexHtml).toBe(status === 200);
   });
+
+  it.each([
+    ["a page's address", '/photogallery_1', { 'Sec-Fetch-Mode': 'navigate' }, 200, galleryHtml],
+    [
+      'an address without a page of its own',
+      '/photogallery_2',
+      { Accept: 'text/html' },
+      200,
+      indexHtml,
+    ],
+    [
+      "a page's address, fetched",
+      '/photogallery_1',
+      { 'Sec-Fetch-Mode': 'cors' },
+      404,
+      'Not found',
+    ],
+    [
+      'an address below a folder',
+      '/photos/photogallery_1',
+      { Accept: 'text/html' },
+      200,
+      indexHtml,
+    ],
+  ])(
+    "answers %s with the page's own file, else index.html",
+    async (_what, at, headers, status, body) => {
+      const response = await rawRequest(server, at, headers);
+      expect(response.status).toBe(status);
+      expect(response.body.toString()).toBe(body);
+    },
+  );
 
   it('answers HEAD with the headers only and refuses other methods', async () => {
     const head = await rawRequest(server, '/photos/file_1700000000001.jpg', {}, 'HEAD');

@@ -75,11 +75,13 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       case 'inside':
         break;
     }
+    const navigation = isNavigation(request);
     const file =
       (await findFile(resolved.filePath, resolved.urlPath)) ??
-      (isNavigation(request)
-        ? await findFile(join(options.root, 'index.html'), '/index.html')
-        : null);
+      (navigation && /\/[^/.]+$/.test(resolved.urlPath)
+        ? await findFile(`${resolved.filePath}.html`, `${resolved.urlPath}.html`)
+        : null) ??
+      (navigation ? await findFile(join(options.root, 'index.html'), '/index.html') : null);
     if (file === null) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
@@ -104,6 +106,8 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       'Cache-Control': cacheControlFor(file.urlPath),
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
+      // The app is never shown inside another site's page (clickjacking).
+      'X-Frame-Options': 'DENY',
       ...options.extraHeaders?.({ urlPath: file.urlPath, contentType }),
     };
     if (isCompressible(contentType)) headers['Vary'] = 'Accept-Encoding';
@@ -235,7 +239,10 @@ async function findFileIn(
   return null;
 }
 
-/** Page loads get the app's index.html for unknown paths; scripts, images and fetches get a 404. */
+/**
+ * Page loads get a page's own file for its address (`/a` from `a.html`), else the app's index.html
+ * for unknown paths; scripts, images and fetches get a 404.
+ */
 function isNavigation(request: IncomingMessage): boolean {
   const mode = request.headers['sec-fetch-mode'];
   if (mode !== undefined) return mode === 'navigate';

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBuilderServiceStandIn, type BuilderServiceStandIn } from './builderService';
 
 const appKey = '5f0c7a9e-2b4d-4c1a-9e3f-7d6b8a2c1e04';
@@ -87,6 +87,39 @@ describe('builder service stand-in', () => {
       'builder-service GET /generate_204 -> 204',
     ]);
     expect(log.join('\n')).not.toContain(signingKey);
+  });
+
+  it('keeps the last 1,000 pings and reports under a flood, counts every report, and sums up its log', async () => {
+    // The log's second never ends while the flood runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (let ping = 0; ping < 1500; ping++) await get(`/v3/ping/?_v=3&_cb=${ping}`);
+      for (let report = 0; report < 1100; report++) {
+        await get(eventPath(report % 2 === 0 ? goodEvent : { ...goodEvent, t: `${report}` }));
+      }
+      expect(standIn.pings.map((ping) => ping.query._cb)).toEqual(
+        Array.from({ length: 1000 }, (_, index) => `${500 + index}`),
+      );
+      expect(standIn.events.list).toHaveLength(1000);
+      // Reports 100 to 1099: a good one, then a bad one signed for its own time.
+      expect(standIn.events.list.slice(0, 3).map((event) => event.query.t)).toEqual([
+        '1000',
+        '101',
+        '1000',
+      ]);
+      expect(standIn.events).toMatchObject({ good: 550, bad: 550 });
+
+      expect(log).toHaveLength(20);
+      expect(log[0]).toBe('builder-service GET /v3/ping/?_v=3&_cb=0 -> 200');
+      vi.advanceTimersByTime(1000);
+      expect(log.slice(20)).toEqual([
+        'builder-service: 2580 more requests, not logged (20 lines a second at most)',
+      ]);
+      await get('/generate_204');
+      expect(log.slice(21)).toEqual(['builder-service GET /generate_204 -> 204']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers the browser network probe and refuses what it does not serve', async () => {

@@ -7,6 +7,8 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import { redactSignature } from '../../src/builder_service/serviceUrls';
 import { closeServer, listenOn, runAsCommand, type ListenAddress } from './loopbackServer';
+import { rateLimitedLog } from './rateLimitedLog';
+import { RecentEntries } from './recentEntries';
 
 export type StandInMode = 'normal' | 'slow' | 'hang' | 'error500' | 'nonJson' | 'wrongTypes';
 
@@ -19,7 +21,10 @@ export interface BuilderServiceStandInOptions extends ListenAddress {
   settings?: unknown;
   /** How long the "slow" mode holds each answer back. */
   slowMs?: number;
-  /** One line per request; the signing key and signatures never reach it. */
+  /**
+   * One line per request, 20 a second at most (then a count); the signing key and signatures
+   * never reach it.
+   */
   log?: (line: string) => void;
 }
 
@@ -36,16 +41,21 @@ export interface ReceivedEvent extends ReceivedRequest {
 export interface BuilderServiceStandIn {
   readonly url: string;
   readonly port: number;
+  /** The last 1,000 pings, oldest first. */
   readonly pings: readonly ReceivedRequest[];
   readonly events: {
+    /** Every event report received, counted by its signature. */
     readonly good: number;
     readonly bad: number;
+    /** The last 1,000 event reports, oldest first. */
     readonly list: readonly ReceivedEvent[];
   };
   /** Pings are answered with this value as JSON. */
   setSettings(settings: unknown): void;
   /** Pings are answered with this text as it stands (bodies JSON.stringify cannot make). */
   setRawAnswer(body: string): void;
+  /** Pings are answered with this status (200 at first), their body as set. */
+  setPingStatus(status: number): void;
   setMode(mode: StandInMode): void;
   close(): Promise<void>;
 }
@@ -82,12 +92,17 @@ function readRequest(requestUrl: URL): ReceivedRequest {
 export async function startBuilderServiceStandIn(
   options: BuilderServiceStandInOptions,
 ): Promise<BuilderServiceStandIn> {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = rateLimitedLog(
+    options.log ?? ((line: string) => console.log(line)),
+    'builder-service',
+  );
   const slowMs = options.slowMs ?? 3000;
   let pingBody = JSON.stringify(options.settings ?? {});
+  let pingStatus = 200;
   let mode: StandInMode = 'normal';
-  const pings: ReceivedRequest[] = [];
-  const events: ReceivedEvent[] = [];
+  const pings = new RecentEntries<ReceivedRequest>();
+  const events = new RecentEntries<ReceivedEvent>();
+  const eventCounts = { good: 0, bad: 0 };
 
   const send = (
     response: ServerResponse,
@@ -131,7 +146,7 @@ export async function startBuilderServiceStandIn(
       case 'wrongTypes':
         return [200, 'application/json', wrongTypesAnswer];
       default:
-        return [200, 'application/json', pingBody];
+        return [pingStatus, 'application/json', pingBody];
     }
   };
 
@@ -153,6 +168,7 @@ export async function startBuilderServiceStandIn(
         const received = readRequest(requestUrl);
         const signatureValid = eventIsValid(received.query, options.appKey, options.signingKey);
         events.push({ ...received, signatureValid });
+        eventCounts[signatureValid ? 'good' : 'bad'] += 1;
         const status = await answerServiceCall(response, () =>
           signatureValid ? [200, 'application/json', '{}'] : [403, 'text/plain', 'Bad signature'],
         );
@@ -167,11 +183,11 @@ export async function startBuilderServiceStandIn(
   const server = createServer((request, response) => {
     handle(request, response).then(
       (outcome) =>
-        log(
+        log.line(
           `builder-service ${request.method} ${redactSignature(request.url ?? '')} -> ${outcome}`,
         ),
       (error: unknown) => {
-        log(
+        log.line(
           `builder-service ${request.method} ${redactSignature(request.url ?? '')} failed: ${String(error)}`,
         );
         if (!response.headersSent) send(response, 500, 'text/plain', 'Stand-in failure');
@@ -183,15 +199,19 @@ export async function startBuilderServiceStandIn(
   return {
     url,
     port,
-    pings,
+    get pings() {
+      return pings.list();
+    },
     events: {
       get good() {
-        return events.filter((event) => event.signatureValid).length;
+        return eventCounts.good;
       },
       get bad() {
-        return events.filter((event) => !event.signatureValid).length;
+        return eventCounts.bad;
       },
-      list: events,
+      get list() {
+        return events.list();
+      },
     },
     setSettings(settings: unknown) {
       pingBody = JSON.stringify(settings);
@@ -199,10 +219,16 @@ export async function startBuilderServiceStandIn(
     setRawAnswer(body: string) {
       pingBody = body;
     },
+    setPingStatus(status: number) {
+      pingStatus = status;
+    },
     setMode(next: StandInMode) {
       mode = next;
     },
-    close: () => closeServer(server),
+    close: async () => {
+      await closeServer(server);
+      log.close();
+    },
   };
 }
 

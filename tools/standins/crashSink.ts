@@ -3,15 +3,18 @@
 // Loopback only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseArgs } from 'node:util';
-import { gunzipSync, inflateSync } from 'node:zlib';
+import { PassThrough, type Transform } from 'node:stream';
+import { createGunzip, createInflate } from 'node:zlib';
 import { closeServer, listenOn, runAsCommand, type ListenAddress } from './loopbackServer';
+import { rateLimitedLog } from './rateLimitedLog';
+import { RecentEntries } from './recentEntries';
 
 export interface CrashSinkOptions extends ListenAddress {
   /** 0 picks a free port. */
   port: number;
-  /** One line per request. */
+  /** One line per request, 20 a second at most (then a count). */
   log?: (line: string) => void;
-  /** A larger body is refused with 413; 1 MiB by default. */
+  /** A larger body, as sent or once decompressed, is refused with 413; 1 MiB by default. */
   maxBodyBytes?: number;
 }
 
@@ -48,8 +51,9 @@ export interface ErrorEvent {
 export interface CrashSink {
   readonly url: string;
   readonly port: number;
+  /** The last 1,000 envelopes, oldest first. */
   readonly envelopes: readonly ReceivedEnvelope[];
-  /** The events of every envelope received so far that carry an exception. */
+  /** The events of those envelopes that carry an exception. */
   errorEvents(): ErrorEvent[];
   /** While down, every connection is dropped unanswered, as by a host that cannot be reached. */
   setDown(down: boolean): void;
@@ -79,28 +83,61 @@ class RequestError extends Error {
   }
 }
 
-async function readBody(request: IncomingMessage, maxBytes: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > maxBytes) throw new RequestError(413, 'Envelope too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
-
-function decoded(body: Buffer, encoding: string | undefined): Buffer {
+/** The decoder of a body sent with `encoding`; refused before anything is read. */
+function decoderFor(encoding: string | undefined): Transform {
   switch ((encoding ?? 'identity').toLowerCase()) {
     case 'identity':
-      return body;
+      return new PassThrough();
     case 'gzip':
-      return gunzipSync(body);
+      return createGunzip();
     case 'deflate':
-      return inflateSync(body);
+      return createInflate();
     default:
       throw new RequestError(415, `Unsupported content encoding ${encoding}`);
   }
+}
+
+/**
+ * The body, decompressed as it arrives (off the event loop, chunk by chunk). Past `maxBytes`, as
+ * sent or as decompressed, it is refused with 413 and the rest is left unread.
+ */
+function readEnvelopeBytes(request: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  const decoder = decoderFor(request.headers['content-encoding']);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let received = 0;
+    let decoded = 0;
+    const refuse = (error: Error) => {
+      request.off('data', countReceived);
+      decoder.off('data', keepDecoded);
+      request.unpipe(decoder);
+      request.pause();
+      decoder.destroy();
+      reject(error);
+    };
+    const countReceived = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > maxBytes) {
+        refuse(new RequestError(413, `The body is larger than ${maxBytes} bytes`));
+      }
+    };
+    const keepDecoded = (chunk: Buffer) => {
+      decoded += chunk.length;
+      if (decoded > maxBytes) {
+        refuse(new RequestError(413, `The envelope is larger than ${maxBytes} bytes decompressed`));
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    request.on('data', countReceived);
+    decoder.on('data', keepDecoded);
+    decoder.once('end', () => resolve(Buffer.concat(chunks)));
+    decoder.once('error', (error) =>
+      reject(new RequestError(400, `The body does not decompress: ${error.message}`)),
+    );
+    request.once('error', reject);
+    request.pipe(decoder);
+  });
 }
 
 function parseJsonObject(text: string, what: string): Record<string, unknown> {
@@ -149,8 +186,8 @@ export function parseEnvelope(project: string, body: Buffer): ReceivedEnvelope {
 
 export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSink> {
   const maxBodyBytes = options.maxBodyBytes ?? 1024 * 1024;
-  const log = options.log ?? (() => {});
-  const envelopes: ReceivedEnvelope[] = [];
+  const log = rateLimitedLog(options.log ?? (() => {}), 'crash-sink');
+  const envelopes = new RecentEntries<ReceivedEnvelope>();
   let down = false;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<string> => {
@@ -170,14 +207,14 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       return '405';
     }
     try {
-      const raw = await readBody(request, maxBodyBytes);
-      const encoding = request.headers['content-encoding'];
-      const envelope = parseEnvelope(project, decoded(raw, encoding));
+      const envelope = parseEnvelope(project, await readEnvelopeBytes(request, maxBodyBytes));
       envelopes.push(envelope);
       send(response, 200, JSON.stringify({ id: envelope.header.event_id ?? null }));
       return `200 (${envelope.items.map((item) => String(item.header.type)).join(', ')})`;
     } catch (error) {
       const status = error instanceof RequestError ? error.status : 400;
+      // The rest of a refused body is not read: the connection ends with the answer.
+      if (!request.complete) response.setHeader('Connection', 'close');
       send(response, status, JSON.stringify({ detail: String(error) }));
       return `${status} ${String(error)}`;
     }
@@ -186,13 +223,13 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
   const server = createServer((request, response) => {
     if (down) {
       request.socket.destroy();
-      log(`crash-sink ${request.method} ${request.url} -> dropped (down)`);
+      log.line(`crash-sink ${request.method} ${request.url} -> dropped (down)`);
       return;
     }
     handle(request, response).then(
-      (outcome) => log(`crash-sink ${request.method} ${request.url} -> ${outcome}`),
+      (outcome) => log.line(`crash-sink ${request.method} ${request.url} -> ${outcome}`),
       (error: unknown) => {
-        log(`crash-sink ${request.method} ${request.url} failed: ${String(error)}`);
+        log.line(`crash-sink ${request.method} ${request.url} failed: ${String(error)}`);
         if (!response.headersSent) send(response, 500, '{"detail":"Sink failure"}');
       },
     );
@@ -202,9 +239,11 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
   return {
     url,
     port,
-    envelopes,
+    get envelopes() {
+      return envelopes.list();
+    },
     errorEvents: () =>
-      envelopes.flatMap((envelope) =>
+      envelopes.list().flatMap((envelope) =>
         envelope.items
           .filter((item) => item.header.type === 'event')
           .map((item) => item.payload as ErrorEvent)
@@ -215,7 +254,10 @@ export async function startCrashSink(options: CrashSinkOptions): Promise<CrashSi
       // Kept-alive connections would still be answered.
       if (down) server.closeAllConnections();
     },
-    close: () => closeServer(server),
+    close: async () => {
+      await closeServer(server);
+      log.close();
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { FakeConsent, FakeLog } from '../../platform/testing/fakePlatform';
 import { PRIVACY_URL, PUBLISHER_ID } from '../testing/adsConfig';
@@ -158,6 +158,29 @@ describe('ConsentGate', () => {
     await first;
     expect(order).toEqual(['native', 'interstitial', 'banner']);
     expect(results).toEqual([true]);
+  });
+
+  it('holds the question open from its start until the first answer, and during a review', async () => {
+    const consent = new FakeConsent();
+    let answer: (personalized: boolean) => void = () => {};
+    consent.activateAnswer = () => new Promise((resolve) => (answer = resolve));
+    const { gate, first, drawFrame } = runGate(consent, 'web');
+    // Open before the frame: a dialog that shows then would come before it.
+    expect(gate.questionOpen).toBe(true);
+    drawFrame();
+    await vi.waitFor(() => expect(consent.calls).toHaveLength(2));
+    expect(gate.questionOpen).toBe(true);
+    answer(false);
+    await first;
+    expect(gate.questionOpen).toBe(false);
+
+    let reviewed: (personalized: boolean) => void = () => {};
+    consent.reviewAnswer = () => new Promise((resolve) => (reviewed = resolve));
+    const review = gate.review();
+    expect(gate.questionOpen).toBe(true);
+    reviewed(true);
+    await review;
+    expect(gate.questionOpen).toBe(false);
   });
 
   it('lets the user withdraw consent later and tells every placement again', async () => {

@@ -46,6 +46,14 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
     this.afterFrame(() => void this.ask());
   }
 
+  /**
+   * Whether the consent question is open or about to be: from the start until the first answer,
+   * and while the user reviews it. Other dialogs wait meanwhile.
+   */
+  get questionOpen(): boolean {
+    return this.asking;
+  }
+
   /** Listeners run in the order they were added, when the result arrives and on each change. */
   onResult(listener: ResultListener): void {
     this.resultListeners.push(listener);
@@ -101,7 +109,8 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
   }
 
   private publish(personalized: boolean): void {
-    this.emit({ kind: 'answered', personalized });
+    // The placements first: a view that follows the state makes its ads under the new answer.
     for (const listener of this.resultListeners) listener(personalized);
+    this.emit({ kind: 'answered', personalized });
   }
 }

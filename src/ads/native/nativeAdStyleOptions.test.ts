@@ -57,7 +57,7 @@ describe('nativeAdStyleOptions', () => {
       showMediaContent: true,
       ratingColor: '#ffffeb3b',
       backgroundColor: null,
-      adLabelTextStyle: style(12, '#ffffffff', '#ffffcc66'),
+      adLabelTextStyle: style(12, '#ff000000', '#ffffcc66'),
       headlineTextStyle: style(16, text),
       advertiserTextStyle: style(14, text),
       bodyTextStyle: style(12, text),

@@ -6,7 +6,8 @@ import type {
 import { colorText } from './colorText';
 
 const RATING_YELLOW = 0xffffeb3b;
-const WHITE = 0xffffffff;
+// Black on the amber badge: 14:1 (white on it was 1.5:1, unreadable).
+const AD_LABEL_TEXT = 0xff000000;
 const AD_LABEL_BACKGROUND = 0xffffcc66;
 
 function textStyle(fontSize: number, color: Argb, background: Argb | null): NativeTextStyleOptions {
@@ -31,7 +32,7 @@ export function nativeAdStyleOptions(theme: AppThemeConfig): NativeAdStyleOption
     showMediaContent: true,
     ratingColor: colorText(RATING_YELLOW),
     backgroundColor: null,
-    adLabelTextStyle: textStyle(12, WHITE, AD_LABEL_BACKGROUND),
+    adLabelTextStyle: textStyle(12, AD_LABEL_TEXT, AD_LABEL_BACKGROUND),
     headlineTextStyle: textStyle(16, text, null),
     advertiserTextStyle: textStyle(14, text, null),
     bodyTextStyle: textStyle(12, text, null),

@@ -1,24 +1,26 @@
-// The sample app's configuration with one ad unit of each kind, as the generated one has.
+// The sample app's configuration with the sample manifest's ad units, delay and consent settings.
 import type { AppConfig } from '../../content/appConfig';
 import { sampleContent, type SampleContent } from '../../screens/testing/screenFixtures';
+import { SAMPLE } from '../../../tools/generate/testing/sampleConfig';
 
-export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-export const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
-export const PUBLISHER_ID = 'pub-3940256099942544';
-export const PRIVACY_URL = 'https://developer.example.com/privacy';
+const only = <T>(list: readonly T[]): T => {
+  if (list.length !== 1) throw new Error(`the sample lists ${list.length} units of a kind`);
+  return list[0] as T;
+};
+
+export const INTERSTITIAL_UNIT = only(SAMPLE.ads.interstitialUnits).unitId;
+export const BANNER_UNIT = only(SAMPLE.ads.bannerUnits).unitId;
+export const NATIVE_UNIT = only(SAMPLE.ads.nativeUnits).unitId;
+export const PUBLISHER_ID = SAMPLE.consent.publisherId;
+export const PRIVACY_URL = SAMPLE.consent.privacyPolicyUrl;
 
 export function adsContent(overrides: Partial<AppConfig> = {}): SampleContent {
   const content = sampleContent();
   const config: AppConfig = {
     ...content.config,
-    interstitialUnits: [
-      { unitId: INTERSTITIAL_UNIT, loaded: false, loading: false, personalized: false },
-    ],
-    bannerUnits: [{ unitId: BANNER_UNIT, personalized: false }],
-    nativeUnits: [{ unitId: NATIVE_UNIT, personalized: false }],
-    interstitialDelay: 120_000,
-    consent: { publisherId: PUBLISHER_ID, privacyPolicyUrl: PRIVACY_URL },
+    ...SAMPLE.ads,
+    interstitialDelay: SAMPLE.app.interstitialDelay,
+    consent: SAMPLE.consent,
     ...overrides,
   };
   return { ...content, config };

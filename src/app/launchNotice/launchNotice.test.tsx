@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLog, FakePreferences } from '../../platform/testing/fakePlatform';
-import type { HistoryPort } from '../navigation/historyPort';
+import { StaticHistory } from '../navigation/historyPort';
 import { NavigatorKey } from '../navigation/navigatorKey';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { checkLaunchNotice, LAUNCH_NOTICE_SHOWN_KEY } from './launchNotice';
 import type { LaunchNoticeContent } from './LaunchNoticeDialog';
 
-const staticHistory: HistoryPort = {
-  replaceFirst: () => {},
-  push: () => {},
-  back: () => {},
-  onUserMove: () => () => {},
-};
+const staticHistory = new StaticHistory();
 
 const NOTICE: LaunchNoticeContent = { title: 'Welcome', message: 'Hello', closeLabel: 'Close' };
 

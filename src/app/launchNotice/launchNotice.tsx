@@ -26,7 +26,7 @@ export interface LaunchNoticeDeps {
 /**
  * The one-time launch notice. Until "launchNoticeShown" is true, the notice (when there is one)
  * opens after the next frame and the flag is stored at once, whatever the user then does. A
- * failing write rejects, so that it ends in the guarded zone.
+ * store that cannot keep it reports that itself; an error beyond that ends in the guarded zone.
  */
 export async function checkLaunchNotice(deps: LaunchNoticeDeps): Promise<void> {
   let shown: boolean | null = null;

@@ -4,17 +4,12 @@ import { useContext, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/testing/fakePlatform';
 import { PageShownContext, useNavigator } from '../../shared/navigator';
-import type { HistoryPort } from './historyPort';
+import { StaticHistory } from './historyPort';
 import { NavigatorKey } from './navigatorKey';
-import type { RouteTable } from './stackNavigator';
+import type { RouteTable } from './stackPage';
 import { StackNavigatorView } from './StackNavigatorView';
 
-const staticHistory: HistoryPort = {
-  replaceFirst: () => {},
-  push: () => {},
-  back: () => {},
-  onUserMove: () => () => {},
-};
+const staticHistory = new StaticHistory();
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -136,7 +131,7 @@ describe('StackNavigatorView', () => {
   it('builds a page ahead out of sight and off the stack, and shows that same build on a push', () => {
     const { navigator, changes } = renderStack();
     aheadBuilt.mockClear();
-    act(() => navigator().prepareRoute('/ahead'));
+    act(() => navigator().ahead.prepareRoute('/ahead'));
     const ahead = document.querySelector('[data-prepared-page="/ahead"]') as HTMLElement;
     // Hidden, it is out of reach without being inert.
     expect(drawn(ahead)).toBe(false);
@@ -157,7 +152,7 @@ describe('StackNavigatorView', () => {
 
   it('hides a page below the top one that was made after it, as it would be drawn over it', () => {
     const { navigator } = renderStack();
-    act(() => navigator().prepareRoute('/ahead'));
+    act(() => navigator().ahead.prepareRoute('/ahead'));
     act(() => navigator().pushRoute('/second'));
     act(() => navigator().pushRoute('/ahead'));
     expect([drawn(layerOf('/first')), drawn(layerOf('/second')), drawn(layerOf('/ahead'))]).toEqual(

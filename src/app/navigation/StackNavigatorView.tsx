@@ -13,6 +13,7 @@ import {
 import type { Lifecycle } from '../../platform/lifecycle/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { attachLayerHost } from '../../platform/layerHost';
+import { useWorkAhead } from '../../shared/ahead/workAhead';
 import {
   NavigatorContext,
   PageKeyContext,
@@ -25,7 +26,8 @@ import { ErrorBoundary } from '../errorBoundary';
 import { followFocus } from './pageFocus';
 import type { HistoryPort } from './historyPort';
 import type { NavigatorKey } from './navigatorKey';
-import { StackNavigator, type RouteTable, type StackPage } from './stackNavigator';
+import { StackNavigator } from './stackNavigator';
+import type { RouteTable, StackPage } from './stackPage';
 
 export interface StackNavigatorViewProps {
   navigatorKey: NavigatorKey;
@@ -54,7 +56,13 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   useLayoutEffect(() => navigatorKey.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => navigator.connect(), [navigator]);
   useEffect(() => lifecycle.onBack(() => navigator.handleSystemBack()), [lifecycle, navigator]);
+  useEffect(
+    () => lifecycle.onAddressOpened((address) => navigator.openAddress(address)),
+    [lifecycle, navigator],
+  );
   useEffect(() => attachLayerHost((close) => navigator.openLayer(close)), [navigator]);
+  const work = useWorkAhead();
+  useEffect(() => work.followLayers(navigator.holder), [work, navigator]);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       // A dialog that handles Escape itself stops it on its way here.
@@ -67,8 +75,8 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
       y: event.clientY,
       time: event.timeStamp,
     });
-    const onPointerDown = (event: PointerEvent) => navigator.pointerDown(mark(event));
-    const onPointerUp = (event: PointerEvent) => navigator.pointerUp(mark(event));
+    const onPointerDown = (event: PointerEvent) => navigator.taps.pointerDown(mark(event));
+    const onPointerUp = (event: PointerEvent) => navigator.taps.pointerUp(mark(event));
     const listening = { capture: true, passive: true };
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('pointerdown', onPointerDown, listening);
@@ -80,8 +88,9 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
     };
   }, [navigator]);
   const state = useHolderState(navigator.holder);
+  const unbuilt = useOpenedBelowLater(state.pages);
   // Built ahead in the background: React renders a deferred value in slices it can interrupt.
-  const prepared = useDeferredValue(state.prepared);
+  const prepared = useDeferredValue(useHolderState(navigator.ahead.holder));
   const leaving = useLeavingPages(state.pages);
   const stack = new Map(state.pages.map((page, index) => [page.key, index]));
   const offStack = [...prepared, ...leaving].filter((page) => !stack.has(page.key));
@@ -105,6 +114,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
           page={page}
           place={placeOf(page)}
           pushed={stack.get(page.key) !== 0}
+          built={page === top || !unbuilt.has(page.key)}
           onRenderError={onRenderError}
         />
       ))}
@@ -116,6 +126,24 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * The pages that the app opened under the top one (on an address deep in it), which are built once
+ * the top one has been drawn, as work ahead: the first view is the top page's alone, and what it
+ * shows comes first. Gives the keys of those not built yet.
+ */
+function useOpenedBelowLater(pages: readonly StackPage[]): ReadonlySet<string> {
+  const [opened] = useState(() => new Set(pages.slice(0, -1).map((page) => page.key)));
+  const [built, setBuilt] = useState(opened.size === 0);
+  const work = useWorkAhead();
+  useEffect(() => {
+    if (built) return;
+    return work.offer({ run: () => startTransition(() => setBuilt(true)) });
+  }, [work, built]);
+  return built ? NONE : opened;
+}
+
+const NONE: ReadonlySet<string> = new Set();
 
 /**
  * On top of the stack; below it, drawn under the top page or, made after it, hidden; built ahead
@@ -198,6 +226,8 @@ interface PageLayerProps {
   place: PagePlace;
   /** Opened over another page (not the first one): its heading takes the focus. */
   pushed: boolean;
+  /** False for a page under the top one whose build waits (it is not seen). */
+  built: boolean;
   onRenderError: (error: unknown) => void;
 }
 
@@ -207,7 +237,13 @@ interface PageLayerProps {
  * scroll position away). Not content-visibility: Chromium can leave a page that was skipped that
  * way blank after it is shown again.
  */
-const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({
+  page,
+  place,
+  pushed,
+  built,
+  onRenderError,
+}: PageLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const onTop = place === 'top';
   const [focus] = useState(followFocus);
@@ -249,9 +285,7 @@ const PageLayer = memo(function PageLayer({ page, place, pushed, onRenderError }
         <PageShownContext.Provider value={place !== 'prepared'}>
           <PageOnTopContext.Provider value={onTopHolder}>
             <ErrorBoundary onError={onRenderError}>
-              <Suspense fallback={null}>
-                <PageContent render={page.render} />
-              </Suspense>
+              <Suspense fallback={null}>{built && <PageContent render={page.render} />}</Suspense>
             </ErrorBoundary>
           </PageOnTopContext.Provider>
         </PageShownContext.Provider>

@@ -1,24 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryPort } from './historyPort';
-import {
-  DOUBLE_TAP_MS,
-  DOUBLE_TAP_SLOP_PX,
-  NAVIGATION_BOUND_MS,
-  StackNavigator,
-  type RouteTable,
-} from './stackNavigator';
+import type { EntryPlace, HistoryPort, Opening } from './historyPort';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, NAVIGATION_BOUND_MS } from './oneTapGuard';
+import { StackNavigator } from './stackNavigator';
+import type { RouteTable } from './stackPage';
 
 /** A history that records what the navigator asks of it; `userBack` plays the browser's back. */
 class FakeHistory implements HistoryPort {
   depth = 0;
   readonly calls: string[] = [];
+  /** The place of each entry, by depth, as last written. */
+  readonly places: EntryPlace[] = [];
   private listener: ((depth: number) => void) | null = null;
-  replaceFirst(): void {
+  constructor(private readonly opened: Opening = { kind: 'address', address: '' }) {}
+  opening(): Opening {
+    return this.opened;
+  }
+  replaceFirst(place: EntryPlace): void {
     this.depth = 0;
+    this.places[0] = place;
     this.calls.push('replaceFirst');
   }
-  push(depth: number): void {
+  push(depth: number, place: EntryPlace): void {
     this.depth = depth;
+    this.places[depth] = place;
+    this.places.length = depth + 1;
     this.calls.push(`push ${depth}`);
   }
   back(steps: number): void {
@@ -43,8 +48,8 @@ const routes: RouteTable = new Map([
   ['/about', () => 'about'],
 ]);
 
-function navigatorWithFakes(now?: () => number) {
-  const history = new FakeHistory();
+function navigatorWithFakes(now?: () => number, opened?: Opening) {
+  const history = new FakeHistory(opened);
   const changes: string[] = [];
   let exits = 0;
   const navigator = new StackNavigator({
@@ -115,21 +120,21 @@ describe('StackNavigator', () => {
 
   it('puts a page built ahead on top as it is when its route is pushed, once', () => {
     const { navigator, names, changes, history } = navigatorWithFakes();
-    navigator.prepareRoute('/gallery');
-    navigator.prepareRoute('/gallery');
-    const [ahead] = navigator.state.prepared;
-    expect(navigator.state.prepared).toHaveLength(1);
+    navigator.ahead.prepareRoute('/gallery');
+    navigator.ahead.prepareRoute('/gallery');
+    const [ahead] = navigator.ahead.pages;
+    expect(navigator.ahead.pages).toHaveLength(1);
     expect(names()).toEqual(['/dashboard']);
     expect(navigator.canPopPage(ahead?.key ?? '')).toBe(true);
 
     navigator.pushRoute('/gallery');
     expect(navigator.state.pages.at(-1)).toBe(ahead);
-    expect(navigator.state.prepared).toEqual([]);
+    expect(navigator.ahead.pages).toEqual([]);
     expect(changes.at(-1)).toBe('/dashboard -> /gallery');
     expect(history.calls.at(-1)).toBe('push 1');
     // On the stack, not built again ahead; once popped it is gone, and a push makes a new one.
-    navigator.prepareRoute('/gallery');
-    expect(navigator.state.prepared).toEqual([]);
+    navigator.ahead.prepareRoute('/gallery');
+    expect(navigator.ahead.pages).toEqual([]);
     navigator.pop();
     navigator.pushRoute('/gallery');
     expect(navigator.state.pages.at(-1)?.key).not.toBe(ahead?.key);
@@ -138,11 +143,11 @@ describe('StackNavigator', () => {
 
   it('keeps the pages built ahead for other routes while one of them is shown', () => {
     const { navigator } = navigatorWithFakes();
-    navigator.prepareRoute('/gallery');
-    navigator.prepareRoute('/about');
+    navigator.ahead.prepareRoute('/gallery');
+    navigator.ahead.prepareRoute('/about');
     navigator.pushRoute('/about');
-    expect(navigator.state.prepared.map((page) => page.name)).toEqual(['/gallery']);
-    expect(() => navigator.prepareRoute('/nowhere')).toThrow('/nowhere');
+    expect(navigator.ahead.pages.map((page) => page.name)).toEqual(['/gallery']);
+    expect(() => navigator.ahead.prepareRoute('/nowhere')).toThrow('/nowhere');
   });
 
   it('shows a page built ahead by code as it is, once; one dropped, or shown, is not shown again', () => {
@@ -150,16 +155,16 @@ describe('StackNavigator', () => {
     const viewerPage = { name: 'photoViewer', render: () => 'viewer', closesOnEscape: true };
     const viewer = navigator.preparePage(viewerPage);
     const dropped = navigator.preparePage(viewerPage);
-    const [ahead] = navigator.state.prepared;
-    expect(navigator.state.prepared).toHaveLength(2);
+    const [ahead] = navigator.ahead.pages;
+    expect(navigator.ahead.pages).toHaveLength(2);
     expect(names()).toEqual(['/dashboard']);
 
     dropped.drop();
-    expect(navigator.state.prepared).toEqual([ahead]);
+    expect(navigator.ahead.pages).toEqual([ahead]);
     expect(dropped.push()).toBe(false);
     expect(viewer.push()).toBe(true);
     expect(navigator.state.pages.at(-1)).toBe(ahead);
-    expect(navigator.state.prepared).toEqual([]);
+    expect(navigator.ahead.pages).toEqual([]);
     expect(changes.at(-1)).toBe('/dashboard -> photoViewer');
     expect(navigator.handleEscape()).toBe(true);
 
@@ -302,6 +307,20 @@ describe('StackNavigator', () => {
     expect(history.calls.at(-1)).toBe('back 2');
   });
 
+  it.each([
+    ['the browser back', (_: StackNavigator, h: FakeHistory) => h.userMove(1)],
+    ['the system back', (n: StackNavigator) => n.handleSystemBack()],
+    ['a pop of the page under it', (n: StackNavigator) => n.pop()],
+  ])('lets a layer that %s closes push a page once its entry is gone', (_, back) => {
+    const { navigator, names, history } = navigatorWithFakes();
+    navigator.pushRoute('/gallery');
+    // As an interstitial does, which lets the navigation that it held go on.
+    navigator.openLayer(() => navigator.pushRoute('/about'));
+    back(navigator, history);
+    expect(names().at(-1)).toBe('/about');
+    expect(history.depth).toBe(navigator.state.pages.length - 1);
+  });
+
   it('gives a modal its own entry: back closes it, and its own close takes the entry away', () => {
     const { navigator, names, history } = navigatorWithFakes();
     navigator.pushRoute('/gallery');
@@ -328,8 +347,8 @@ describe('StackNavigator taps that navigate', () => {
 
   /** A tap at (x, 400) now, on the fake clock, that pushes the about screen. */
   const tapAbout = (navigator: StackNavigator, x: number) => {
-    navigator.pointerDown({ x, y: 400, time: Date.now() });
-    navigator.pointerUp({ x, y: 400, time: Date.now() + 1 });
+    navigator.taps.pointerDown({ x, y: 400, time: Date.now() });
+    navigator.taps.pointerUp({ x, y: 400, time: Date.now() + 1 });
     void navigator.startNavigation(() => navigator.pushRoute('/about'));
   };
 
@@ -357,6 +376,21 @@ describe('StackNavigator taps that navigate', () => {
     tapAbout(navigator, 100 + distance);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(names()).toEqual(['/dashboard', ...Array<string>(pushes).fill('/about')]);
+  });
+
+  it('pops one page for a double tap on a back button', async () => {
+    vi.useFakeTimers();
+    const { navigator, names } = navigatorWithFakes(() => Date.now());
+    navigator.pushRoute('/gallery');
+    navigator.pushRoute('/about');
+    for (const gapMs of [0, 80]) {
+      await vi.advanceTimersByTimeAsync(gapMs);
+      navigator.taps.pointerDown({ x: 20, y: 30, time: Date.now() });
+      navigator.taps.pointerUp({ x: 20, y: 30, time: Date.now() + 1 });
+      void navigator.startNavigation(() => navigator.pop());
+    }
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(names()).toEqual(['/dashboard', '/gallery']);
   });
 
   it('takes a tap after going back for a tap of its own', async () => {
@@ -401,5 +435,82 @@ describe('StackNavigator taps that navigate', () => {
     await expect(navigator.startNavigation(() => navigator.pushRoute('/nowhere'))).rejects.toThrow(
       '/nowhere',
     );
+  });
+});
+
+describe('StackNavigator at an address', () => {
+  const at = (address: string): Opening => ({ kind: 'address', address });
+  const entry = (...routes: string[]): Opening => ({ kind: 'entry', routes });
+  const addresses = (history: FakeHistory) => history.places.map((place) => place.address);
+
+  it.each<[string, Opening, string[]]>([
+    ['the address of the app', at(''), ['/dashboard']],
+    ['the address of a gallery', at('gallery'), ['/dashboard', '/gallery']],
+    ['the route id of the first screen', at('dashboard'), ['/dashboard']],
+    ['an unknown address', at('nowhere'), ['/dashboard']],
+    ['an address that is no route id', at('..'), ['/dashboard']],
+    [
+      'a reload on gallery > about',
+      entry('/dashboard', '/gallery', '/about'),
+      ['/dashboard', '/gallery', '/about'],
+    ],
+    [
+      'a reload whose stack lost a route',
+      entry('/dashboard', '/gone', '/about'),
+      ['/dashboard', '/about'],
+    ],
+    [
+      'a reload from before the first screen changed',
+      entry('/gallery'),
+      ['/dashboard', '/gallery'],
+    ],
+  ])('opened on %s, builds the pages below in order', (_, opened, pages) => {
+    const { names, changes, history } = navigatorWithFakes(undefined, opened);
+    expect(names()).toEqual(pages);
+    expect(changes).toEqual([`null -> ${pages.at(-1)}`]);
+    // An entry for each page, so that back walks down the pages one by one.
+    expect(history.calls).toEqual([
+      'replaceFirst',
+      ...pages.slice(1).map((_, i) => `push ${i + 1}`),
+    ]);
+    expect(history.places.map((place) => place.routes)).toEqual(
+      pages.map((_, depth) => pages.slice(0, depth + 1)),
+    );
+  });
+
+  it('walks back home from the address of a gallery, and then leaves', () => {
+    const { navigator, names, history, exits } = navigatorWithFakes(undefined, at('gallery'));
+    expect(addresses(history)).toEqual(['', 'gallery']);
+    history.userMove(0);
+    expect(names()).toEqual(['/dashboard']);
+    navigator.handleSystemBack();
+    expect(exits()).toBe(1);
+  });
+
+  it('gives each entry the address of its routed page: layers and pages of code keep it', () => {
+    const { navigator, history } = navigatorWithFakes();
+    navigator.pushRoute('/gallery');
+    navigator.openLayer(() => {});
+    navigator.pushPage({ name: 'viewer', render: () => 'viewer' });
+    navigator.pushRoute('/about');
+    expect(addresses(history)).toEqual(['', 'gallery', 'gallery', 'gallery', 'about']);
+    expect(history.places.map((place) => place.routes.at(-1))).toEqual([
+      '/dashboard',
+      '/gallery',
+      '/gallery',
+      '/gallery',
+      '/about',
+    ]);
+    expect(history.places[4]?.routes).toEqual(['/dashboard', '/gallery', '/about']);
+  });
+
+  it('opens an address handed over while running over the first screen alone', () => {
+    const { navigator, names, changes } = navigatorWithFakes();
+    navigator.pushRoute('/about');
+    navigator.openAddress('gallery');
+    expect(names()).toEqual(['/dashboard', '/gallery']);
+    expect(changes.slice(-2)).toEqual(['/about -> /dashboard', '/dashboard -> /gallery']);
+    navigator.openAddress('nowhere');
+    expect(names()).toEqual(['/dashboard']);
   });
 });

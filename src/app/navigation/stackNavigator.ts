@@ -1,48 +1,17 @@
 import type { ReactNode } from 'react';
 import type { RouteId } from '../../content/types';
-import { afterNextFrame } from '../../shared/afterFrame';
 import type { Navigator, PageSpec, PreparedPage } from '../../shared/navigator';
 import { StateHolder, type Unsubscribe } from '../../shared/stateHolder';
-import type { HistoryPort } from './historyPort';
-
-/** Route id -> screen builder. */
-export type RouteTable = ReadonlyMap<RouteId, () => ReactNode>;
-
-export interface StackPage {
-  readonly key: string;
-  /** Its place in the order the pages were made in, which is their order in the document. */
-  readonly made: number;
-  /** The route id, or the pushed page's name. */
-  readonly name: string;
-  readonly render: () => ReactNode;
-  readonly closesOnEscape: boolean;
-}
+import { addressOfRoute, routesToOpen } from './addresses';
+import type { EntryPlace, HistoryPort } from './historyPort';
+import { OneTapGuard } from './oneTapGuard';
+import { PagesAhead } from './pagesAhead';
+import { PageMaker, type RouteTable, type StackPage } from './stackPage';
 
 /** A modal dialog drawn over the pages; `close` removes it. */
 export interface StackModal {
   readonly key: string;
   readonly render: (close: () => void) => ReactNode;
-}
-
-/**
- * The second tap of a double tap comes this long after the page that the first one opened is
- * drawn, at the latest, and lands this close to the first.
- */
-export const DOUBLE_TAP_MS = 300;
-export const DOUBLE_TAP_SLOP_PX = 40;
-/** A navigation that has not settled by then (a load that hangs) no longer holds taps back. */
-export const NAVIGATION_BOUND_MS = 5_000;
-
-/** Where and when (ms, the events' clock) a pointer went down or up. */
-export interface PointerMark {
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-}
-
-/** The navigation that a tap started; the first frame of the page it pushed, once it pushed one. */
-interface UnderWay {
-  firstFrame: Promise<void> | null;
 }
 
 interface Layer {
@@ -59,11 +28,6 @@ export interface StackState {
   readonly kind: 'stack';
   /** Bottom first; the last page is on top. */
   readonly pages: readonly StackPage[];
-  /**
-   * Pages built ahead, out of sight and off the stack, for routes a tap away: pushing one of
-   * these routes puts its page on top as it is, so the tap only has to show it.
-   */
-  readonly prepared: readonly StackPage[];
   readonly modals: readonly StackModal[];
   /** A layer (the search, a dialog) is open over the top page. */
   readonly covered: boolean;
@@ -88,30 +52,43 @@ export interface StackNavigatorOptions {
  */
 export class StackNavigator implements Navigator {
   readonly holder: StateHolder<StackState>;
-  private nextKey = 0;
+  /** The pointers reach it from the view. */
+  readonly taps: OneTapGuard;
+  readonly ahead: PagesAhead;
+  private readonly make: PageMaker;
   private entries: HistoryEntry[];
   private readonly modalLayers = new Map<string, () => void>();
-  private underWay: UnderWay | null = null;
-  private lastDown: PointerMark | null = null;
-  private lastUp: PointerMark | null = null;
-  /** The last navigation that ran: where its tap lifted, and when it was over. */
-  private lastNavigation: { readonly up: PointerMark | null; endedAt: number } | null = null;
 
   constructor(private readonly options: StackNavigatorOptions) {
-    const first = this.routePage(options.initialRoute);
-    this.entries = [{ kind: 'page', page: first }];
+    this.taps = new OneTapGuard(options.now);
+    this.make = new PageMaker(options.routes);
+    this.ahead = new PagesAhead({
+      make: this.make,
+      onStack: (name) => this.state.pages.some((page) => page.name === name),
+      push: (page) => this.push(page),
+    });
+    const pages = routesToOpen(options.history.opening(), options.initialRoute, (route) =>
+      options.routes.has(route),
+    ).map((route) => this.make.route(route));
+    this.entries = pages.map((page) => ({ kind: 'page' as const, page }));
     this.holder = new StateHolder<StackState>({
       kind: 'stack',
-      pages: [first],
-      prepared: [],
+      pages,
       modals: [],
       covered: false,
     });
   }
 
-  /** Starts following the browser history; tells the observer of the first page. */
+  /**
+   * Starts following the browser history, with an entry for each page opened; tells the observer
+   * of the page on top.
+   */
   connect(): Unsubscribe {
-    this.options.history.replaceFirst();
+    const { history } = this.options;
+    history.replaceFirst(this.placeOf(0));
+    for (let depth = 1; depth < this.entries.length; depth++) {
+      history.push(depth, this.placeOf(depth));
+    }
     this.options.onRouteChange(null, this.top.name);
     return this.options.history.onUserMove((depth) => this.onUserMove(depth));
   }
@@ -121,92 +98,31 @@ export class StackNavigator implements Navigator {
   }
 
   pushRoute(routeId: RouteId): void {
-    const ready = this.state.prepared.find((page) => page.name === routeId);
-    if (ready === undefined) {
-      this.push(this.routePage(routeId));
-      return;
-    }
-    this.push(
-      ready,
-      this.state.prepared.filter((page) => page !== ready),
-    );
+    this.push(this.ahead.takeRoute(routeId) ?? this.make.route(routeId));
   }
 
-  /** Builds the route's page ahead, unless it is built already or on the stack. */
-  prepareRoute(routeId: RouteId): void {
-    const { pages, prepared } = this.state;
-    if ([...pages, ...prepared].some((page) => page.name === routeId)) return;
-    this.emit({ prepared: [...prepared, this.routePage(routeId)] });
+  /**
+   * Opens the page at an address the system handed over (a link opening the phone app): over the
+   * first screen, as if the app had been opened on it.
+   */
+  openAddress(address: string): void {
+    const routes = routesToOpen({ kind: 'address', address }, this.options.initialRoute, (route) =>
+      this.options.routes.has(route),
+    );
+    if (this.entries.length > 1) this.removeAbove(0);
+    for (const route of routes.slice(1)) this.pushRoute(route);
   }
 
   pushPage(page: PageSpec): void {
-    this.push(this.codePage(page));
+    this.push(this.make.code(page));
   }
 
-  preparePage(asked: PageSpec): PreparedPage {
-    const page = this.codePage(asked);
-    this.emit({ prepared: [...this.state.prepared, page] });
-    const others = () => this.state.prepared.filter((other) => other !== page);
-    const isPrepared = () => this.state.prepared.includes(page);
-    return {
-      push: () => {
-        if (!isPrepared()) return false;
-        this.push(page, others());
-        return true;
-      },
-      drop: () => {
-        if (isPrepared()) this.emit({ prepared: others() });
-      },
-    };
+  preparePage(page: PageSpec): PreparedPage {
+    return this.ahead.preparePage(page);
   }
 
   startNavigation(start: () => void | Promise<void>): Promise<void> {
-    if (this.underWay || this.isSecondTap()) return Promise.resolve();
-    const underWay: UnderWay = { firstFrame: null };
-    this.underWay = underWay;
-    const navigation = { up: this.lastUp, endedAt: Infinity };
-    this.lastNavigation = navigation;
-    let result: Promise<void>;
-    try {
-      result = Promise.resolve(start());
-    } catch (error) {
-      result = Promise.reject(error);
-    }
-    const settled = result.then(
-      () => underWay.firstFrame,
-      () => underWay.firstFrame,
-    );
-    const bound = new Promise((resolve) => setTimeout(resolve, NAVIGATION_BOUND_MS));
-    void Promise.race([settled, bound]).then(() => {
-      navigation.endedAt = this.now();
-      if (this.underWay === underWay) this.underWay = null;
-    });
-    // Its failure is the caller's, and so the app-wide handler's.
-    return result;
-  }
-
-  /** The pointers' downs and ups, so that the second tap of a double tap is known as such. */
-  pointerDown(mark: PointerMark): void {
-    this.lastDown = mark;
-  }
-
-  pointerUp(mark: PointerMark): void {
-    this.lastUp = mark;
-  }
-
-  /** The tap now is the second of a double tap whose first one navigated: it lands on its page. */
-  private isSecondTap(): boolean {
-    const first = this.lastNavigation;
-    const second = this.lastDown;
-    if (!first?.up || !second || second.time <= first.up.time) return false;
-    return (
-      second.time < first.endedAt + DOUBLE_TAP_MS &&
-      Math.hypot(second.x - first.up.x, second.y - first.up.y) < DOUBLE_TAP_SLOP_PX
-    );
-  }
-
-  private now(): number {
-    return (this.options.now ?? (() => performance.now()))();
+    return this.taps.run(start);
   }
 
   /** Pops the top page, with any layer over it; popping the first page leaves the app. */
@@ -216,29 +132,27 @@ export class StackNavigator implements Navigator {
       this.options.exitApp();
       return;
     }
-    this.options.history.back(this.removeAbove(topPage - 1));
+    this.removeAbove(topPage - 1);
   }
 
   canPopPage(pageKey: string): boolean {
-    const { pages, prepared } = this.state;
     // A page built ahead is only ever shown by a push, over the page that is on top.
     return (
-      pages.findIndex((page) => page.key === pageKey) > 0 ||
-      prepared.some((page) => page.key === pageKey)
+      this.state.pages.findIndex((page) => page.key === pageKey) > 0 || this.ahead.has(pageKey)
     );
   }
 
   openLayer(close: () => void): () => void {
     const layer: Layer = { close, open: true };
     this.entries.push({ kind: 'layer', layer });
-    this.options.history.push(this.entries.length - 1);
+    this.options.history.push(this.entries.length - 1, this.placeOf(this.entries.length - 1));
     this.emitCovered();
     return () => this.layerClosed(layer);
   }
 
   /** Opens a modal dialog over the current page; back closes it. */
   showModal(render: StackModal['render']): void {
-    const modal: StackModal = { key: this.newKey().key, render };
+    const modal: StackModal = { key: this.make.newKey().key, render };
     this.emit({ modals: [...this.state.modals, modal] });
     const layerClosed = this.openLayer(() => {
       this.modalLayers.delete(modal.key);
@@ -256,7 +170,7 @@ export class StackNavigator implements Navigator {
   /** The system back action (Android's back button): the newest layer, else the top page. */
   handleSystemBack(): void {
     const top = this.entries.length - 1;
-    if (this.entries[top]?.kind === 'layer') this.options.history.back(this.removeAbove(top - 1));
+    if (this.entries[top]?.kind === 'layer') this.removeAbove(top - 1);
     else this.pop();
   }
 
@@ -280,8 +194,7 @@ export class StackNavigator implements Navigator {
       return;
     }
     if (depth === top) return;
-    const beyond = this.removeAbove(depth) - (top - depth);
-    if (beyond > 0) this.options.history.back(beyond);
+    this.removeAbove(depth, top - depth);
   }
 
   private layerClosed(layer: Layer): void {
@@ -291,75 +204,61 @@ export class StackNavigator implements Navigator {
       (entry) => entry.kind === 'layer' && entry.layer === layer,
     );
     // Under a page pushed since, its entry stays, and back steps over it later.
-    if (index === this.entries.length - 1) this.options.history.back(this.removeAbove(index - 1));
+    if (index === this.entries.length - 1) this.removeAbove(index - 1);
   }
 
   /**
-   * Takes away the entries above `depth`, closing their layers and dropping their pages, and then
-   * any layer left on top that has closed already. Answers how many entries went.
+   * Takes away the entries above `depth`, dropping their pages, and then any layer left on top
+   * that has closed already; goes back over those of them that the browser has not gone back over
+   * itself (`movedBack`); and then closes their layers, newest first. A close may open or push
+   * something (an interstitial lets its navigation go on): by then the history is in step.
    */
-  private removeAbove(depth: number): number {
-    const before = this.entries.length;
+  private removeAbove(depth: number, movedBack = 0): void {
     const gone = this.entries.splice(depth + 1);
     for (let last = this.entries.at(-1); last?.kind === 'layer' && !last.layer.open;) {
       gone.push(this.entries.pop() as HistoryEntry);
       last = this.entries.at(-1);
     }
-    let pagesGone = false;
+    const closing: Layer[] = [];
     for (const entry of gone.reverse()) {
-      if (entry.kind === 'page') {
-        pagesGone = true;
-      } else if (entry.layer.open) {
+      if (entry.kind === 'layer' && entry.layer.open) {
         entry.layer.open = false;
-        entry.layer.close();
+        closing.push(entry.layer);
       }
     }
-    if (pagesGone) {
-      // A tap after going back is nobody's second tap.
-      this.lastNavigation = null;
+    if (gone.some((entry) => entry.kind === 'page')) {
+      this.taps.wentBack();
       const from = this.top.name;
       const pages = this.entries.flatMap((entry) => (entry.kind === 'page' ? [entry.page] : []));
       this.emit({ pages });
       this.options.onRouteChange(from, this.top.name);
     }
     this.emitCovered();
-    return before - this.entries.length;
+    const steps = gone.length - movedBack;
+    if (steps > 0) this.options.history.back(steps);
+    for (const layer of closing) layer.close();
   }
 
   private removeModal(key: string): void {
     this.emit({ modals: this.state.modals.filter((modal) => modal.key !== key) });
   }
 
-  private push(page: StackPage, prepared = this.state.prepared): void {
-    if (this.underWay && !this.underWay.firstFrame) {
-      this.underWay.firstFrame = new Promise((resolve) => afterNextFrame(resolve));
-    }
+  private push(page: StackPage): void {
+    this.taps.pagePushed();
     const from = this.top.name;
     this.entries.push({ kind: 'page', page });
-    this.emit({ pages: [...this.state.pages, page], prepared, covered: false });
-    this.options.history.push(this.entries.length - 1);
+    this.emit({ pages: [...this.state.pages, page], covered: false });
+    this.options.history.push(this.entries.length - 1, this.placeOf(this.entries.length - 1));
     this.options.onRouteChange(from, page.name);
   }
 
-  /** A page pushed or built ahead by code, under a key of its own. */
-  private codePage(asked: PageSpec): StackPage {
-    return {
-      ...this.newKey(),
-      name: asked.name,
-      render: asked.render,
-      closesOnEscape: asked.closesOnEscape ?? false,
-    };
-  }
-
-  private routePage(routeId: RouteId): StackPage {
-    const build = this.options.routes.get(routeId);
-    if (!build) throw new Error(`Could not find a route named "${routeId}"`);
-    return { ...this.newKey(), name: routeId, render: build, closesOnEscape: false };
-  }
-
-  private newKey(): { key: string; made: number } {
-    this.nextKey += 1;
-    return { key: `page-${this.nextKey}`, made: this.nextKey };
+  /** The entry's address, its routed page's (a layer or a page pushed by code has none). */
+  private placeOf(depth: number): EntryPlace {
+    const routes = this.entries
+      .slice(0, depth + 1)
+      .flatMap((entry) => (entry.kind === 'page' && entry.page.routed ? [entry.page.name] : []));
+    const last = routes.at(-1) ?? this.options.initialRoute;
+    return { address: addressOfRoute(last, this.options.initialRoute), routes };
   }
 
   private emitCovered(): void {

@@ -1,12 +1,10 @@
-import Snackbar from '@mui/material/Snackbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Photo } from '../../content/types';
 import { tileIndexAt } from '../shared/tileIndexAt';
 import { useLongPress } from '../shared/useLongPress';
 import { favouritePathOf } from './favouritePhotos';
+import { FavouriteSnackbar, favouriteMessage, type FavouriteMessage } from './FavouriteSnackbar';
 import { useFavourites } from './useFavourites';
-
-const SNACK_MS = 4000;
 
 // No text selection or image callout under a resting finger.
 const PRESSABLE: CSSProperties = { WebkitTouchCallout: 'none', userSelect: 'none' };
@@ -20,31 +18,18 @@ export interface FavouriteOnLongPressProps {
 /** A long press on a tile marks its photo as a favourite, or unmarks it, and says which. */
 export function FavouriteOnLongPress({ photos, children }: FavouriteOnLongPressProps) {
   const favourites = useFavourites();
-  const [snack, setSnack] = useState<{ readonly text: string; readonly id: number } | null>(null);
+  const [message, setMessage] = useState<FavouriteMessage | null>(null);
   const handlers = useLongPress((target) => {
     const photo = photos[tileIndexAt(target)];
     const path = photo && favouritePathOf(photo);
     if (!favourites || !path) return;
-    void favourites.toggle(path).then((marked) =>
-      setSnack({
-        text: marked ? 'Added to favourites' : 'Removed from favourites',
-        id: Date.now(),
-      }),
-    );
+    void favourites.toggle(path).then((toggle) => setMessage(favouriteMessage(toggle, true)));
   });
   if (!favourites) return children;
   return (
     <div {...handlers} style={PRESSABLE}>
       {children}
-      {snack && (
-        <Snackbar
-          key={snack.id}
-          open
-          autoHideDuration={SNACK_MS}
-          onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
-          message={snack.text}
-        />
-      )}
+      <FavouriteSnackbar message={message} onClose={() => setMessage(null)} />
     </div>
   );
 }

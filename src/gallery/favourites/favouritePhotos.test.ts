@@ -28,7 +28,7 @@ function screenOver(
 ) {
   const preferences = new FakePreferences();
   preferences.values.set(FAVOURITES_KEY, stored);
-  const favourites = new FavouritesHolder(preferences, new FakeLog());
+  const favourites = new FavouritesHolder(preferences);
   const catalogue = photoCatalogue([GALLERY_ONE, GALLERY_TWO], sourceOf, new FakeLog());
   return { favourites, photos: new FavouritePhotosHolder(favourites, catalogue) };
 }

@@ -1,13 +1,22 @@
-import type { DebugLog } from '../../platform/log/definitions';
-import type { Preferences } from '../../platform/preferences/definitions';
+import type { Preferences, WriteOutcome } from '../../platform/preferences/definitions';
 import { StateHolder } from '../../shared/stateHolder';
 
 /** Where the favourites are kept: the asset paths of the marked photos, oldest first. */
 export const FAVOURITES_KEY = 'favouritePhotos';
 
+/** What the user is told, once a session, when the favourites no longer fit in the storage. */
+export const FAVOURITES_NOT_SAVED = 'Could not save your favourites: storage is full';
+
 export type FavouritesState =
   | { readonly kind: 'FavouritesLoading' }
   | { readonly kind: 'FavouritesReady'; readonly paths: readonly string[] };
+
+export interface FavouriteToggle {
+  /** Whether the photo is marked now; for this session at least. */
+  readonly marked: boolean;
+  /** Set on the first change of the session that a full storage could not keep: say so. */
+  readonly storageFullNotice: boolean;
+}
 
 /**
  * The photos the user marked, by asset path: a path names the same photo in every version of the
@@ -15,12 +24,10 @@ export type FavouritesState =
  */
 export class FavouritesHolder extends StateHolder<FavouritesState> {
   private readonly ready: Promise<void>;
-  private saving: Promise<void> = Promise.resolve();
+  private saving: Promise<unknown> = Promise.resolve();
+  private storageFullTold = false;
 
-  constructor(
-    private readonly preferences: Preferences,
-    private readonly log: DebugLog,
-  ) {
+  constructor(private readonly preferences: Preferences) {
     super({ kind: 'FavouritesLoading' });
     this.ready = this.read();
   }
@@ -30,13 +37,17 @@ export class FavouritesHolder extends StateHolder<FavouritesState> {
     return this.state.kind === 'FavouritesReady' && this.state.paths.includes(path);
   }
 
-  /** Marks `path` when it is not, else unmarks it; gives whether it is marked now. */
-  async toggle(path: string): Promise<boolean> {
+  /** Marks `path` when it is not, else unmarks it; settles once the change has been written. */
+  async toggle(path: string): Promise<FavouriteToggle> {
     await this.ready;
     const paths = this.pathsNow();
     const marked = !paths.includes(path);
-    this.change(marked ? [...paths, path] : paths.filter((candidate) => candidate !== path));
-    return marked;
+    const outcome = await this.change(
+      marked ? [...paths, path] : paths.filter((candidate) => candidate !== path),
+    );
+    const storageFullNotice = outcome === 'storageFull' && !this.storageFullTold;
+    if (storageFullNotice) this.storageFullTold = true;
+    return { marked, storageFullNotice };
   }
 
   private pathsNow(): readonly string[] {
@@ -44,33 +55,27 @@ export class FavouritesHolder extends StateHolder<FavouritesState> {
   }
 
   private async read(): Promise<void> {
-    let stored: readonly string[] | null = null;
-    try {
-      stored = await this.preferences.getTextList(FAVOURITES_KEY);
-    } catch (error) {
-      this.log.print(`Favourites not read: ${String(error)}`);
-    }
+    const stored = await this.preferences.getTextList(FAVOURITES_KEY);
     this.emit({ kind: 'FavouritesReady', paths: [...new Set(stored ?? [])] });
   }
 
-  private change(paths: readonly string[]): void {
+  private change(paths: readonly string[]): Promise<WriteOutcome> {
     this.emit({ kind: 'FavouritesReady', paths });
     // One write at a time, in order, so the last change is the one kept.
-    this.saving = this.saving.then(() =>
-      this.preferences.setTextList(FAVOURITES_KEY, paths).catch((error: unknown) => {
-        this.log.print(`Favourites not kept: ${String(error)}`);
-      }),
-    );
+    const written = this.saving.then(() => this.preferences.setTextList(FAVOURITES_KEY, paths));
+    // A write that fails does not hold back the next; its own caller hears of it.
+    this.saving = written.catch(() => {});
+    return written;
   }
 }
 
 const holders = new WeakMap<Preferences, FavouritesHolder>();
 
 /** The app's one favourites holder over `preferences`, made on first use. */
-export function favouritesOf(preferences: Preferences, log: DebugLog): FavouritesHolder {
+export function favouritesOf(preferences: Preferences): FavouritesHolder {
   let holder = holders.get(preferences);
   if (!holder) {
-    holder = new FavouritesHolder(preferences, log);
+    holder = new FavouritesHolder(preferences);
     holders.set(preferences, holder);
   }
   return holder;

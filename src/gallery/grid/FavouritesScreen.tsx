@@ -39,7 +39,7 @@ function FavouritesScreenContent({ screen }: { screen: GalleryActivity }) {
       activity.kind === 'gallery' ? [activity] : [],
     );
     return new FavouritePhotosHolder(
-      favouritesOf(platform.preferences, platform.log),
+      favouritesOf(platform.preferences),
       photoCatalogue(galleries, photoSourceOf, platform.log),
     );
   });

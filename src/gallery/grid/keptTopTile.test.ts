@@ -10,6 +10,7 @@ describe('the tile kept on top through a rotation', () => {
     ['scrolled within the content above the grid: tile 0', 15, 0],
     ['the first row almost gone: tile 0', 20 + 103, 0],
     ['the second row at the top: tile 3', 20 + 104, 3],
+    ['the second row put at the top, snapped to a device pixel above: tile 3', 20 + 104 - 0.16, 3],
     ['half way down the fifth row: tile 12', 20 + 104 * 4 + 50, 12],
   ])('the top row, %s', (_, offset, first) => {
     expect(firstTileAt(offset, ROWS)).toBe(first);

@@ -1,5 +1,8 @@
 import { cellSize, GRID_GAP } from './gridGeometry';
 
+// At most what snapping to a device pixel takes off an offset, in CSS pixels.
+const SNAPPED = 0.5;
+
 /** Where a grid's rows are in its scroller's content. */
 export interface RowGeometry {
   /** The first row's top, from the top of the scrolled content. */
@@ -22,8 +25,10 @@ export function measureRows(
 /** The index of the first tile of the row at the top when the content is scrolled by `offset`. */
 export function firstTileAt(offset: number, rows: RowGeometry): number {
   if (rows.pitch <= 0) return 0;
-  // A row counts as on top until its bottom, gap included, has gone past.
-  return Math.floor(Math.max(0, offset - rows.top) / rows.pitch) * rows.columns;
+  // A row counts as on top until its bottom, gap included, has gone past; the browser snaps an
+  // offset to its device pixels, so an offset set to a row's top may fall a fraction short.
+  const past = Math.max(0, offset - rows.top) + SNAPPED;
+  return Math.floor(past / rows.pitch) * rows.columns;
 }
 
 /** The scroll offset that puts the row of tile `index` at the top. */

@@ -10,7 +10,7 @@ import { scrollContainerOf } from './scrollContainer';
  * has its new size the browser may have clamped the offset to the old layout's shorter content.
  */
 export function useKeptTopTile(grid: RefObject<HTMLElement | null>, columns: number): void {
-  const adaptive = useAppConfig().adaptiveColumns === true;
+  const adaptive = useAppConfig().adaptiveGrid === true;
   const kept = useRef<number | null>(null);
   const toRestore = useRef<number | null>(null);
   const rows = useRef<RowGeometry | null>(null);

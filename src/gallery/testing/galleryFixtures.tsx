@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../content/appConfig';
+import { featureSwitches, type FeatureSwitches } from '../../../tools/generate/carriedFields';
+import { SAMPLE_CONFIG } from '../../../tools/generate/testing/sampleConfig';
 import { photoListOf } from '../../content/photoListOf';
 import type {
   AppThemeConfig,
@@ -72,17 +74,20 @@ export const TEST_THEME: AppThemeConfig = {
   },
 };
 
-/** Only what the gallery reads of the configuration record. */
-const GALLERY_CONFIG = {
+/** The sample's configuration with the gallery tests' theme, their probe and every option off. */
+const GALLERY_CONFIG: AppConfig = {
+  ...SAMPLE_CONFIG,
   theme: TEST_THEME,
   network: { probeHost: 'example.com', probeUrl: 'http://127.0.0.1:9/generate_204' },
   wallpaper: { chooseCrop: false },
   viewer: { save: false },
-} as AppConfig;
+  favourites: null,
+  ...featureSwitches({}),
+};
 
 /** Optional features turned on or off, the rest as the gallery's tests have it. */
 export type GalleryFeatures = Partial<
-  Pick<AppConfig, 'wallpaper' | 'viewer' | 'favourites' | 'adaptiveColumns' | 'darkViewerBackdrop'>
+  Pick<AppConfig, 'wallpaper' | 'viewer' | 'favourites' | keyof FeatureSwitches>
 >;
 
 export function testGallery(photos: readonly Photo[], columns = 3): GalleryActivity {

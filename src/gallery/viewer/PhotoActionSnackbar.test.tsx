@@ -14,7 +14,6 @@ function renderSnackbar() {
     platform: fakePlatform(),
     chooseCrop: false,
     currentPhoto: () => testPhoto(1),
-    screenSize: () => ({ width: 360, height: 640 }),
     measure: async () => ({ width: 1000, height: 1500 }),
     drawn: async () => {},
   });

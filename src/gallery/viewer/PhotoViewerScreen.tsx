@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { Photo } from '../../content/types';
 import { useHolderState } from '../../shared/useHolder';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
+import { FavouriteSnackbar, type FavouriteMessage } from '../favourites/FavouriteSnackbar';
 import { PhotoActionDialogs } from './PhotoActionDialogs';
 import { PhotoViewerHolder } from './photoViewerHolder';
 import { usePhotoActions } from './usePhotoActions';
@@ -22,6 +23,8 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 /** The gallery's photos full screen, one a page, with zoom, share, set-as-wallpaper and save. */
 export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
   const viewer = useOwnedHolder(() => new PhotoViewerHolder(opening.state?.index ?? 0));
+  // The heart shows whether the photo is marked; only a change the storage cannot keep is told.
+  const [favouriteNote, setFavouriteNote] = useState<FavouriteMessage | null>(null);
   const { containerRef, pagerRef } = usePhotoPager(photos, opening, viewer);
   const actions = usePhotoActions(photos, viewer, pagerRef);
   const setWallpaper = useWallpaperCropPage(actions);
@@ -40,9 +43,11 @@ export function PhotoViewerScreen({ photos, opening }: PhotoViewerScreenProps) {
             viewer.zoomPressed();
           }}
           onSetWallpaper={setWallpaper}
+          onFavouriteNote={setFavouriteNote}
         />
       )}
       <PhotoActionDialogs actions={actions} />
+      <FavouriteSnackbar message={favouriteNote} onClose={() => setFavouriteNote(null)} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { Photo } from '../../content/types';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { FavouriteButton } from '../favourites/FavouriteButton';
+import { favouriteMessage, type FavouriteMessage } from '../favourites/FavouriteSnackbar';
 import { useFavourites } from '../favourites/useFavourites';
 import { SaveButton } from '../save/SaveButton';
 import { ShareButton } from '../share/ShareButton';
@@ -16,10 +17,18 @@ export interface ViewerControlsProps {
   actions: PhotoActions;
   onZoom: () => void;
   onSetWallpaper: () => void;
+  /** What a change of the favourites has to tell, where the heart alone cannot. */
+  onFavouriteNote: (note: FavouriteMessage) => void;
 }
 
 /** The app bar over the shown photo and the floating buttons, each where the device has it. */
-export function ViewerControls({ photo, actions, onZoom, onSetWallpaper }: ViewerControlsProps) {
+export function ViewerControls({
+  photo,
+  actions,
+  onZoom,
+  onSetWallpaper,
+  onFavouriteNote,
+}: ViewerControlsProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const favourites = useFavourites();
@@ -28,10 +37,19 @@ export function ViewerControls({ photo, actions, onZoom, onSetWallpaper }: Viewe
     <>
       <ViewerAppBar
         title={photo?.title ?? ''}
-        onBack={() => navigator.pop()}
+        onBack={() => void navigator.startNavigation(() => navigator.pop())}
         actions={
           <>
-            {favourites && photo && <FavouriteButton favourites={favourites} photo={photo} />}
+            {favourites && photo && (
+              <FavouriteButton
+                favourites={favourites}
+                photo={photo}
+                onToggled={(toggle) => {
+                  const note = favouriteMessage(toggle, false);
+                  if (note) onFavouriteNote(note);
+                }}
+              />
+            )}
             {/* The pictures plugin exists on Android; a browser downloads the photo instead. */}
             {config.viewer.save && platform.deviceInfo.platform !== 'ios' && (
               <SaveButton onPress={() => void actions.save()} />

@@ -43,7 +43,6 @@ function setUp(
       if (!photo) throw new Error(`no photo at page ${page}`);
       return photo;
     },
-    screenSize: () => ({ width: 360, height: 640 }),
     measure,
     drawn: async () => {
       events.push('drawn');

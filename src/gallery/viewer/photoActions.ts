@@ -47,7 +47,6 @@ export interface PhotoActionsDeps {
   readonly chooseCrop: boolean;
   /** The photo the viewer shows (the nearer one while it is between two). */
   readonly currentPhoto: () => Photo;
-  readonly screenSize: () => Size;
   readonly measure: (image: ImageRef) => Promise<Size>;
   /** Resolves once what was just published has been drawn (a dialog shown or hidden). */
   readonly drawn: () => Promise<void>;
@@ -80,12 +79,12 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
       return;
     }
     const photo = this.deps.currentPhoto();
-    const screen = this.deps.screenSize();
     try {
       const photoSize = await measurePhoto(photo.image, {
         log: this.deps.platform.log,
         measure: this.deps.measure,
       });
+      const screen = await this.deps.platform.wallpaper.wallpaperSize();
       this.emit({ kind: 'ChoosingCrop', request: { photo, photoSize, screen, location } });
     } catch (error) {
       this.deps.platform.log.print(String(error));
@@ -130,7 +129,6 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
             image: photo.image,
             fileName: photo.sourceFileName,
             location,
-            screen: this.deps.screenSize(),
             crop,
           },
           {

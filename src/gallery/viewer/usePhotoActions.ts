@@ -26,7 +26,6 @@ export function usePhotoActions(
           const page = pagerRef.current?.currentPage() ?? viewer.state.currentIndex;
           return photos[nearestIndex(page, photos.length)] as Photo;
         },
-        screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
         measure: imageMeasurer(platform.assets),
         drawn: () => new Promise((resolve) => afterNextFrame(resolve)),
       }),

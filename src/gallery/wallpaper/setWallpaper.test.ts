@@ -13,8 +13,6 @@ import {
 import { WallpaperLocation } from './wallpaperLocation';
 
 const PHOTO = testPhoto(3);
-const SCREEN = { width: 360, height: 640 };
-
 function setUp(measure: (image: ImageRef) => Promise<Size> = async () => PHOTO.image as Size) {
   const platform = fakePlatform();
   const run = (overrides: Partial<WallpaperRequest> = {}) =>
@@ -23,7 +21,6 @@ function setUp(measure: (image: ImageRef) => Promise<Size> = async () => PHOTO.i
         image: PHOTO.image,
         fileName: PHOTO.sourceFileName,
         location: WallpaperLocation.homeScreen,
-        screen: SCREEN,
         ...overrides,
       },
       { wallpaper: platform.wallpaper, log: platform.log, measure },
@@ -204,7 +201,8 @@ describe('setWallpaper', () => {
   it('does not send a crop the device would refuse', async () => {
     const { platform, run } = setUp();
     // A screen of no size yet gives no crop at all.
-    await expect(run({ screen: { width: 0, height: 0 } })).resolves.toEqual({ kind: 'failed' });
+    platform.wallpaper.size = { width: 0, height: 0 };
+    await expect(run()).resolves.toEqual({ kind: 'failed' });
     expect(platform.wallpaper.calls).toEqual([]);
   });
 });

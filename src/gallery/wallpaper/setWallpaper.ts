@@ -23,8 +23,6 @@ export interface WallpaperRequest {
   /** The photo's own file name (the browser saves the crop under it). */
   readonly fileName: string;
   readonly location: WallpaperLocation;
-  /** The screen's logical size. */
-  readonly screen: Size;
   /** The region the user chose, in photo pixels; without it, the centred crop for the screen. */
   readonly crop?: CropRect;
 }
@@ -45,7 +43,7 @@ export async function setWallpaper(
     const size = await measurePhoto(request.image, deps);
     const crop = request.crop
       ? clampToPhoto(request.crop, size)
-      : centredCrop(size, request.screen);
+      : centredCrop(size, await deps.wallpaper.wallpaperSize());
     const screens = locationScreens(request.location);
     // "Both" tries the lock screen even when the home screen reported failure (not when it threw),
     // and counts as set only when every call was.

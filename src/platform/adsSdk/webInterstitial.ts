@@ -1,9 +1,12 @@
+import { openLayerOverApp } from '../layerHost';
 import { coverPage } from '../lifecycle/pageCover';
+import { inertOutside } from '../modalLayer';
 import { personalisationNote, testAdBadge } from './testAdLabel';
 
 /**
  * Covers the screen with the browser's test interstitial. `onClose` runs when the user presses
- * its close control; the returned function takes the overlay away.
+ * its close control, or goes back (as Android's back closes the real ad); the returned function
+ * takes the overlay away.
  */
 export function mountTestInterstitial(
   unitId: string,
@@ -55,17 +58,16 @@ export function mountTestInterstitial(
   const note = document.createElement('span');
   note.textContent = `A full-screen test ad (${personalisationNote(nonPersonalizedAds)}). Close it to go on.`;
   overlay.append(close, testAdBadge(), title, note);
-  // Modal as the real ad is: the app under it can be neither reached nor read out.
-  const covered = [...document.body.children].filter(
-    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
-  );
-  for (const element of covered) element.inert = true;
+  // Modal as the real ad is.
+  const uncoverApp = inertOutside(overlay);
   document.body.appendChild(overlay);
   const uncover = coverPage();
+  const layerClosed = openLayerOverApp(onClose);
   close.focus();
   return () => {
     overlay.remove();
-    for (const element of covered) element.inert = false;
+    uncoverApp();
     uncover();
+    layerClosed();
   };
 }

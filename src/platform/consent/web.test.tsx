@@ -75,6 +75,22 @@ describe('WebConsentService', () => {
     expect(await answer).toBe(true);
   });
 
+  it('is modal while open: the page inert, the focus in the dialog, then back on the opener', async () => {
+    const page = document.createElement('div');
+    const opener = document.createElement('button');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const consent = new WebConsentService(new FakePreferences());
+    const answer = consent.reviewChoices(args());
+    const dialog = await screen.findByRole('dialog', { name: CONSENT_DIALOG_TITLE });
+    expect([page.inert, document.activeElement]).toEqual([true, dialog]);
+    await choose(CONSENT_DECLINE);
+    expect(await answer).toBe(false);
+    expect([page.inert, document.activeElement]).toEqual([false, opener]);
+    page.remove();
+  });
+
   it('links no privacy page that is not an https address', async () => {
     const consent = new WebConsentService(new FakePreferences());
     const answer = consent.activate(args('javascript:alert(1)'));

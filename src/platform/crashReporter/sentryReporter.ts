@@ -6,7 +6,7 @@ import type {
   CrashReporterOptions,
   CrashReportScope,
 } from './definitions';
-import { redactDeep } from './redact';
+import { redactBreadcrumb, redactDeep } from './redact';
 
 /**
  * The SDK's own global handlers would report what the app's guarded zone already captures, so
@@ -40,7 +40,7 @@ export class SentryCrashReporter implements CrashReporter {
           dsn: options.dsn,
           release: options.release,
           beforeBreadcrumb: (breadcrumb, hint) =>
-            redactDeep(options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint)),
+            redactBreadcrumb(options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint)),
           beforeSend: (event) => redactDeep(event),
           integrations: (defaults) =>
             defaults

@@ -26,6 +26,16 @@ export class WebLifecycle implements Lifecycle {
     return () => {};
   }
 
+  /** In a browser the page's own address is where a link leads. */
+  launchAddress(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  /** A link to the app loads its page anew, at the link's address. */
+  onAddressOpened(): Unsubscribe {
+    return () => {};
+  }
+
   /** Leaving the first page goes back out of the app, to wherever the tab came from. */
   exitApp(): void {
     this.target.history.back();

@@ -1,21 +1,16 @@
-import type { Preferences } from './definitions';
-
-/** Where the texts are kept: localStorage in the browser, the device's store natively. */
-export interface TextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-}
+import type { Preferences, WriteOutcome } from './definitions';
+import type { SessionStore } from './sessionStore';
 
 /** Preferences kept as JSON texts, one key each. A value that is not valid JSON counts as absent. */
 export class JsonPreferences implements Preferences {
-  constructor(private readonly store: TextStore) {}
+  constructor(private readonly store: SessionStore) {}
 
   async getBool(key: string): Promise<boolean | null> {
     const value = await this.read(key);
     return typeof value === 'boolean' ? value : null;
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<WriteOutcome> {
     return this.store.set(key, JSON.stringify(value));
   }
 
@@ -24,19 +19,21 @@ export class JsonPreferences implements Preferences {
     return typeof value === 'number' ? value : null;
   }
 
-  async setNumber(key: string, value: number): Promise<void> {
+  async setNumber(key: string, value: number): Promise<WriteOutcome> {
     if (!Number.isFinite(value)) throw new RangeError(`${key}: ${value} is not a finite number`);
     return this.store.set(key, JSON.stringify(value));
   }
 
   async getTextList(key: string): Promise<readonly string[] | null> {
     const value = await this.read(key);
-    const isTextList =
-      Array.isArray(value) && value.every((item): item is string => typeof item === 'string');
-    return isTextList ? value : null;
+    if (!Array.isArray(value)) return null;
+    const texts = value.filter((item): item is string => typeof item === 'string');
+    // Stored again without them, so a later write of the list cannot bring them back.
+    if (texts.length < value.length) await this.setTextList(key, texts);
+    return texts;
   }
 
-  setTextList(key: string, value: readonly string[]): Promise<void> {
+  setTextList(key: string, value: readonly string[]): Promise<WriteOutcome> {
     return this.store.set(key, JSON.stringify(value));
   }
 

@@ -1,12 +1,14 @@
-import { Preferences } from '@capacitor/preferences';
-import { JsonPreferences, type TextStore } from './jsonPreferences';
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import type { Preferences } from './definitions';
+import { JsonPreferences } from './jsonPreferences';
+import { SessionStore, type StorageFaultReport, type TextStore } from './sessionStore';
 
 /** The device's key-value store (SharedPreferences, UserDefaults) through @capacitor/preferences. */
 const capacitorStore: TextStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  get: async (key) => (await CapacitorPreferences.get({ key })).value,
+  set: (key, value) => CapacitorPreferences.set({ key, value }),
 };
 
-export function createNativePreferences(): JsonPreferences {
-  return new JsonPreferences(capacitorStore);
+export function createNativePreferences(report: StorageFaultReport): Preferences {
+  return new JsonPreferences(new SessionStore(capacitorStore, report));
 }

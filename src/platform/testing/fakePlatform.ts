@@ -15,12 +15,13 @@ import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definiti
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
 import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
-import type { Preferences } from '../preferences/definitions';
+import type { Preferences, WriteOutcome } from '../preferences/definitions';
 import type { RateDialogAnswer, RatePromptPlatform } from '../ratePrompt/definitions';
 import type { ShareRequest, ShareResult, ShareService } from '../share/definitions';
 import type {
   SetFromAssetOptions,
   SetFromFileOptions,
+  ScreenSize,
   WallpaperResult,
   WallpaperService,
 } from '../wallpaper/definitions';
@@ -39,37 +40,42 @@ export class FakeLog implements DebugLog {
 }
 
 export class FakePreferences implements Preferences {
+  /** What reads give: the session's values. */
   readonly values = new Map<string, boolean | number | readonly string[]>();
+  /** Reads and writes that reject, as a store without the session's layer over it does. */
   failReads = false;
   failWrites = false;
+  /** What a write answers; whatever it answers, the value is read back this session. */
+  writeOutcome: WriteOutcome = 'stored';
   private read(key: string): boolean | number | readonly string[] | null {
     if (this.failReads) throw new Error(`read of ${key} failed`);
     return this.values.get(key) ?? null;
   }
-  private write(key: string, value: boolean | number | readonly string[]): void {
+  private write(key: string, value: boolean | number | readonly string[]): WriteOutcome {
     if (this.failWrites) throw new Error(`write of ${key} failed`);
     this.values.set(key, value);
+    return this.writeOutcome;
   }
   async getBool(key: string): Promise<boolean | null> {
     const value = this.read(key);
     return typeof value === 'boolean' ? value : null;
   }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.write(key, value);
+  async setBool(key: string, value: boolean): Promise<WriteOutcome> {
+    return this.write(key, value);
   }
   async getNumber(key: string): Promise<number | null> {
     const value = this.read(key);
     return typeof value === 'number' ? value : null;
   }
-  async setNumber(key: string, value: number): Promise<void> {
-    this.write(key, value);
+  async setNumber(key: string, value: number): Promise<WriteOutcome> {
+    return this.write(key, value);
   }
   async getTextList(key: string): Promise<readonly string[] | null> {
     const value = this.read(key);
     return Array.isArray(value) ? value : null;
   }
-  async setTextList(key: string, value: readonly string[]): Promise<void> {
-    this.write(key, [...value]);
+  async setTextList(key: string, value: readonly string[]): Promise<WriteOutcome> {
+    return this.write(key, [...value]);
   }
 }
 
@@ -166,11 +172,15 @@ export type FakeWallpaperCall =
 export class FakeWallpaper implements WallpaperService {
   readonly calls: FakeWallpaperCall[] = [];
   result: (call: FakeWallpaperCall) => Promise<WallpaperResult> = async () => ({ set: true });
+  size: ScreenSize = { width: 360, height: 640 };
   setFromAsset(options: SetFromAssetOptions): Promise<WallpaperResult> {
     return this.record({ method: 'setFromAsset', options });
   }
   setFromFile(options: SetFromFileOptions): Promise<WallpaperResult> {
     return this.record({ method: 'setFromFile', options });
+  }
+  async wallpaperSize(): Promise<ScreenSize> {
+    return this.size;
   }
   private record(call: FakeWallpaperCall): Promise<WallpaperResult> {
     this.calls.push(call);
@@ -315,8 +325,22 @@ export class FakeRatePrompt implements RatePromptPlatform {
 
 export class FakeLifecycle implements Lifecycle {
   exited = 0;
+  launchedAt: string | null = null;
   private readonly stateListeners = new Set<(s: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
+  private readonly addressListeners = new Set<(address: string) => void>();
+  launchAddress(): Promise<string | null> {
+    return Promise.resolve(this.launchedAt);
+  }
+  onAddressOpened(listener: (address: string) => void) {
+    this.addressListeners.add(listener);
+    return () => {
+      this.addressListeners.delete(listener);
+    };
+  }
+  openAddress(address: string): void {
+    for (const listener of [...this.addressListeners]) listener(address);
+  }
   onStateChange(listener: (s: LifecycleState) => void) {
     this.stateListeners.add(listener);
     return () => {

@@ -2,6 +2,12 @@
 export const WallpaperScreen = { home: 1, lock: 2 } as const;
 export type WallpaperScreen = (typeof WallpaperScreen)[keyof typeof WallpaperScreen];
 
+/** A screen's size in logical (CSS) pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A rectangle in pixels of the photo. */
 export interface CropRect {
   readonly left: number;
@@ -40,4 +46,9 @@ export interface WallpaperService {
   setFromAsset(options: SetFromAssetOptions): Promise<WallpaperResult>;
   /** Sets the crop of a photo file on the device as the wallpaper of one screen. */
   setFromFile(options: SetFromFileOptions): Promise<WallpaperResult>;
+  /**
+   * The size a wallpaper is cropped for: the screen held upright, however it is held now (the
+   * home screen draws its wallpaper upright); on a foldable, the larger display's.
+   */
+  wallpaperSize(): Promise<ScreenSize>;
 }

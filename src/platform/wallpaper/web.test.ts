@@ -9,7 +9,7 @@ function asset(screen: WallpaperScreen, crop: CropRect = CROP): SetFromAssetOpti
   return { assetPath: 'downloaded_assets/g/file_1.jpg', screen, crop, fileName: 'sunrise.jpg' };
 }
 
-function setUp() {
+function setUp(screen = { width: 393, height: 851 }) {
   const saved: string[] = [];
   const cropped: string[] = [];
   const wallpaper = new WebWallpaper(
@@ -19,6 +19,7 @@ function setUp() {
       cropped.push(`${url} ${crop.left},${crop.top},${crop.width},${crop.height}`);
       return new Blob([], { type: 'image/jpeg' });
     },
+    () => screen,
   );
   return { wallpaper, saved, cropped };
 }
@@ -50,6 +51,16 @@ describe('WebWallpaper', () => {
       });
     }
     expect(saved).toHaveLength(files);
+  });
+
+  it.each([
+    ['a phone held upright', { width: 393, height: 851 }],
+    ['a phone on its side', { width: 851, height: 393 }],
+  ])('crops for the phone held upright when it is %s', async (_, screen) => {
+    await expect(setUp(screen).wallpaper.wallpaperSize()).resolves.toEqual({
+      width: 393,
+      height: 851,
+    });
   });
 
   it('cannot set a photo held as a file', async () => {

@@ -3,10 +3,12 @@ import { downloadBlob } from '../share/downloadBlob';
 import { cropToJpeg } from './cropImage';
 import {
   WallpaperScreen,
+  type ScreenSize,
   type SetFromAssetOptions,
   type WallpaperResult,
   type WallpaperService,
 } from './definitions';
+import { upright } from './upright';
 
 /**
  * A browser cannot set the wallpaper: it hands the crop over as a JPEG download instead. "Both"
@@ -19,6 +21,7 @@ export class WebWallpaper implements WallpaperService {
     private readonly assets: Assets,
     private readonly save: (blob: Blob, fileName: string) => void = downloadBlob,
     private readonly crop: typeof cropToJpeg = cropToJpeg,
+    private readonly screen: () => ScreenSize = () => window.screen,
   ) {}
 
   async setFromAsset({
@@ -37,6 +40,11 @@ export class WebWallpaper implements WallpaperService {
     this.save(await this.crop(this.assets.url(assetPath), crop), fileName);
     if (screen === WallpaperScreen.home) this.lastHomeCrop = key;
     return saved;
+  }
+
+  /** A browser sees only the screen it is on. */
+  async wallpaperSize(): Promise<ScreenSize> {
+    return upright(this.screen());
   }
 
   /** A browser has no file system to read a downloaded photo from. */

@@ -41,7 +41,7 @@ describe('aboutColumn', () => {
     expect(outline).toEqual([
       'overline: VERSION 2.0.7 / 1.0.0',
       'headline4: "Wallpapers" HD',
-      'headline5: ',
+      'body1: ',
       'flex 1',
       "DEVELOPER'S PAGE",
       'body1: Thank You For Your Download And Enjoy',
@@ -69,6 +69,23 @@ describe('AboutPage', () => {
     for (const name of ["DEVELOPER'S PAGE", 'Terms & Conditions', 'Contact Developer']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+  });
+
+  it("draws the about text as a paragraph in the thank-you line's body style", () => {
+    const content = sampleContent();
+    const aboutText = 'Hand-picked wallpapers, a new gallery every month, all free to use.';
+    renderScreen(<AboutPage activity={{ ...content.about, aboutText }} />, {
+      content,
+      navigator: new RecordingNavigator({ canPop: true }),
+    });
+    const paragraph = screen.getByText(aboutText, { exact: true });
+    const thanks = screen.getByText(content.about.thankYouText, { exact: true });
+    const drawn = (element: HTMLElement) => {
+      const { fontSize, fontWeight, fontFamily, lineHeight } = getComputedStyle(element);
+      return { tag: element.tagName, fontSize, fontWeight, fontFamily, lineHeight };
+    };
+    expect(drawn(paragraph)).toEqual(drawn(thanks));
+    expect(drawn(paragraph).tag).toBe('P');
   });
 
   it.each([

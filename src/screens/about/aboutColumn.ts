@@ -24,7 +24,7 @@ export function aboutColumn(activity: AboutActivity, config: AppConfig): readonl
     { kind: 'space', height: 24 },
     { kind: 'text', text: config.title, role: 'headline4' },
     { kind: 'space', height: 4 },
-    { kind: 'text', text: activity.aboutText, role: 'headline5' },
+    { kind: 'text', text: activity.aboutText, role: 'body1' },
     { kind: 'flexibleSpace', weight: 1 },
     { kind: 'space', height: 8 },
     { kind: 'developerPageButton', label: "DEVELOPER'S PAGE", url: activity.developerPageUrl },

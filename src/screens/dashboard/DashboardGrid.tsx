@@ -8,20 +8,26 @@ import { itemKey } from './itemKey';
 import { WideDashboardGrid } from './WideDashboardGrid';
 import './dashboard.css';
 
-/** The columns of a phone held upright. */
-const UPRIGHT_COLUMNS = 2;
+/** The columns that the staggered runs lay out; a dashboard of more is placed cell by cell. */
+const RUN_COLUMNS = 2;
 
 // The items that fill the first screen fetch their images at once.
 const FIRST_SCREEN_ITEMS = 4;
 
+export interface DashboardGridProps {
+  items: readonly DashboardItem[];
+  /** The dashboard's columns on a phone held upright (2 or more). */
+  columns: number;
+}
+
 /**
- * The dashboard's staggered grid, in list order, without spacing: two columns on a phone held
- * upright, more on a wide screen when the app adapts its grids.
+ * The dashboard's staggered grid, in list order, without spacing: the configured columns on a
+ * phone held upright, more on a wide screen when the app adapts its grids.
  */
-export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
+export function DashboardGrid({ items, columns: configured }: DashboardGridProps) {
   const grid = useOwnedHolder(() => new DashboardGridHolder(items));
   const { items: shown, segments } = useHolderState(grid);
-  const columns = useGridColumns(UPRIGHT_COLUMNS, 0);
+  const columns = useGridColumns(configured, 0);
   const tile = (index: number) => {
     const item = shown[index];
     if (!item) return null;
@@ -35,7 +41,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
       />
     );
   };
-  if (columns > UPRIGHT_COLUMNS) {
+  if (columns > RUN_COLUMNS) {
     return (
       <div data-key="dashboardGrid" data-columns={columns}>
         <WideDashboardGrid items={shown} columns={columns} tile={tile} />

@@ -35,9 +35,10 @@ const labelOf = (tile: Element) => {
     : kind;
 };
 
-function renderDashboard(adViews: AdViews = NO_AD_VIEWS) {
+function renderDashboard(adViews: AdViews = NO_AD_VIEWS, columns?: number) {
   const content = sampleContent();
-  const view = renderScreen(<DashboardPage activity={content.dashboard} />, { content, adViews });
+  const activity = columns === undefined ? content.dashboard : { ...content.dashboard, columns };
+  const view = renderScreen(<DashboardPage activity={activity} />, { content, adViews });
   /** The tiles in list order. */
   const tiles = () =>
     [...view.container.querySelectorAll('[data-key="dashboardTile"]')].map(labelOf);
@@ -71,6 +72,18 @@ const SAMPLE_TILES = [
 describe('DashboardPage grid', () => {
   it('shows the twelve items in edge order', () => {
     expect(renderDashboard().tiles()).toEqual(SAMPLE_TILES);
+  });
+
+  it.each([
+    [2, null],
+    [3, '3'],
+    [4, '4'],
+  ])('lays its cards out in the configured %i columns', (columns, placedInCells) => {
+    const grid = renderDashboard(NO_AD_VIEWS, columns).container.querySelector(
+      '[data-key="dashboardGrid"]',
+    );
+    // Two columns are laid out in runs; more, cell by cell.
+    expect(grid?.getAttribute('data-columns') ?? null).toBe(placedInCells);
   });
 
   it('lays half-width cards in pairs and wide ones across', () => {

@@ -35,7 +35,7 @@ export function DashboardScreen({ activity, mode, results }: DashboardScreenProp
         content={
           <div ref={scroller} data-key="dashboard" className="dashboard-scroller">
             <div style={{ height: HEADER_OVERLAP }} />
-            <DashboardGrid items={items} />
+            <DashboardGrid items={items} columns={activity.columns} />
           </div>
         }
         renderResults={(activities) => (

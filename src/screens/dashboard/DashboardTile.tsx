@@ -1,4 +1,4 @@
-import type { DashboardItem, GalleryLinkCard, LinkCard } from '../../content/types';
+import type { DashboardItem, GalleryLinkCard, LinkCard, NativeAdCard } from '../../content/types';
 import { usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { useAppStyle } from '../../shared/theme/appStyle';
@@ -11,9 +11,14 @@ import { NativeAdSlot } from './NativeAdSlot';
 import { tileSpanOf } from './tileSpan';
 import './dashboard.css';
 
-/** The `sizes` of a tile's image: its share of the screen's width. */
-function widthOf(span: number, gridColumns: number): string {
-  return `${Math.round((Math.min(span, gridColumns) / gridColumns) * 100)}vw`;
+/** The `sizes` of a card's image: its tile's share of the screen's width, inside its margin and border. */
+function imageSizesOf(
+  item: GalleryLinkCard | LinkCard | NativeAdCard,
+  gridColumns: number,
+): string {
+  const share = +((Math.min(tileSpanOf(item).columns, gridColumns) / gridColumns) * 100).toFixed(3);
+  const inset = item.margin.left + item.margin.right + 2 * (item.shape.border?.width ?? 0);
+  return inset === 0 ? `${share}vw` : `calc(${share}vw - ${inset}px)`;
 }
 
 export interface DashboardTileProps {
@@ -69,7 +74,7 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
           titleStyle={item.titleStyle}
           secondLineStyle={item.subtitleStyle}
           titleBarColor={item.overlayColor}
-          imageSizes={widthOf(tileSpanOf(item).columns, gridColumns)}
+          imageSizes={imageSizesOf(item, gridColumns)}
           eagerImage={eagerImage}
           onTap={() => openCard(item)}
           {...(item.kind === 'galleryLinkCard' && { onPress: () => fetchPhotosAhead(item) })}
@@ -80,7 +85,7 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
         <CardFrame margin={item.margin} shape={item.shape} color={item.color}>
           <CardBackground
             image={item.image}
-            sizes={widthOf(tileSpanOf(item).columns, gridColumns)}
+            sizes={imageSizesOf(item, gridColumns)}
             eager={eagerImage}
           />
           <NativeAdSlot dashboard={item.dashboard} onFailedBeforeLoad={onFailedAd} />

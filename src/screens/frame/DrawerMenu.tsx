@@ -61,7 +61,11 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
     );
   };
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { elevation: 16 } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { elevation: 16, 'aria-label': 'Navigation menu' } }}
+    >
       <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {drawer.showHeader && (
           <Box
@@ -92,9 +96,11 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
                 />
               </ListItem>
             ) : (
+              // Drawn only: a list holds list items alone, and the rows say where they lead.
               <Divider
                 key={`divider-${index}`}
                 component="li"
+                aria-hidden
                 sx={{
                   my: `${(row.height - row.thickness) / 2}px`,
                   ml: `${row.indent}px`,
@@ -105,16 +111,19 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
           )}
         </List>
         <Divider sx={{ borderBottomWidth: 0.4 }} />
-        <DrawerRow
-          icon={INFO}
-          title="About"
-          onClick={() =>
-            void navigator.startNavigation(() => {
-              onClose();
-              navigator.pushRoute('/about');
-            })
-          }
-        />
+        {/* A row of its own height at the foot: the list above takes the free space. */}
+        <Box sx={{ flex: 'none', display: 'flex', pb: 'env(safe-area-inset-bottom)' }}>
+          <DrawerRow
+            icon={INFO}
+            title="About"
+            onClick={() =>
+              void navigator.startNavigation(() => {
+                onClose();
+                navigator.pushRoute('/about');
+              })
+            }
+          />
+        </Box>
       </Box>
     </Drawer>
   );

@@ -16,7 +16,7 @@ export function LeadingButton({ navigationType }: { navigationType: NavigationTy
   if (kind === 'none') return null;
   const [label, glyph, onClick] =
     kind === 'back'
-      ? ['Back', ARROW_BACK, () => navigator.pop()]
+      ? ['Back', ARROW_BACK, () => void navigator.startNavigation(() => navigator.pop())]
       : ['Open navigation menu', MENU, () => drawer?.open()];
   return (
     <HeaderIconButton

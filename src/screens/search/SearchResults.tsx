@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { preloadableLazy } from '../../shared/preloadableLazy';
+import { preloadableLazy } from '../../shared/ahead/preloadableLazy';
 import type { SearchResultsListProps } from './SearchResultsList';
 
 // Results follow a query typed into the search field: their code comes along with the field's.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../../content/generated/appConfig';
 import { photoListOf } from '../../content/photoListOf';
-import type { ActivityEntry, DeferredPhotoList, Photo } from '../../content/types';
+import type { ActivityEntry, DeferredPhotoList, GalleryActivity, Photo } from '../../content/types';
 import {
   aboutActivity,
   galleryActivity,
@@ -18,6 +19,13 @@ const twinA = galleryActivity('twinA', ['photo', 'gallery', '003', 'mountain']);
 const twinB = galleryActivity('twinB', ['photo', 'gallery', '003', 'mountain']);
 const catalogue = entriesOf(sunsets, forests, twinA, twinB, aboutActivity());
 
+const photo = (title: string, sourceFileName: string): Photo => ({
+  image: thumbnailOf('photogallery_1700000000_photos', title),
+  title,
+  description: '',
+  sourceFileName,
+});
+
 const titles = (query: string, entries: readonly ActivityEntry[] = catalogue) =>
   searchActivities(query, entries).map((activity) => activity.title);
 
@@ -30,7 +38,7 @@ describe('searchActivities', () => {
       ['Gallery sunsets', 'Gallery forests', 'Gallery twinA', 'Gallery twinB'],
     ],
     ['a photo file name finds its gallery first', 'pine_forest', ['Gallery forests']],
-    ['matching ignores case', 'SUNSET', ['Gallery sunsets']],
+    ['matching ignores case', 'PINE_Forest', ['Gallery forests']],
     [
       'galleries with identical keywords share one key and come in walk order',
       'mountain',
@@ -68,12 +76,6 @@ describe('searchActivities', () => {
   });
 
   describe("with the galleries' photo lists loaded", () => {
-    const photo = (title: string, sourceFileName: string): Photo => ({
-      image: thumbnailOf('photogallery_1700000000_lakes', title),
-      title,
-      description: '',
-      sourceFileName,
-    });
     const lakes = galleryActivity('lakes', ['photo', 'gallery'], {
       photos: photoListOf([photo('101', 'still_lake.jpg'), photo('102', 'frozen_pond.JPEG')]),
     });
@@ -94,6 +96,89 @@ describe('searchActivities', () => {
     ])('finds %s', async (_, query, expected) => {
       await loadKeywords(loaded);
       expect(titles(query, loaded)).toEqual(expected);
+    });
+  });
+
+  describe('the sample app: every keyword and title finds the galleries that have it first', async () => {
+    const { activities } = generatedAppConfig();
+    await loadKeywords(activities);
+    const galleries = activities.flatMap(({ activity }) =>
+      activity.kind === 'gallery' ? [activity] : [],
+    );
+    const keywordsOf = async (gallery: GalleryActivity) => [
+      gallery.title,
+      ...gallery.keywords,
+      ...(await gallery.photos.load()).photos.flatMap((shown) => [
+        shown.title,
+        shown.sourceFileName.replace(/\.jpg$/, ''),
+      ]),
+    ];
+    const havers = new Map<string, string[]>();
+    for (const gallery of galleries) {
+      for (const keyword of await keywordsOf(gallery)) {
+        havers.set(keyword, [...(havers.get(keyword) ?? []), gallery.title]);
+      }
+    }
+
+    it('covers the five galleries, their 72 photos and their common keywords', () => {
+      expect(galleries).toHaveLength(5);
+      expect(havers.size).toBe(5 + 2 * 72 + 2);
+    });
+
+    it.each([...havers])('"%s" finds %j first', (keyword, having) => {
+      expect(titles(keyword, activities).slice(0, having.length)).toEqual(having);
+    });
+  });
+
+  describe("a maker's catalogue: long photo lists, accents, titles", () => {
+    const numbered = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => {
+        const number = String(from + i).padStart(4, '0');
+        return photo(`Fjord ${number}`, `IMG_${number}.jpg`);
+      });
+    const beaches = galleryActivity('beaches', ['photo', 'gallery'], {
+      title: 'Beaches',
+      photos: photoListOf([...numbered(1, 20), photo('Sunset Beach', 'IMG_9001.jpg')]),
+    });
+    const nordic = galleryActivity('nordic', ['photo', 'gallery'], {
+      title: 'Nordic Coast',
+      photos: photoListOf([
+        ...numbered(21, 60),
+        photo('Hamnøy', 'IMG_9002.jpg'),
+        ...numbered(61, 80),
+        photo('Ålesund', 'IMG_9003.jpg'),
+        photo('Nuit Étoilée', 'IMG_9004.jpg'),
+      ]),
+    });
+    const picks = galleryActivity('picks', ['photo', 'gallery'], {
+      title: "Editor's Pick",
+      photos: photoListOf([photo('Sunset', 'IMG_9005.jpg')]),
+    });
+    const catalogue = entriesOf(beaches, nordic, picks, aboutActivity());
+
+    it.each([
+      ['a file name deep in the list', 'IMG_0042', 'Nordic Coast'],
+      ['a title deep in the list, accents typed', 'Hamnøy', 'Nordic Coast'],
+      ['a title deep in the list, accents left out', 'hamnoy', 'Nordic Coast'],
+      ['the last titles, accents and case folded', 'alesund', 'Nordic Coast'],
+      ['a word inside a title, accents and case folded', 'ETOILEE', 'Nordic Coast'],
+      ["the gallery's own title", 'Nordic Coast', 'Nordic Coast'],
+      ["the gallery's own title, in part", "editor's", "Editor's Pick"],
+      ['a title typed whole, before an earlier title that holds it', 'sunset', "Editor's Pick"],
+    ])('finds %s first: "%s"', async (_, query, first) => {
+      await loadKeywords(catalogue);
+      expect(titles(query, catalogue)[0]).toBe(first);
+    });
+
+    it('finds what the photo lists add, also after a search made before they arrived', async () => {
+      const early = entriesOf(
+        galleryActivity('late', ['photo', 'gallery'], {
+          photos: photoListOf([photo('Aurora', 'IMG_0001.jpg')]),
+        }),
+      );
+      expect(titles('aurora', early)).toEqual([]);
+      await loadKeywords(early);
+      expect(titles('aurora', early)).toEqual(['Gallery late']);
     });
   });
 });

@@ -17,6 +17,8 @@ import type {
   TextStyleConfig,
   TitleListGroup,
 } from '../../content/types';
+import { featureSwitches } from '../../../tools/generate/carriedFields';
+import { SAMPLE_CONFIG } from '../../../tools/generate/testing/sampleConfig';
 import { INFO } from '../../shared/icons/glyphs';
 import { SAMPLE_THEME } from '../../shared/testing/sampleTheme';
 
@@ -261,12 +263,12 @@ export function sampleContent(
     },
     { activity: about, cards: new Map() },
   ];
+  // The sample's configuration with the screens' own content, no ads and no services.
   const config: AppConfig = {
+    ...SAMPLE_CONFIG,
     title: '"Wallpapers" HD',
-    appVersion: '1.0.0',
     buildNumber: 1,
     applicationId: 'com.example.wallpapers',
-    builderVersion: '2.0.7',
     activities,
     theme: THEME,
     drawer: {
@@ -283,8 +285,6 @@ export function sampleContent(
     bannerUnits: [],
     nativeUnits: [],
     interstitialDelay: 0,
-    flagA: false,
-    reservedSpec: { first: 0, second: 0, flag: false },
     initialRoute: DASHBOARD_ROUTE,
     builderService: {
       baseUrl: 'http://127.0.0.1:4175',
@@ -292,8 +292,6 @@ export function sampleContent(
       signingKey: '00000000',
       enabled: false,
     },
-    analyticsKeyA: '',
-    analyticsKeyB: '',
     analyticsUserId: null,
     rateDialog: { enabled: false, minDays: 0, remindDays: 0, storeId: '', message: '' },
     crashReporting: { userId: '000000', dsn: '' },
@@ -302,8 +300,7 @@ export function sampleContent(
     wallpaper: { chooseCrop: false },
     viewer: { save: false },
     favourites: null,
-    adaptiveColumns: false,
-    darkViewerBackdrop: false,
+    ...featureSwitches({}),
   };
   return { config, dashboard, galleries, about };
 }

@@ -10,7 +10,7 @@ const never = () => () => {};
  * when the app adapts its grids, else the configured columns.
  */
 export function useGridColumns(configured: number, gap: number): number {
-  const adaptive = useAppConfig().adaptiveColumns === true;
+  const adaptive = useAppConfig().adaptiveGrid === true;
   return useSyncExternalStore(
     adaptive ? subscribeViewportSize : never,
     () => (adaptive ? adaptiveColumns(configured, viewportSize(), gap) : configured),

@@ -1,7 +1,10 @@
 package com.example.app.wallpaper;
 
 import android.app.WallpaperManager;
+import android.content.Context;
 import android.graphics.Rect;
+import android.hardware.display.DisplayManager;
+import android.view.Display;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -14,6 +17,7 @@ import java.io.InputStream;
 /**
  * Sets the device wallpaper from a photo of the bundle or a file, cropped to a rectangle.
  * Resolves with { value: 1 } when the wallpaper was set and { value: 0 } when it was not.
+ * getWallpaperSize tells the app what to crop for; the app chooses between its numbers.
  * Needs android.permission.SET_WALLPAPER; register it in MainActivity with registerPlugin.
  */
 @CapacitorPlugin(name = "Wallpaper")
@@ -50,6 +54,35 @@ public class WallpaperPlugin extends Plugin {
         } catch (IOException e) {
             resolve(call, 0);
         }
+    }
+
+    /**
+     * The size the launcher asked the wallpaper to have (0 or less when none), the largest
+     * built-in display's size in its natural orientation, and the density, all in device pixels.
+     */
+    @PluginMethod
+    public void getWallpaperSize(PluginCall call) {
+        WallpaperManager manager = WallpaperManager.getInstance(getContext());
+        DisplayManager displays = (DisplayManager) getContext().getSystemService(Context.DISPLAY_SERVICE);
+        int displayWidth = 0;
+        int displayHeight = 0;
+        for (Display display : displays.getDisplays()) {
+            // A cast screen or an external monitor is not where the wallpaper is shown.
+            if ((display.getFlags() & Display.FLAG_PRESENTATION) != 0) continue;
+            Display.Mode mode = display.getMode();
+            long area = (long) mode.getPhysicalWidth() * mode.getPhysicalHeight();
+            if (area > (long) displayWidth * displayHeight) {
+                displayWidth = mode.getPhysicalWidth();
+                displayHeight = mode.getPhysicalHeight();
+            }
+        }
+        JSObject result = new JSObject();
+        result.put("desiredWidth", manager.getDesiredMinimumWidth());
+        result.put("desiredHeight", manager.getDesiredMinimumHeight());
+        result.put("displayWidth", displayWidth);
+        result.put("displayHeight", displayHeight);
+        result.put("density", (double) getContext().getResources().getDisplayMetrics().density);
+        call.resolve(result);
     }
 
     private int setFromStream(InputStream stream, PluginCall call) throws IOException {

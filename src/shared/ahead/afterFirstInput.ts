@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './stateHolder';
+import type { Unsubscribe } from '../stateHolder';
 
 /** What counts as the user starting to use the page. */
 const FIRST_INPUTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './stateHolder';
+import type { Unsubscribe } from '../stateHolder';
 
 /**
  * Starts `start` once the page has loaded what its first view shows (the window's load event),
