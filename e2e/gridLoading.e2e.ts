@@ -40,3 +40,32 @@ it("turns a loading tile's spinner with its arc kept still: it never grows or sh
   expect(animations.length).toBeGreaterThan(0);
   expect(new Set(animations)).toEqual(new Set(['spinner-turn']));
 });
+
+it('turns the spinners of the tiles on screen only, and one below once it is scrolled to', async () => {
+  const tall = generatedAppConfig()
+    .activities.map((entry) => entry.activity)
+    .filter((activity): activity is GalleryActivity => activity.kind === 'gallery')
+    .at(-1) as GalleryActivity;
+  app = await launchApp({
+    path: null,
+    localStorage: { 'adConsent.personalizedAds': 'false', launchNoticeShown: 'true' },
+  });
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.route('**/downloaded_assets/**', () => undefined);
+  await page.goto(`${app.url}${tall.routeId}`, { waitUntil: 'domcontentloaded' });
+  const grid = page.locator(`[data-page="${tall.routeId}"] [data-key="galleryPhotosGridView"]`);
+  const tiles = grid.locator('[data-hero-tag]');
+  await expect.poll(() => tiles.count()).toBeGreaterThan(12);
+  const turning = () =>
+    grid
+      .locator('.spinner')
+      .evaluateAll((spinners) => spinners.map((spinner) => spinner.getAnimations()[0]?.playState));
+  await expect.poll(async () => (await turning())[0]).toBe('running');
+  const states = await turning();
+  expect(states.at(-1)).toBe('paused');
+
+  await tiles.last().scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await turning()).at(-1)).toBe('running');
+  expect((await turning())[0]).toBe('paused');
+});

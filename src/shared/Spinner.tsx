@@ -1,4 +1,5 @@
 import { useAppStyle } from './theme/appStyle';
+import { markedWhileInView } from './turnsInView';
 import './spinner.css';
 
 // The circle's box, as the UI kit draws it: a stroke of `size` pixels is this many units.
@@ -8,7 +9,8 @@ export interface SpinnerProps {
   size?: number;
   /**
    * Keeps the arc's length and only turns it: a turn repaints nothing, where the arc's growing
-   * and shrinking repaints it every frame. For the many spinners of a grid that is scrolled.
+   * and shrinking repaints it every frame; off screen it stands still. For the many spinners of
+   * a grid that is scrolled.
    */
   turnsOnly?: boolean;
 }
@@ -19,6 +21,7 @@ export function Spinner({ size = 36, turnsOnly = false }: SpinnerProps) {
   const stroke = (4 / size) * BOX;
   return (
     <span
+      ref={turnsOnly ? markedWhileInView : undefined}
       role="progressbar"
       aria-label="Loading"
       className={turnsOnly ? 'spinner spinner-turns-only' : 'spinner'}
