@@ -5,11 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig, GalleryActivity } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import { relocatableSample } from '../tools/generate/testing/sampleManifest';
 import { appSecurityHeaders } from '../tools/security/securityHeaders';
 import { axeFindings, type AxeFinding } from './support/axe';
+import { holdLaunchChunk } from './support/holdLaunchChunk';
 import { launchApp, type LaunchedApp } from './support/launchApp';
+import { publishedCount } from './support/photoLists';
 import { copyProject, type ProjectCopy } from './support/projectCopy';
 import { topPage } from './support/topPage';
 
@@ -102,158 +104,180 @@ async function back(page: Page, title: string): Promise<void> {
   await headingOf(page, title).waitFor();
 }
 
-describe('accessibility under axe-core', () => {
-  it('finds nothing serious on the screens: dashboard, search, galleries, viewer, about, privacy', async () => {
-    app = await launchApp({ localStorage: NO_INTERSTITIAL, path: null });
-    const { page } = app;
-    // The crop is never encoded, so the progress dialog stays up to be checked.
-    await page.addInitScript(() => {
-      HTMLCanvasElement.prototype.toBlob = () => {};
+describe.each(['light', 'dark'] as const)(
+  'accessibility under axe-core, %s scheme',
+  (colorScheme) => {
+    it('finds nothing serious on the screens: dashboard, search, galleries, viewer, about, privacy', async () => {
+      app = await launchApp({
+        colorScheme,
+        localStorage: NO_INTERSTITIAL,
+        path: null,
+      });
+      const { page } = app;
+      // The crop is never encoded, so the progress dialog stays up to be checked.
+      await page.addInitScript(() => {
+        HTMLCanvasElement.prototype.toBlob = () => {};
+      });
+      await page.goto(app.url);
+      const findings: Findings = new Map();
+      const dashboard = titleOf('dashboard');
+      await headingOf(page, dashboard).waitFor();
+      await page
+        .getByRole('group', { name: /^Test ad native card/ })
+        .first()
+        .waitFor();
+      await check(findings, page, 'dashboard with its native test card');
+
+      await openSearch(page, 'gallery');
+      await searchResults(page)
+        .getByText(galleries[0]?.title ?? '', { exact: true })
+        .waitFor();
+      await check(findings, page, 'search with results');
+      await topPage(page).getByRole('textbox', { name: 'Search' }).fill('zzzzqqqq');
+      await searchResults(page).getByText('No matches found').waitFor();
+      await check(findings, page, 'search with no results');
+      await closeSearch(page);
+
+      for (const gallery of galleries) {
+        await topPage(page).getByRole('button', { name: gallery.title }).first().click();
+        await headingOf(page, gallery.title).waitFor();
+        await check(findings, page, `gallery ${gallery.title}`);
+        await back(page, dashboard);
+      }
+      // Then into the first gallery's viewer and its dialogs.
+      const first = galleries[0] as GalleryActivity;
+      await topPage(page).getByRole('button', { name: first.title }).first().click();
+      await headingOf(page, first.title).waitFor();
+      await openSearch(page, 'gallery');
+      await searchResults(page)
+        .getByText(galleries[1]?.title ?? '', { exact: true })
+        .waitFor();
+      await check(findings, page, 'search with results over a gallery');
+      await closeSearch(page);
+
+      await topPage(page).locator('[data-key="galleryPhotosGridView"] button').nth(2).click();
+      await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
+      await check(findings, page, 'viewer');
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+      await check(findings, page, 'wallpaper dialog');
+      await page.getByRole('button', { name: 'Home screen' }).click();
+      const crop = page.locator('[data-key="wallpaperCrop"]');
+      await crop.getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
+      await check(findings, page, 'crop screen');
+      await crop.getByRole('button', { name: 'Apply' }).click();
+      await page.getByRole('dialog', { name: 'Setting wallpaper' }).waitFor();
+      await check(findings, page, 'progress dialog');
+
+      expect(faultsOf(findings)).toEqual({});
     });
-    await page.goto(app.url);
-    const findings: Findings = new Map();
-    const dashboard = titleOf('dashboard');
-    await headingOf(page, dashboard).waitFor();
-    await page
-      .getByRole('group', { name: /^Test ad native card/ })
-      .first()
-      .waitFor();
-    await check(findings, page, 'dashboard with its native test card');
 
-    await openSearch(page, 'gallery');
-    await searchResults(page)
-      .getByText(galleries[0]?.title ?? '', { exact: true })
-      .waitFor();
-    await check(findings, page, 'search with results');
-    await topPage(page).getByRole('textbox', { name: 'Search' }).fill('zzzzqqqq');
-    await searchResults(page).getByText('No matches found').waitFor();
-    await check(findings, page, 'search with no results');
-    await closeSearch(page);
+    it('finds nothing serious on about, the privacy page and the privacy choices', async () => {
+      app = await launchApp({
+        colorScheme,
+        localStorage: NO_INTERSTITIAL,
+      });
+      const { page } = app;
+      const findings: Findings = new Map();
+      await headingOf(page, titleOf('dashboard')).waitFor();
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      await headingOf(page, titleOf('about')).waitFor();
+      await check(findings, page, 'about');
+      await page.getByRole('button', { name: 'Privacy choices' }).click();
+      await page.getByRole('dialog', { name: 'Ads and your privacy' }).waitFor();
+      await check(findings, page, 'privacy choices dialog');
+      await page.getByRole('button', { name: 'Decline' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+      await page.locator('iframe[title="Terms & Conditions"]').waitFor();
+      await check(findings, page, 'privacy page');
+      expect(faultsOf(findings)).toEqual({});
+    });
 
-    for (const gallery of galleries) {
+    it('finds nothing serious on the favourites, empty and with a photo', async () => {
+      app = await launchApp({
+        colorScheme,
+        localStorage: NO_INTERSTITIAL,
+      });
+      const { page } = app;
+      const findings: Findings = new Map();
+      const dashboard = titleOf('dashboard');
+      const favourites = config.favourites?.screen.title ?? 'Favourites';
+      const gallery = galleries[0] as GalleryActivity;
+      await headingOf(page, dashboard).waitFor();
+      await topPage(page).getByRole('button', { name: favourites, exact: true }).click();
+      await headingOf(page, favourites).waitFor();
+      await check(findings, page, 'favourites, empty');
+      await back(page, dashboard);
+
       await topPage(page).getByRole('button', { name: gallery.title }).first().click();
       await headingOf(page, gallery.title).waitFor();
-      await check(findings, page, `gallery ${gallery.title}`);
+      await topPage(page).locator('[data-key="galleryPhotosGridView"] button').nth(1).click();
+      await page.getByRole('button', { name: 'Add to favourites' }).click();
+      await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      await page.goBack();
       await back(page, dashboard);
-    }
-    // Then into the first gallery's viewer and its dialogs.
-    const first = galleries[0] as GalleryActivity;
-    await topPage(page).getByRole('button', { name: first.title }).first().click();
-    await headingOf(page, first.title).waitFor();
-    await openSearch(page, 'gallery');
-    await searchResults(page)
-      .getByText(galleries[1]?.title ?? '', { exact: true })
-      .waitFor();
-    await check(findings, page, 'search with results over a gallery');
-    await closeSearch(page);
-
-    await topPage(page).locator('[data-key="galleryPhotosGridView"] button').nth(2).click();
-    await page.locator('[data-page="photoViewer"] [data-key="photoViewer"]').waitFor();
-    await check(findings, page, 'viewer');
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-    await check(findings, page, 'wallpaper dialog');
-    await page.getByRole('button', { name: 'Home screen' }).click();
-    const crop = page.locator('[data-key="wallpaperCrop"]');
-    await crop.getByRole('heading', { name: 'Crop wallpaper' }).waitFor();
-    await check(findings, page, 'crop screen');
-    await crop.getByRole('button', { name: 'Apply' }).click();
-    await page.getByRole('dialog', { name: 'Setting wallpaper' }).waitFor();
-    await check(findings, page, 'progress dialog');
-
-    expect(faultsOf(findings)).toEqual({});
-  });
-
-  it('finds nothing serious on about, the privacy page and the privacy choices', async () => {
-    app = await launchApp({ localStorage: NO_INTERSTITIAL });
-    const { page } = app;
-    const findings: Findings = new Map();
-    await headingOf(page, titleOf('dashboard')).waitFor();
-    await topPage(page).getByRole('button', { name: 'About' }).click();
-    await headingOf(page, titleOf('about')).waitFor();
-    await check(findings, page, 'about');
-    await page.getByRole('button', { name: 'Privacy choices' }).click();
-    await page.getByRole('dialog', { name: 'Ads and your privacy' }).waitFor();
-    await check(findings, page, 'privacy choices dialog');
-    await page.getByRole('button', { name: 'Decline' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await page.locator('iframe[title="Terms & Conditions"]').waitFor();
-    await check(findings, page, 'privacy page');
-    expect(faultsOf(findings)).toEqual({});
-  });
-
-  it('finds nothing serious on the favourites, empty and with a photo', async () => {
-    app = await launchApp({ localStorage: NO_INTERSTITIAL });
-    const { page } = app;
-    const findings: Findings = new Map();
-    const dashboard = titleOf('dashboard');
-    const favourites = config.favourites?.screen.title ?? 'Favourites';
-    const gallery = galleries[0] as GalleryActivity;
-    await headingOf(page, dashboard).waitFor();
-    await topPage(page).getByRole('button', { name: favourites, exact: true }).click();
-    await headingOf(page, favourites).waitFor();
-    await check(findings, page, 'favourites, empty');
-    await back(page, dashboard);
-
-    await topPage(page).getByRole('button', { name: gallery.title }).first().click();
-    await headingOf(page, gallery.title).waitFor();
-    await topPage(page).locator('[data-key="galleryPhotosGridView"] button').nth(1).click();
-    await page.getByRole('button', { name: 'Add to favourites' }).click();
-    await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
-    await page.goBack();
-    await back(page, dashboard);
-    await topPage(page).getByRole('button', { name: favourites, exact: true }).click();
-    await headingOf(page, favourites).waitFor();
-    await topPage(page).locator('[data-key="galleryPhotosGridView"] button').first().waitFor();
-    await check(findings, page, 'favourites with a photo');
-    expect(faultsOf(findings)).toEqual({});
-  });
-
-  it('finds nothing serious on the consent dialog of a first start', async () => {
-    app = await launchApp({
-      localStorage: { ...NO_LAUNCH_NOTICE, [TEST_ADS_FAIL_KEY]: 'interstitialLoad' },
+      await topPage(page).getByRole('button', { name: favourites, exact: true }).click();
+      await headingOf(page, favourites).waitFor();
+      await topPage(page).locator('[data-key="galleryPhotosGridView"] button').first().waitFor();
+      await check(findings, page, 'favourites with a photo');
+      expect(faultsOf(findings)).toEqual({});
     });
-    const findings: Findings = new Map();
-    await app.page.getByRole('dialog', { name: 'Ads and your privacy' }).waitFor();
-    await check(findings, app.page, 'consent dialog');
-    expect(faultsOf(findings)).toEqual({});
-  });
 
-  it('finds nothing serious on the rate dialog', async () => {
-    const firstStart = Date.UTC(2025, 5, 2, 8, 0);
-    app = await launchApp({ localStorage: NO_INTERSTITIAL, clock: { time: firstStart } });
-    const { page } = app;
-    const findings: Findings = new Map();
-    await headingOf(page, titleOf('dashboard')).waitFor();
-    await settle(page);
-    // A day after the first start, the next screen opened asks for a rating.
-    await page.clock.setSystemTime(firstStart + 24 * 60 * 60 * 1000 + 60_000);
-    await topPage(page).getByRole('button', { name: 'About' }).click();
-    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
-    await check(findings, page, 'rate dialog');
-    expect(faultsOf(findings)).toEqual({});
-  });
+    it("finds nothing serious on the page's copy of the consent dialog, before the app loads", async () => {
+      app = await launchApp({ colorScheme, localStorage: NO_LAUNCH_NOTICE, path: null });
+      const launch = await holdLaunchChunk(app.page);
+      await app.page.goto(app.url);
+      const findings: Findings = new Map();
+      await app.page.getByRole('dialog', { name: 'Ads and your privacy' }).waitFor();
+      await expect.poll(() => launch.requested).toBe(true);
+      await check(findings, app.page, "the page's consent dialog");
+      expect(faultsOf(findings)).toEqual({});
+      launch.release();
+    });
 
-  it('finds nothing serious on the test interstitial', async () => {
-    app = await launchApp({ localStorage: ANSWERED });
-    const { page } = app;
-    const findings: Findings = new Map();
-    const dashboard = titleOf('dashboard');
-    const gallery = galleries[0] as GalleryActivity;
-    await headingOf(page, dashboard).waitFor();
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    // The navigation threshold is drawn from 2 to 5: the sixth tap at the latest offers an ad.
-    for (let tap = 1; tap <= 6 && !findings.has('interstitial'); tap++) {
-      await topPage(page).getByRole('button', { name: gallery.title }).first().click();
-      await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
-      if (await ad.isVisible()) await check(findings, page, 'interstitial');
-      else await back(page, dashboard);
-    }
-    expect([...findings.keys()]).toEqual(['interstitial']);
-    expect(faultsOf(findings)).toEqual({});
-  });
-});
+    it('finds nothing serious on the rate dialog', async () => {
+      const firstStart = Date.UTC(2025, 5, 2, 8, 0);
+      app = await launchApp({
+        colorScheme,
+        localStorage: NO_INTERSTITIAL,
+        clock: { time: firstStart },
+      });
+      const { page } = app;
+      const findings: Findings = new Map();
+      await headingOf(page, titleOf('dashboard')).waitFor();
+      await settle(page);
+      // A day after the first start, the next screen opened asks for a rating.
+      await page.clock.setSystemTime(firstStart + 24 * 60 * 60 * 1000 + 60_000);
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+      await check(findings, page, 'rate dialog');
+      expect(faultsOf(findings)).toEqual({});
+    });
+
+    it('finds nothing serious on the test interstitial', async () => {
+      app = await launchApp({
+        colorScheme,
+        localStorage: ANSWERED,
+      });
+      const { page } = app;
+      const findings: Findings = new Map();
+      const dashboard = titleOf('dashboard');
+      const gallery = galleries[0] as GalleryActivity;
+      await headingOf(page, dashboard).waitFor();
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      // The navigation threshold is drawn from 2 to 5: the sixth tap at the latest offers an ad.
+      for (let tap = 1; tap <= 6 && !findings.has('interstitial'); tap++) {
+        await topPage(page).getByRole('button', { name: gallery.title }).first().click();
+        await Promise.race([ad.waitFor(), headingOf(page, gallery.title).waitFor()]);
+        if (await ad.isVisible()) await check(findings, page, 'interstitial');
+        else await back(page, dashboard);
+      }
+      expect([...findings.keys()]).toEqual(['interstitial']);
+      expect(faultsOf(findings)).toEqual({});
+    });
+  },
+);
 
 describe('accessibility under axe-core, on the sample with a drawer on its dashboard', () => {
   let project: ProjectCopy;
@@ -268,22 +292,26 @@ describe('accessibility under axe-core, on the sample with a drawer on its dashb
   });
   afterAll(() => project?.remove());
 
-  it('finds nothing serious on the open drawer', async () => {
-    const root = join(project.root, 'dist');
-    app = await launchApp({
-      localStorage: NO_INTERSTITIAL,
-      root,
-      extraHeaders: appSecurityHeaders(root),
-    });
-    const { page } = app;
-    const findings: Findings = new Map();
-    await headingOf(page, titleOf('dashboard')).waitFor();
-    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await drawer.getByRole('button', { name: 'About' }).waitFor();
-    await check(findings, page, 'drawer');
-    expect(faultsOf(findings)).toEqual({});
-  });
+  it.each(['light', 'dark'] as const)(
+    'finds nothing serious on the open drawer, %s scheme',
+    async (colorScheme) => {
+      const root = join(project.root, 'dist');
+      app = await launchApp({
+        colorScheme,
+        localStorage: NO_INTERSTITIAL,
+        root,
+        extraHeaders: appSecurityHeaders(root),
+      });
+      const { page } = app;
+      const findings: Findings = new Map();
+      await headingOf(page, titleOf('dashboard')).waitFor();
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+      await drawer.getByRole('button', { name: 'About' }).waitFor();
+      await check(findings, page, 'drawer');
+      expect(faultsOf(findings)).toEqual({});
+    },
+  );
 });
 
 const hasFocus = (target: Locator) =>
@@ -335,7 +363,8 @@ describe('by keyboard alone', () => {
     // The focus moves once the page is drawn.
     await expect.poll(() => hasFocus(headingOf(page, gallery.title))).toBe(true);
     const { photos } = await gallery.photos.load();
-    const count = photos.length;
+    // Its published photos join its bundled ones once their page is in.
+    const count = photos.length + publishedCount(gallery);
     const tile = topPage(page).getByRole('button', { name: `Photo 3 of ${count}`, exact: false });
     await tabTo(page, tile.first());
     await page.keyboard.press('Enter');

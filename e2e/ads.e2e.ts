@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { ActivityConfig } from '../src/content/types';
 import { TEST_ADS_FAIL_KEY, TEST_ADS_HANG_KEY } from '../src/platform/adsSdk/testAdSwitches';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import { BODY_TEXT_CONTRAST, contrastRatio, type Rgba } from '../src/shared/theme/contrast';
 import { markFirstRender } from '../tools/bench/scriptsBeforeFirstRender';
+import { holdLaunchChunk } from './support/holdLaunchChunk';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { topPage } from './support/topPage';
 
@@ -110,6 +111,38 @@ describe('ads and consent in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  // A link to a gallery opens that gallery's own page: a first visit may land there.
+  it.each([
+    ['the first screen', '/', dashboard.title],
+    ["a gallery's address", gallery.routeId, gallery.title],
+  ])(
+    'asks a first visit at %s before the app has loaded, and keeps the answer given then',
+    async (_, path, title) => {
+      app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, path: null });
+      const { page } = app;
+      const launch = await holdLaunchChunk(page);
+      await page.goto(`${app.url}${path}`);
+      const dialog = consentDialogOf(page);
+      await dialog.waitFor();
+      // Asked for meanwhile, and still held: the dialog is the page's own.
+      await expect.poll(() => launch.requested).toBe(true);
+      // The page under it cannot be reached while it is up.
+      expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(
+        true,
+      );
+      await dialog.getByRole('button', { name: 'Accept personalised ads' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      launch.release();
+      await headingOf(page, title).waitFor();
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), WEB_CONSENT_KEY))
+        .toBe('true');
+      await expect.poll(() => bannerOf(page).textContent()).toMatch(/· Personalised$/);
+      expect(await consentDialogOf(page).count()).toBe(0);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
   it('loads none of the UI kit before the first render of a first visit', async () => {
     app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, path: null });
     const { page } = app;
@@ -137,6 +170,52 @@ describe('ads and consent in the browser', () => {
       Object.values(kitCode).filter((found) => found !== null),
       JSON.stringify(kitCode),
     ).toEqual([]);
+  });
+
+  it('draws the page’s consent dialog in the scheme in force before the app starts, and follows a switch', async () => {
+    const dark = config.theme.darkColorScheme;
+    if (dark === null) throw new Error('the sample app has no dark scheme');
+    const css = (argb: number) =>
+      `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+    app = await launchApp({ localStorage: NO_LAUNCH_NOTICE, colorScheme: 'dark', path: null });
+    // Held until the end: the dialog drawn is the page's copy, before the app's code.
+    const launch = await holdLaunchChunk(app.page);
+    await app.page.goto(app.url);
+    const dialog = consentDialogOf(app.page);
+    await dialog.waitFor();
+    await expect.poll(() => launch.requested).toBe(true);
+    const drawn = () =>
+      dialog.evaluate((card) => {
+        const colourOf = (selector: string) => {
+          const element = card.querySelector(selector);
+          return element ? getComputedStyle(element).color : null;
+        };
+        return {
+          card: getComputedStyle(card).backgroundColor,
+          title: colourOf('h2'),
+          text: colourOf('p'),
+          link: colourOf('a'),
+          button: colourOf('button'),
+        };
+      });
+    await expect.poll(drawn).toEqual({
+      card: css(dark.surface),
+      title: css(dark.onBackground),
+      text: css(dark.onBackground),
+      link: css(dark.primary),
+      button: css(dark.primary),
+    });
+    const light = config.theme.colorScheme;
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(drawn).toEqual({
+      card: css(light.surface),
+      title: css(config.theme.textSetColors.body),
+      text: css(config.theme.textSetColors.body),
+      link: css(light.primary),
+      button: css(light.primary),
+    });
+    launch.release();
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('keeps the focus in the consent dialog, the first ask through Escape, and gives it back', async () => {

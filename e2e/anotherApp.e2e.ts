@@ -1,7 +1,7 @@
 // Another app than the sample, made the way the README tells its maker: a manifest of their own,
 // then `npm run build -- manifest` or `npm start -- manifest`, in a copy of the project.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:net';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { contentSecurityPolicy, readAppHosts } from '../tools/security/contentSe
 import { contentSecurityPolicyHeaders } from '../tools/security/securityHeaders';
 import { relocatableSample, type Json } from '../tools/generate/testing/sampleManifest';
 import { launchApp, RETURNING_USER, type LaunchedApp } from './support/launchApp';
+import { freePorts } from './support/freePorts';
 import { copyProject, type ProjectCopy } from './support/projectCopy';
 
 const TITLE = 'Harbour Walls';
@@ -33,6 +34,8 @@ async function makersManifest(): Promise<Json> {
     gallery.card.image = gallery.photos[0].file;
   });
   manifest.app.title = TITLE;
+  // In English alone: the sample's languages name the galleries dropped here.
+  delete manifest.languages;
   manifest.activities = manifest.activities.filter((a: Json) => !dropped.has(a.routeId));
   const dashboard = manifest.activities.find((a: Json) => a.kind === 'dashboard');
   dashboard.navigationType = 'drawer';
@@ -50,33 +53,6 @@ function canListenOn(host: string): Promise<boolean> {
     probe.once('error', () => resolve(false));
     probe.listen(0, host, () => probe.close(() => resolve(true)));
   });
-}
-
-/**
- * Below the range the system hands out for port 0 and for outgoing connections: the server takes
- * its port only after a build of some seconds, and a port from that range may be given to one of
- * the other tests' connections meanwhile.
- */
-const OWN_PORTS = { from: 20_000, to: 32_000 };
-
-/** `count` different ports that were free a moment ago: held together, so none comes twice. */
-async function freePorts(count: number): Promise<number[]> {
-  const ports: number[] = [];
-  const held: Server[] = [];
-  while (ports.length < count) {
-    const port = OWN_PORTS.from + Math.floor(Math.random() * (OWN_PORTS.to - OWN_PORTS.from));
-    const probe = createServer();
-    const free = await new Promise<boolean>((resolve) => {
-      probe.once('error', () => resolve(false));
-      probe.listen(port, '127.0.0.1', () => resolve(true));
-    });
-    if (free) {
-      ports.push(port);
-      held.push(probe);
-    }
-  }
-  await Promise.all(held.map((probe) => new Promise((resolve) => probe.close(resolve))));
-  return ports;
 }
 
 let project: ProjectCopy;
@@ -171,6 +147,10 @@ describe('npm run build -- my-app.json', () => {
       builderService: { ...manifest.builderService, baseUrl: 'https://builder.example' },
       crashReporting: { ...manifest.crashReporting, dsn: `https://${key}@o1.ingest.example/42` },
       network: { ...manifest.network, probeUrl: 'https://connectivity.example/generate_204' },
+      published: {
+        baseUrl: 'https://cdn.example/catalogue/',
+        publicKey: 'KoJUEUVAKvCEouVS5NIbz9p/bIUwudeF/bBM3gVYl14=',
+      },
       // A release carries the maker's own AdMob ids, never the ad network's samples.
       ads: {
         ...manifest.ads,

@@ -281,27 +281,94 @@ describe('routes', () => {
 });
 
 describe('theme', () => {
-  it('draws the same colours in dark mode as in light mode', async () => {
-    const launched = (app = await launchApp());
-    const { page } = launched;
-    await expect.poll(() => topRoute(page)).toBe(dashboard);
-    const colours = () =>
-      page.evaluate((top) => {
-        const header = document.querySelector(`${top} header`);
-        const styleOf = (element: Element | null) => (element ? getComputedStyle(element) : null);
-        return {
-          body: styleOf(document.body)?.backgroundColor,
-          text: styleOf(document.body)?.color,
-          bar: styleOf(header)?.backgroundColor,
-          barText: styleOf(header)?.color,
-          scheme: styleOf(document.documentElement)?.colorScheme,
-        };
-      }, TOP_PAGE);
-    await page.emulateMedia({ colorScheme: 'light' });
-    const light = await colours();
+  const light = config.theme.colorScheme;
+  const dark = config.theme.darkColorScheme;
+  if (dark === null) throw new Error('the sample app has no dark scheme');
+  const css = (argb: number) =>
+    `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+
+  /** The colours drawn on the top page: the page, its header and a tile's caption. */
+  const colours = (page: Page) =>
+    page.evaluate((top) => {
+      const layer = document.querySelector(top);
+      const styleOf = (selector: string) => {
+        const element = layer?.querySelector(selector);
+        return element ? getComputedStyle(element) : null;
+      };
+      return {
+        body: getComputedStyle(document.body).backgroundColor,
+        text: getComputedStyle(document.body).color,
+        bar: styleOf('header')?.backgroundColor,
+        barText: styleOf('header h1')?.color,
+        caption: styleOf('[data-role="tileFooter"]')?.color,
+        scheme: getComputedStyle(document.documentElement).colorScheme,
+        // What a phone's browser colours its toolbar with.
+        toolbar: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      };
+    }, TOP_PAGE);
+
+  it('paints the prerendered first view in the dark scheme under dark mode, before any script', async () => {
+    const launched = (app = await launchApp({ path: null }));
+    const { page, url } = launched;
     await page.emulateMedia({ colorScheme: 'dark' });
-    const dark = await colours();
-    expect(dark).toEqual(light);
-    expect(light.bar).toBe('rgba(255, 0, 0, 0.89)');
+    // The first view alone: no script of the app runs.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(url);
+    const first = await page.evaluate(() => ({
+      body: getComputedStyle(document.body).backgroundColor,
+      bar: getComputedStyle(document.querySelector('header') ?? document.body).backgroundColor,
+    }));
+    expect(first).toEqual({ body: css(dark.background), bar: css(dark.surface) });
+  });
+
+  it('starts in the dark scheme under dark mode and follows a switch on a gallery, scroll kept', async () => {
+    const launched = (app = await launchApp({ path: null }));
+    const { page, url } = launched;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(url);
+    await expect.poll(() => topRoute(page)).toBe(dashboard);
+    await expect
+      .poll(() => colours(page))
+      .toMatchObject({
+        body: css(dark.background),
+        text: css(dark.onBackground),
+        bar: css(dark.surface),
+        barText: css(dark.onSurface),
+        scheme: 'dark',
+        toolbar: css(dark.surface).replace('rgb(', 'rgba(').replace(')', ', 1)'),
+      });
+    const gallery = galleries.find((g) => g.photos.count / g.columns > 6);
+    if (!gallery) throw new Error('the sample app has no long gallery');
+    await openGallery(page, gallery.title);
+    await expect.poll(() => topRoute(page)).toBe(gallery.routeId);
+    const layer = page.locator(`[data-page="${gallery.routeId}"]`);
+    await layer.locator('[role="listitem"]').first().waitFor();
+    await layer.evaluate(scrollPage, 300);
+    const scrollTop = () => layer.evaluate(scrollPage, null);
+    expect(await scrollTop()).toBe(300);
+    const inDark = await colours(page);
+    expect(inDark).toMatchObject({ body: css(dark.background), bar: css(dark.surface) });
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect
+      .poll(() => colours(page))
+      .toMatchObject({
+        bar: 'rgba(255, 0, 0, 0.89)',
+        body: css(light.background),
+        text: css(config.theme.textSetColors.body),
+        barText: css(config.theme.appBar.titleStyle.color),
+        caption: css(config.theme.textSetColors.bar),
+        scheme: 'light',
+        // The red bar at 89 % over the beige page.
+        toolbar: 'rgba(250, 22, 22, 1)',
+      });
+    expect(await scrollTop()).toBe(300);
+    expect(await topRoute(page)).toBe(gallery.routeId);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => colours(page)).toEqual(inDark);
+    expect(await scrollTop()).toBe(300);
+    expect(launched.pageErrors).toEqual([]);
+    expect(launched.consoleErrors).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
@@ -133,5 +134,88 @@ describe('favourites', () => {
     await expect.poll(() => shownTitles(app?.page as Page, FAVOURITES)).toEqual([kept.title]);
     expect(app.pageErrors).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('favourites in a file', () => {
+  const menuRow = async (page: Page, title: string) => {
+    await page$(page, FAVOURITES).getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: title }).click();
+  };
+  const snack = (page: Page) => page.locator('.MuiSnackbar-root');
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem('favouritePhotos'));
+
+  it('are exported, then imported again over a cleared storage, adding to what is marked', async () => {
+    const marked = [photoOf(galleryA, 0), photoOf(galleryB, 2), photoOf(galleryA, 5)];
+    app = await launch(marked.map(assetPathOf));
+    const { page } = app;
+    await openFavourites(page);
+    await expect.poll(() => shownTitles(page, FAVOURITES)).toEqual(marked.map((p) => p.title));
+    const download = page.waitForEvent('download');
+    await menuRow(page, 'Export favourites');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('favourites.json');
+    const path = await file.path();
+    const exported = JSON.parse(await readFile(path, 'utf8')) as { favourites: string[] };
+    expect(exported.favourites).toEqual(marked.map(assetPathOf));
+    await expect.poll(() => snack(page).innerText()).toBe('Exported 3 favourites');
+
+    // A new install: the storage is gone, and one photo is marked there before the import.
+    const alreadyMarked = photoOf(galleryB, 4);
+    await page.evaluate((path) => {
+      localStorage.clear();
+      localStorage.setItem('launchNoticeShown', 'true');
+      localStorage.setItem('adConsent.personalizedAds', 'false');
+      localStorage.setItem('favouritePhotos', JSON.stringify([path]));
+    }, assetPathOf(alreadyMarked));
+    // A reload would keep the favourites screen: a new install opens at the app's own address.
+    await page.goto(app.url);
+    await openFavourites(page);
+    await expect.poll(() => shownTitles(page, FAVOURITES)).toEqual([alreadyMarked.title]);
+
+    const gone = 'downloaded_assets/photogallery_1600000000_00000000cc/file_1600000000001.jpg';
+    const chooser = page.waitForEvent('filechooser');
+    await menuRow(page, 'Import favourites');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'favourites.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({ ...exported, favourites: [...exported.favourites, gone] }),
+      ),
+    });
+    await expect
+      .poll(() => snack(page).innerText())
+      .toBe('Added 3 favourites; 1 photo this app no longer has was skipped');
+    expect(await shownTitles(page, FAVOURITES)).toEqual(
+      [alreadyMarked, ...marked].map((p) => p.title),
+    );
+    expect(JSON.parse((await stored(page)) ?? '[]')).toEqual(
+      [alreadyMarked, ...marked].map(assetPathOf),
+    );
+  });
+
+  it('refuse a file that is not a favourites file of this app, changing nothing', async () => {
+    const marked = [photoOf(galleryA, 1)];
+    app = await launch(marked.map(assetPathOf));
+    const { page } = app;
+    await openFavourites(page);
+    await expect.poll(() => shownTitles(page, FAVOURITES)).toEqual([marked[0]?.title]);
+    const before = await stored(page);
+    const chooser = page.waitForEvent('filechooser');
+    await menuRow(page, 'Import favourites');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'favourites.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"favourites": "downloaded_assets/x/file_1.jpg"'),
+    });
+    await expect
+      .poll(() => snack(page).innerText())
+      .toBe('This file cannot be imported: it is not a favourites file. Nothing was changed.');
+    expect(await shownTitles(page, FAVOURITES)).toEqual([marked[0]?.title]);
+    expect(await stored(page)).toBe(before);
   });
 });

@@ -8,7 +8,7 @@ import type { GalleryActivity, Photo } from '../src/content/types';
 import type { CropRect } from '../src/platform/wallpaper/definitions';
 import { assetFolderOf } from '../tools/generate/photoSources';
 import { nextFrame, watchInput } from './support/inputHandled';
-import { photoAt, photoListsOf } from './support/photoLists';
+import { photoAt, photoListsOf, publishedCount } from './support/photoLists';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 import { repoRoot } from './support/repoRoot';
 import { doubleTap, pinch, swipe } from './support/touch';
@@ -17,6 +17,7 @@ const galleries = generatedAppConfig()
   .activities.map((entry) => entry.activity)
   .filter((activity): activity is GalleryActivity => activity.kind === 'gallery');
 const galleryA = galleries[0] as GalleryActivity;
+
 const SCREEN = { width: 393, height: 851 };
 const CENTRE = { x: SCREEN.width / 2, y: SCREEN.height / 2 };
 
@@ -210,7 +211,8 @@ describe('the gallery grid', () => {
     // Shown and left, it is built again, as it was.
     await builtAhead();
     await openGallery(page, galleryA);
-    expect(await tiles(page).count()).toBe(15);
+    // Whole at once: every bundled photo; the published ones join once it is shown.
+    expect(await tiles(page).count()).toBeGreaterThanOrEqual(galleryA.photos.count);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -314,6 +316,10 @@ describe('the photo viewer', () => {
     app = await launch();
     const page = app.page;
     await openGallery(page, galleryA);
+    // The viewer is built over the gallery's photos once its published ones have joined.
+    await expect
+      .poll(() => tiles(page).count())
+      .toBe(galleryA.photos.count + publishedCount(galleryA));
     const ahead = page.locator('[data-prepared-page="photoViewer"]');
     // Idle moments come late on a busy machine.
     const builtAhead = () => ahead.locator('.pswp').waitFor({ state: 'attached', timeout: 15_000 });

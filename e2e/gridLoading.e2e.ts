@@ -45,6 +45,8 @@ it('turns the spinners of the tiles on screen only, and one below once it is scr
   const tall = generatedAppConfig()
     .activities.map((entry) => entry.activity)
     .filter((activity): activity is GalleryActivity => activity.kind === 'gallery')
+    // Bundled photos: their requests are the ones held back below.
+    .filter((gallery) => gallery.photos.count > 0)
     .at(-1) as GalleryActivity;
   app = await launchApp({
     path: null,

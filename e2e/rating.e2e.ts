@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import { TEST_ADS_FAIL_KEY } from '../src/platform/adsSdk/testAdSwitches';
-import { CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from '../src/platform/consent/consentDialog';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import { RATE_KEYS } from '../src/rating/rateStore';
 import { returningUser } from './reliability/appFlows';
+import { SYSTEM_TEXTS } from '../src/shared/texts/systemTexts';
 import { launchApp, type LaunchedApp } from './support/launchApp';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -117,12 +117,12 @@ describe('the rate prompt and the consent question at start', () => {
       },
     });
     const { page } = app;
-    const consent = page.getByRole('dialog', { name: CONSENT_DIALOG_TITLE });
+    const consent = page.getByRole('dialog', { name: SYSTEM_TEXTS.consentTitle });
     await consent.waitFor();
     await settle(page);
     expect(await rateDialogOf(page).count()).toBe(0);
 
-    await consent.getByRole('button', { name: CONSENT_DECLINE }).click();
+    await consent.getByRole('button', { name: SYSTEM_TEXTS.consentDecline }).click();
     await consent.waitFor({ state: 'detached' });
     await settle(page);
     expect(await rateDialogOf(page).count()).toBe(0);
@@ -142,6 +142,6 @@ describe('the rate prompt and the consent question at start', () => {
       },
     });
     await rateDialogOf(app.page).waitFor();
-    expect(await app.page.getByRole('dialog', { name: CONSENT_DIALOG_TITLE }).count()).toBe(0);
+    expect(await app.page.getByRole('dialog', { name: SYSTEM_TEXTS.consentTitle }).count()).toBe(0);
   });
 });

@@ -11,6 +11,10 @@ import { doubleTap } from './support/touch';
 const config = generatedAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
 const galleries = activities.filter((activity) => activity.kind === 'gallery');
+/** The last gallery with photos built in (one may fill from the published catalogue alone). */
+const lastBundledGallery = galleries
+  .filter((g) => g.kind === 'gallery' && g.photos.count > 0)
+  .at(-1);
 function activityOf<K extends ActivityConfig['kind']>(kind: K) {
   const found = activities.find(
     (activity): activity is Extract<ActivityConfig, { kind: K }> => activity.kind === kind,
@@ -62,7 +66,7 @@ describe('the navigation screens in the browser', () => {
     expect(app?.pageErrors).toEqual([]);
   });
 
-  it('finds the five galleries for "gallery" and opens the one tapped', async () => {
+  it('finds every gallery for "gallery" and opens the one tapped', async () => {
     const page = await openDashboard();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).fill('gallery');
@@ -76,7 +80,7 @@ describe('the navigation screens in the browser', () => {
   });
 
   it("finds a gallery first by one of its photos' file names, loaded with the search", async () => {
-    const gallery = galleries.at(-1);
+    const gallery = lastBundledGallery;
     if (gallery?.kind !== 'gallery') throw new Error('the app has no gallery');
     const photo = photoAt(await photoListsOf([gallery]), gallery, 0);
     const page = await openDashboard();
@@ -88,7 +92,7 @@ describe('the navigation screens in the browser', () => {
   });
 
   it("finds a gallery first by its own title and by its last photo's title", async () => {
-    const gallery = galleries.at(-1);
+    const gallery = lastBundledGallery;
     if (gallery?.kind !== 'gallery') throw new Error('the app has no gallery');
     const lists = await photoListsOf([gallery]);
     const last = photoAt(lists, gallery, (lists.get(gallery)?.length ?? 0) - 1);
@@ -104,7 +108,7 @@ describe('the navigation screens in the browser', () => {
 
   it('closes the search on back and keeps the screen with its scroll position', async () => {
     const page = await openDashboard();
-    const gallery = galleries.at(-1);
+    const gallery = lastBundledGallery;
     if (!gallery) throw new Error('the app has no gallery');
     await page.getByRole('button', { name: gallery.title }).first().click();
     await arriveAt(page, gallery.title);

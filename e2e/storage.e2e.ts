@@ -2,12 +2,11 @@
 // (every write refused). The session behaves; the fault is reported once.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PRIVACY_CHOICES_LABEL } from '../src/ads/consent/PrivacyChoicesButton';
+import { SYSTEM_TEXTS } from '../src/shared/texts/systemTexts';
 import { generatedAppConfig } from '../src/content/generated/appConfig';
 import type { GalleryActivity } from '../src/content/types';
-import { FAVOURITES_KEY, FAVOURITES_NOT_SAVED } from '../src/gallery/favourites/favouritesHolder';
-import { CONSENT_DECLINE, CONSENT_DIALOG_TITLE } from '../src/platform/consent/consentDialog';
-import { WEB_CONSENT_KEY } from '../src/platform/consent/web';
+import { FAVOURITES_KEY } from '../src/platform/preferences/definitions';
+import { WEB_CONSENT_KEY } from '../src/platform/consent/firstViewConsent';
 import {
   exerciseTheApp,
   galleryTitle,
@@ -75,8 +74,8 @@ describe('a blocked storage', () => {
     await page.goto(`${app.url}/`);
 
     // Nothing could be read: the consent question is asked, as on a first start.
-    const consent = page.getByRole('dialog', { name: CONSENT_DIALOG_TITLE });
-    await consent.getByRole('button', { name: CONSENT_DECLINE }).click();
+    const consent = page.getByRole('dialog', { name: SYSTEM_TEXTS.consentTitle });
+    await consent.getByRole('button', { name: SYSTEM_TEXTS.consentDecline }).click();
     await consent.waitFor({ state: 'detached' });
     await expect.poll(() => app?.builder.pings.length).toBeGreaterThan(0);
 
@@ -124,8 +123,8 @@ describe('a full storage', () => {
     const { page } = app;
     await fillStorage(page);
     await page.goto(`${app.url}/`);
-    const consent = page.getByRole('dialog', { name: CONSENT_DIALOG_TITLE });
-    await consent.getByRole('button', { name: CONSENT_DECLINE }).click();
+    const consent = page.getByRole('dialog', { name: SYSTEM_TEXTS.consentTitle });
+    await consent.getByRole('button', { name: SYSTEM_TEXTS.consentDecline }).click();
     await consent.waitFor({ state: 'detached' });
 
     // The heart marks the photo; the storage cannot keep it, and the user is told.
@@ -133,7 +132,7 @@ describe('a full storage', () => {
     await tilesOf(page, gallery.routeId).nth(3).tap();
     await viewer(page).getByRole('button', { name: 'Add to favourites' }).tap();
     await viewer(page).getByRole('button', { name: 'Remove from favourites' }).waitFor();
-    await page.getByText(FAVOURITES_NOT_SAVED).waitFor();
+    await page.getByText(SYSTEM_TEXTS.favouritesNotSaved).waitFor();
     await viewer(page).getByRole('button', { name: 'Back' }).tap();
 
     // A second mark is not kept either; the notice is not given again.
@@ -141,7 +140,7 @@ describe('a full storage', () => {
     if (!box) throw new Error('the first tile is not on screen');
     await longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.getByText('Added to favourites').waitFor();
-    expect(await page.getByText(FAVOURITES_NOT_SAVED).count()).toBe(0);
+    expect(await page.getByText(SYSTEM_TEXTS.favouritesNotSaved).count()).toBe(0);
 
     // For the rest of the session, both are favourites and the consent answer holds.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -151,7 +150,7 @@ describe('a full storage', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'About' }).first().click();
     await headingOf(page, aboutTitle).waitFor();
-    await topPage(page).getByRole('button', { name: PRIVACY_CHOICES_LABEL }).click();
+    await topPage(page).getByRole('button', { name: SYSTEM_TEXTS.privacyChoices }).click();
     await consent.getByText('Your current choice: ads that are not personalised.').waitFor();
     await page.keyboard.press('Escape');
     await consent.waitFor({ state: 'detached' });

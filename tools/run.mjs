@@ -10,6 +10,9 @@ import { tsImport } from 'tsx/esm/api';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const SAMPLE_MANIFEST = 'manifests/sample.json';
+/** The sample's published photos, which `npm start` publishes for the sample app. */
+const SAMPLE_PUBLISHED = 'manifests/sample-published.json';
+const PUBLISHED_DIR = 'dist-published';
 const BUILD_USAGE = 'npm run build|android -- [path/to/manifest.json] [--release]';
 
 /** Runs a command in the repository, its output passed through; resolves to its exit code. */
@@ -216,15 +219,26 @@ async function start(args) {
     name: 'CRASH_PORT',
     port: portFrom('CRASH_PORT', 4176),
   };
+  const catalogue = {
+    what: 'The catalogue host stand-in',
+    name: 'CATALOGUE_PORT',
+    port: portFrom('CATALOGUE_PORT', 4177),
+  };
   const { standInsNeeded } = await tsImport('./generate/standIns.ts', import.meta.url);
   const needed = standInsNeeded(manifestJson(options.manifest));
+  const published = needed.catalogue ? publishedToServe(options.manifest) : null;
   await checkListenable(host, [
     app,
     ...(needed.builder ? [builder] : []),
     ...(needed.crash ? [crash] : []),
+    ...(published !== null ? [catalogue] : []),
   ]);
   // The app is built to reach the stand-ins where they listen, from this machine or a phone.
-  await buildApp(options, [`--stand-ins=${reachAt}:${builder.port}:${crash.port}`]);
+  await buildApp(options, [
+    `--stand-ins=${reachAt}:${builder.port}:${crash.port}`,
+    `--catalogue-port=${catalogue.port}`,
+  ]);
+  if (published?.publishSample) await publishSample();
 
   const { startStaticServer } = await tsImport('./serve/staticServer.ts', import.meta.url);
   const { startBuilderServiceStandIn } = await tsImport(
@@ -267,6 +281,26 @@ async function start(args) {
     );
     console.log(`Crash-report sink:        ${shown(crash.port)}`);
   }
+  if (published !== null) {
+    const { startCatalogueHost, SHELL_ORIGINS } = await tsImport(
+      './standins/catalogueHost.ts',
+      import.meta.url,
+    );
+    const appOrigins = [
+      ...new Set([shown(app.port), ...(network ? [] : [`http://localhost:${app.port}`])]),
+    ];
+    running.push(
+      await listening(catalogue, host, () =>
+        startCatalogueHost({
+          ...address,
+          root: published.root,
+          port: catalogue.port,
+          allowedOrigins: [...appOrigins, ...SHELL_ORIGINS],
+        }),
+      ),
+    );
+    console.log(`Catalogue host stand-in:  ${shown(catalogue.port)}  (${PUBLISHED_DIR}/)`);
+  }
   running.push(
     await listening(app, host, () =>
       startStaticServer({
@@ -284,6 +318,29 @@ async function start(args) {
     );
   }
   console.log(`\nThe app is served at ${shown(app.port)}/  (Ctrl-C stops)`);
+}
+
+/**
+ * The published folder the catalogue stand-in serves: for the sample, its photos published
+ * afresh after the build; for another app, what `npm run publish` last wrote; null when there is
+ * none, and the stand-in does not start.
+ */
+function publishedToServe(manifest) {
+  const root = join(repoRoot, PUBLISHED_DIR);
+  if (resolve(repoRoot, manifest) === resolve(repoRoot, SAMPLE_MANIFEST)) {
+    return { root, publishSample: true };
+  }
+  if (existsSync(join(root, 'index.json'))) return { root, publishSample: false };
+  console.log(
+    `No ${PUBLISHED_DIR}/index.json: the app finds no published photos, as the catalogue host stand-in does not start. Run \`npm run publish -- path/to/published.json\` first.`,
+  );
+  return null;
+}
+
+async function publishSample() {
+  heading(`Publishing the sample's published photos (${SAMPLE_PUBLISHED})`);
+  const published = await run('npm', ['run', 'publish', '--', join(repoRoot, SAMPLE_PUBLISHED)]);
+  if (published.code !== 0) throw new Error(`${SAMPLE_PUBLISHED}: not published`);
 }
 
 async function ensureChromium() {

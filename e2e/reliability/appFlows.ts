@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
-import { WEB_CONSENT_KEY } from '../../src/platform/consent/web';
+import { WEB_CONSENT_KEY } from '../../src/platform/consent/firstViewConsent';
 import { RATE_KEYS } from '../../src/rating/rateStore';
 import { topPage } from '../support/topPage';
 

@@ -1,6 +1,12 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { launchApp, type LaunchedApp } from './launchApp';
+import * as ed from '@noble/ed25519';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../../src/content/generated/appConfig';
+import type { SignedPublishedIndex } from '../../src/content/publishedCatalogue';
+import { copyCatalogue } from './catalogue';
+import { catalogueOrigin, launchApp, type LaunchedApp } from './launchApp';
 import { repoRoot } from './repoRoot';
 import { doubleTap, pinch, swipe } from './touch';
 
@@ -101,6 +107,121 @@ describe('launchApp', () => {
       .poll(() => app.pageErrors.map((error) => error.message))
       .toEqual(['probe page error']);
     expect(app.consoleErrors).toContain('probe console error');
+    await app.close();
+  });
+});
+
+describe('the catalogue host', () => {
+  let catalogueRoot: string;
+  beforeAll(async () => {
+    catalogueRoot = await mkdtemp(join(tmpdir(), 'harness-catalogue-'));
+    await mkdir(join(catalogueRoot, 'images'));
+    await writeFile(join(catalogueRoot, 'index.json'), '{"signed":"{}","signature":""}');
+    await writeFile(join(catalogueRoot, 'images', 'a.webp'), 'image bytes');
+  });
+  afterAll(() => rm(catalogueRoot, { recursive: true, force: true }));
+
+  /** What the page gets for a file of the catalogue's configured address. */
+  const fetched = (app: LaunchedApp, path: string) =>
+    app.page.evaluate(async (url) => {
+      try {
+        const response = await fetch(url);
+        return {
+          status: response.status,
+          body: await response.text(),
+          cacheControl: response.headers.get('cache-control'),
+        };
+      } catch (error) {
+        return { failed: String(error) };
+      }
+    }, `${catalogueOrigin}${path}`);
+
+  it("answers the configured address from this test's folder, with the hosts' headers", async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot } });
+    expect(await fetched(app, '/index.json')).toEqual({
+      status: 200,
+      body: '{"signed":"{}","signature":""}',
+      cacheControl: 'public, max-age=300, must-revalidate',
+    });
+    expect(await fetched(app, '/images/a.webp')).toEqual({
+      status: 200,
+      body: 'image bytes',
+      cacheControl: 'public, max-age=31536000, immutable',
+    });
+    expect(app.catalogue.requests).toEqual(['/index.json', '/images/a.webp']);
+    await app.close();
+  });
+
+  it('fails every request as a network error while offline, and answers again after', async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot, offline: true } });
+    expect(await fetched(app, '/index.json')).toEqual({
+      failed: expect.stringContaining('TypeError'),
+    });
+    app.catalogue.setOffline(false);
+    expect(await fetched(app, '/index.json')).toMatchObject({ status: 200 });
+    await app.close();
+  });
+
+  it('sends what tamper returns for a file, and the rest as they are', async () => {
+    const app = await launchProbe({
+      catalogue: {
+        root: catalogueRoot,
+        tamper: ({ path, body }) =>
+          path === '/images/a.webp' ? Buffer.concat([body, Buffer.from('!')]) : undefined,
+      },
+    });
+    expect(await fetched(app, '/images/a.webp')).toMatchObject({
+      status: 200,
+      body: 'image bytes!',
+    });
+    expect(await fetched(app, '/index.json')).toMatchObject({
+      body: '{"signed":"{}","signature":""}',
+    });
+    await app.close();
+  });
+
+  it("answers a service worker's requests for the catalogue too", async () => {
+    const app = await launchProbe({ catalogue: { root: catalogueRoot } });
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.register('/catalogueWorker.js');
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const body = await app.page.evaluate(async () => (await fetch('/from-worker')).text());
+    expect(body).toBe('{"signed":"{}","signature":""}');
+    expect(app.catalogue.requests).toEqual(['/index.json']);
+    await app.close();
+  });
+
+  it("signs a copy's index with the key the sample app is built to trust", async () => {
+    const copy = await copyCatalogue();
+    try {
+      const published = await copy.readIndex();
+      await copy.writeSignedIndex({ ...published, version: published.version - 1 });
+      const written = JSON.parse(
+        await readFile(join(copy.root, 'index.json'), 'utf8'),
+      ) as SignedPublishedIndex;
+      expect(JSON.parse(written.signed)).toMatchObject({ version: published.version - 1 });
+      const trusted = generatedAppConfig().published?.publicKey ?? '';
+      const valid = await ed.verifyAsync(
+        Buffer.from(written.signature, 'base64'),
+        new TextEncoder().encode(written.signed),
+        Buffer.from(trusted, 'base64'),
+      );
+      expect(valid).toBe(true);
+    } finally {
+      await copy.remove();
+    }
+  });
+
+  it('reaches no host at all with catalogue: null', async () => {
+    const app = await launchProbe({ catalogue: null });
+    expect(await fetched(app, '/index.json')).toEqual({
+      failed: expect.stringContaining('TypeError'),
+    });
+    expect(app.blockedRequests).not.toContain(`${catalogueOrigin}/index.json`);
     await app.close();
   });
 });

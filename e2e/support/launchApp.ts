@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   chromium,
@@ -13,6 +14,7 @@ import {
   type BuilderServiceStandIn,
   type BuilderServiceStandInOptions,
 } from '../../tools/standins/builderService';
+import { startCatalogueHost } from '../../tools/standins/catalogueHost';
 import { startCrashSink } from '../../tools/standins/crashSink';
 import { appSecurityHeaders } from '../../tools/security/securityHeaders';
 import { startStaticServer, type StaticServerOptions } from '../../tools/serve/staticServer';
@@ -26,6 +28,38 @@ type CrashSink = Awaited<ReturnType<typeof startCrashSink>>;
 /** The addresses that the sample app's configuration names for its outside services. */
 export const builderServiceOrigin = 'http://127.0.0.1:4175';
 export const crashSinkOrigin = 'http://127.0.0.1:4176';
+/** The sample's published catalogue host (its manifest's `published.baseUrl`). */
+export const catalogueOrigin = 'http://127.0.0.1:4177';
+
+/** The sample's published photos, as globalSetup publishes them. */
+export const samplePublishedRoot = join(repoRoot, 'dist-published');
+
+/** How this test's catalogue host answers. */
+export interface CatalogueOptions {
+  /** The published folder served; the sample's (dist-published/) by default. */
+  readonly root?: string;
+  /** Every answer waits this long first. */
+  readonly delayMs?: number;
+  /** The host cannot be reached: each request fails as a network error, the browser stays online. */
+  readonly offline?: boolean;
+  /**
+   * Changes what the host sends for a file (its path, e.g. "/index.json", and its bytes): return
+   * the bytes to send instead, or undefined to send the file as it is.
+   */
+  readonly tamper?: (file: {
+    readonly path: string;
+    readonly body: Buffer;
+  }) => Buffer | string | undefined;
+}
+
+/** This test's catalogue host, reached at `catalogueOrigin` by the page and its service worker. */
+export interface LaunchedCatalogue {
+  readonly url: string;
+  /** Paths asked of the host, in order, e.g. "/index.json", "/images/<sha256>.webp". */
+  readonly requests: string[];
+  setOffline(offline: boolean): void;
+  setDelay(delayMs: number): void;
+}
 
 /** A user who has answered the consent dialog, in a browser whose test interstitials never load. */
 export const RETURNING_USER: Readonly<Record<string, string>> = {
@@ -51,6 +85,15 @@ export interface LaunchAppOptions {
   readonly root?: string;
   /** Response headers of the static server; the built app's Content-Security-Policy by default. */
   readonly extraHeaders?: StaticServerOptions['extraHeaders'];
+  /**
+   * The published catalogue's host: the sample's by default (none when it was never published);
+   * null for an app whose host is never reached (its requests fail as a network error).
+   */
+  readonly catalogue?: CatalogueOptions | null;
+  /** The system appearance the page sees, light by default. */
+  readonly colorScheme?: 'light' | 'dark';
+  /** The browser's language (its `navigator.languages`), en-US by default. */
+  readonly locale?: string;
 }
 
 export interface LaunchedApp {
@@ -58,6 +101,7 @@ export interface LaunchedApp {
   readonly context: BrowserContext;
   readonly builder: BuilderServiceStandIn;
   readonly crash: CrashSink;
+  readonly catalogue: LaunchedCatalogue;
   /** The served app's origin, e.g. "http://127.0.0.1:39145". */
   readonly url: string;
   /** Uncaught errors in the page. */
@@ -148,11 +192,36 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
     closers.push(() => builder.close());
     const crash = await startCrashSink({ ...options.crash, port: 0 });
     closers.push(() => crash.close());
+    const catalogueRoot = options.catalogue?.root ?? samplePublishedRoot;
+    // Without the sample's catalogue (E2E_SKIP_BUILD=1 before it was ever published), no host.
+    const servesCatalogue =
+      options.catalogue !== null &&
+      (options.catalogue?.root !== undefined || existsSync(catalogueRoot));
+    const catalogueHost = servesCatalogue
+      ? await startCatalogueHost({ root: catalogueRoot, port: 0, allowedOrigins: [server.url] })
+      : null;
+    if (catalogueHost !== null) closers.push(() => catalogueHost.close());
+    const catalogueState = {
+      offline: (options.catalogue?.offline ?? false) || catalogueHost === null,
+      delayMs: options.catalogue?.delayMs ?? 0,
+    };
+    const catalogue: LaunchedCatalogue = {
+      url: catalogueHost?.url ?? catalogueOrigin,
+      requests: [],
+      setOffline: (offline) => {
+        catalogueState.offline = offline || catalogueHost === null;
+      },
+      setDelay: (delayMs) => {
+        catalogueState.delayMs = delayMs;
+      },
+    };
 
     const context = await (
       await browser()
     ).newContext({
       ...phone,
+      colorScheme: options.colorScheme ?? 'light',
+      locale: options.locale ?? phone.locale,
       storageState: {
         cookies: [],
         origins: [
@@ -175,6 +244,16 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
     await context.route('**/*', (route: Route) => {
       const requested = new URL(route.request().url());
       if (requested.origin === server.url) return route.continue();
+      if (requested.origin === catalogueOrigin) {
+        catalogue.requests.push(requested.pathname);
+        return answerFromCatalogue(
+          route,
+          requested,
+          catalogueState,
+          catalogueHost?.url ?? null,
+          options.catalogue?.tamper,
+        );
+      }
       const standIn = redirects.get(requested.origin);
       if (standIn !== undefined) {
         return route.continue({ url: `${standIn}${requested.pathname}${requested.search}` });
@@ -199,6 +278,7 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       context,
       builder,
       crash,
+      catalogue,
       url: server.url,
       pageErrors,
       consoleErrors,
@@ -214,4 +294,26 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
     await closeAll();
     throw error;
   }
+}
+
+/** Forwards a request for the catalogue to this test's host, late, failed or altered as asked. */
+async function answerFromCatalogue(
+  route: Route,
+  requested: URL,
+  state: { readonly offline: boolean; readonly delayMs: number },
+  hostUrl: string | null,
+  tamper: CatalogueOptions['tamper'],
+): Promise<void> {
+  if (state.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.delayMs));
+  if (state.offline || hostUrl === null) return route.abort('internetdisconnected');
+  const url = `${hostUrl}${requested.pathname}${requested.search}`;
+  if (tamper === undefined) return route.continue({ url });
+  // Uncompressed, so the bytes handed to `tamper` are the file's own.
+  const response = await route.fetch({
+    url,
+    headers: { ...route.request().headers(), 'accept-encoding': 'identity' },
+  });
+  const body = await response.body();
+  const replaced = tamper({ path: requested.pathname, body });
+  return route.fulfill({ response, body: replaced === undefined ? body : Buffer.from(replaced) });
 }

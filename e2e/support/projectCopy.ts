@@ -13,6 +13,7 @@ const COPIED = [
   'src',
   'tools',
   'public',
+  'manifests',
 ];
 const LEFT_BEHIND = ['src/content/generated', 'public/downloaded_assets'];
 

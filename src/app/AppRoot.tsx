@@ -10,7 +10,9 @@ import { AdViewsContext, AfterScreenFrameContext, type AdViews } from '../shared
 import '../shared/theme/accessibility.css';
 import { appStyleFor } from '../shared/theme/appStyle';
 import '../shared/theme/baseline.css';
-import { applyRootStyle } from '../shared/theme/rootStyle';
+import { useColorMode } from '../shared/theme/colorMode';
+import { installRootStyle } from '../shared/theme/rootStyle';
+import { systemBarsLook } from '../shared/theme/systemBarsLook';
 import type { AppRootState } from './appRootState';
 import { ErrorBoundary } from './errorBoundary';
 import { buildGalleriesAhead } from './galleriesAhead';
@@ -35,7 +37,7 @@ export interface AppRootProps {
 
 /**
  * The root view: provides the configuration, the platform, the registry and the ad views to
- * every screen, applies the app theme (the same one in light and dark system modes) and runs
+ * every screen, applies the app theme (its dark scheme under the system's dark mode) and runs
  * the navigator over the route table, opening on the initial route.
  */
 export function AppRoot(props: AppRootProps) {
@@ -47,9 +49,17 @@ export function AppRoot(props: AppRootProps) {
   }, [config]);
   // Before the first paint: the page's colours and body text come from the app theme.
   useLayoutEffect(
-    () => applyRootStyle(document.documentElement, appStyleFor(config.theme, platform.fonts)),
+    () => installRootStyle(document, config.theme, appStyleFor(config.theme, platform.fonts)),
     [config, platform],
   );
+  const mode = useColorMode(config.theme);
+  useEffect(() => {
+    platform.systemBars
+      .apply(systemBarsLook(config.theme, mode))
+      .catch((error: unknown) =>
+        platform.log.print(`The system bars kept their look: ${String(error)}`),
+      );
+  }, [config, platform, mode]);
   const work = useWorkAhead();
   useEffect(() => prefetchScreens(config, platform.fonts, work), [config, platform, work]);
   const ahead = useContext(GalleryCubitContext);

@@ -16,6 +16,7 @@ import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import { preloadableLazy } from '../shared/ahead/preloadableLazy';
 import type { WorkAhead } from '../shared/ahead/workAhead';
+import { currentColorMode } from '../shared/theme/colorMode';
 import { routesToOpen } from './navigation/addresses';
 import type { Opening } from './navigation/historyPort';
 import type { RouteTable } from './navigation/stackPage';
@@ -134,7 +135,8 @@ export function prefetchScreens(
   };
   const makeTheme = (screen: ScreenThemeConfig | null) => () =>
     void import('../shared/theme/MuiThemeScope').then(
-      ({ muiThemeFor }) => void muiThemeFor(config.theme, fonts, screen),
+      ({ muiThemeFor }) =>
+        void muiThemeFor(config.theme, fonts, screen, currentColorMode(config.theme)),
       () => {},
     );
   const steps = [

@@ -26,6 +26,14 @@ export type ViewerSettings = Required<Manifest>['viewer'];
 type Sections = Carried<Manifest, typeof SECTIONS>;
 
 /**
+ * Photos published after the release, read from a static host and checked against the key: the
+ * manifest's section with a local key already turned into its public half (raw 32 bytes, base64).
+ */
+export type PublishedSettings = Omit<NonNullable<Manifest['published']>, 'publicKey'> & {
+  readonly publicKey: string;
+};
+
+/**
  * The one configuration record of the app, filled once at start-up and never changed: the
  * manifest's `app` fields, ad units, service sections and on/off features as they are, and what
  * the generator makes of the rest.
@@ -39,4 +47,6 @@ export interface AppConfig extends AppFields, AdUnits, Sections, FeatureSwitches
   readonly viewer: ViewerSettings;
   /** null: the app has no favourites (no heart, no long press, no favourites screen). */
   readonly favourites: FavouritesConfig | null;
+  /** null: every photo is built into the app. */
+  readonly published: PublishedSettings | null;
 }

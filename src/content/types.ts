@@ -62,7 +62,10 @@ export interface CardShape {
 // ---------------------------------------------------------------- images
 
 export interface ThumbnailSource {
-  /** Path under the app's public root, e.g. "downloaded_assets/x/file_1.360.webp". */
+  /**
+   * Path under the app's public root, e.g. "downloaded_assets/x/file_1.360.webp"; a published
+   * photo's is under its catalogue's base address, "images/<sha256>.webp".
+   */
   readonly path: string;
   readonly width: number;
 }
@@ -82,13 +85,39 @@ export interface AssetImage {
   readonly jpeg: ThumbnailSource;
 }
 
-/** A downloaded photo held as a file (no source of this app produces one yet). */
+/**
+ * A photo the maker published after the release, on the catalogue's host. Its files are named by
+ * the SHA-256 of their bytes and answered only once they match it. Kept small: a gallery may
+ * page through thousands of them.
+ */
+export interface PublishedImage {
+  readonly kind: 'published';
+  /** Unique in the catalogue and stable across publishes: "<route id>/<asset name>". */
+  readonly id: string;
+  /** The catalogue's base address, ending "/"; the paths below are relative to it. */
+  readonly baseUrl: string;
+  /** The full photo, a JPEG: "images/<sha256>.jpg". */
+  readonly path: string;
+  /** Bytes of the full photo. */
+  readonly bytes: number;
+  readonly width: number;
+  readonly height: number;
+  readonly thumbhash: string;
+  /** Ascending widths, paths relative to `baseUrl`. */
+  readonly webp: readonly ThumbnailSource[];
+  readonly jpeg: ThumbnailSource;
+}
+
+/** A downloaded photo held as a file: on a phone, the cached copy of a published photo. */
 export interface FileImage {
   readonly kind: 'file';
   readonly filePath: string;
 }
 
-export type ImageRef = AssetImage | FileImage;
+export type ImageRef = AssetImage | PublishedImage | FileImage;
+
+/** The images a grid tile draws as a thumbnail. */
+export type ThumbnailImage = AssetImage | PublishedImage;
 
 /** Generated empty, never read: `description`. */
 export interface Photo {
@@ -169,6 +198,8 @@ export interface AppBarThemeConfig {
 
 export interface AppThemeConfig {
   readonly colorScheme: ColorSchemeConfig;
+  /** The scheme of the system's dark mode; null: `colorScheme` serves both modes. */
+  readonly darkColorScheme: ColorSchemeConfig | null;
   /** The base text scale; recoloured into the three sets of the theme before use. */
   readonly textScale: TextScaleConfig;
   /** Colours for the ordinary, bar and accent text sets. */

@@ -19,6 +19,8 @@ import type { Platform } from './platform';
 import { createPreferences } from './preferences/index';
 import { createRatePromptPlatform } from './ratePrompt/index';
 import { createShare } from './share/index';
+import { createSystemBars } from './systemBars/index';
+import { createUserFiles } from './files/index';
 import { createWallpaper } from './wallpaper/index';
 
 /** What start-up makes before the platform, so that a failure to build it is reported too. */
@@ -36,6 +38,7 @@ export function createPlatform(
   const log = createLog();
   const preferences = createPreferences(reportError);
   const assets = createAssets();
+  const share = createShare();
   return {
     log,
     preferences,
@@ -48,8 +51,10 @@ export function createPlatform(
     permissions: createPermissions(),
     network: createNetwork(config.network),
     assets,
+    catalogueCache: () =>
+      import('./catalogueCache/index').then((module) => module.createCatalogueCache()),
     wallpaper: createWallpaper(assets),
-    share: createShare(),
+    share,
     pictures: createPictures(assets),
     adsSdk: createAdsSdk(),
     nativeAds: createNativeAds(),
@@ -57,5 +62,7 @@ export function createPlatform(
     consent: createConsentService(preferences),
     ratePrompt: createRatePromptPlatform(),
     lifecycle: createLifecycle(),
+    systemBars: createSystemBars(),
+    userFiles: createUserFiles(share),
   };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { openLayerOverApp } from './layerHost';
 
 /** What a dialog shown in a root of its own is drawn with. */
@@ -54,27 +54,35 @@ function OwnRootDialog<T>({
  * Shows a dialog in a root of its own, so it needs no place in the app's tree, and resolves as
  * soon as the user answers. The host element carries `data-<hostMark>` until it is removed. The
  * dialog has a history entry of its own: with a `backAnswer`, back answers that; without, it must
- * be answered, and back leaves it open.
+ * be answered, and back leaves it open. `drawn` is a host that already shows the dialog's markup:
+ * the dialog takes it over in place (hydrated), so the same elements stay on screen.
  */
 export function showDialogInOwnRoot<T>(
   hostMark: string,
   draw: (props: OwnRootDialogProps<T>) => ReactNode,
   backAnswer: BackAnswer<T> | null = null,
+  drawn: HTMLElement | null = null,
 ): Promise<T> {
-  const host = document.createElement('div');
+  const host = drawn ?? document.createElement('div');
   host.dataset[hostMark] = '';
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  if (drawn === null) document.body.appendChild(host);
+  let root: Root | null = null;
   const remove = () => {
     // Unmounting from inside React's own callback is not allowed: leave it for the next task.
     setTimeout(() => {
-      root.unmount();
+      root?.unmount();
       host.remove();
     }, 0);
   };
   return new Promise((resolve) => {
-    root.render(
-      <OwnRootDialog draw={draw} backAnswer={backAnswer} onAnswer={resolve} onClosed={remove} />,
+    const dialog = (
+      <OwnRootDialog draw={draw} backAnswer={backAnswer} onAnswer={resolve} onClosed={remove} />
     );
+    if (drawn === null) {
+      root = createRoot(host);
+      root.render(dialog);
+    } else {
+      root = hydrateRoot(host, dialog);
+    }
   });
 }

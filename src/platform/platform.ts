@@ -1,6 +1,7 @@
 import type { AdsSdk } from './adsSdk/definitions';
 import type { Analytics } from './analytics/definitions';
 import type { Assets } from './assets/definitions';
+import type { CatalogueCache } from './catalogueCache/definitions';
 import type { ConsentService } from './consent/definitions';
 import type { CrashReporter } from './crashReporter/definitions';
 import type { Crypto } from './crypto/definitions';
@@ -17,6 +18,8 @@ import type { PicturesService } from './pictures/definitions';
 import type { Preferences } from './preferences/definitions';
 import type { RatePromptPlatform } from './ratePrompt/definitions';
 import type { ShareService } from './share/definitions';
+import type { SystemBars } from './systemBars/definitions';
+import type { UserFiles } from './files/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
 
 /** Every outside facility the app uses. Built once at start-up; tests build theirs from fakes. */
@@ -32,6 +35,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly network: Network;
   readonly assets: Assets;
+  /** The published catalogue's checked files on this device; its code loads on first use. */
+  readonly catalogueCache: () => Promise<CatalogueCache>;
   readonly wallpaper: WallpaperService;
   readonly share: ShareService;
   readonly pictures: PicturesService;
@@ -41,4 +46,6 @@ export interface Platform {
   readonly consent: ConsentService;
   readonly ratePrompt: RatePromptPlatform;
   readonly lifecycle: Lifecycle;
+  readonly systemBars: SystemBars;
+  readonly userFiles: UserFiles;
 }

@@ -11,6 +11,7 @@ import {
   type RateConditions,
 } from './rateConditions';
 import { readConditions, writeConditions } from './rateStore';
+import { text } from '../shared/texts/languageInForce';
 
 export interface RatePrompt {
   /** Reads the stored conditions and counts this launch; runs once however often it is called. */
@@ -45,11 +46,11 @@ type ReadyState = Extract<RatePromptState, { kind: 'ready' }>;
 
 function dialogTexts(settings: RateDialogConfig): RateDialogTexts {
   return {
-    title: 'Rate app',
+    title: text('rateTitle'),
     message: settings.message,
-    rateButton: 'RATE',
-    laterButton: 'MAYBE LATER',
-    noButton: 'NO THANKS',
+    rateButton: text('rateButton'),
+    laterButton: text('rateLaterButton'),
+    noButton: text('rateNoButton'),
   };
 }
 

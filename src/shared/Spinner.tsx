@@ -1,6 +1,7 @@
 import { useAppStyle } from './theme/appStyle';
 import { markedWhileInView } from './turnsInView';
 import './spinner.css';
+import { text } from './texts/languageInForce';
 
 // The circle's box, as the UI kit draws it: a stroke of `size` pixels is this many units.
 const BOX = 44;
@@ -23,7 +24,7 @@ export function Spinner({ size = 36, turnsOnly = false }: SpinnerProps) {
     <span
       ref={turnsOnly ? markedWhileInView : undefined}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={text('loading')}
       className={turnsOnly ? 'spinner spinner-turns-only' : 'spinner'}
       style={{ width: size, height: size, color }}
     >

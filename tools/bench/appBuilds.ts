@@ -7,6 +7,8 @@ import type { GalleryActivity } from '../../src/content/types';
 import { generatedModules } from '../generate/appConfigModule';
 import { GeneratedPhotoList } from '../generate/photoListModules';
 import { FIRST_VIEW_TOO, WITHOUT_PRERENDER } from '../prerender/prerenderPlugin';
+import { contentSecurityPolicy, readAppHosts } from '../security/contentSecurityPolicy';
+import { inlineScriptTexts, inlineStyleTexts, withPolicyReplaced } from '../security/cspMetaPlugin';
 import * as benchConfigs from './benchConfigs';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
@@ -24,6 +26,8 @@ export interface AppBuilds {
   readonly catalogue: string;
   /** The smallest app of the same stack, the reference for the bundle's weight. */
   readonly floor: string;
+  /** A page of the app's search code alone, for timing keystrokes. */
+  readonly search: string;
 }
 
 /** Photos of gallery A in the catalogue build. */
@@ -32,16 +36,20 @@ export const CATALOGUE_PHOTOS = 5_000;
 /** For the builds whose page load is not measured. */
 const withoutPrerender: Plugin = { name: WITHOUT_PRERENDER };
 
-/** `npm run generate`: fast when the manifest and its photos are unchanged. */
-function generate(): Promise<void> {
+/** `npm run <script> -- <args>` in the project. */
+export function npmRun(script: string, args: readonly string[] = []): Promise<void> {
   return new Promise((resolveRun, reject) => {
-    const child = spawn('npm', ['run', '--silent', 'generate'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    const child = spawn(
+      'npm',
+      ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])],
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
     child.once('error', reject);
     child.once('close', (code) =>
-      code === 0 ? resolveRun() : reject(new Error(`npm run generate exited ${code}`)),
+      code === 0 ? resolveRun() : reject(new Error(`npm run ${script} exited ${code}`)),
     );
   });
 }
@@ -102,8 +110,8 @@ async function writeAsGenerated(config: AppConfig, dir: string): Promise<string>
  * catalogue as data; otherwise the app computes it when it starts.
  */
 function variantConfigPlugin(
-  variant: 'withLargeGallery',
-  args: readonly number[],
+  variant: 'withLargeGallery' | 'withPublishedHost' | 'withoutPublished',
+  args: readonly (number | string)[],
   { asData = false } = {},
 ): Plugin {
   let written: Promise<string> | undefined;
@@ -119,22 +127,41 @@ function variantConfigPlugin(
       const { generatedAppConfig } = (await import(generatedConfigFile)) as {
         generatedAppConfig: () => AppConfig;
       };
-      const config = (benchConfigs[variant] as (c: AppConfig, ...n: number[]) => AppConfig)(
-        generatedAppConfig(),
-        ...args,
-      );
+      const config = (
+        benchConfigs[variant] as (c: AppConfig, ...n: (number | string)[]) => AppConfig
+      )(generatedAppConfig(), ...args);
       written ??= writeAsGenerated(config, join(benchBuildRoot, `${variant}-generated`));
       return written;
     },
     async load(id) {
       if (id !== VARIANT_CONFIG_ID) return null;
-      const call = `${variant}(shipped()${args.map((arg) => `, ${arg}`).join('')})`;
+      const call = `${variant}(shipped()${args.map((arg) => `, ${JSON.stringify(arg)}`).join('')})`;
       return [
         `import { generatedAppConfig as shipped } from ${JSON.stringify(generatedConfigFile)};`,
         `import { ${variant} } from ${JSON.stringify(benchConfigsFile)};`,
         'let config;',
         `export function generatedAppConfig() { return (config ??= ${call}); }`,
       ].join('\n');
+    },
+  };
+}
+
+/** The shipped policy, but naming `origin` as the published photos' host. */
+function policyNamingPublishedHost(origin: string): Plugin {
+  return {
+    name: 'bench-published-host-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        withPolicyReplaced(
+          html,
+          contentSecurityPolicy(
+            { ...readAppHosts(), publishedOrigins: [origin] },
+            inlineStyleTexts(html),
+            inlineScriptTexts(html),
+          ),
+        ),
     },
   };
 }
@@ -168,7 +195,8 @@ export interface FlingBuild {
 
 /** Generates the sample app and builds it as it ships into .cache/bench/app. */
 export async function buildShippedApp(): Promise<string> {
-  await generate();
+  // Fast when the manifest and its photos are unchanged.
+  await npmRun('generate');
   const app = join(benchBuildRoot, 'app');
   await viteBuild(app);
   return app;
@@ -187,19 +215,57 @@ export async function buildFlingVariants(sizes: readonly number[]): Promise<Flin
   return builds;
 }
 
+/** The app as it ships with gallery A holding `photos` photos, written as the generator would. */
+export function buildCatalogueApp(outDir: string, photos: number): Promise<void> {
+  return viteBuild(outDir, {
+    plugins: [variantConfigPlugin('withLargeGallery', [photos], { asData: true })],
+  });
+}
+
 /** Builds the benchmark's other variants of the shipped app into .cache/bench/. */
 export async function buildForBenchmark(app: string): Promise<AppBuilds> {
   const builds: AppBuilds = {
     app,
     catalogue: join(benchBuildRoot, 'catalogue'),
     floor: join(benchBuildRoot, 'floor'),
+    search: join(benchBuildRoot, 'search'),
   };
-  await viteBuild(builds.catalogue, {
-    plugins: [variantConfigPlugin('withLargeGallery', [CATALOGUE_PHOTOS], { asData: true })],
-  });
+  await buildCatalogueApp(builds.catalogue, CATALOGUE_PHOTOS);
   await viteBuild(builds.floor, {
     root: join(repoRoot, 'tools', 'bench', 'floorApp'),
     plugins: [withoutPrerender],
+  });
+  await viteBuild(builds.search, {
+    root: join(repoRoot, 'tools', 'bench', 'searchPage'),
+    plugins: [withoutPrerender],
+  });
+  return builds;
+}
+
+export interface PublishedBuilds {
+  /** The app as it ships, reading its published photos from the bench's host. */
+  readonly published: string;
+  /** The app as it ships, without a published section. */
+  readonly withoutPublished: string;
+}
+
+/** The builds of the published photos' rows, once the bench's catalogue host listens at `baseUrl`. */
+export async function buildPublishedVariants(
+  baseUrl: string,
+  publicKey: string,
+): Promise<PublishedBuilds> {
+  const builds: PublishedBuilds = {
+    published: join(benchBuildRoot, 'published'),
+    withoutPublished: join(benchBuildRoot, 'without-published'),
+  };
+  await viteBuild(builds.published, {
+    plugins: [
+      variantConfigPlugin('withPublishedHost', [baseUrl, publicKey]),
+      policyNamingPublishedHost(new URL(baseUrl).origin),
+    ],
+  });
+  await viteBuild(builds.withoutPublished, {
+    plugins: [variantConfigPlugin('withoutPublished', [])],
   });
   return builds;
 }

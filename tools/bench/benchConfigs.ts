@@ -60,3 +60,17 @@ export function withLargeGallery(config: AppConfig, count: number): AppConfig {
     ),
   };
 }
+
+/** The app as it ships, but reading its published photos from `baseUrl`, signed by `publicKey`. */
+export function withPublishedHost(
+  config: AppConfig,
+  baseUrl: string,
+  publicKey: string,
+): AppConfig {
+  return { ...config, published: { baseUrl, publicKey } };
+}
+
+/** The app as it ships, without a published section: the floor of its start-up JS. */
+export function withoutPublished(config: AppConfig): AppConfig {
+  return { ...config, published: null };
+}

@@ -5,9 +5,9 @@ import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { gridCellSizes } from '../../src/shared/images/gridSizes';
 import { firstGalleryOf, generatedPhotos } from './benchConfigs';
 import { PHONE } from '../browser/phone';
-import { LIGHTHOUSE_PHONE, openPage, settle } from './browser';
+import { LIGHTHOUSE_PHONE, openPage, settle, type Visit } from './browser';
 import { gridLayout } from './fling';
-import { firstViewOf, writeBarePage } from './pageLoads';
+import { consentDialogOf, firstViewOf, writeBarePage } from './pageLoads';
 import {
   gridImageOf,
   placedImage,
@@ -16,21 +16,36 @@ import {
   swapOnTapPage,
   type ReferenceSite,
 } from './referencePages';
-import type { StaticServer } from '../serve/staticServer';
+import { startStaticServer, type StaticServer } from '../serve/staticServer';
+import { appSecurityHeaders } from '../security/securityHeaders';
 import { GRID_MARK, pageMark } from './taps';
+
+/** Serves a build (an app's with the headers it ships with) or a folder of pages on a free port. */
+export function serve(root: string, app: boolean): Promise<StaticServer> {
+  return startStaticServer({
+    root,
+    port: 0,
+    precompress: true,
+    ...(app ? { extraHeaders: appSecurityHeaders(root) } : {}),
+  });
+}
 
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
+  readonly search: StaticServer;
   readonly reference: StaticServer;
 }
 
+export type VisitPages = Readonly<Record<Visit, string>>;
+
 /** Paths on the reference server, each page the counterpart of one app measurement. */
 export interface ReferencePaths {
-  readonly lighthouseDashboard: string;
-  readonly lighthouseGallery: string;
+  /** Each visit's bare page: a first visit's draws the consent dialog over the same images. */
+  readonly lighthouseDashboard: VisitPages;
+  readonly lighthouseGallery: VisitPages;
   readonly phoneDashboard: string;
   readonly tapCard: string;
   readonly tapTile: string;
@@ -68,6 +83,25 @@ async function gridLayoutAt(browser: Browser, url: string) {
   }
 }
 
+/**
+ * The bare pages of both visits to the app served at `origin` opened at `path`, laid out as
+ * Lighthouse's phone.
+ */
+async function writeVisitPages(
+  browser: Browser,
+  site: ReferenceSite,
+  origin: string,
+  path: string,
+  name: string,
+): Promise<VisitPages> {
+  const images = await firstViewOf(browser, origin, LIGHTHOUSE_PHONE, path);
+  const dialog = await consentDialogOf(browser, origin, LIGHTHOUSE_PHONE, path);
+  return {
+    first: await writeBarePage(site, `${name}-first.html`, images, dialog),
+    returning: await writeBarePage(site, `${name}.html`, images),
+  };
+}
+
 /** Writes the reference pages, each from what the app itself showed in this run. */
 export async function writeReferencePages(
   browser: Browser,
@@ -81,12 +115,11 @@ export async function writeReferencePages(
   const { galleryA, galleryE } = scope;
   const phoneDashboard = await firstViewOf(browser, servers.app.url, PHONE);
   const phoneGallery = await firstViewOf(browser, servers.app.url, PHONE, galleryA.routeId);
-  const lhDashboard = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE);
-  const lhGallery = await firstViewOf(browser, servers.app.url, LIGHTHOUSE_PHONE, galleryA.routeId);
   const fullPhoto = placedImage({
     src: `/${nth(imagesA, 0).assetPath}`,
     srcset: '',
     sizes: '',
+    loading: '',
     left: 0,
     top: 0,
     width: PHONE.viewport.width,
@@ -97,8 +130,14 @@ export async function writeReferencePages(
     .map((index) => `<img src="/${nth(imagesE, index).assetPath}" alt="" width="100%">`)
     .join('');
   return {
-    lighthouseDashboard: await writeBarePage(site, 'lh-dashboard.html', lhDashboard),
-    lighthouseGallery: await writeBarePage(site, 'lh-gallery.html', lhGallery),
+    lighthouseDashboard: await writeVisitPages(browser, site, servers.app.url, '/', 'lh-dashboard'),
+    lighthouseGallery: await writeVisitPages(
+      browser,
+      site,
+      servers.app.url,
+      galleryA.routeId,
+      'lh-gallery',
+    ),
     phoneDashboard: await writeBarePage(site, 'phone-dashboard.html', phoneDashboard),
     tapCard: await site.write(
       'tap-card.html',

@@ -42,13 +42,18 @@ export interface PageOptions {
   readonly device?: typeof PHONE | typeof LIGHTHOUSE_PHONE;
   /** The served origin: requests for any other (the outside services) are refused. */
   readonly origin: string;
+  /**
+   * False: nothing is refused, and the page keeps its HTTP cache between loads as a phone's
+   * browser does (the refusal is Playwright's routing, which turns the cache off).
+   */
+  readonly guarded?: boolean;
   readonly localStorage?: Readonly<Record<string, string>>;
 }
 
 /** A fresh context (empty cache and storage) and its page, kept to `origin`. */
 export async function openPage(
   browser: Browser,
-  { device = PHONE, origin, localStorage = RETURNING_USER_STORAGE }: PageOptions,
+  { device = PHONE, origin, guarded = true, localStorage = RETURNING_USER_STORAGE }: PageOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...device,
@@ -64,9 +69,11 @@ export async function openPage(
   });
   // tsx wraps named functions in __name(); the functions handed to page.evaluate keep those calls.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
-  );
+  if (guarded) {
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    );
+  }
   return { context, page: await context.newPage() };
 }
 
@@ -74,6 +81,64 @@ export async function openPage(
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A phone on a mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+} as const;
+
+/** The page's own requests on the mobile network. */
+export async function throttleNetwork(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+}
+
+/**
+ * The service workers of `origin` on the mobile network too, those running and those that start
+ * until the returned release: a page's throttling does not reach what its worker fetches. Each
+ * is attached in the old, unflattened way, as Playwright gives no session of a service worker;
+ * its conditions are set again once its script has run (set before, they do not hold) and end
+ * with the session that set them.
+ */
+export async function throttleServiceWorkers(
+  browser: Browser,
+  origin: string,
+): Promise<() => Promise<void>> {
+  const cdp = await browser.newBrowserCDPSession();
+  let id = 0;
+  const sendTo = (sessionId: string, method: string, params: object) =>
+    cdp.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id: ++id, method, params }),
+    });
+  const workers = new Set<string>();
+  const throttle = async (sessionId: string) => {
+    await sendTo(sessionId, 'Network.enable', {});
+    await sendTo(sessionId, 'Network.emulateNetworkConditions', MOBILE_NETWORK);
+  };
+  const attach = async (target: { targetId: string; type: string; url: string }) => {
+    if (target.type !== 'service_worker' || new URL(target.url).origin !== origin) return;
+    const { sessionId } = await cdp.send('Target.attachToTarget', {
+      targetId: target.targetId,
+      flatten: false,
+    });
+    workers.add(sessionId);
+    await throttle(sessionId);
+  };
+  cdp.on('Target.targetCreated', ({ targetInfo }) => void attach(targetInfo).catch(() => {}));
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    if (workers.has(sessionId) && message.includes('"Inspector.workerScriptLoaded"'))
+      void throttle(sessionId).catch(() => {});
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true });
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  for (const target of targetInfos) await attach(target);
+  return () => cdp.detach();
 }
 
 /** Waits until the page has stopped fetching and two frames have been drawn. */

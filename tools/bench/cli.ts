@@ -5,8 +5,6 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { GalleryActivity } from '../../src/content/types';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
-import { appSecurityHeaders } from '../security/securityHeaders';
-import { startStaticServer, type StaticServer } from '../serve/staticServer';
 import {
   buildFlingVariants,
   buildForBenchmark,
@@ -15,7 +13,8 @@ import {
   type FlingBuild,
 } from './appBuilds';
 import { firstGalleryOf } from './benchConfigs';
-import { writeReferencePages, type Servers } from './benchPages';
+import { startStaticServer, type StaticServer } from '../serve/staticServer';
+import { serve, writeReferencePages, type Servers } from './benchPages';
 import { launchBrowser } from './browser';
 import { swipeSpeed } from './fling';
 import { HARD_FLING } from './flingRuns';
@@ -39,21 +38,14 @@ import {
   type BenchGroup,
   type BenchOptions,
 } from './options';
+import { measurePublished } from './publishedMeasures';
 import { createReferenceSite } from './referencePages';
+import { CLOCK_HEADERS } from './searchRuns';
 import { resultsTable, toRow, type Measure, type Row } from './results';
 
 const startedAt = performance.now();
 const log = (text: string) =>
   console.log(`bench: ${((performance.now() - startedAt) / 1000).toFixed(0)} s: ${text}`);
-
-function serve(root: string, app: boolean): Promise<StaticServer> {
-  return startStaticServer({
-    root,
-    port: 0,
-    precompress: true,
-    ...(app ? { extraHeaders: appSecurityHeaders(root) } : {}),
-  });
-}
 
 type Measuring = (scope: BenchScope) => Measure[] | Promise<Measure[]>;
 
@@ -65,18 +57,20 @@ const MEASURES: Record<Exclude<BenchGroup, 'fling'>, Measuring> = {
   images: measureFirstViewImages,
   taps: measureTaps,
   memory: measureMemory,
+  published: measurePublished,
 };
 
 function described(options: BenchOptions): Record<BenchGroup, string> {
   const sizes = options.flingGalleries.map((n) => n.toLocaleString('en-US')).join(', ');
   return {
     bundle: 'bundle weight',
-    search: `search at ${options.searchActivities} activities`,
-    loads: `Lighthouse, ${options.runs} run(s) of 6 pages`,
+    search: `search at ${options.searchActivities} galleries and ${options.searchPublished} published photos`,
+    loads: `Lighthouse, ${options.runs} run(s) of 8 pages`,
     images: 'first-view image bytes',
     taps: 'taps at 4x CPU slowdown',
     fling: `fling through ${sizes} photos, ${options.flingRuns} run(s) each`,
     memory: 'memory after every gallery and paging through gallery E',
+    published: 'published photos: first tile on a mobile network, 100 against 100,000 photos',
   };
 }
 
@@ -209,9 +203,14 @@ async function main(): Promise<void> {
         app: await serve(builds.app, true),
         catalogue: await serve(builds.catalogue, true),
         floor: await serve(builds.floor, false),
+        search: await startStaticServer({
+          root: builds.search,
+          port: 0,
+          extraHeaders: () => CLOCK_HEADERS,
+        }),
         reference,
       };
-      opened.push(servers.app, servers.catalogue, servers.floor);
+      opened.push(servers.app, servers.catalogue, servers.floor, servers.search);
       const pages = await writeReferencePages(browser, servers, site, config, {
         galleryA,
         galleryE,

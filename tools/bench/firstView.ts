@@ -6,6 +6,8 @@ export interface ShownImage {
   readonly src: string;
   readonly srcset: string;
   readonly sizes: string;
+  /** The `<img>`'s own `loading` attribute, '' when it has none. */
+  readonly loading: string;
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -58,6 +60,7 @@ export function shownImages(page: Page): Promise<ShownImage[]> {
           src: path(img.src),
           srcset: srcsetPaths(srcset),
           sizes,
+          loading: img.getAttribute('loading') ?? '',
           left: box.left,
           top: box.top,
           width: box.width,

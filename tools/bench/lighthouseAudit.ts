@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -40,12 +41,27 @@ export async function startAuditor(): Promise<Auditor> {
         onlyCategories: ['performance'],
       });
       if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+      await keepReport(url, visit, result.report);
       return loadFigures(result.lhr as unknown as LighthouseReport);
     },
     close: async () => {
       chrome.kill();
     },
   };
+}
+
+/**
+ * Writes the whole report under bench/raw/ when BENCH_KEEP_REPORTS is set, so an odd figure can
+ * be traced to its element and timings.
+ */
+async function keepReport(url: string, visit: Visit, report: string | string[]): Promise<void> {
+  if (process.env['BENCH_KEEP_REPORTS'] === undefined) return;
+  const name = `${new URL(url).pathname.replace(/[^a-z0-9]+/gi, '-')}${visit}-${Date.now()}`;
+  await mkdir('bench/raw/lighthouse', { recursive: true });
+  await writeFile(
+    `bench/raw/lighthouse/${name}.json`,
+    Array.isArray(report) ? (report[0] ?? '') : report,
+  );
 }
 
 /** Clears what earlier runs stored for the origin, then stores `storage` there. */

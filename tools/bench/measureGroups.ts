@@ -8,7 +8,12 @@ import { bundleWeight, gzipBytes } from './bundleWeight';
 import { scriptsBeforeFirstRender } from './scriptsBeforeFirstRender';
 import { flingRun, tracedFling } from './flingRuns';
 import { formatTraceSummary, summariseTraceFile } from './traceSummary';
-import { writeFlingReference, type ReferencePaths, type Servers } from './benchPages';
+import {
+  writeFlingReference,
+  type ReferencePaths,
+  type Servers,
+  type VisitPages,
+} from './benchPages';
 import type { ReferenceSite } from './referencePages';
 import type { LoadFigures } from './lighthouseAudit';
 import { VISIT_NAMES, VISITS, type Visit } from './browser';
@@ -16,7 +21,9 @@ import { appViewerMemory, pageMemory } from './memoryRun';
 import { isFullRun, type BenchOptions } from './options';
 import { firstViewImages, lighthouseRuns, type LoadTarget } from './pageLoads';
 import type { Budget, Measure, Unit } from './results';
-import { generatedActivities, timeSearch, TYPED_QUERY } from './searchTiming';
+import { median } from './stats';
+import { SEARCH_CPU_SLOWDOWN, searchRun } from './searchRuns';
+import { SEARCH_QUERIES, type SearchCatalogue, type SearchQueryName } from './searchTiming';
 import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep } from './taps';
 
 /** A fling variant of the app, served. */
@@ -47,7 +54,7 @@ export interface BenchScope extends FlingScope {
 }
 
 /** Traces of a full run sit beside its table; a quick or partial run's, with its own, in raw/. */
-function traceDirOf(options: BenchOptions): string {
+export function traceDirOf(options: BenchOptions): string {
   return join(repoRoot, 'bench', ...(isFullRun(options) ? [] : ['raw']), 'traces');
 }
 
@@ -61,7 +68,7 @@ async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
  * Timed runs of the app and of its reference, taken in turn: the machine's load drifts over a
  * minute, and all of one side's runs in a row would take their ratio with the drift.
  */
-async function inTurn<T>(
+export async function inTurn<T>(
   runs: number,
   app: () => Promise<T>,
   reference: () => Promise<T>,
@@ -76,7 +83,7 @@ async function inTurn<T>(
 }
 
 /** A group's rows, each one figure picked from every run of the app and of its reference. */
-function figuresOf<T>(
+export function figuresOf<T>(
   group: string,
   referenceName: string,
   app: readonly T[],
@@ -96,7 +103,7 @@ function figuresOf<T>(
 const referenceUrl = (scope: BenchScope, path: string) => `${scope.referenceUrl}${path}`;
 
 /** Gzip bytes of the scripts the build served at `url` requests before its first render. */
-async function initialJs(
+export async function initialJs(
   scope: BenchScope,
   build: string,
   url: string,
@@ -148,45 +155,82 @@ export async function measureBundle(scope: BenchScope): Promise<Measure[]> {
   ];
 }
 
-export function measureSearch({ options, galleryA }: BenchScope): Measure[] {
-  const entries = generatedActivities(galleryA, options.searchActivities);
-  const searches = Array.from({ length: Math.max(3, options.runs) }, () =>
-    timeSearch(entries, options.searchRounds),
-  );
-  return [
-    {
-      group: 'search',
-      name: `per keystroke of "${TYPED_QUERY}", ${options.searchActivities} activities (Node)`,
-      unit: 'ms',
-      app: searches.map((search) => search.searchMs),
-      reference: searches.map((search) => search.substringMs),
-      referenceName: 'substring filter of the same keywords',
-    },
+/** A keystroke's search within one frame on a cheap phone. */
+const FRAME_MS = 16;
+
+export async function measureSearch({ browser, options, servers }: BenchScope): Promise<Measure[]> {
+  const searches: [string, SearchCatalogue, SearchQueryName][] = [
+    [
+      `${options.searchActivities.toLocaleString('en-US')} galleries`,
+      { kind: 'galleries', count: options.searchActivities },
+      'matching',
+    ],
+    ...(Object.keys(SEARCH_QUERIES) as SearchQueryName[]).map(
+      (query): [string, SearchCatalogue, SearchQueryName] => [
+        `${options.searchPublished.toLocaleString('en-US')} published titles and file names`,
+        { kind: 'published', count: options.searchPublished },
+        query,
+      ],
+    ),
   ];
+  const measures: Measure[] = [];
+  for (const [what, catalogue, query] of searches) {
+    const runs = await repeat(Math.max(3, options.runs), () =>
+      searchRun(browser, `${servers.search.url}/`, catalogue, query, options.searchRounds),
+    );
+    const figure = figuresOf(
+      `search, ${SEARCH_CPU_SLOWDOWN}x CPU`,
+      'substring filter of the same keywords',
+      runs.map((run) => run.searchMs),
+      runs.map((run) => run.substringMs),
+    );
+    const name = `per keystroke of "${SEARCH_QUERIES[query]}" (${query}), ${what}`;
+    // The first round is typed in a fresh page, as a user's first search is, before the
+    // engine has compiled the matcher.
+    const firstRound = SEARCH_QUERIES[query].length;
+    measures.push(
+      figure(`${name}, median`, 'ms', median),
+      figure(
+        `${name}, slowest after the first round`,
+        'ms',
+        (times) => Math.max(...times.slice(firstRound)),
+        { on: 'value', atMost: FRAME_MS },
+      ),
+      figure(`${name}, slowest of the first round`, 'ms', (times) =>
+        Math.max(...times.slice(0, firstRound)),
+      ),
+    );
+  }
+  return measures;
 }
+
+const BARE_PAGE_NAMES: Readonly<Record<Visit, string>> = {
+  first: 'bare page, same first images and consent dialog',
+  returning: 'bare page, same first images',
+};
 
 export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
   const { servers, pages } = scope;
-  const visitsOf = (name: string, url: string): Record<string, LoadTarget> =>
+  const appVisits = (name: string, url: string): Record<string, LoadTarget> =>
     Object.fromEntries(
       VISITS.map((visit) => [`${name} ${visit}`, { url, seedPath: pages.seedPath, visit }]),
     );
-  // The app's visits and their bare page in turn; a bare page stores nothing.
+  // A bare page stores nothing: a first visit's draws the consent dialog as the app does.
+  const bareVisits = (name: string, paths: VisitPages): Record<string, LoadTarget> =>
+    Object.fromEntries(
+      VISITS.map((visit) => [
+        `${name} ${visit}`,
+        { url: referenceUrl(scope, paths[visit]), seedPath: paths[visit], visit: 'first' },
+      ]),
+    );
+  // The app's visits and their bare pages in turn.
   const loads = await lighthouseRuns(
     {
-      ...visitsOf('dashboard', `${servers.app.url}/`),
-      bareDashboard: {
-        url: referenceUrl(scope, pages.lighthouseDashboard),
-        seedPath: pages.lighthouseDashboard,
-        visit: 'first',
-      },
+      ...appVisits('dashboard', `${servers.app.url}/`),
+      ...bareVisits('bareDashboard', pages.lighthouseDashboard),
       // The shipped app at gallery A's address, as a link to it opens it.
-      ...visitsOf('gallery', `${servers.app.url}${scope.galleryA.routeId}`),
-      bareGallery: {
-        url: referenceUrl(scope, pages.lighthouseGallery),
-        seedPath: pages.lighthouseGallery,
-        visit: 'first',
-      },
+      ...appVisits('gallery', `${servers.app.url}${scope.galleryA.routeId}`),
+      ...bareVisits('bareGallery', pages.lighthouseGallery),
     },
     scope.options.runs,
   );
@@ -194,9 +238,9 @@ export async function measureLoads(scope: BenchScope): Promise<Measure[]> {
     VISITS.flatMap((visit) => {
       const figure = figuresOf<LoadFigures>(
         `load: ${page}, ${VISIT_NAMES[visit]}`,
-        'bare page, same first images',
+        BARE_PAGE_NAMES[visit],
         loads[`${app} ${visit}`] ?? [],
-        loads[bare] ?? [],
+        loads[`${bare} ${visit}`] ?? [],
       );
       return [
         figure('Lighthouse performance score', 'score', (f) => f.score, {
@@ -402,7 +446,8 @@ export async function measureMemory(scope: BenchScope): Promise<Measure[]> {
       appViewerMemory(
         browser,
         scope.servers.app.url,
-        scope.galleries,
+        // Bundled photos only: this server has no catalogue host for a published-only gallery.
+        scope.galleries.filter((gallery) => gallery.photos.count > 0),
         scope.galleryE,
         options.viewerPages,
       ),

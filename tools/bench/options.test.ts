@@ -12,6 +12,10 @@ describe('benchOptions', () => {
       ['bundle', 'loads'],
     ],
     [['--only', 'images', '--quick'], ['images']],
+    [
+      ['--only', 'published,memory'],
+      ['memory', 'published'],
+    ],
   ])('runs the groups of %j', (args, groups) => {
     expect(benchOptions(args).groups).toEqual(groups);
   });

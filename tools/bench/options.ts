@@ -10,6 +10,7 @@ export const BENCH_GROUPS = [
   'taps',
   'fling',
   'memory',
+  'published',
 ] as const;
 
 export type BenchGroup = (typeof BENCH_GROUPS)[number];
@@ -26,6 +27,10 @@ export interface BenchOptions {
   readonly flingGalleries: readonly number[];
   readonly flingRuns: number;
   readonly searchActivities: number;
+  /** Photos of the one published gallery searched, each a title and a file name to match. */
+  readonly searchPublished: number;
+  /** Photos of the large published gallery paged through before its heap is read. */
+  readonly publishedPaged: number;
   readonly searchRounds: number;
   /** Photos of gallery E paged through in the viewer; all of them when null. */
   readonly viewerPages: number | null;
@@ -62,7 +67,9 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         flingGalleries: [20, 100, 1_000, 10_000],
         flingRuns: 1,
         searchActivities: 200,
-        searchRounds: 20,
+        searchPublished: 10_000,
+        publishedPaged: 2_000,
+        searchRounds: 5,
         viewerPages: 5,
       }
     : {
@@ -72,7 +79,9 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         flingGalleries: [20, 100, 1_000, 10_000],
         flingRuns: 5,
         searchActivities: 1_000,
-        searchRounds: 50,
+        searchPublished: 10_000,
+        publishedPaged: 10_000,
+        searchRounds: 20,
         viewerPages: null,
       };
 }

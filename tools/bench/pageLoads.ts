@@ -23,6 +23,49 @@ export async function firstViewOf(
   }
 }
 
+/** A dialog as the app drew it: its markup and the style rules that name its classes. */
+export interface ShownDialog {
+  readonly html: string;
+  readonly css: string;
+}
+
+/**
+ * The consent dialog over the first view of a first visit at `path`, laid out for `device`: what a bare page
+ * of that visit draws over the same images.
+ */
+export async function consentDialogOf(
+  browser: Browser,
+  origin: string,
+  device: typeof PHONE | typeof LIGHTHOUSE_PHONE,
+  path = '/',
+): Promise<ShownDialog> {
+  const { context, page } = await openPage(browser, {
+    origin,
+    device,
+    localStorage: VISIT_STORAGE.first,
+  });
+  try {
+    await page.goto(`${origin}${path}`);
+    // The host has no box of its own (the backdrop is fixed): waited for through its dialog.
+    const dialog = page.locator('[data-consent-dialog] [role="dialog"]');
+    await dialog.waitFor();
+    return await dialog.evaluate((shown) => {
+      const element = shown.closest('[data-consent-dialog]') ?? shown;
+      const classes = [...element.querySelectorAll('[class]')].flatMap((e) => [...e.classList]);
+      const rules = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter(
+          (rule) =>
+            rule instanceof CSSStyleRule &&
+            classes.some((name) => rule.selectorText.includes(`.${name}`)),
+        );
+      return { html: element.outerHTML, css: rules.map((rule) => rule.cssText).join('\n') };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export interface FirstViewImages {
   /** Bytes of the images requested before the app's first render (for a bare page, all). */
   readonly bytes: number;
@@ -72,13 +115,18 @@ export async function firstViewImages(
   }
 }
 
-/** The bare page of a first view: the same images, where the app draws them, and nothing else. */
+/**
+ * The bare page of a first view: the same images, where the app draws them, and nothing else but
+ * the dialog that the app shows over them, if any.
+ */
 export function writeBarePage(
   site: ReferenceSite,
   name: string,
   images: readonly ShownImage[],
+  dialog?: ShownDialog,
 ): Promise<string> {
-  return site.write(name, barePage('Bare page', placedImages(images)));
+  const body = [placedImages(images), dialog?.html ?? ''].join('\n');
+  return site.write(name, barePage('Bare page', body, { css: dialog?.css ?? '' }));
 }
 
 export interface LoadTarget {

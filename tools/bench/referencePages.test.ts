@@ -2,25 +2,55 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetImage } from '../../src/content/types';
 import { thumbhashColour } from '../../src/shared/images/thumbhashPlaceholder';
-import { gridImageOf, placedImage, staticGridPage, swapOnTapPage } from './referencePages';
+import {
+  barePage,
+  gridImageOf,
+  placedImage,
+  staticGridPage,
+  swapOnTapPage,
+} from './referencePages';
 
 describe('placedImage', () => {
-  it('writes the sources as the app offered them, escaped, at the same place', () => {
+  const place = { left: 6, top: 132.456, width: 184, height: 381 };
+  const style = 'style="left:6px;top:132.46px;width:184px;height:381px"';
+
+  it('draws a thumbnail as the app does: its WebP widths as a source, the JPEG as the img', () => {
     const html = placedImage({
+      ...place,
       src: '/downloaded_assets/a/file_1.360.jpg?copy=1&x="y"',
       srcset:
         '/downloaded_assets/a/file_1.360.webp 360w, /downloaded_assets/a/file_1.600.webp 600w',
       sizes: 'calc((100vw - 4px) / 2)',
-      left: 6,
-      top: 132.456,
-      width: 184,
-      height: 381,
+      loading: 'eager',
     });
     expect(html).toBe(
-      '<img src="/downloaded_assets/a/file_1.360.jpg?copy=1&amp;x=&quot;y&quot;" ' +
+      '<picture><source type="image/webp" ' +
         'srcset="/downloaded_assets/a/file_1.360.webp 360w, /downloaded_assets/a/file_1.600.webp 600w" ' +
-        'sizes="calc((100vw - 4px) / 2)" alt="" style="left:6px;top:132.46px;width:184px;height:381px">',
+        'sizes="calc((100vw - 4px) / 2)">' +
+        '<img src="/downloaded_assets/a/file_1.360.jpg?copy=1&amp;x=&quot;y&quot;" ' +
+        `sizes="calc((100vw - 4px) / 2)" alt="" decoding="async" loading="eager" ${style}></picture>`,
     );
+  });
+
+  it('draws an image offered in one file alone as a plain img', () => {
+    const html = placedImage({
+      ...place,
+      src: '/downloaded_assets/a/file_1.jpg',
+      srcset: '',
+      sizes: '',
+      loading: '',
+    });
+    expect(html).toBe(
+      `<img src="/downloaded_assets/a/file_1.jpg" alt="" decoding="async" ${style}>`,
+    );
+  });
+});
+
+describe('barePage', () => {
+  it("keeps the app's copied style rules inside their style element", () => {
+    const page = barePage('t', '<div class="d"></div>', { css: '.d{color:red}</style><p>' });
+    expect(page).toContain('.d{color:red}<\\/style><p>');
+    expect(page.match(/<\/style>/g)).toHaveLength(1);
   });
 });
 

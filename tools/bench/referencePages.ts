@@ -10,27 +10,48 @@ const escapeAttribute = (text: string) =>
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;
 
-/** A plain <img>, placed where the app drew the same image. */
+/**
+ * The image placed where the app drew it, in the app's own markup: a thumbnail is a <picture> with
+ * the WebP widths as its source and the JPEG as its <img>, so the browser picks the same file.
+ */
 export function placedImage(image: ShownImage): string {
   const style = `left:${px(image.left)};top:${px(image.top)};width:${px(image.width)};height:${px(image.height)}`;
-  const srcset = image.srcset === '' ? '' : ` srcset="${escapeAttribute(image.srcset)}"`;
   const sizes = image.sizes === '' ? '' : ` sizes="${escapeAttribute(image.sizes)}"`;
-  return `<img src="${escapeAttribute(image.src)}"${srcset}${sizes} alt="" style="${style}">`;
+  const loading = image.loading === '' ? '' : ` loading="${escapeAttribute(image.loading)}"`;
+  const img = `<img src="${escapeAttribute(image.src)}"${sizes} alt="" decoding="async"${loading} style="${style}">`;
+  if (image.srcset === '') return img;
+  const source = `<source type="image/webp" srcset="${escapeAttribute(image.srcset)}"${sizes}>`;
+  return `<picture>${source}${img}</picture>`;
+}
+
+/** What a bare page holds besides its markup: a script run once it is parsed, its own styles. */
+export interface BarePageExtras {
+  readonly script?: string;
+  readonly css?: string;
 }
 
 /** The whole page: no script, no style sheet, no font; only the images, where the app has them. */
-export function barePage(title: string, body: string, script = ''): string {
+export function barePage(
+  title: string,
+  body: string,
+  { script = '', css = '' }: BarePageExtras = {},
+): string {
   return [
     '<!doctype html>',
     '<html lang="en-US"><head><meta charset="UTF-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${title}</title>`,
-    '<style>body{margin:0}img{position:absolute;object-fit:cover;display:block}</style>',
+    `<style>body{margin:0}img{position:absolute;object-fit:cover;display:block}${styleText(css)}</style>`,
     '</head><body>',
     body,
     script === '' ? '' : `<script>${script}</script>`,
     '</body></html>',
   ].join('\n');
+}
+
+/** Style rules copied from the app, as the text of a <style> element that they cannot close. */
+function styleText(css: string): string {
+  return css.replace(/<\/style/gi, '<\\/style');
 }
 
 /** The images in a box that the timing finds by the same mark as the app's (e.g. its grid's). */
@@ -55,7 +76,7 @@ export function swapOnTapPage(title: string, before: string, after: string): str
     '  document.body.innerHTML = screens[shown];',
     '});',
   ].join('\n');
-  return barePage(title, before, script);
+  return barePage(title, before, { script });
 }
 
 export interface GridImage {

@@ -1,6 +1,8 @@
-import type { ActivityEntry, GalleryActivity } from '../../src/content/types';
-import { searchActivities } from '../../src/screens/search/searchActivities';
-import { median } from './stats';
+// What the search page times: runs in the browser, on the app's own search code.
+import type { ActivityEntry, AssetImage, GalleryActivity } from '../../src/content/types';
+import { photoListOf } from '../../src/content/photoListOf';
+import { loadKeywords, searchActivities } from '../../src/screens/search/searchActivities';
+import { publishedPhotos } from '../../src/screens/testing/publishedPhotos';
 import { seededRandom } from '../photos/random';
 
 // prettier-ignore
@@ -28,18 +30,52 @@ export function generatedActivities(template: GalleryActivity, count: number): A
   });
 }
 
-/** What a user types, one keystroke at a time. */
-export const TYPED_QUERY = 'marble mountain';
-
-export interface SearchTiming {
-  /** The app's search, per keystroke. */
-  readonly searchMs: number;
-  /** A plain substring filter over the same keywords, per keystroke. */
-  readonly substringMs: number;
+/** One gallery of `photos` published photos, each with a title and a camera's file name. */
+export function publishedGallery(template: GalleryActivity, photos: number): ActivityEntry[] {
+  // The search reads no image: one address serves every photo.
+  const image: AssetImage = {
+    kind: 'asset',
+    assetPath: 'published/photo.jpg',
+    width: 1080,
+    height: 1920,
+    thumbhash: '',
+    webp: [],
+    jpeg: { path: 'published/photo.600.jpg', width: 600 },
+  };
+  const activity: GalleryActivity = {
+    ...template,
+    routeId: '/photogallery_bench_published',
+    title: 'Published',
+    photos: photoListOf(publishedPhotos(photos, image)),
+  };
+  return [{ cards: new Map(), activity }];
 }
 
-function timePerKeystroke(rounds: number, search: (query: string) => unknown): number {
-  const prefixes = Array.from(TYPED_QUERY, (_, i) => TYPED_QUERY.slice(0, i + 1));
+/** What a user types, one keystroke at a time. */
+export const SEARCH_QUERIES = {
+  matching: 'marble mountain',
+  'matching nothing': 'qwqwqwqwzx',
+  'of 42 letters of nonsense': 'zqxjvkwpfhgyzqxjvkwpfhgyzqxjvkwpfhgyzqxjvk',
+} as const;
+
+export type SearchQueryName = keyof typeof SEARCH_QUERIES;
+
+/** Many galleries with keywords of their own, or one gallery of many published photos. */
+export interface SearchCatalogue {
+  readonly kind: 'galleries' | 'published';
+  readonly count: number;
+}
+
+/** Every keystroke's time, the app's search and a plain substring filter of the same keywords. */
+export interface KeystrokeTimes {
+  readonly searchMs: readonly number[];
+  readonly substringMs: readonly number[];
+  /** Activities the whole query found, so that a query said to match nothing is seen to. */
+  readonly found: number;
+}
+
+function timeEach(query: string, rounds: number, search: (query: string) => unknown): number[] {
+  const prefixes = Array.from(query, (_, i) => query.slice(0, i + 1));
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const prefix of prefixes) {
@@ -48,21 +84,37 @@ function timePerKeystroke(rounds: number, search: (query: string) => unknown): n
       times.push(performance.now() - started);
     }
   }
-  return median(times);
+  return times;
 }
 
-/** Median time of a keystroke's search over `entries`, after one warm-up round each. */
-export function timeSearch(entries: readonly ActivityEntry[], rounds: number): SearchTiming {
-  const keyLines = entries.map(({ activity }) => activity.keywords.join(' ').toLowerCase());
-  const substring = (query: string) => {
-    const lower = query.toLowerCase();
+/** Indexes `entries` as the app does, then times `rounds` of typing `query`, the first one cold. */
+export async function timeKeystrokes(
+  entries: readonly ActivityEntry[],
+  query: string,
+  rounds: number,
+): Promise<KeystrokeTimes> {
+  await loadKeywords(entries);
+  const keyLines = await Promise.all(
+    entries.map(async ({ activity }) => {
+      const photos = activity.kind === 'gallery' ? (await activity.photos.load()).photos : [];
+      const ofPhotos = photos.flatMap((photo) => [photo.title, photo.sourceFileName]);
+      return [activity.title, ...activity.keywords, ...ofPhotos].join(' ').toLowerCase();
+    }),
+  );
+  const substring = (typed: string) => {
+    const lower = typed.toLowerCase();
     return keyLines.filter((line) => line.includes(lower));
   };
-  const search = (query: string) => searchActivities(query, entries);
-  timePerKeystroke(1, search);
-  timePerKeystroke(1, substring);
   return {
-    searchMs: timePerKeystroke(rounds, search),
-    substringMs: timePerKeystroke(rounds, substring),
+    searchMs: timeEach(query, rounds, (typed) => searchActivities(typed, entries)),
+    substringMs: timeEach(query, rounds, substring),
+    found: searchActivities(query, entries).length,
   };
 }
+
+/** What the search page offers the bench, as `window.timeSearch`. */
+export type TimeSearch = (
+  catalogue: SearchCatalogue,
+  query: SearchQueryName,
+  rounds: number,
+) => Promise<KeystrokeTimes>;

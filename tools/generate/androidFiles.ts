@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { androidIdentity, identityFiles, SAMPLE_ADMOB_APP_ID } from './androidIdentity';
+import { backupRulesFiles } from './backupRules';
 import type { Issue } from './decoder';
 import { iconSourceIssues, launcherImages, type HexColour } from './launcherImages';
 import type { ColourText, Manifest } from './manifest';
@@ -57,9 +58,10 @@ export async function androidFiles(
   manifest: Manifest,
   sources: AndroidSources,
 ): Promise<ReadonlyMap<string, string | Buffer>> {
-  const files = new Map<string, string | Buffer>(
-    identityFiles(androidIdentity(manifest.app, sources.admobAppId)),
-  );
+  const files = new Map<string, string | Buffer>([
+    ...identityFiles(androidIdentity(manifest.app, sources.admobAppId)),
+    ...backupRulesFiles(manifest.app.applicationId),
+  ]);
   if (sources.iconFile === null) return files;
   const images = await launcherImages(await readFile(sources.iconFile), {
     iconBackground: opaqueHex(sources.iconBackground),

@@ -1,14 +1,16 @@
 // The sources of src/content/generated/: the configuration, the records' helpers, and one module
-// for each gallery's photo list.
+// or more for each gallery's photo list.
 
 import type { AppConfig } from '../../src/content/appConfig';
-import type { AssetImage, PhotoList } from '../../src/content/types';
+import type { AssetImage } from '../../src/content/types';
 import { factsOf } from './assetImage';
 import { emitValue, type CallForm, type SourceForm } from './emitModule';
+import { languageModules, MakerTextLookup } from './languageModules';
+import type { LanguageTexts } from '../../src/shared/texts/languageInForce';
 import {
   deferredListSource,
   GeneratedPhotoList,
-  PHOTO_LIST_FOLDER,
+  photoListModuleBody,
   RECORDS_MODULE,
 } from './photoListModules';
 
@@ -18,6 +20,7 @@ function isAssetImage(value: object): value is AssetImage {
 
 /** Photos are the bulk of the modules: written as calls, they repeat no path. */
 function callFormOf(value: object): CallForm | SourceForm | null {
+  if (value instanceof MakerTextLookup) return { fn: 't', args: [value.key, value.english] };
   if (value instanceof GeneratedPhotoList) return { source: deferredListSource(value) };
   const facts = isAssetImage(value) ? factsOf(value) : null;
   if (!facts) return null;
@@ -38,40 +41,46 @@ function header(manifestName: string): string {
 }
 
 function appConfigModule(config: AppConfig, manifestName: string): string {
+  let looksUp = false;
   const { declarations, expression } = emitValue(config, {
     mapTypes: 'RouteId, DashboardItem',
-    callFormOf,
+    callFormOf: (value) => {
+      looksUp ||= value instanceof MakerTextLookup;
+      return callFormOf(value);
+    },
   });
   return [
     header(manifestName),
     `import type { AppConfig } from '../appConfig';`,
     `import type { DashboardItem, RouteId } from '../types';`,
     `import { deferredPhotoList, img } from './records';`,
+    `import type { MakerText } from '../../shared/texts/languageInForce';`,
     ``,
     `let config: AppConfig | undefined;`,
     ``,
-    `/** The app's configuration, built on the first call; later calls return the same object. */`,
-    `export function generatedAppConfig(): AppConfig {`,
-    `  return (config ??= build());`,
+    `/**`,
+    ` * The app's configuration, built on the first call with the maker's texts of the language in`,
+    ` * force (by the number each is looked up by; English where a language gives none); later`,
+    ` * calls return the same object.`,
+    ` */`,
+    `export function generatedAppConfig(`,
+    `  texts: Readonly<Record<number, MakerText>> = {},`,
+    `): AppConfig {`,
+    `  return (config ??= build(texts));`,
     `}`,
     ``,
-    `function build(): AppConfig {`,
+    `function build(${looksUp ? 'texts' : '_texts'}: Readonly<Record<number, MakerText>>): AppConfig {`,
+    ...(looksUp
+      ? [
+          `  const t = <T extends MakerText>(key: number, english: T): T => {`,
+          `    const given = texts[key];`,
+          `    return (typeof given === typeof english ? given : english) as T;`,
+          `  };`,
+        ]
+      : []),
     ...declarations.map((line) => `  ${line}`),
     `  return ${expression};`,
     `}`,
-    ``,
-  ].join('\n');
-}
-
-function photoListModule(list: PhotoList, manifestName: string): string {
-  const { declarations, expression } = emitValue(list, { mapTypes: 'never', callFormOf });
-  return [
-    header(manifestName),
-    `import type { PhotoList } from '../../types';`,
-    `import { img } from '../records';`,
-    ``,
-    ...declarations,
-    `export const photoList: PhotoList = ${expression};`,
     ``,
   ].join('\n');
 }
@@ -88,16 +97,25 @@ function photoListsOf(config: AppConfig): GeneratedPhotoList[] {
   return [...lists];
 }
 
-/** Every file of src/content/generated/ but the inputs' stamp, by its path there. */
-export function generatedModules(config: AppConfig, manifestName: string): Map<string, string> {
+/**
+ * Every file of src/content/generated/ but the inputs' stamp, by its path there; the languages'
+ * modules when `languages` are given.
+ */
+export function generatedModules(
+  config: AppConfig,
+  manifestName: string,
+  languages?: readonly LanguageTexts[],
+): Map<string, string> {
   const modules = new Map<string, string>([
     ['appConfig.ts', appConfigModule(config, manifestName)],
     ['records.ts', [header(manifestName), ...RECORDS_MODULE, ''].join('\n')],
+    ...(languages ? languageModules(languages, header(manifestName)) : []),
   ]);
   for (const list of photoListsOf(config)) {
-    const file = `${PHOTO_LIST_FOLDER}/${list.moduleName}.ts`;
-    if (modules.has(file)) throw new Error(`Two galleries would write ${file}`);
-    modules.set(file, photoListModule(list.list, manifestName));
+    for (const { file, photos } of list.modules()) {
+      if (modules.has(file)) throw new Error(`Two galleries would write ${file}`);
+      modules.set(file, [header(manifestName), ...photoListModuleBody(photos), ''].join('\n'));
+    }
   }
   return modules;
 }

@@ -9,6 +9,7 @@ import type {
   Argb,
   AssetImage,
   CardShape,
+  ColorSchemeConfig,
   DashboardActivity,
   DashboardItem,
   FavouritesConfig,
@@ -27,6 +28,7 @@ import type {
   AboutManifest,
   ActivityManifest,
   CardShapeManifest,
+  ColorSchemeManifest,
   ColourText,
   DashboardItemManifest,
   DashboardManifest,
@@ -59,6 +61,15 @@ export type ImageLookup = (folder: string, addedAt: number) => ProcessedImage;
 
 export function argb(colour: ColourText): Argb {
   return Number.parseInt(colour.slice(2), 16);
+}
+
+export function colorSchemeOf(scheme: ColorSchemeManifest): ColorSchemeConfig {
+  return Object.fromEntries(
+    Object.entries(scheme).map(([name, value]) => [
+      name,
+      name === 'brightness' ? value : argb(value as ColourText),
+    ]),
+  ) as unknown as ColorSchemeConfig;
 }
 
 function shapeOf(shape: CardShapeManifest): CardShape {
@@ -258,6 +269,15 @@ class ConfigBuilder {
     ) as unknown as TextScaleConfig;
   }
 
+  published(): AppConfig['published'] {
+    const published = this.manifest.published;
+    if (published === undefined) return null;
+    const { baseUrl, publicKey } = published;
+    // A local key is turned into its public half before the configuration is built.
+    if (typeof publicKey !== 'string') throw new Error('Unresolved local key');
+    return { baseUrl, publicKey };
+  }
+
   build(): AppConfig {
     const m = this.manifest;
     const activities = m.activities.map((a) => this.activity(a));
@@ -272,12 +292,8 @@ class ConfigBuilder {
       ...featureSwitches(m),
       activities: this.entries(activities),
       theme: {
-        colorScheme: Object.fromEntries(
-          Object.entries(theme.colorScheme).map(([name, value]) => [
-            name,
-            name === 'brightness' ? value : argb(value),
-          ]),
-        ) as unknown as AppConfig['theme']['colorScheme'],
+        colorScheme: colorSchemeOf(theme.colorScheme),
+        darkColorScheme: theme.darkColorScheme ? colorSchemeOf(theme.darkColorScheme) : null,
         textScale: this.textScale(),
         textSetColors: {
           body: argb(theme.textSetColors.body),
@@ -308,6 +324,7 @@ class ConfigBuilder {
       wallpaper: { chooseCrop: m.wallpaper?.chooseCrop ?? false },
       viewer: { save: m.viewer?.save ?? false },
       favourites: this.favourites(activities),
+      published: this.published(),
     };
   }
 }

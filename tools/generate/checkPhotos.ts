@@ -23,8 +23,8 @@ export interface PhotoCheck {
   readonly warnings: readonly Issue[];
 }
 
-/** True for a photo's bytes that an earlier run decoded whole already. */
-export type KnownGood = (bytes: Buffer) => Promise<boolean>;
+/** True for a photo's bytes (read from `file`) that an earlier run decoded whole already. */
+export type KnownGood = (file: string, bytes: Buffer) => Promise<boolean>;
 
 function errorCode(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException).code;
@@ -133,7 +133,7 @@ async function photoProblem(file: string, knownGood: KnownGood): Promise<string 
   if (width * height > MAX_PHOTO_PIXELS) {
     return `${size} (${megapixels(width * height)}); a photo may have at most ${megapixels(MAX_PHOTO_PIXELS)}, as phones decode it whole`;
   }
-  if (await knownGood(bytes)) return null;
+  if (await knownGood(file, bytes)) return null;
   try {
     await sharp(bytes, DECODE_OPTIONS).stats();
   } catch (error) {

@@ -21,13 +21,19 @@ function printWarnings(warnings: readonly Issue[]): void {
   for (const warning of warnings) console.warn(formatIssue(warning, 'Warning: '));
 }
 
-const USAGE = 'Usage: npm run generate [manifest] [--release] [--stand-ins=host:port:port]';
+const USAGE =
+  'Usage: npm run generate [manifest] [--release] [--stand-ins=host:port:port] [--catalogue-port=port]';
 const STAND_INS = '--stand-ins=';
+const CATALOGUE_PORT = '--catalogue-port=';
 
 async function main(args: readonly string[]): Promise<number> {
   const release = args.includes('--release');
   const unknown = args.filter(
-    (a) => a.startsWith('--') && a !== '--release' && !a.startsWith(STAND_INS),
+    (a) =>
+      a.startsWith('--') &&
+      a !== '--release' &&
+      !a.startsWith(STAND_INS) &&
+      !a.startsWith(CATALOGUE_PORT),
   );
   if (unknown.length > 0) {
     console.error(`Unknown option ${unknown.join(' ')}. ${USAGE}`);
@@ -40,6 +46,22 @@ async function main(args: readonly string[]): Promise<number> {
     console.error(`${STAND_INS}: ${standIns}. ${USAGE}`);
     return 2;
   }
+  // Written by `npm start` beside --stand-ins: where the catalogue's stand-in host listens.
+  const catalogueText = args
+    .findLast((a) => a.startsWith(CATALOGUE_PORT))
+    ?.slice(CATALOGUE_PORT.length);
+  const cataloguePort = catalogueText === undefined ? undefined : Number(catalogueText);
+  if (
+    cataloguePort !== undefined &&
+    (!/^\d{1,5}$/.test(catalogueText ?? '') || cataloguePort < 1 || cataloguePort > 65535)
+  ) {
+    console.error(`${CATALOGUE_PORT}: "${catalogueText}" is not a port from 1 to 65535. ${USAGE}`);
+    return 2;
+  }
+  if (cataloguePort !== undefined && standIns === undefined) {
+    console.error(`${CATALOGUE_PORT} goes with ${STAND_INS}, whose host it shares. ${USAGE}`);
+    return 2;
+  }
   const given = args.find((a) => !a.startsWith('--'));
   const manifestPath = given ?? DEFAULT_MANIFEST;
   const started = performance.now();
@@ -49,7 +71,9 @@ async function main(args: readonly string[]): Promise<number> {
       given === undefined ? DEFAULT_MANIFEST : path.resolve(process.env.INIT_CWD ?? '.', given),
     rootDir: process.cwd(),
     release,
-    ...(standIns === undefined ? {} : { standIns }),
+    ...(standIns === undefined
+      ? {}
+      : { standIns: cataloguePort === undefined ? standIns : { ...standIns, cataloguePort } }),
   });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   switch (result.kind) {

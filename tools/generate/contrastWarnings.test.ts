@@ -86,6 +86,111 @@ describe('contrast warnings of the generator', () => {
           ratio: 2.66,
           required: 4.5,
         },
+        // Not a scheme colour: the same on the dark background.
+        {
+          text: 'activities[5].items[0].titleStyle.color',
+          background: 'theme.darkColorScheme.background',
+          ratio: 4.18,
+          required: 4.5,
+        },
+      ],
+    ],
+    [
+      'a dark scheme whose text is too dim on its background and surface',
+      (m: Json) => (m.theme.darkColorScheme.onBackground = '0xFF5A6360'),
+      [
+        {
+          text: 'theme.darkColorScheme.onBackground',
+          background: 'theme.darkColorScheme.background',
+          ratio: 2.9,
+          required: 4.5,
+        },
+        {
+          text: 'theme.darkColorScheme.onBackground',
+          background: 'theme.darkColorScheme.surface',
+          ratio: 2.36,
+          required: 4.5,
+        },
+      ],
+    ],
+    [
+      'a dark scheme whose app bar (the bar colour on the surface) is unreadable',
+      (m: Json) => (m.theme.darkColorScheme.onSurface = '0xFF2E3D3A'),
+      [
+        {
+          text: 'theme.darkColorScheme.onSurface',
+          background: 'theme.darkColorScheme.surface',
+          ratio: 1.29,
+          required: 3,
+        },
+      ],
+    ],
+    [
+      "headings in the light scheme's error colour, followed into a dark error colour",
+      (m: Json) => (m.theme.darkColorScheme.error = '0xFF8B1A2B'),
+      [
+        {
+          text: 'theme.darkColorScheme.onError',
+          background: 'theme.darkColorScheme.error',
+          ratio: 2.28,
+          required: 4.5,
+        },
+        {
+          text: 'theme.darkColorScheme.error',
+          background: 'theme.darkColorScheme.background',
+          ratio: 1.95,
+          required: 3,
+        },
+      ],
+    ],
+    [
+      'a drawer, whose header draws the body text on the primary colour of both schemes',
+      (m: Json) => {
+        m.activities.find((a: Json) => a.kind === 'dashboard').navigationType = 'drawer';
+      },
+      [
+        {
+          text: 'theme.textSetColors.body',
+          background: 'theme.colorScheme.primary',
+          ratio: 2.89,
+          required: 4.5,
+        },
+        {
+          text: 'theme.darkColorScheme.onBackground',
+          background: 'theme.darkColorScheme.primary',
+          ratio: 1.47,
+          required: 4.5,
+        },
+      ],
+    ],
+    [
+      'translucent photo captions, which no scrim makes legible over every photo',
+      (m: Json) => (m.theme.textSetColors.bar = '0x59FFFFFF'),
+      [
+        {
+          text: 'theme.textSetColors.bar',
+          background: "the photo captions' scrim",
+          ratio: 3,
+          required: 4.5,
+        },
+      ],
+    ],
+    [
+      "links in the primary colour on the dialogs' surface",
+      (m: Json) => (m.theme.colorScheme.surface = '0xFF4A7A6C'),
+      [
+        {
+          text: 'theme.textSetColors.body',
+          background: 'theme.colorScheme.surface',
+          ratio: 4.29,
+          required: 4.5,
+        },
+        {
+          text: 'theme.colorScheme.primary',
+          background: 'theme.colorScheme.surface',
+          ratio: 1.49,
+          required: 4.5,
+        },
       ],
     ],
   ])('warns of %s, naming the fields', async (_name, change, warnings) => {
@@ -99,7 +204,7 @@ describe('contrast warnings of the generator', () => {
         Object.assign(m.textStyles.groupTitle, { size, weight, color: '0xFF8A5A5A' }),
       );
     expect(summary(await withHeading(30, 700))).toEqual([]);
-    expect(summary(await withHeading(16, 700)).map((w) => w.required)).toEqual([4.5]);
+    expect(summary(await withHeading(16, 700)).map((w) => w.required)).toEqual([4.5, 4.5]);
   });
 
   it('has none for a high-contrast theme, nor for text that draws nothing', async () => {

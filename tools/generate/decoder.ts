@@ -78,6 +78,7 @@ function withSchema<T>(
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 // Unicode "Cc": C0 controls, DEL and C1 controls.
 const CONTROL_CHARACTER = /\p{Cc}/u;
+const CONTROL_CHARACTER_BUT_LINE_BREAK = /(?!\n)\p{Cc}/u;
 export const DEFAULT_TEXT_LIMIT = 2000;
 
 export function childPath(path: string, key: string | number): string {
@@ -114,6 +115,8 @@ export interface TextRule {
   readonly pattern?: RegExp;
   /** Why a value that misses `pattern` is refused. */
   readonly form?: string;
+  /** A text shown in lines of its own: "\n" breaks them. */
+  readonly lineBreaks?: boolean;
 }
 
 export function text(rule: TextRule = {}): Decoder<string> {
@@ -121,7 +124,8 @@ export function text(rule: TextRule = {}): Decoder<string> {
   const schema: Schema = { kind: 'text', min: rule.min, max, form: rule.form };
   return withSchema((value, path, ctx) => {
     if (typeof value !== 'string') return wrongType(ctx, path, 'a text', value);
-    if (CONTROL_CHARACTER.test(value)) return fail(ctx, path, 'contains a control character');
+    const controls = rule.lineBreaks ? CONTROL_CHARACTER_BUT_LINE_BREAK : CONTROL_CHARACTER;
+    if (controls.test(value)) return fail(ctx, path, 'contains a control character');
     if (value.length > max) return fail(ctx, path, `is longer than ${max} characters`);
     if (rule.min !== undefined && value.length < rule.min) {
       return fail(ctx, path, rule.min === 1 ? 'must not be empty' : `is shorter than ${rule.min}`);

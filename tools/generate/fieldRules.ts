@@ -1,6 +1,7 @@
 // The forms of the manifest's single values: ids, keys, colours, addresses, file names.
 
-import { fail, integer, named, refine, text, type Decoder } from './decoder';
+import { SYSTEM_TEXT_KEYS, type SystemTextKey } from '../../src/shared/texts/systemTexts';
+import { fail, integer, named, refine, text, unknownField, type Decoder } from './decoder';
 import { JPEG_FILE_NAME } from './photoLimits';
 
 export const TITLE_LIMIT = 100;
@@ -159,6 +160,43 @@ export const dsn: Decoder<string> = refine(
   DSN_FORM,
 );
 
+/** Where a published catalogue is: a folder's address, its files are read from under it. */
+export const catalogueBaseUrl: Decoder<string> = refine(
+  address(),
+  (value, path, ctx) => {
+    const url = new URL(value);
+    if (url.search !== '' || url.hash !== '' || value.endsWith('?') || value.endsWith('#')) {
+      return fail(ctx, path, 'must not carry a query or a fragment');
+    }
+    return value.endsWith('/') ? value : fail(ctx, path, 'must end with "/" (a folder\'s address)');
+  },
+  'a folder\'s https: address, ending with "/", without a query or a fragment (http: to this machine only, and never in a release build)',
+);
+
+/** An Ed25519 public key: its raw 32 bytes in base64, as `npm run publish` prints it. */
+export const ed25519PublicKey = text({
+  // 32 bytes are 43 characters and "=", the last one carrying 4 bits (so its low 2 bits are 0).
+  pattern: /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/,
+  form: 'the public key that `npm run publish` prints: 32 bytes in base64 (44 characters)',
+});
+
+/** A local throwaway key of this machine, by name; a release build refuses it. */
+export const localKeyName: Decoder<string> = refine(
+  text({
+    max: 64,
+    pattern: /^[a-z0-9][a-z0-9-]{0,63}$/,
+    form: 'a name of lowercase letters, digits and "-"',
+  }),
+  (value, path, ctx) =>
+    ctx.release
+      ? fail(
+          ctx,
+          path,
+          'names a local key of this machine, which a release build refuses: give the public key that `npm run publish` printed',
+        )
+      : value,
+);
+
 /** A file's name inside its folder. */
 export const photoFileName: Decoder<string> = refine(
   text({ min: 1, max: 255 }),
@@ -175,3 +213,29 @@ export const photoFileName: Decoder<string> = refine(
 export const folder = text({ min: 1, max: 1000 });
 /** A file's path, relative to the manifest's folder. */
 export const filePath = text({ min: 1, max: 1000 });
+
+/** A BCP 47 language tag in its canonical form: "de", "pt-BR", "zh-Hant". */
+export const languageTag = refine(
+  text({ min: 1, max: 35 }),
+  (tag, path, ctx) => {
+    let canonical: string | undefined;
+    try {
+      canonical = Intl.getCanonicalLocales(tag)[0];
+    } catch {
+      return fail(ctx, path, 'must be a language tag such as "de", "pt-BR" or "zh-Hant"');
+    }
+    return canonical === tag ? tag : fail(ctx, path, `must be written "${canonical}"`);
+  },
+  'a language tag such as "de", "pt-BR" or "zh-Hant"',
+);
+
+export const isSystemTextKey = (key: string): key is SystemTextKey =>
+  (SYSTEM_TEXT_KEYS as readonly string[]).includes(key);
+
+/** A key of the app's own texts (src/shared/texts/systemTexts.ts). */
+export const systemTextKey = refine(
+  text({ max: 100 }),
+  (key, path, ctx) =>
+    isSystemTextKey(key) ? key : fail(ctx, path, unknownField(key, SYSTEM_TEXT_KEYS)),
+  "a key of the app's own texts (src/shared/texts/systemTexts.ts)",
+);

@@ -1,9 +1,10 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { photoAssetPath } from './assetImage';
 import { generate, type GenerateResult } from './generate';
+import { photoKey } from './images';
 import { SHARED_CACHE, relocatableSample, tempDir, type Json } from './testing/sampleManifest';
 
 const noise = { type: 'gaussian', mean: 128, sigma: 30 } as const;
@@ -70,11 +71,10 @@ async function generateWith(keepOriginals: boolean | undefined) {
   await writeFile(manifestPath, JSON.stringify(manifest));
   const rootDir = path.join(dir, 'root');
   const result = await generate({ manifestPath, rootDir, release: false, cacheDir: SHARED_CACHE });
-  const shipped = (index: number) =>
-    readFile(
-      path.join(rootDir, 'public', photoAssetPath(gallery.routeId.slice(1), 1700000300000 + index)),
-    );
-  return { result, shipped };
+  const shipped = (index: number) => readFile(shippedFile(index));
+  const shippedFile = (index: number) =>
+    path.join(rootDir, 'public', photoAssetPath(gallery.routeId.slice(1), 1700000300000 + index));
+  return { result, shipped, shippedFile };
 }
 
 function totals(result: GenerateResult) {
@@ -115,5 +115,21 @@ describe('full-size photos', () => {
     expect(await Promise.all([0, 1, 2, 3].map(shipped))).toEqual([...given.values()]);
     const { given: before, shipped: after } = totals(result);
     expect(after).toBe(before);
+  }, 120_000);
+
+  it("ship the cache's own file under a second name, and a writer's original as a copy", async () => {
+    const reencoded = await generateWith(undefined);
+    const cached = path.join(SHARED_CACHE, photoKey(given.get('fine.jpg') as Buffer), 'full.jpg');
+    const [fromCache, inCache] = await Promise.all([stat(reencoded.shippedFile(0)), stat(cached)]);
+    // One file system holds both here; across two the file is copied.
+    expect(fromCache.ino === inCache.ino).toBe(fromCache.dev === inCache.dev);
+
+    const kept = await generateWith(true);
+    const [shippedOriginal, original] = await Promise.all([
+      stat(kept.shippedFile(0)),
+      stat(path.join(folder, 'fine.jpg')),
+    ]);
+    expect(shippedOriginal.ino).not.toBe(original.ino);
+    expect(await kept.shipped(0)).toEqual(given.get('fine.jpg'));
   }, 120_000);
 });

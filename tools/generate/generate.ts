@@ -35,12 +35,16 @@ import type { Manifest } from './manifest';
 import { mapPooled } from './pool';
 import { photoFiles, photoSources, type PhotoSource } from './photoSources';
 import { withStandInsAt, type StandInTarget } from './standIns';
+import { ensureSigningKey, localKeyFile } from '../publish/signingKey';
 import { readJson } from './jsonSource';
 import { validateManifest, type Validation } from './validate';
 import { withSubjects } from './subjects';
 import { builtFolderIssues } from './projectFolders';
 import { drawerWarnings, emptyGalleryWarnings, sameTitleWarnings } from './references';
+import { languageWarnings } from './languageChecks';
+import { languageTextsOf, localisedManifest, MakerTexts } from './languageModules';
 import { storeSizeWarnings } from './storeSize';
+import { PhotoKeys } from './photoKeys';
 
 export const GENERATED_DIR = 'src/content/generated';
 export const ASSETS_DIR = 'public';
@@ -80,7 +84,7 @@ export interface FullSizeTotals {
 type LocatedPhoto = PhotoSource & { readonly file: string };
 
 /** The manifest's text, or why it cannot be read, in words a writer can act on. */
-async function readManifestText(
+export async function readManifestText(
   manifestPath: string,
 ): Promise<{ readonly text: string } | { readonly problem: string }> {
   // A pipe or a folder given as the manifest would hang the read or fail it obscurely.
@@ -149,6 +153,7 @@ async function inputsHash(
   manifest: Manifest,
   sources: readonly LocatedPhoto[],
   android: AndroidSources,
+  keys: PhotoKeys,
 ): Promise<string> {
   const hash = createHash('sha256')
     .update(await toolFingerprint())
@@ -161,9 +166,10 @@ async function inputsHash(
         manifest.builderService.baseUrl,
         manifest.crashReporting.dsn,
         manifest.network.probeUrl,
+        manifest.published ?? null,
       ]),
     );
-  for (const source of sources) hash.update(source.jsonPath).update(await readFile(source.file));
+  for (const source of sources) hash.update(source.jsonPath).update(await keys.of(source.file));
   if (android.iconFile !== null) hash.update(await readFile(android.iconFile));
   return hash.digest('hex');
 }
@@ -183,7 +189,7 @@ async function isUpToDate(rootDir: string, hash: string): Promise<boolean> {
 }
 
 /** Swaps a fully written staging folder in for `final`. */
-async function replaceDir(staging: string, final: string): Promise<void> {
+export async function replaceDir(staging: string, final: string): Promise<void> {
   const old = `${final}.old-${process.pid}`;
   await rename(final, old).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'ENOENT') throw error;
@@ -193,11 +199,11 @@ async function replaceDir(staging: string, final: string): Promise<void> {
 }
 
 /**
- * Ships a cached or given file as a hard link, so its bytes are stored once: nothing writes into
- * a shipped file (each run builds a new folder), and a cache entry is never rewritten in place.
+ * Puts a file of the cache at `target` as a second name of the same file, so its bytes are stored
+ * once: the cache's files are written once and never changed, and each run builds a new folder.
  * Across file systems, or where links are refused, it is copied.
  */
-async function linkOrCopy(from: string, target: string): Promise<void> {
+async function placeFromCache(from: string, target: string): Promise<void> {
   try {
     await link(from, target);
   } catch (error) {
@@ -212,15 +218,20 @@ async function writeAssets(
   assetsStaging: string,
   sources: readonly LocatedPhoto[],
   processed: readonly ProcessedImage[],
-  keepOriginals: boolean,
+  { keepOriginals, cacheDir }: { readonly keepOriginals: boolean; readonly cacheDir: string },
 ): Promise<FullSizeTotals> {
+  const folders = new Map<string, Promise<unknown>>();
   const place = async (assetPath: string, from: string) => {
     // Asset paths start with "downloaded_assets/": the staging folder stands in for it.
     const target = path.join(assetsStaging, path.relative('downloaded_assets', assetPath));
     if (!target.startsWith(assetsStaging + path.sep))
       throw new Error(`Asset path ${assetPath} leaves its folder`);
-    await mkdir(path.dirname(target), { recursive: true });
-    await linkOrCopy(from, target);
+    const folder = path.dirname(target);
+    if (!folders.has(folder)) folders.set(folder, mkdir(folder, { recursive: true }));
+    await folders.get(folder);
+    // A writer's own photo is copied: an editor saving it in place would change the app's too.
+    const fromCache = from.startsWith(path.resolve(cacheDir) + path.sep);
+    await (fromCache ? placeFromCache(from, target) : copyFile(from, target));
   };
   const shipped = await mapPooled(sources, IMAGE_CONCURRENCY, async (source, index) => {
     const image = processed[index] as ProcessedImage;
@@ -248,18 +259,25 @@ async function writeOutput(
   android: AndroidSources,
   hash: string,
   cacheDir: string,
+  keys: PhotoKeys,
 ): Promise<FullSizeTotals> {
-  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, (source) =>
-    processImage(source.file, cacheDir),
+  const processed = await mapPooled(sources, IMAGE_CONCURRENCY, async (source) =>
+    processImage(source.file, await keys.of(source.file), cacheDir),
   );
   const byAsset = new Map(
     sources.map((source, index) => [`${source.assetFolder}/${source.addedAt}`, processed[index]]),
   );
-  const config = buildAppConfig(manifest, (folder, addedAt) => {
-    const image = byAsset.get(`${folder}/${addedAt}`);
-    if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
-    return image;
-  });
+  const build = (from: Manifest) =>
+    buildAppConfig(from, (folder, addedAt) => {
+      const image = byAsset.get(`${folder}/${addedAt}`);
+      if (!image) throw new Error(`No processed photo for ${folder}/${addedAt}`);
+      return image;
+    });
+  const config = build(manifest);
+  const makerTexts = new MakerTexts(config);
+  const languages = languageTextsOf(manifest.languages, (language) =>
+    makerTexts.differences(build(localisedManifest(manifest, language))),
+  );
 
   const generatedFinal = path.join(options.rootDir, GENERATED_DIR);
   const assetsFinal = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
@@ -268,14 +286,12 @@ async function writeOutput(
   try {
     await mkdir(generatedStaging, { recursive: true });
     await mkdir(assetsStaging, { recursive: true });
-    const totals = await writeAssets(
-      assetsStaging,
-      sources,
-      processed,
-      manifest.fullSizePhotos?.keepOriginals ?? false,
-    );
+    const totals = await writeAssets(assetsStaging, sources, processed, {
+      keepOriginals: manifest.fullSizePhotos?.keepOriginals ?? false,
+      cacheDir,
+    });
     const files = [
-      ...generatedModules(config, path.basename(options.manifestPath)),
+      ...generatedModules(config, path.basename(options.manifestPath), languages),
       ...(await androidFiles(manifest, android)),
     ];
     for (const [file, content] of files) {
@@ -296,6 +312,17 @@ async function writeOutput(
   }
 }
 
+/**
+ * The manifest with a local key (a build on this machine) replaced by its public half; the key is
+ * made on first use, in the user's cache folder.
+ */
+export async function withLocalKeyResolved(manifest: Manifest): Promise<Manifest> {
+  const published = manifest.published;
+  if (published === undefined || typeof published.publicKey === 'string') return manifest;
+  const key = await ensureSigningKey(localKeyFile(published.publicKey.localKey));
+  return { ...manifest, published: { ...published, publicKey: key.publicKey } };
+}
+
 export async function generate(options: GenerateOptions): Promise<GenerateResult> {
   const validation = await loadManifest(options.manifestPath, options.release);
   if (validation.kind === 'invalid') return { ...validation, warnings: [] };
@@ -306,7 +333,10 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const manifestDir = path.dirname(path.resolve(options.manifestPath));
   const sources = photoSources(manifest, manifestDir);
   const android = androidSources(manifest, manifestDir);
-  const check = await checkPhotos(sources, (bytes) => isProcessed(bytes, cacheDir));
+  const keys = new PhotoKeys();
+  const check = await checkPhotos(sources, (file, bytes) =>
+    isProcessed(keys.remember(file, bytes), cacheDir),
+  );
   const warnings = withSubjects(
     [
       ...emptyGalleryWarnings(manifest),
@@ -314,6 +344,7 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
       ...drawerWarnings(manifest),
       ...check.warnings,
       ...contrastWarnings(manifest).map(contrastIssue),
+      ...languageWarnings(manifest),
       ...androidWarnings(android, options.release),
     ],
     manifest,
@@ -328,14 +359,16 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
 
   const files = await photoFiles(sources, manifest, cacheDir);
   const located = sources.map((source, index) => ({ ...source, file: files[index] as string }));
-  const hash = await inputsHash(options, manifest, located, android);
+  // Only a run that writes makes a local key.
+  const resolved = await withLocalKeyResolved(manifest);
+  const hash = await inputsHash(options, resolved, located, android, keys);
   const photos = sources.length;
   const assetsDir = path.join(options.rootDir, ASSETS_DIR, 'downloaded_assets');
   const sizeWarnings = async () => (options.release ? storeSizeWarnings(assetsDir) : []);
   if (await isUpToDate(options.rootDir, hash)) {
     return { kind: 'unchanged', photos, warnings: [...warnings, ...(await sizeWarnings())] };
   }
-  const fullSize = await writeOutput(options, manifest, located, android, hash, cacheDir);
+  const fullSize = await writeOutput(options, resolved, located, android, hash, cacheDir, keys);
   return {
     kind: 'generated',
     photos,

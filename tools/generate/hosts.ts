@@ -7,6 +7,8 @@ export interface AppHosts {
   readonly connectOrigins: readonly string[];
   /** Where the privacy page is framed from. */
   readonly privacyPageOrigins: readonly string[];
+  /** The published catalogue's host, read for its index, pages and images; none or one. */
+  readonly publishedOrigins: readonly string[];
 }
 
 function origins(addresses: readonly string[]): string[] {
@@ -25,5 +27,6 @@ export function appHosts(manifest: Manifest): AppHosts {
       manifest.network.probeUrl,
     ]),
     privacyPageOrigins: origins(privacyPages),
+    publishedOrigins: origins(manifest.published ? [manifest.published.baseUrl] : []),
   };
 }

@@ -3,7 +3,7 @@
 // content hash, so an unchanged photo is processed once.
 
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { rgbaToThumbHash } from 'thumbhash';
@@ -176,18 +176,20 @@ async function build(bytes: Buffer, dir: string): Promise<CachedMeta> {
   return meta;
 }
 
-function cacheEntry(bytes: Buffer, cacheDir: string): string {
-  // An entry vouches that the photo decoded under these rules: stricter ones read it again.
-  const key = createHash('sha256')
+/**
+ * A photo's key in the cache, from its bytes. An entry vouches that the photo decoded under these
+ * rules: stricter ones read it again.
+ */
+export function photoKey(bytes: Buffer): string {
+  return createHash('sha256')
     .update(`v${PROCESSING_VERSION}:${JSON.stringify(DECODE_OPTIONS)}:`)
     .update(bytes)
     .digest('hex');
-  return path.join(cacheDir, key);
 }
 
-/** Whether these bytes were processed before, and so decoded whole. */
-export async function isProcessed(bytes: Buffer, cacheDir: string): Promise<boolean> {
-  return (await readCached(cacheEntry(bytes, cacheDir))) !== null;
+/** Whether the bytes of this key were processed before, and so decoded whole. */
+export async function isProcessed(key: string, cacheDir: string): Promise<boolean> {
+  return (await readCached(path.join(cacheDir, key))) !== null;
 }
 
 /**
@@ -195,16 +197,28 @@ export async function isProcessed(bytes: Buffer, cacheDir: string): Promise<bool
  * settings): such a photo may ship as given. The app crops a wallpaper from the upright photo,
  * and a phone's wallpaper service crops the pixels as stored, without their orientation.
  */
-async function isPlain(bytes: Buffer): Promise<boolean> {
-  const meta = await sharp(bytes, DECODE_OPTIONS).metadata();
+async function isPlain(file: string): Promise<boolean> {
+  // From the file, the header is all that is read.
+  const meta = await sharp(file, DECODE_OPTIONS).metadata();
   return (meta.orientation ?? 1) === 1 && !meta.exif && !meta.xmp && !meta.iptc;
 }
 
-export async function processImage(file: string, cacheDir: string): Promise<ProcessedImage> {
+/** A photo was changed while the generator ran: its cache entry would not match its bytes. */
+async function bytesOf(file: string, key: string): Promise<Buffer> {
   const bytes = await readFile(file);
-  const dir = cacheEntry(bytes, cacheDir);
-  const meta = (await readCached(dir)) ?? (await build(bytes, dir));
-  return fromMeta(dir, meta, { bytes: bytes.length, plain: await isPlain(bytes) });
+  if (photoKey(bytes) !== key) throw new Error(`${file} changed while it was processed`);
+  return bytes;
+}
+
+/** @param key the photo's `photoKey`: a photo processed before is not read whole */
+export async function processImage(
+  file: string,
+  key: string,
+  cacheDir: string,
+): Promise<ProcessedImage> {
+  const dir = path.join(cacheDir, key);
+  const meta = (await readCached(dir)) ?? (await build(await bytesOf(file, key), dir));
+  return fromMeta(dir, meta, { bytes: (await stat(file)).size, plain: await isPlain(file) });
 }
 
 /**

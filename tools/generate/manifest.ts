@@ -12,6 +12,7 @@ export type ColourText = string;
 
 export type AppManifest = Manifest['app'];
 export type ThemeManifest = Manifest['theme'];
+export type ColorSchemeManifest = ThemeManifest['colorScheme'];
 export type TextStyleManifest = Manifest['textStyles'][string];
 /** A style inline, or the name of one in the manifest's `textStyles`. */
 export type TextStyleRef = ThemeManifest['appBar']['titleStyle'];

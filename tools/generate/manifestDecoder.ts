@@ -34,19 +34,24 @@ import {
   colour,
   crashUserId,
   dashboardRouteId,
+  catalogueBaseUrl,
   dsn,
+  ed25519PublicKey,
   filePath,
   folder,
   galleryRouteId,
   hostName,
   label,
+  languageTag,
   linkCardId,
+  localKeyName,
   mailAddress,
   nativeAdCardId,
   photoFileName,
   publisherId,
   signingKey,
   styleName,
+  systemTextKey,
   title,
   titleListGroupId,
   version,
@@ -73,6 +78,7 @@ export const LIST_BOUNDS = {
   textStyles: 200,
   previewMessages: 20,
   extraList: 16,
+  languages: 100,
 } as const;
 
 /** Each entry of a carried `extraList`: a small JSON value. */
@@ -284,22 +290,25 @@ const textScale = object({
   overline: styleRef,
 });
 
+const colorScheme = object({
+  brightness,
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+});
+
 const theme = object({
-  colorScheme: object({
-    brightness,
-    primary: colour,
-    primaryVariant: colour,
-    secondary: colour,
-    secondaryVariant: colour,
-    surface: colour,
-    background: colour,
-    error: colour,
-    onPrimary: colour,
-    onSecondary: colour,
-    onSurface: colour,
-    onBackground: colour,
-    onError: colour,
-  }),
+  colorScheme,
+  darkColorScheme: optional(colorScheme),
   textScale,
   textSetColors: object({ body: colour, bar: colour, accent: colour }),
   icon: object({
@@ -328,6 +337,40 @@ const featureSwitch = optional(object({ enabled: boolean }));
 const switchSections = Object.fromEntries(
   FEATURE_SWITCHES.map((name) => [name, featureSwitch]),
 ) as { readonly [K in FeatureSwitch]: typeof featureSwitch };
+
+/**
+ * A language's texts: the app's own by key, and the maker's beside the fields they stand for.
+ * Each may be left out, and the English one shows.
+ */
+const languageTexts = object({
+  system: optional(dictionary(systemTextKey, text({ max: 500, lineBreaks: true }), { max: 500 })),
+  app: optional(object({ title: optional(title) })),
+  activities: optional(
+    dictionary(
+      text({ max: 100 }),
+      object({
+        title: optional(title),
+        keywords: optional(list(label, { max: LIST_BOUNDS.keywords })),
+        aboutText: optional(text()),
+        thankYouText: optional(text()),
+      }),
+      { max: LIST_BOUNDS.activities },
+    ),
+  ),
+  dashboardItems: optional(
+    dictionary(text({ max: 100 }), object({ title: optional(label) }), {
+      max: LIST_BOUNDS.dashboardItems,
+    }),
+  ),
+  drawer: optional(object({ headerTitle: optional(label), headerSubtitle: optional(label) })),
+  appBarActions: optional(
+    dictionary(text({ max: 100 }), object({ title: optional(label) }), {
+      max: LIST_BOUNDS.appBarActions,
+    }),
+  ),
+  favourites: optional(object({ title: optional(title) })),
+  rateDialog: optional(object({ message: optional(text()) })),
+});
 
 /** What only the Android build reads: its AdMob app and its launcher icon. */
 const android = object({
@@ -386,5 +429,12 @@ export const manifestSections = {
   viewer: optional(object({ save: boolean })),
   favourites: optional(object({ enabled: boolean, title })),
   android: optional(android),
+  languages: optional(dictionary(languageTag, languageTexts, { max: LIST_BOUNDS.languages })),
   ...switchSections,
+  published: optional(
+    object({
+      baseUrl: catalogueBaseUrl,
+      publicKey: textOr(ed25519PublicKey, object({ localKey: localKeyName })),
+    }),
+  ),
 };

@@ -59,9 +59,10 @@ describe("a writer's own photo folder", () => {
     ]);
   }, 120_000);
 
-  it('may list no photos yet, and the run warns of that gallery', async () => {
+  it('may list no photos yet, and the run warns of that gallery in an app without published photos', async () => {
     const manifest = await withOwnGallery(await tempDir('empty'), []);
     manifest.activities[2].card.image = null;
+    delete manifest.published;
     const result = await run(manifest);
     expect(result).toMatchObject({ kind: 'generated' });
     expect(result.warnings).toContainEqual({
@@ -69,6 +70,14 @@ describe("a writer's own photo folder", () => {
       subject: 'gallery "Waves"',
       reason: 'lists no photos: the app will show this gallery as "No pictures found"',
     });
+  }, 120_000);
+
+  it('may list no photos in an app with published photos, as the host fills it: no warning', async () => {
+    const manifest = await withOwnGallery(await tempDir('published-only'), []);
+    manifest.activities[2].card.image = null;
+    const result = await run(manifest);
+    expect(result).toMatchObject({ kind: 'generated' });
+    expect(result.warnings.filter((warning) => warning.path.endsWith('.photos'))).toEqual([]);
   }, 120_000);
 
   it('never has photos drawn into it, even with the photo generator kept', async () => {

@@ -20,14 +20,14 @@ const BUILT_FOLDERS: readonly { readonly folder: string; readonly why: string }[
 ];
 
 /** The path with its links resolved as far as it exists, so a link cannot hide where it leads. */
-async function resolved(file: string): Promise<string> {
+export async function resolved(file: string): Promise<string> {
   const real = await realpath(file).catch(() => null);
   if (real !== null) return real;
   const parent = path.dirname(file);
   return parent === file ? file : path.join(await resolved(parent), path.basename(file));
 }
 
-function isInside(folder: string, container: string): boolean {
+export function isInside(folder: string, container: string): boolean {
   const relative = path.relative(container, folder);
   return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
 }

@@ -2,6 +2,7 @@
 // style names known; and the warnings of fields that resolve but mislead.
 
 import { childPath, type Issue } from './decoder';
+import { checkLanguages } from './languageChecks';
 import { didYouMean } from './nearest';
 import type {
   ActivityManifest,
@@ -319,6 +320,7 @@ function checkFavouritesHaveAGallery(manifest: Partial<Manifest>, issues: Issue[
 export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): void {
   checkStyleNames(manifest, issues);
   checkDrawnFolders(manifest, issues);
+  checkLanguages(manifest, issues);
   const activities = manifest.activities;
   if (!activities) return;
   checkUniqueIds(activities, issues);
@@ -338,6 +340,8 @@ export function checkReferences(manifest: Partial<Manifest>, issues: Issue[]): v
 
 /** Galleries that list no photos: the app shows "No pictures found" there, which users take for a fault. */
 export function emptyGalleryWarnings(manifest: Manifest): Issue[] {
+  // With a published catalogue, a gallery may fill from the host alone.
+  if (manifest.published !== undefined) return [];
   return manifest.activities.flatMap((activity, index) =>
     activity.kind === 'gallery' && activity.photos.length === 0
       ? [

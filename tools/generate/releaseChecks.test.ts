@@ -23,6 +23,10 @@ beforeAll(async () => {
   m.ads.nativeUnits[0].unitId = `${OWN_UNIT}1000000003`;
   m.consent.publisherId = 'pub-1234567890123456';
   m.android = { admobAppId: 'ca-app-pub-1234567890123456~1234567890' };
+  m.published = {
+    baseUrl: 'https://cdn.example.com/catalogue/',
+    publicKey: 'KoJUEUVAKvCEouVS5NIbz9p/bIUwudeF/bBM3gVYl14=',
+  };
   releaseReady = m;
 });
 
@@ -112,6 +116,7 @@ describe('a release build', () => {
         builderService: releaseReady.builderService,
         crashReporting: releaseReady.crashReporting,
         network: releaseReady.network,
+        published: releaseReady.published,
       },
       { release: true },
     );

@@ -11,8 +11,9 @@ import type {
   Photo,
 } from '../../src/content/types';
 import { buildAppConfig } from './buildConfig';
-import { generate } from './generate';
+import { generate, withLocalKeyResolved } from './generate';
 import { processImage } from './images';
+import { PhotoKeys } from './photoKeys';
 import { photoFiles, photoSources } from './photoSources';
 import {
   SAMPLE_MANIFEST,
@@ -73,18 +74,19 @@ async function builtFrom(manifest: Json): Promise<AppConfig> {
   if (validation.kind !== 'valid') throw new Error('the manifest is invalid');
   const sources = photoSources(validation.manifest, path.dirname(SAMPLE_MANIFEST));
   const files = await photoFiles(sources, validation.manifest, SHARED_CACHE);
+  const keys = new PhotoKeys();
   const processed = new Map(
     await Promise.all(
       sources.map(
         async (s, i) =>
           [
             `${s.assetFolder}/${s.addedAt}`,
-            await processImage(files[i] as string, SHARED_CACHE),
+            await processImage(files[i] as string, await keys.of(files[i] as string), SHARED_CACHE),
           ] as const,
       ),
     ),
   );
-  return buildAppConfig(validation.manifest, (folder, addedAt) => {
+  return buildAppConfig(await withLocalKeyResolved(validation.manifest), (folder, addedAt) => {
     const image = processed.get(`${folder}/${addedAt}`);
     if (!image) throw new Error(`no photo ${folder}/${addedAt}`);
     return image;
@@ -129,12 +131,14 @@ describe('the generated sample configuration', () => {
     expect(generatedAppConfig()).toBe(config);
   });
 
-  it('lists the seven activities in order, with their route id forms', () => {
+  it('lists the eight activities in order, with their route id forms', () => {
     const activities: ActivityConfig[] = config.activities.map((e) => e.activity);
     expect(activities.map((a) => a.kind)).toEqual([
       ...Array<string>(5).fill('gallery'),
       'dashboard',
       'about',
+      // Its photos are all published ones.
+      'gallery',
     ]);
     const forms = {
       gallery: /^\/photogallery_\d{10}_[0-9a-f]{10}$/,
@@ -143,9 +147,9 @@ describe('the generated sample configuration', () => {
     };
     for (const a of activities) expect(a.routeId).toMatch(forms[a.kind]);
     expect(config.initialRoute).toBe(activities[5]?.routeId);
-    expect(galleries().map((g) => photosOf(g).length)).toEqual([15, 15, 10, 12, 20]);
-    expect(galleries().map((g) => g.photos.count)).toEqual([15, 15, 10, 12, 20]);
-    expect(galleries().map((g) => g.columns)).toEqual([3, 3, 2, 3, 2]);
+    expect(galleries().map((g) => photosOf(g).length)).toEqual([15, 15, 10, 12, 20, 0]);
+    expect(galleries().map((g) => g.photos.count)).toEqual([15, 15, 10, 12, 20, 0]);
+    expect(galleries().map((g) => g.columns)).toEqual([3, 3, 2, 3, 2, 3]);
   });
 
   it('resolves every edge, in the order of the dashboard', () => {
@@ -166,7 +170,7 @@ describe('the generated sample configuration', () => {
           return 'unresolved';
       }
     });
-    const [a, b, c, d, e] = galleries().map((g) => g.title);
+    const [a, b, c, d, e, f] = galleries().map((g) => g.title);
     expect(shown).toEqual([
       'POPULAR',
       a,
@@ -177,6 +181,7 @@ describe('the generated sample configuration', () => {
       'ad',
       'RANDOM',
       e,
+      f,
       'ad',
       'RATE US',
       'Link Card',
@@ -203,6 +208,7 @@ describe('the generated sample configuration', () => {
       ['10', 1, 5, 0xcc000000],
       ['12', 1, 5, 0xcc000000],
       ['20', 2, 200, 0x30f1f7f5],
+      ['0', 2, 5, 0xcc000000],
     ]);
     for (const [index, card] of cards.entries()) {
       if (card?.kind === 'galleryLinkCard') expect(card.activity).toBe(galleries()[index]);
@@ -372,6 +378,7 @@ describe('the generated sample configuration', () => {
     expect(hosts).toEqual({
       connectOrigins: ['http://127.0.0.1:4175', 'http://127.0.0.1:4176'],
       privacyPageOrigins: [new URL(config.consent.privacyPolicyUrl).origin],
+      publishedOrigins: ['http://127.0.0.1:4177'],
     });
   });
 });

@@ -63,22 +63,71 @@ describe('withStandInsAt', () => {
   });
 });
 
+describe('withStandInsAt and the published catalogue', () => {
+  const withCatalogue = (baseUrl: string) =>
+    ({
+      ...services(
+        'http://127.0.0.1:4175',
+        `http://${key}@127.0.0.1:4176/42`,
+        'http://127.0.0.1:4175/204',
+      ),
+      published: { baseUrl, publicKey: 'k' },
+    }) as Manifest;
+
+  it.each([
+    [
+      'a loopback catalogue, to the host and port given',
+      'http://127.0.0.1:4177/',
+      5177,
+      'http://192.168.1.20:5177/',
+    ],
+    [
+      'its folder path kept',
+      'http://localhost:4177/catalogue/v1/',
+      5177,
+      'http://192.168.1.20:5177/catalogue/v1/',
+    ],
+    ['a real host left alone', 'https://cdn.example/c/', 5177, 'https://cdn.example/c/'],
+    [
+      'nothing without a catalogue port',
+      'http://127.0.0.1:4177/',
+      undefined,
+      'http://127.0.0.1:4177/',
+    ],
+  ])('moves %s', (_case, baseUrl, cataloguePort, expected) => {
+    const target = { host: '192.168.1.20', builderPort: 5175, crashPort: 5176 };
+    const moved = withStandInsAt(
+      withCatalogue(baseUrl),
+      cataloguePort === undefined ? target : { ...target, cataloguePort },
+    );
+    expect(moved.published).toEqual({ baseUrl: expected, publicKey: 'k' });
+  });
+});
+
 describe('standInsNeeded', () => {
   it.each([
     [
       services('http://127.0.0.1:4175', `https://${key}@o1.example/4`, 'https://example.com/204'),
-      { builder: true, crash: false },
+      { builder: true, crash: false, catalogue: false },
     ],
     [
       services('https://b.example', `http://${key}@localhost:4176/4`, 'http://127.0.0.1:4175/204'),
-      { builder: true, crash: true },
+      { builder: true, crash: true, catalogue: false },
     ],
     [
       services('https://b.example', `https://${key}@o1.example/4`, 'https://example.com/204'),
-      { builder: false, crash: false },
+      { builder: false, crash: false, catalogue: false },
     ],
-    [{ builderService: { baseUrl: 42 } }, { builder: false, crash: false }],
-    [null, { builder: false, crash: false }],
+    [{ builderService: { baseUrl: 42 } }, { builder: false, crash: false, catalogue: false }],
+    [null, { builder: false, crash: false, catalogue: false }],
+    [
+      { published: { baseUrl: 'http://127.0.0.1:4177/' } },
+      { builder: false, crash: false, catalogue: true },
+    ],
+    [
+      { published: { baseUrl: 'https://cdn.example/catalogue/' } },
+      { builder: false, crash: false, catalogue: false },
+    ],
   ])('%j needs %j', (manifest, needed) => {
     expect(standInsNeeded(manifest)).toEqual(needed);
   });

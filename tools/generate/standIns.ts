@@ -11,12 +11,16 @@ export interface StandInTarget {
   readonly host: string;
   readonly builderPort: number;
   readonly crashPort: number;
+  /** Where the published catalogue's stand-in host listens, when it runs. */
+  readonly cataloguePort?: number;
 }
 
 export interface StandInsNeeded {
   /** The builder service (its network probe is served by the same stand-in). */
   readonly builder: boolean;
   readonly crash: boolean;
+  /** A static host serving the published catalogue. */
+  readonly catalogue: boolean;
 }
 
 function isLoopbackHttp(address: unknown): address is string {
@@ -35,11 +39,13 @@ export function standInsNeeded(manifest: unknown): StandInsNeeded {
     builderService?: { baseUrl?: unknown };
     crashReporting?: { dsn?: unknown };
     network?: { probeUrl?: unknown };
+    published?: { baseUrl?: unknown };
   };
   return {
     builder:
       isLoopbackHttp(record.builderService?.baseUrl) || isLoopbackHttp(record.network?.probeUrl),
     crash: isLoopbackHttp(record.crashReporting?.dsn),
+    catalogue: isLoopbackHttp(record.published?.baseUrl),
   };
 }
 
@@ -69,7 +75,8 @@ function moved(address: string, host: string, port: number): string {
 
 /** The manifest with its loopback service addresses moved to where the stand-ins listen. */
 export function withStandInsAt(manifest: Manifest, target: StandInTarget): Manifest {
-  const { host, builderPort, crashPort } = target;
+  const { host, builderPort, crashPort, cataloguePort } = target;
+  const published = manifest.published;
   return {
     ...manifest,
     builderService: {
@@ -81,5 +88,8 @@ export function withStandInsAt(manifest: Manifest, target: StandInTarget): Manif
       dsn: moved(manifest.crashReporting.dsn, host, crashPort),
     },
     network: { ...manifest.network, probeUrl: moved(manifest.network.probeUrl, host, builderPort) },
+    ...(published === undefined || cataloguePort === undefined
+      ? {}
+      : { published: { ...published, baseUrl: moved(published.baseUrl, host, cataloguePort) } }),
   };
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { FIRST_VIEW_ELSEWHERE_RULE } from '../../src/app/firstViewElsewhere';
+import { FIRST_VIEW_CONSENT_ID } from '../../src/platform/consent/firstViewConsent';
 import type { AppConfig } from '../../src/content/appConfig';
 import type { ActivityEntry, DashboardItem } from '../../src/content/types';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
@@ -144,7 +145,11 @@ const fields: readonly [string, (config: AppConfig, text: string) => AppConfig][
 async function firstViewAt(config: AppConfig, address = '') {
   const view = await renderFirstView(config, address);
   const markup = staticMarkup(view.html, 'fv');
-  return { markup: { ...markup, css: `${view.rootCss}\n${markup.css}` }, leftOut: view.leftOut };
+  return {
+    markup: { ...markup, css: `${view.rootCss}\n${markup.css}` },
+    leftOut: view.leftOut,
+    consentDialog: view.consentDialog,
+  };
 }
 
 async function builtPage(config: AppConfig, html = template): Promise<string> {
@@ -179,6 +184,7 @@ describe('the page built around the first view', () => {
     // The entry and the script that hides the view at another address.
     expect(document.querySelectorAll('script')).toHaveLength(2);
     expect(document.querySelectorAll('style')).toHaveLength(1);
+    expect(document.querySelectorAll(`template#${FIRST_VIEW_CONSENT_ID}`)).toHaveLength(1);
     const root = document.querySelector('#root');
     expect(root?.querySelectorAll('[data-key="dashboardGrid"]')).toHaveLength(1);
     // The text is on the page, as the text it is.
@@ -212,6 +218,8 @@ describe("a gallery's own page", () => {
     expect(document.querySelectorAll('title')).toHaveLength(1);
     expect(document.querySelectorAll('script')).toHaveLength(2);
     expect(document.querySelectorAll('style')).toHaveLength(1);
+    // A first visit may land here: the page shows the consent dialog as the index page does.
+    expect(document.querySelectorAll(`template#${FIRST_VIEW_CONSENT_ID}`)).toHaveLength(1);
     expect(document.querySelector('#root')?.textContent ?? '').toContain(text);
     expect(page.length).toBeLessThan((await sampleGalleryLength) + 1000);
   });

@@ -31,7 +31,12 @@ function escapeHtmlText(text: string): string {
 }
 
 /** A first view as rendered; null when it failed to render as a whole. */
-type FirstView = { readonly markup: EmotionStyles; readonly leftOut: readonly string[] } | null;
+type FirstView = {
+  readonly markup: EmotionStyles;
+  readonly leftOut: readonly string[];
+  /** The consent dialog of a first visit in a <template>, which the page shows before the app. */
+  readonly consentDialog: string;
+} | null;
 
 export interface RenderedFirstView {
   readonly title: string;
@@ -59,13 +64,24 @@ async function renderFirstViewMarkup(
     root,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    // Only the source is compiled here: watching the project, or listing public/ with its
+    // hundreds of thousands of photo files, would cost memory in proportion to the catalogue.
+    publicDir: false,
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     plugins: [react(), ...plugins],
   });
   try {
     const { renderFirstView } = (await server.ssrLoadModule(
       join(root, 'tools', 'prerender', 'renderFirstView.tsx'),
     )) as typeof import('./renderFirstView');
+    // The page is built in the default language, with the app's texts the manifest sets for it.
+    const { defaultLanguage } = (await server.ssrLoadModule(
+      join(root, 'src', 'content', 'generated', 'languages.ts'),
+    )) as typeof import('../../src/content/generated/languages');
+    const { setLanguageInForce } = (await server.ssrLoadModule(
+      join(root, 'src', 'shared', 'texts', 'languageInForce.ts'),
+    )) as typeof import('../../src/shared/texts/languageInForce');
+    setLanguageInForce(defaultLanguage);
     const { generatedAppConfig } = (await server.ssrLoadModule(
       join(root, 'src', 'content', 'generated', 'appConfig.ts'),
     )) as typeof import('../../src/content/generated/appConfig');
@@ -84,12 +100,16 @@ async function renderFirstViewMarkup(
       // The app draws whatever is not prerendered: a part that fails costs a later first paint,
       // never the build.
       const view = await renderFirstView(config, address).then(
-        ({ html, rootCss, leftOut }) => {
+        ({ html, rootCss, leftOut, consentDialog }) => {
           const markup = staticMarkup(html, 'fv');
           for (const message of leftOut) {
             warn(`a part of the first view of ${at} is left to the app: ${message}`);
           }
-          return { markup: { ...markup, css: `${rootCss}\n${markup.css}` }, leftOut };
+          return {
+            markup: { ...markup, css: `${rootCss}\n${markup.css}` },
+            leftOut,
+            consentDialog,
+          };
         },
         (error: unknown) => {
           warn(`${at} ships without a first view, which failed to render: ${String(error)}`);
@@ -139,8 +159,8 @@ function withEntryScriptAtLowPriority(html: string): string {
 }
 
 /**
- * index.html with the first view, its title, its style sheets and the script that hides it at
- * another address written in. Every insertion is a function's result: a replacement string would
+ * index.html with the first view, its title, its style sheets, the consent dialog's template and
+ * the script that hides the view at another address written in. Every insertion is a function's result: a replacement string would
  * read "$'", "$`" and "$&" in the app's texts as parts of the page to copy in.
  */
 export function pageWithFirstView(
@@ -153,9 +173,10 @@ export function pageWithFirstView(
     () => `<title>${escapeHtmlText(title)}</title>`,
   );
   if (view === null) return titled;
-  const { markup } = view;
+  const { markup, consentDialog } = view;
+  // The template goes before the root, which stays last in the body for the gallery pages' view.
   return withEntryScriptAtLowPriority(withEntrySheetsInline(titled, bundle))
-    .replace(ROOT_ELEMENT, () => `<div id="root">${markup.html}</div>`)
+    .replace(ROOT_ELEMENT, () => `${consentDialog}\n    <div id="root">${markup.html}</div>`)
     .replace(
       '</head>',
       () =>

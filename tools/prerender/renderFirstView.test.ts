@@ -26,6 +26,17 @@ describe('renderFirstView', () => {
     expect(css).not.toMatch(/opacity:0!important/);
   });
 
+  it("carries the consent dialog in a template, linking the configured privacy page, each button's answer named", () => {
+    const template = sampleView.consentDialog;
+    expect(template).toMatch(
+      /^<template id="consent-first-view"><div class="consent-dialog-backdrop">/,
+    );
+    expect(template).toContain('role="dialog"');
+    expect(template).toContain(`href="${config.consent.privacyPolicyUrl}"`);
+    expect(template).toContain('data-personalized="false">Decline</button>');
+    expect(template).toContain('data-personalized="true">Accept personalised ads</button>');
+  });
+
   it('has no spinner over the thumbnails, as a plain page would not', () => {
     expect(html).not.toContain('role="progressbar"');
   });

@@ -1,5 +1,6 @@
-import { renderToString } from 'react-dom/server';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
+import { consentDialogTexts } from '../../src/ads/consent/consentGate';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootState } from '../../src/app/appRootState';
 import { StaticHistory } from '../../src/app/navigation/historyPort';
@@ -9,6 +10,8 @@ import {
   GalleryCubitContext,
   GalleryHoldersAhead,
 } from '../../src/gallery/grid/galleryCubitContext';
+import { ConsentDialogView } from '../../src/platform/consent/consentDialog';
+import { FIRST_VIEW_CONSENT_ID } from '../../src/platform/consent/firstViewConsent';
 import { createFonts } from '../../src/platform/fonts/index';
 import { fakePlatform } from '../../src/platform/testing/fakePlatform';
 import { NavigationListenerRegistry } from '../../src/shared/navigation/navigationRegistry';
@@ -25,6 +28,8 @@ export interface FirstView {
   /** The page's own colours and body text, which the app sets on the page as it starts. */
   readonly rootCss: string;
   readonly leftOut: readonly string[];
+  /** The consent dialog of a first visit in a <template>, which the page shows before the app. */
+  readonly consentDialog: string;
 }
 
 /**
@@ -79,5 +84,18 @@ export async function renderFirstView(config: AppConfig, address = ''): Promise<
     leftOut.push('a part did not finish loading');
   }
   if (failed.length > 0) throw new Error(`the first view failed to render: ${String(failed[0])}`);
-  return { html, rootCss: rootStyleRule(appStyleFor(config.theme, platform.fonts)), leftOut };
+  return {
+    html,
+    rootCss: rootStyleRule(config.theme, appStyleFor(config.theme, platform.fonts)),
+    leftOut,
+    consentDialog: renderToStaticMarkup(
+      <template id={FIRST_VIEW_CONSENT_ID}>
+        <ConsentDialogView
+          texts={consentDialogTexts()}
+          privacyUrl={config.consent.privacyPolicyUrl}
+          current={null}
+        />
+      </template>,
+    ),
+  };
 }

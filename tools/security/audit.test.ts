@@ -58,12 +58,12 @@ describe('runAudit against a registry', () => {
     ['moderate', 'passed'],
     ['low', 'passed'],
   ])('judges a %s advisory on a shipped package as %s', async (severity, kind) => {
-    answer = { status: 200, body: { 'fuse.js': [advisory(severity)] } };
+    answer = { status: 200, body: { photoswipe: [advisory(severity)] } };
     const verdict = await auditAgainstStandIn();
     expect(verdict.kind).toBe(kind);
     if (verdict.kind === 'failed') {
       expect(verdict.findings).toEqual([
-        `fuse.js: ${severity} (Regular expression denial of service https://advisories.example/1)`,
+        `photoswipe: ${severity} (Regular expression denial of service https://advisories.example/1)`,
       ]);
     }
   });

@@ -16,6 +16,7 @@ import { contentSecurityPolicyHeaders } from './securityHeaders';
 const sampleHosts = {
   connectOrigins: ['https://builder.example', 'https://o123.ingest.example'],
   privacyPageOrigins: ['https://privacy.example'],
+  publishedOrigins: [],
 };
 
 describe('contentSecurityPolicy', () => {
@@ -52,6 +53,28 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/unsafe-|nonce-/);
   });
 
+  it("adds the published catalogue's origin to images and requests, and nowhere else", () => {
+    const hosts = { ...sampleHosts, publishedOrigins: ['https://cdn.example'] };
+    const directives = new Map(policyDirectives(hosts));
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://cdn.example']);
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      'https://builder.example',
+      'https://o123.ingest.example',
+      'https://cdn.example',
+    ]);
+    const elsewhere = [...directives].filter(
+      ([name]) => !['img-src', 'connect-src'].includes(name),
+    );
+    expect(elsewhere.flatMap(([, sources]) => sources)).not.toContain('https://cdn.example');
+  });
+
+  it('names a catalogue host that is also a service host once in connect-src', () => {
+    const hosts = { ...sampleHosts, publishedOrigins: ['https://builder.example'] };
+    const connect = new Map(policyDirectives(hosts)).get('connect-src') ?? [];
+    expect(connect.filter((source) => source === 'https://builder.example')).toHaveLength(1);
+  });
+
   it("lets the page's own inline script through by its hash only", () => {
     const script = 'document.title="x"';
     const hash = createHash('sha256').update(script).digest('base64');
@@ -83,6 +106,9 @@ describe('parseAppHosts', () => {
     ['an IPv6 wildcard', { ...sampleHosts, connectOrigins: ['https://[*]'] }],
     ['a number', { ...sampleHosts, connectOrigins: [4175] }],
     ['no list', { ...sampleHosts, connectOrigins: 'https://b.example' }],
+    ['a catalogue path', { ...sampleHosts, publishedOrigins: ['https://cdn.example/catalogue/'] }],
+    ['a catalogue wildcard', { ...sampleHosts, publishedOrigins: ['https://*.cdn.example'] }],
+    ['no catalogue list', { connectOrigins: [], privacyPageOrigins: [] }],
     ['no record', null],
   ])('refuses %s', (_case, json) => {
     expect(() => parseAppHosts(json)).toThrow();

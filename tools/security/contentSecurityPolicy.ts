@@ -52,6 +52,7 @@ export function parseAppHosts(json: unknown): AppHosts {
   return {
     connectOrigins: checkedOrigins(record['connectOrigins'], 'connectOrigins'),
     privacyPageOrigins: checkedOrigins(record['privacyPageOrigins'], 'privacyPageOrigins'),
+    publishedOrigins: checkedOrigins(record['publishedOrigins'], 'publishedOrigins'),
   };
 }
 
@@ -67,11 +68,12 @@ export function policyDirectives(
 ): ReadonlyArray<readonly [string, readonly string[]]> {
   const connect = hosts.connectOrigins.map(checkedOrigin);
   const frames = hosts.privacyPageOrigins.map(checkedOrigin);
+  const published = hosts.publishedOrigins.map(checkedOrigin);
   return [
     ['default-src', ["'self'"]],
     // 'self': the app reads its own photos with fetch to crop and share them.
-    ['connect-src', ["'self'", ...connect]],
-    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['connect-src', ["'self'", ...new Set([...connect, ...published])]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...published]],
     ...(pageScripts.length === 0
       ? []
       : [['script-src', ["'self'", ...pageScripts.map(hashSource)]] as const]),

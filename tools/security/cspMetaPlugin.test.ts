@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { inlineScriptTexts, inlineStyleTexts, policyOfPage, withPolicyMeta } from './cspMetaPlugin';
+import {
+  inlineScriptTexts,
+  inlineStyleTexts,
+  policyOfPage,
+  withPolicyMeta,
+  withPolicyReplaced,
+} from './cspMetaPlugin';
 
 const page = `<!doctype html>
 <html>
@@ -25,6 +31,15 @@ describe('withPolicyMeta', () => {
 
   it('refuses a page without a charset declaration', () => {
     expect(() => withPolicyMeta('<head></head>', "default-src 'self'")).toThrow(/charset/);
+  });
+});
+
+describe('withPolicyReplaced', () => {
+  it('leaves one policy, the new one, where the first was', () => {
+    const html = withPolicyReplaced(withPolicyMeta(page, "img-src 'self'"), 'img-src a b');
+    expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
+    expect(policyOfPage(html)).toBe('img-src a b');
+    expect(html).toBe(withPolicyMeta(page, 'img-src a b'));
   });
 });
 

@@ -39,6 +39,15 @@ export function withPolicyMeta(html: string, policy: string): string {
   return html.replace(CHARSET_META, (charset) => `${charset}\n    ${meta}`);
 }
 
+/** The page with its policy meta tag (see withPolicyMeta) replaced by one of `policy`. */
+export function withPolicyReplaced(html: string, policy: string): string {
+  const without = html.replace(
+    /\n\s*<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/,
+    '',
+  );
+  return withPolicyMeta(without, policy);
+}
+
 /**
  * Writes the policy into the built page, last, so that it lets through the page's own inline
  * sheets and scripts (each by its hash) and nothing else.

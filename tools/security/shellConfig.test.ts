@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
+import identity from '../../src/content/generated/android/identity.json';
 import {
   androidManifestProblems,
   BACKUP_RULES,
@@ -21,22 +22,26 @@ const manifestWith = (attributes: string) =>
 
 const backupRules =
   'android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/backup_rules"';
-const safeAttributes = `android:allowBackup="false" ${backupRules} android:usesCleartextTraffic="false"`;
+const safeAttributes = `android:allowBackup="true" ${backupRules} android:usesCleartextTraffic="false"`;
 
 describe('the shipped shell configuration', () => {
   it('loads only the bundled files: no server.url, cleartext or allowNavigation', () => {
     expect(capacitorConfigProblems(capacitorConfig)).toEqual([]);
   });
 
-  it('turns backup and cleartext traffic off in the Android manifest', () => {
+  it('turns backup on and cleartext traffic off in the Android manifest', () => {
     expect(androidManifestProblems(readFileSync(manifestPath, 'utf8'))).toEqual([]);
   });
 
   it.each(Object.entries(BACKUP_RULES))(
-    'keeps every domain out of backups and device transfers (%s)',
+    'lets only the favourites and the consent answer into backups and transfers (%s)',
     (_attribute, { resource, root, sections }) => {
-      const file = repoFile(`android/app/src/main/res/xml/${resource.slice('@xml/'.length)}.xml`);
-      expect(backupRulesProblems(readFileSync(file, 'utf8'), root, sections)).toEqual([]);
+      const name = `${resource.slice('@xml/'.length)}.xml`;
+      // Written with the app's identity; the native project has none of its own to shadow them.
+      const file = repoFile(`src/content/generated/android/res/xml/${name}`);
+      const xml = readFileSync(file, 'utf8');
+      expect(backupRulesProblems(xml, root, sections, identity.applicationId)).toEqual([]);
+      expect(existsSync(repoFile(`android/app/src/main/res/xml/${name}`))).toBe(false);
     },
   );
 });
@@ -64,14 +69,14 @@ describe('capacitorConfigProblems', () => {
 });
 
 describe('androidManifestProblems', () => {
-  it('accepts backup and cleartext both off', () => {
+  it('accepts backup on with its rules and cleartext off', () => {
     expect(androidManifestProblems(manifestWith(safeAttributes))).toEqual([]);
   });
 
   it.each([
     [
-      'backup on',
-      `android:allowBackup="true" ${backupRules} android:usesCleartextTraffic="false"`,
+      'backup off, which keeps the favourites from a new phone',
+      `android:allowBackup="false" ${backupRules} android:usesCleartextTraffic="false"`,
       'allowBackup',
     ],
     [
@@ -81,22 +86,22 @@ describe('androidManifestProblems', () => {
     ],
     [
       'no rules for device transfers',
-      'android:allowBackup="false" android:fullBackupContent="@xml/backup_rules" android:usesCleartextTraffic="false"',
+      'android:allowBackup="true" android:fullBackupContent="@xml/backup_rules" android:usesCleartextTraffic="false"',
       'dataExtractionRules',
     ],
     [
       'no rules for a full backup',
-      'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:usesCleartextTraffic="false"',
+      'android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules" android:usesCleartextTraffic="false"',
       'fullBackupContent',
     ],
     [
       'cleartext on',
-      `android:allowBackup="false" ${backupRules} android:usesCleartextTraffic="true"`,
+      `android:allowBackup="true" ${backupRules} android:usesCleartextTraffic="true"`,
       'usesCleartextTraffic',
     ],
     [
       'cleartext left to its default',
-      `android:allowBackup="false" ${backupRules}`,
+      `android:allowBackup="true" ${backupRules}`,
       'usesCleartextTraffic',
     ],
     [
@@ -123,70 +128,71 @@ describe('androidManifestProblems', () => {
   });
 });
 
-const allDomains = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
-const excludeAll = (skip = '') =>
-  allDomains
-    .filter((domain) => domain !== skip)
-    .map((domain) => `<exclude domain="${domain}" path="." />`)
-    .join('\n');
+const APP_ID = 'com.me.app.wallpapers';
+const FAVOURITES = '<include domain="sharedpref" path="BackedUpStorage.xml" />';
+const CONSENT = `<include domain="sharedpref" path="${APP_ID}_preferences.xml" />`;
+const KEPT = FAVOURITES + CONSENT;
 const extractionRules = (cloud: string, transfer: string) =>
   `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
 const extraction = ['data-extraction-rules', ['cloud-backup', 'device-transfer']] as const;
 
 describe('backupRulesProblems', () => {
   it.each([
-    ['everything excluded from both', extractionRules(excludeAll(), excludeAll()), []],
+    ['the favourites and the consent answer in both', extractionRules(KEPT, KEPT), []],
+    ['the favourites alone', extractionRules(FAVOURITES, FAVOURITES), []],
     [
-      'one domain left in a transfer',
-      extractionRules(excludeAll(), excludeAll('sharedpref')),
-      ['<device-transfer> does not exclude sharedpref'],
+      "Capacitor's own file, with the counters, in a transfer",
+      extractionRules(KEPT, `${KEPT}<include domain="sharedpref" path="CapacitorStorage.xml" />`),
+      ['<device-transfer> includes sharedpref/CapacitorStorage.xml'],
     ],
     [
-      'a domain excluded in part only',
+      "the WebView's storage",
+      extractionRules(`${KEPT}<include domain="root" path="app_webview" />`, KEPT),
+      ['<cloud-backup> includes root/app_webview'],
+    ],
+    [
+      'no include, which takes every domain',
+      extractionRules('<exclude domain="file" path="." />', KEPT),
+      ['<cloud-backup> includes nothing, so it takes every domain'],
+    ],
+    [
+      "another app's default preferences, which this app never writes",
       extractionRules(
-        excludeAll('file').concat('<exclude domain="file" path="cache" />'),
-        excludeAll(),
+        FAVOURITES +
+          '<include domain="sharedpref" path="com.example.wallpapers_preferences.xml" />',
+        KEPT,
       ),
-      ['<cloud-backup> does not exclude file'],
+      ['<cloud-backup> includes sharedpref/com.example.wallpapers_preferences.xml'],
     ],
     [
-      'an include',
-      extractionRules(excludeAll(), `${excludeAll()}<include domain="file" path="photos" />`),
-      ['<device-transfer> includes something'],
+      'the favourites left out',
+      extractionRules(KEPT, CONSENT),
+      ['<device-transfer> leaves out sharedpref/BackedUpStorage.xml'],
     ],
     [
       'no device-transfer section, which leaves a transfer everything',
-      `<data-extraction-rules><cloud-backup>${excludeAll()}</cloud-backup></data-extraction-rules>`,
+      `<data-extraction-rules><cloud-backup>${KEPT}</cloud-backup></data-extraction-rules>`,
       ['<device-transfer> is missing'],
     ],
     [
-      'the exclusions commented out',
-      extractionRules(`<!-- ${excludeAll()} -->`, excludeAll()),
-      [`<cloud-backup> does not exclude ${allDomains.join(', ')}`],
+      'the includes commented out',
+      extractionRules(`<!-- ${KEPT} -->`, KEPT),
+      ['<cloud-backup> includes nothing, so it takes every domain'],
     ],
     [
       'another root element',
-      `<full-backup-content>${excludeAll()}</full-backup-content>`,
+      `<full-backup-content>${KEPT}</full-backup-content>`,
       ['the rules have no <data-extraction-rules> element'],
     ],
   ])('finds %s', (_case, xml, problems) => {
-    expect(backupRulesProblems(xml, ...extraction)).toEqual(problems);
+    expect(backupRulesProblems(xml, ...extraction, APP_ID)).toEqual(problems);
   });
 
   it('reads a full-backup file as one section', () => {
-    const xml = `<full-backup-content>${excludeAll('external')}</full-backup-content>`;
-    expect(backupRulesProblems(xml, 'full-backup-content', [])).toEqual([
-      '<full-backup-content> does not exclude external',
+    const xml = `<full-backup-content>${CONSENT}<include domain="file" path="." /></full-backup-content>`;
+    expect(backupRulesProblems(xml, 'full-backup-content', [], APP_ID)).toEqual([
+      '<full-backup-content> includes file/.',
+      '<full-backup-content> leaves out sharedpref/BackedUpStorage.xml',
     ]);
   });
 });

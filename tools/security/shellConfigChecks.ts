@@ -1,5 +1,8 @@
-// Checks of the Capacitor shell's configuration: it loads only the bundled files and keeps the
-// app's data on the device. Each returns the problems found, so a test can show them all at once.
+// Checks of the Capacitor shell's configuration: it loads only the bundled files and lets only
+// the favourites and the consent answer leave the device, in backups and transfers. Each returns
+// the problems found, so a test can show them all at once.
+
+import { BACKED_UP_GROUP } from '../../src/platform/preferences/definitions';
 
 /** Capacitor settings that would let the shell load or reach pages outside the bundle. */
 export function capacitorConfigProblems(config: unknown): string[] {
@@ -50,28 +53,23 @@ export const BACKUP_RULES = {
   },
 } as const;
 
-/** Every storage domain of an app, as backup rules name them. */
-const STORAGE_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+/** What a backup must take: the favourites' own preferences file. */
+export const REQUIRED_BACKUP_FILES = [`sharedpref/${BACKED_UP_GROUP}.xml`] as const;
 
 /**
- * What a backup-rules file would let out: a section missing, anything included, a domain not
- * excluded whole. `sections` are the parts that each must exclude everything (none: the root).
+ * What a backup-rules file would get wrong: a section missing, one without includes (which takes
+ * every domain), a file included that a new phone must not get, the favourites left out. Besides
+ * the favourites only the app's default preferences may go (`<application id>_preferences.xml`,
+ * where the consent SDK keeps the user's answer): another app's name would back up nothing.
+ * `sections` are the parts that each must say so (none: the root).
  */
 export function backupRulesProblems(
   xml: string,
   root: string,
   sections: readonly string[],
+  applicationId: string,
 ): string[] {
+  const defaultPreferences = `sharedpref/${applicationId}_preferences.xml`;
   const text = xml.replace(/<!--[\s\S]*?-->/g, '');
   const body = new RegExp(`<${root}(?:\\s[^>]*)?>([\\s\\S]*)</${root}>`).exec(text)?.[1];
   if (body === undefined) return [`the rules have no <${root}> element`];
@@ -88,28 +86,35 @@ export function backupRulesProblems(
       problems.push(`${name} is missing`);
       continue;
     }
-    if (/<include[\s/>]/.test(content)) problems.push(`${name} includes something`);
-    const excluded = new Set(
-      [...content.matchAll(/<exclude\s[^>]*>/g)].flatMap(([tag]) => {
-        const domain = /\sdomain="([^"]*)"/.exec(tag)?.[1];
-        return domain !== undefined && /\spath="\."/.test(tag) ? [domain] : [];
-      }),
-    );
-    const kept = STORAGE_DOMAINS.filter((domain) => !excluded.has(domain));
-    if (kept.length > 0) problems.push(`${name} does not exclude ${kept.join(', ')}`);
+    const included = [...content.matchAll(/<include\s[^>]*>/g)].map(([tag]) => {
+      const domain = /\sdomain="([^"]*)"/.exec(tag)?.[1] ?? '';
+      const path = /\spath="([^"]*)"/.exec(tag)?.[1] ?? '';
+      return `${domain}/${path}`;
+    });
+    if (included.length === 0) {
+      problems.push(`${name} includes nothing, so it takes every domain`);
+      continue;
+    }
+    for (const file of included) {
+      const required = (REQUIRED_BACKUP_FILES as readonly string[]).includes(file);
+      if (!required && file !== defaultPreferences) problems.push(`${name} includes ${file}`);
+    }
+    for (const file of REQUIRED_BACKUP_FILES) {
+      if (!included.includes(file)) problems.push(`${name} leaves out ${file}`);
+    }
   }
   return problems;
 }
 
-/** Backup on, or cleartext traffic allowed, in the Android manifest. */
+/** Backup off (the favourites would not reach a new phone), or cleartext traffic allowed. */
 export function androidManifestProblems(manifestXml: string): string[] {
   const application = startTagAttributes(manifestXml, 'application');
   if (application === null) return ['the manifest has no <application> element'];
   const problems: string[] = [];
-  if (application.get('android:allowBackup') !== 'false') {
-    problems.push('android:allowBackup is not "false"');
+  if (application.get('android:allowBackup') !== 'true') {
+    problems.push('android:allowBackup is not "true"');
   }
-  // allowBackup="false" does not govern a device-to-device transfer on Android 12 and later.
+  // What a backup and a device-to-device transfer take is said by the rules alone.
   for (const [attribute, { resource }] of Object.entries(BACKUP_RULES)) {
     if (application.get(attribute) !== resource) problems.push(`${attribute} is not "${resource}"`);
   }

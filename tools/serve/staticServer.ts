@@ -15,6 +15,8 @@ export interface ServedFile {
   /** The decoded request path, e.g. "/index.html" or "/assets/index-3f9a1c2b.js". */
   readonly urlPath: string;
   readonly contentType: string;
+  /** The request's Origin header, for cross-origin answers. */
+  readonly origin?: string;
 }
 
 export interface StaticServerOptions {
@@ -108,9 +110,15 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       'X-Content-Type-Options': 'nosniff',
       // The app is never shown inside another site's page (clickjacking).
       'X-Frame-Options': 'DENY',
-      ...options.extraHeaders?.({ urlPath: file.urlPath, contentType }),
+      ...options.extraHeaders?.({
+        urlPath: file.urlPath,
+        contentType,
+        ...(request.headers.origin === undefined ? {} : { origin: request.headers.origin }),
+      }),
     };
-    if (isCompressible(contentType)) headers['Vary'] = 'Accept-Encoding';
+    if (isCompressible(contentType)) {
+      headers['Vary'] = headers['Vary'] ? `${headers['Vary']}, Accept-Encoding` : 'Accept-Encoding';
+    }
     if (matchesIfNoneMatch(request.headers['if-none-match'], etag)) {
       response.writeHead(304, headers).end();
       return;

@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
 import type { ConsentGate } from './consentGate';
-
-export const PRIVACY_CHOICES_LABEL = 'Privacy choices';
+import { text } from '../../shared/texts/languageInForce';
 
 /** Lets the user review, change or withdraw the ad consent. */
 export function PrivacyChoicesButton({ gate }: { gate: ConsentGate }) {
   return (
     <Button variant="text" onClick={() => void gate.review()}>
-      {PRIVACY_CHOICES_LABEL}
+      {text('privacyChoices')}
     </Button>
   );
 }

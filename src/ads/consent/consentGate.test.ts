@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { FakeConsent, FakeLog } from '../../platform/testing/fakePlatform';
 import { PRIVACY_URL, PUBLISHER_ID } from '../testing/adsConfig';
+import { ENGLISH, setLanguageInForce } from '../../shared/texts/languageInForce';
 import { ConsentGate } from './consentGate';
 
 const ACTIVATE = `gdpr.activate ${JSON.stringify({
@@ -41,6 +42,30 @@ function runGate(consent: FakeConsent, platform: DevicePlatform) {
 }
 
 describe('ConsentGate', () => {
+  afterEach(() => setLanguageInForce(ENGLISH));
+
+  it('gives the dialog its texts in the language in force, each it leaves out in English', async () => {
+    setLanguageInForce({
+      tag: 'de',
+      dir: 'ltr',
+      system: { consentTitle: 'Werbung und Ihre Privatsphäre', consentDecline: 'Ablehnen' },
+      maker: {},
+    });
+    const consent = new FakeConsent();
+    const { gate, first, drawFrame } = runGate(consent, 'web');
+    drawFrame();
+    await first;
+    await gate.review();
+    expect(consent.dialogTexts).toHaveLength(2);
+    for (const texts of consent.dialogTexts) {
+      expect(texts).toMatchObject({
+        title: 'Werbung und Ihre Privatsphäre',
+        decline: 'Ablehnen',
+        accept: 'Accept personalised ads',
+      });
+    }
+  });
+
   it.each<[string, Case]>([
     [
       'Android asks for activation even with a stored answer',

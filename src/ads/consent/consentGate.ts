@@ -3,14 +3,33 @@ import {
   CONSENT_STATUS_PERSONALIZED,
   CONSENT_STATUS_UNKNOWN,
   type ConsentActivateArgs,
+  type ConsentDialogTexts,
   type ConsentService,
 } from '../../platform/consent/definitions';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { StateHolder } from '../../shared/stateHolder';
+import { text } from '../../shared/texts/languageInForce';
 
 export const CONSENT_LOG_PREFIX = 'GDPR dialog value is ';
+
+/**
+ * The browser dialog's texts, in the language in force when it is asked (the page's copy of it:
+ * the default language, at build time).
+ */
+export function consentDialogTexts(): ConsentDialogTexts {
+  return {
+    title: text('consentTitle'),
+    message: text('consentMessage'),
+    changeLater: text('consentChangeLater'),
+    currentPersonalised: text('consentCurrentPersonalised'),
+    currentNotPersonalised: text('consentCurrentNotPersonalised'),
+    privacyPolicy: text('consentPrivacyPolicy'),
+    accept: text('consentAccept'),
+    decline: text('consentDecline'),
+  };
+}
 
 export interface ConsentGateDeps {
   readonly consent: ConsentService;
@@ -65,7 +84,8 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
     if (this.asking) return;
     this.asking = true;
     try {
-      const answer = (await this.deps.consent.reviewChoices(this.activateArgs())) ?? false;
+      const answer =
+        (await this.deps.consent.reviewChoices(this.activateArgs(), consentDialogTexts())) ?? false;
       this.deps.log.print(`${CONSENT_LOG_PREFIX}${answer}`);
       this.publish(answer);
     } catch (error) {
@@ -94,7 +114,8 @@ export class ConsentGate extends StateHolder<ConsentAnswer> {
   }
 
   private async activate(): Promise<boolean> {
-    const answer = (await this.deps.consent.activate(this.activateArgs())) ?? false;
+    const answer =
+      (await this.deps.consent.activate(this.activateArgs(), consentDialogTexts())) ?? false;
     this.deps.log.print(`${CONSENT_LOG_PREFIX}${answer}`);
     return answer;
   }

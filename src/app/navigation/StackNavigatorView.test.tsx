@@ -44,7 +44,7 @@ const routes: RouteTable = new Map([
   ['/ahead', () => <BuiltAhead />],
 ]);
 
-function renderStack() {
+function renderStack(history = staticHistory) {
   const navigatorKey = new NavigatorKey();
   const lifecycle = new FakeLifecycle();
   const renderErrors: unknown[] = [];
@@ -54,7 +54,7 @@ function renderStack() {
       navigatorKey={navigatorKey}
       routes={routes}
       initialRoute="/first"
-      history={staticHistory}
+      history={history}
       lifecycle={lifecycle}
       onRouteChange={(from, to) => changes.push(`${from} -> ${to}`)}
       onRenderError={(error) => renderErrors.push(error)}
@@ -159,6 +159,16 @@ describe('StackNavigatorView', () => {
       [true, false, true],
     );
     act(() => navigator().pop());
+    expect([drawn(layerOf('/first')), drawn(layerOf('/second'))]).toEqual([true, true]);
+  });
+
+  it('does not draw a page opened under the top one at an address until it has been on top', () => {
+    const { lifecycle, navigator } = renderStack(new StaticHistory('second'));
+    expect([drawn(layerOf('/first')), drawn(layerOf('/second'))]).toEqual([false, true]);
+    act(() => lifecycle.back());
+    expect(drawn(layerOf('/first'))).toBe(true);
+    // Seen once, it stays drawn under the next page, as any page below is.
+    act(() => navigator().pushRoute('/second'));
     expect([drawn(layerOf('/first')), drawn(layerOf('/second'))]).toEqual([true, true]);
   });
 

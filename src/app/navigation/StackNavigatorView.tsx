@@ -89,6 +89,7 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
   }, [navigator]);
   const state = useHolderState(navigator.holder);
   const unbuilt = useOpenedBelowLater(state.pages);
+  const unseen = useNeverOnTop(state.pages);
   // Built ahead in the background: React renders a deferred value in slices it can interrupt.
   const prepared = useDeferredValue(useHolderState(navigator.ahead.holder));
   const leaving = useLeavingPages(state.pages);
@@ -103,8 +104,9 @@ export function StackNavigatorView(props: StackNavigatorViewProps) {
     if (!stack.has(page.key)) return leaving.includes(page) ? 'leaving' : 'prepared';
     if (page === top) return 'top';
     // A page made after the top one (a page built ahead, opened from further up) would be drawn
-    // over it.
-    return top !== undefined && page.made > top.made ? 'hidden' : 'below';
+    // over it. One opened under the top at the launch has never been seen: drawing it under the
+    // page that covers it is paint for nothing, and its images are taken for the page's largest.
+    return (top !== undefined && page.made > top.made) || unseen.has(page.key) ? 'hidden' : 'below';
   };
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -145,8 +147,19 @@ function useOpenedBelowLater(pages: readonly StackPage[]): ReadonlySet<string> {
 
 const NONE: ReadonlySet<string> = new Set();
 
+/** The keys of the pages opened under the top one at the launch that have not been on top yet. */
+function useNeverOnTop(pages: readonly StackPage[]): ReadonlySet<string> {
+  const [unseen, setUnseen] = useState(() => new Set(pages.slice(0, -1).map((page) => page.key)));
+  const top = pages.at(-1);
+  if (top !== undefined && unseen.has(top.key)) {
+    setUnseen(new Set([...unseen].filter((key) => key !== top.key)));
+  }
+  return unseen;
+}
+
 /**
- * On top of the stack; below it, drawn under the top page or, made after it, hidden; built ahead
+ * On top of the stack; below it, drawn under the top page or, made after it or never seen yet,
+ * hidden; built ahead
  * and not on it yet; or just taken off it.
  */
 type PagePlace = 'top' | 'below' | 'hidden' | 'prepared' | 'leaving';

@@ -2,8 +2,10 @@ import type { Photo } from '../../content/types';
 import { useHolderState } from '../../shared/useHolder';
 import type { FavouritesHolder, FavouriteToggle } from './favouritesHolder';
 import { FAVORITE, FAVORITE_BORDER } from '../../shared/icons/glyphs';
-import { favouritePathOf } from './favouritePhotos';
+import { favouritePath } from '../published/favouritePath';
+import { useFavouriteToggle } from './useFavouriteToggle';
 import { ChromeIconButton } from '../shared/ChromeButtons';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface FavouriteButtonProps {
   favourites: FavouritesHolder;
@@ -15,14 +17,15 @@ export interface FavouriteButtonProps {
 /** The heart in the viewer's app bar: marks the shown photo as a favourite, or unmarks it. */
 export function FavouriteButton({ favourites, photo, onToggled }: FavouriteButtonProps) {
   useHolderState(favourites);
-  const path = favouritePathOf(photo);
-  if (path === null) return null;
+  const toggle = useFavouriteToggle();
+  const path = favouritePath(photo);
+  if (path === null || !toggle) return null;
   const marked = favourites.has(path);
   return (
     <ChromeIconButton
       glyph={marked ? FAVORITE : FAVORITE_BORDER}
-      label={marked ? 'Remove from favourites' : 'Add to favourites'}
-      onPress={() => void favourites.toggle(path).then(onToggled)}
+      label={text(marked ? 'removeFromFavourites' : 'addToFavourites')}
+      onPress={() => void toggle(photo)?.then(onToggled)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
-import { FAVOURITES_NOT_SAVED, type FavouriteToggle } from './favouritesHolder';
+import type { FavouriteToggle } from './favouritesHolder';
+import { text } from '../../shared/texts/languageInForce';
 
 const SNACK_MS = 4000;
 
@@ -17,9 +18,9 @@ export function favouriteMessage(
   saysMarks: boolean,
 ): FavouriteMessage | null {
   const id = Date.now();
-  if (toggle.storageFullNotice) return { text: FAVOURITES_NOT_SAVED, id };
+  if (toggle.storageFullNotice) return { text: text('favouritesNotSaved'), id };
   if (!saysMarks) return null;
-  return { text: toggle.marked ? 'Added to favourites' : 'Removed from favourites', id };
+  return { text: text(toggle.marked ? 'addedToFavourites' : 'removedFromFavourites'), id };
 }
 
 export function FavouriteSnackbar({

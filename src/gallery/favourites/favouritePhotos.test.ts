@@ -5,16 +5,17 @@ import { testGallery } from '../testing/galleryFixtures';
 import { testPhotos } from '../testing/photoFixtures';
 import { ScriptedSource } from '../testing/scriptedSource';
 import { AssetPhotoSource, type PhotoSource } from '../state/photoSource';
-import { FAVOURITES_KEY, FavouritesHolder } from './favouritesHolder';
+import { favouritePath } from '../published/favouritePath';
+import { FAVOURITES_KEY } from '../../platform/preferences/definitions';
+import { FavouritesHolder } from './favouritesHolder';
 import {
   FavouritePhotosHolder,
-  favouritePathOf,
   photoCatalogue,
   type FavouritePhotosState,
 } from './favouritePhotos';
 
 const [P1, P2, P3, P4] = testPhotos(4) as [Photo, Photo, Photo, Photo];
-const pathOf = (photo: Photo) => favouritePathOf(photo) as string;
+const pathOf = (photo: Photo) => favouritePath(photo) as string;
 const GALLERY_ONE = { ...testGallery([P1, P2]), routeId: '/photogallery_1700000000_00000000aa' };
 const GALLERY_TWO = { ...testGallery([P3, P4]), routeId: '/photogallery_1700000000_00000000bb' };
 const assetSource = (gallery: GalleryActivity) => new AssetPhotoSource(gallery.photos);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createWebPreferences } from '../../platform/preferences/web';
 import { FakePreferences } from '../../platform/testing/fakePlatform';
-import { FAVOURITES_KEY, FavouritesHolder, type FavouritesState } from './favouritesHolder';
+import { FAVOURITES_KEY } from '../../platform/preferences/definitions';
+import { FavouritesHolder, type FavouritesState } from './favouritesHolder';
 
 const A = 'downloaded_assets/photogallery_1700000100_2e2ac0ea26/file_1700000101000.jpg';
 const B = 'downloaded_assets/photogallery_1700000200_3f3bd1fb37/file_1700000201000.jpg';

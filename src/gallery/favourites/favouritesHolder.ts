@@ -1,11 +1,9 @@
-import type { Preferences, WriteOutcome } from '../../platform/preferences/definitions';
+import {
+  FAVOURITES_KEY,
+  type Preferences,
+  type WriteOutcome,
+} from '../../platform/preferences/definitions';
 import { StateHolder } from '../../shared/stateHolder';
-
-/** Where the favourites are kept: the asset paths of the marked photos, oldest first. */
-export const FAVOURITES_KEY = 'favouritePhotos';
-
-/** What the user is told, once a session, when the favourites no longer fit in the storage. */
-export const FAVOURITES_NOT_SAVED = 'Could not save your favourites: storage is full';
 
 export type FavouritesState =
   | { readonly kind: 'FavouritesLoading' }
@@ -48,6 +46,21 @@ export class FavouritesHolder extends StateHolder<FavouritesState> {
     const storageFullNotice = outcome === 'storageFull' && !this.storageFullTold;
     if (storageFullNotice) this.storageFullTold = true;
     return { marked, storageFullNotice };
+  }
+
+  /** The marked paths once the stored favourites are read. */
+  async paths(): Promise<readonly string[]> {
+    await this.ready;
+    return this.pathsNow();
+  }
+
+  /** Marks each of `paths` not marked yet, after the marked ones; answers how many it marked. */
+  async addAll(paths: readonly string[]): Promise<number> {
+    await this.ready;
+    const marked = this.pathsNow();
+    const added = [...new Set(paths)].filter((path) => !marked.includes(path));
+    if (added.length > 0) await this.change([...marked, ...added]);
+    return added.length;
   }
 
   private pathsNow(): readonly string[] {

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface GalleryErrorPanelProps {
   title: string;
@@ -25,7 +26,7 @@ export function GalleryErrorPanel({ title, message, onRetry }: GalleryErrorPanel
         {message}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16, minHeight: 8 }}>
-        {onRetry && <Button onClick={onRetry}>Try again</Button>}
+        {onRetry && <Button onClick={onRetry}>{text('tryAgain')}</Button>}
       </div>
     </Paper>
   );

@@ -40,7 +40,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       className="gallery-tile"
       onClick={(event) => onOpen(index, event.currentTarget.querySelector('img'))}
     >
-      {photo.image.kind === 'asset' ? (
+      {photo.image.kind !== 'file' ? (
         <AssetThumbnail
           image={photo.image}
           alt=""

@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolderListener } from '../../shared/useHolder';
 import type { GalleryCubit } from '../state/galleryCubit';
+import { text } from '../../shared/texts/languageInForce';
 
-export const CONNECTION_RESTORED = 'Network connection restored';
 const FAILED_PAGE_MS = 4000;
 const RESTORED_MS = 20_000;
 
@@ -52,7 +52,7 @@ export function GallerySnackbars({ cubit }: { cubit: GalleryCubit }) {
       open
       autoHideDuration={RESTORED_MS}
       onClose={close}
-      message={CONNECTION_RESTORED}
+      message={text('connectionRestored')}
       action={
         <Button
           color="secondary"

@@ -51,7 +51,7 @@ describe('GalleryView', () => {
   });
 
   it('shows the error panel, whose "Try again" loads once more', async () => {
-    const source = new ScriptedSource([0, 4]);
+    const source = new ScriptedSource([0, 4, 0]);
     const { cubit } = show(source);
     await act(() => cubit.load());
     const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
@@ -59,7 +59,8 @@ describe('GalleryView', () => {
 
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(tiles()).toHaveLength(4));
-    expect(source.fetches).toBe(2);
+    // A full load again; then, with the end of a short grid in view, the next page at once.
+    await waitFor(() => expect(source.requested).toEqual([0, 0, 1]));
   });
 
   it('lays the photos out in the gallery columns, with a title bar only for a titled photo', async () => {
@@ -150,6 +151,27 @@ describe('GalleryView', () => {
     scrollTo(scroller, 1149);
     expect(platform.log.lines).toEqual(['onPaginationTriggered']);
     screen.getAllByRole('progressbar', { name: 'Loading' });
+    await waitFor(() => expect(tiles()).toHaveLength(16));
+  });
+
+  it("asks a paging source for its next page once the grid's end is within a screen", async () => {
+    const source = new ScriptedSource([8, 8]);
+    const { cubit, scroller } = show(source);
+    /** The box's metrics, and one frame for the check that follows each change. */
+    const at = async (top: number) => {
+      scrollTo(scroller, top, 3000, 851);
+      await act(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+    };
+    await at(0);
+    await act(() => cubit.load());
+    await at(0);
+    await at(1200);
+    // 3,000 - 1,200 - 851 = 949 px to the end: more than a screen.
+    expect(source.requested).toEqual([0]);
+    await at(1300);
+    await waitFor(() => expect(source.requested).toEqual([0, 1]));
     await waitFor(() => expect(tiles()).toHaveLength(16));
   });
 

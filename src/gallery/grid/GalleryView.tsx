@@ -10,8 +10,10 @@ import { GallerySnackbars } from './GallerySnackbars';
 import { PhotoGrid } from './PhotoGrid';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
+import { usePagesAhead } from './usePagesAhead';
 import { scrollContainerOf } from './scrollContainer';
 import './galleryView.css';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface GalleryViewProps {
   cubit: GalleryCubit;
@@ -26,6 +28,7 @@ export function GalleryView({ cubit, activity }: GalleryViewProps) {
     platform.log.print('onPaginationTriggered');
     void cubit.loadMore();
   });
+  usePagesAhead(rootRef, cubit);
   useHolderListener(cubit, (state) => {
     const root = rootRef.current;
     if (state.kind === 'GalleryRefreshing' && root) scrollContainerOf(root)?.scrollTo({ top: 0 });
@@ -83,7 +86,7 @@ function StateView({ state, cubit, activity }: StateViewProps) {
       // Only a state from outside the known set gets here.
       const unknown: never = state;
       platform.log.print('Error, unknown GalleryCubit state.');
-      return <GalleryErrorPanel title="Critical error" message={String(unknown)} />;
+      return <GalleryErrorPanel title={text('criticalErrorTitle')} message={String(unknown)} />;
     }
   }
 }

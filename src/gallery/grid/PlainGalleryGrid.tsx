@@ -11,7 +11,12 @@ export function PlainGalleryGrid({
   onOpen,
 }: GalleryGridProps) {
   return (
-    <div data-key="galleryPhotosGridView" role="list" style={gridColumnsStyle(columns)}>
+    <div
+      data-key="galleryPhotosGridView"
+      role="list"
+      className="gallery-plain-grid"
+      style={gridColumnsStyle(columns)}
+    >
       <GridTiles
         photos={photos}
         from={0}

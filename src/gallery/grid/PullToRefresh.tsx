@@ -2,6 +2,7 @@ import Paper from '@mui/material/Paper';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollContainerOf } from './scrollContainer';
+import { text } from '../../shared/texts/languageInForce';
 
 /** Where the indicator rests while the refresh runs, below the top edge. */
 export const REFRESH_DISPLACEMENT = 40;
@@ -82,7 +83,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       {offset > 0 && (
         <Paper
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={text('refreshing')}
           elevation={3}
           sx={{
             position: 'absolute',

@@ -1,12 +1,24 @@
 import type { AppConfig } from '../../content/appConfig';
 import type { GalleryActivity } from '../../content/types';
 import type { Platform } from '../../platform/platform';
-import { GalleryCubit } from '../state/galleryCubit';
+import { appCatalogue } from '../published/appCatalogue';
+import { PublishedPhotoSource } from '../published/publishedPhotoSource';
+import { GALLERY_PAGE_SIZE, GalleryCubit } from '../state/galleryCubit';
 import { AssetPhotoSource, type PhotoSource } from '../state/photoSource';
 
-/** Where a gallery's photos come from: the photos shipped with the app. */
-export function photoSourceOf(activity: GalleryActivity): PhotoSource {
-  return new AssetPhotoSource(activity.photos);
+/**
+ * Where a gallery's photos come from: the photos shipped with the app, followed by the ones
+ * published since when the app has a catalogue.
+ */
+export function photoSourceOf(
+  activity: GalleryActivity,
+  platform: Platform,
+  config: Pick<AppConfig, 'published'>,
+): PhotoSource {
+  const bundled = new AssetPhotoSource(activity.photos);
+  if (config.published === null) return bundled;
+  const catalogue = appCatalogue(platform, config.published);
+  return new PublishedPhotoSource(activity.routeId, bundled, catalogue, GALLERY_PAGE_SIZE);
 }
 
 /** A gallery screen's state holder, over its photo source. */
@@ -15,7 +27,7 @@ export function createGalleryCubit(
   platform: Platform,
   config: AppConfig,
 ): GalleryCubit {
-  return new GalleryCubit(photoSourceOf(activity), {
+  return new GalleryCubit(photoSourceOf(activity, platform, config), {
     network: platform.network,
     log: platform.log,
     probeHost: config.network.probeHost,

@@ -10,7 +10,9 @@ describe('sharePhoto', () => {
   it('shares the asset bytes as "image/*" under the source file name', async () => {
     const platform = fakePlatform();
     platform.assets.files.set(assetPathOf(PHOTO), BYTES);
-    await expect(sharePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'handedOver' });
+    await expect(sharePhoto(PHOTO, { ...platform, published: null })).resolves.toEqual({
+      kind: 'handedOver',
+    });
     expect(platform.share.requests).toEqual([
       { bytes: BYTES, fileName: 'source_3.jpg', mimeType: 'image/*' },
     ]);
@@ -19,7 +21,9 @@ describe('sharePhoto', () => {
 
   it('logs an asset that cannot be read and shares nothing', async () => {
     const platform = fakePlatform();
-    await expect(sharePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'failed' });
+    await expect(sharePhoto(PHOTO, { ...platform, published: null })).resolves.toEqual({
+      kind: 'failed',
+    });
     expect(platform.share.requests).toEqual([]);
     expect(platform.log.lines).toEqual([
       'Error: Unable to load asset: downloaded_assets/photogallery_1700000000_00000000aa/file_1700000000003.jpg',
@@ -32,7 +36,9 @@ describe('sharePhoto', () => {
     platform.share.share = async () => {
       throw new Error('Unable to get temporary directory');
     };
-    await expect(sharePhoto(PHOTO, platform)).resolves.toEqual({ kind: 'failed' });
+    await expect(sharePhoto(PHOTO, { ...platform, published: null })).resolves.toEqual({
+      kind: 'failed',
+    });
     expect(platform.log.lines).toEqual(['Error: Unable to get temporary directory']);
   });
 
@@ -40,7 +46,7 @@ describe('sharePhoto', () => {
     const platform = fakePlatform();
     platform.assets.files.set(assetPathOf(PHOTO), BYTES);
     platform.share.result = { savedAs: 'source_3.jpg' };
-    await expect(sharePhoto(PHOTO, platform)).resolves.toEqual({
+    await expect(sharePhoto(PHOTO, { ...platform, published: null })).resolves.toEqual({
       kind: 'saved',
       fileName: 'source_3.jpg',
     });

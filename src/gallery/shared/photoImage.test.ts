@@ -18,6 +18,29 @@ describe('photoImage', () => {
         height: 800,
       },
     ],
+    [
+      "a published photo: its full photo's file under the catalogue's base address",
+      {
+        ...testPhoto(3),
+        image: {
+          kind: 'published',
+          id: '/g/p3',
+          baseUrl: 'https://cdn.example/catalogue/',
+          path: `images/${'ab'.repeat(32)}.jpg`,
+          bytes: 1000,
+          width: 1200,
+          height: 1800,
+          thumbhash: '',
+          webp: [],
+          jpeg: { path: `images/${'cd'.repeat(32)}.jpg`, width: 360 },
+        },
+      },
+      {
+        url: `https://cdn.example/catalogue/images/${'ab'.repeat(32)}.jpg`,
+        width: 1200,
+        height: 1800,
+      },
+    ],
     ['a file no loader reads: nothing to draw', FILE_PHOTO, { url: '', width: 0, height: 0 }],
   ])('of %s', (_name, photo, expected) => {
     expect(photoImage(photo, ASSETS)).toEqual(expected);

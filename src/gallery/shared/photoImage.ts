@@ -1,4 +1,4 @@
-import type { Photo } from '../../content/types';
+import type { ImageRef, Photo } from '../../content/types';
 import type { Assets } from '../../platform/assets/definitions';
 
 /** A photo's full-size picture as the screens draw it, whatever source the photo came from. */
@@ -14,12 +14,19 @@ const NOT_SHOWN: PhotoImage = { url: '', width: 0, height: 0 };
 
 /** The address and size of the photo's full-size picture. */
 export function photoImage(photo: Photo, assets: Assets): PhotoImage {
-  const { image } = photo;
+  return fullImage(photo.image, assets);
+}
+
+/** The address and size of an image reference's full-size picture. */
+export function fullImage(image: ImageRef, assets: Assets): PhotoImage {
   switch (image.kind) {
     case 'asset':
       return { url: assets.url(image.assetPath), width: image.width, height: image.height };
+    case 'published':
+      // On the catalogue's host; the device's cache answers it once its bytes match its name.
+      return { url: image.baseUrl + image.path, width: image.width, height: image.height };
     case 'file':
-      // No source makes one yet: a downloaded file would need its own loader.
+      // Only the wallpaper service reads a photo's file.
       return NOT_SHOWN;
   }
 }

@@ -93,11 +93,14 @@ describe('GalleryCubit', () => {
     ['a network failure', 'networkFailure', 'GalleryRefreshFailed "Network error" photos=8', true],
     ['any other failure', 'otherFailure', 'GalleryRefreshFailed "Error" photos=8', false],
   ])('refresh with %s keeps the shown photos until %s', async (_, outcome, last, watching) => {
-    const { cubit, seen, platform } = setUp(new ScriptedSource([8, outcome]));
+    const source = new ScriptedSource([8, outcome]);
+    const { cubit, seen, platform } = setUp(source);
     await cubit.load();
     seen.length = 0;
     await cubit.refresh();
     expect(seen).toEqual(['GalleryRefreshing photos=8', last]);
+    // A refresh starts the gallery over: the source is asked for its first page again.
+    expect(source.requested).toEqual([0, 0]);
     expect(platform.network.listenerCount).toBe(watching ? 1 : 0);
   });
 
@@ -119,7 +122,7 @@ describe('GalleryCubit', () => {
       'GalleryLoadingMore photos=16',
       'GalleryPageLoaded photos=23',
     ]);
-    expect(source.fetches).toBe(3);
+    expect(source.requested).toEqual([0, 1, 2]);
     expect(cubit.photos.map((p) => p.title)).toEqual(testPhotos(23).map((p) => p.title));
   });
 

@@ -19,10 +19,13 @@ export interface GalleryCubitDeps {
   readonly probeHost: string;
 }
 
+/** Photos in a full page: a shorter one is the gallery's last. */
+export const GALLERY_PAGE_SIZE = 8;
+
 /** One gallery's state holder: loads, refreshes and pages its photos, and turns failures into states. */
 export class GalleryCubit extends StateHolder<GalleryState> {
   photos: readonly Photo[] = [];
-  readonly pageSize = 8;
+  readonly pageSize = GALLERY_PAGE_SIZE;
   pagesLoaded = 0;
   hasMore = true;
   connectivitySubscription: Unsubscribe | null = null;
@@ -61,7 +64,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
     this.emit({ kind: 'GalleryLoadingMore', photos: this.photos });
     try {
-      const page = await this.source.fetchPage();
+      const page = await this.source.fetchPage(this.pagesLoaded + 1);
       if (page.photos.length < this.pageSize) this.hasMore = false;
       this.photos = [...this.photos, ...page.photos];
       this.pagesLoaded += 1;
@@ -80,7 +83,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private async fetchFirstPage(): Promise<void> {
     this.pagesLoaded = 0;
     this.hasMore = true;
-    const page = await this.source.fetchPage();
+    const page = await this.source.fetchPage(0);
     this.photos = page.photos;
     if (this.photos.length > 0) this.emit({ kind: 'GalleryLoaded', photos: this.photos });
     else this.emit({ kind: 'GalleryError', ...NO_PICTURES });

@@ -1,21 +1,35 @@
+import { text } from '../../shared/texts/languageInForce';
+
 /** The titles and messages a gallery shows for what went wrong. */
 export interface GalleryProblem {
   readonly title: string;
   readonly message: string;
 }
 
+// Read when a state is made, so that they are in the language in force.
 export const NO_PICTURES: GalleryProblem = {
-  title: 'No pictures found',
-  message: 'No pictures have been added yet. Please, contact the developer.',
+  get title() {
+    return text('noPicturesTitle');
+  },
+  get message() {
+    return text('noPicturesMessage');
+  },
 };
 
 export const NETWORK_PROBLEM: GalleryProblem = {
-  title: 'Network error',
-  message:
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  get title() {
+    return text('networkErrorTitle');
+  },
+  get message() {
+    return text('networkErrorMessage');
+  },
 };
 
 export const OTHER_PROBLEM: GalleryProblem = {
-  title: 'Error',
-  message: 'There was an error while trying to display pictures.',
+  get title() {
+    return text('errorTitle');
+  },
+  get message() {
+    return text('errorMessage');
+  },
 };

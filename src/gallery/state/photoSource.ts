@@ -9,9 +9,10 @@ export interface PhotoPage {
  * platform's `SocketError`) when the network is the cause, so the gallery can offer to retry.
  */
 export interface PhotoSource {
-  /** Whether more pages can follow the first one; each further fetch gives the next page. */
+  /** Whether more pages can follow the first one. */
   readonly pages: boolean;
-  fetchPage(): Promise<PhotoPage>;
+  /** Page 0 starts the gallery over (a load or a refresh); each page after it follows the last. */
+  fetchPage(page: number): Promise<PhotoPage>;
 }
 
 /**

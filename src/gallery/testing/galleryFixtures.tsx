@@ -44,6 +44,7 @@ const ROLES: (keyof TextScaleConfig)[] = [
 
 /** A plain light theme: black text, a white bar text set, a red failure colour. */
 export const TEST_THEME: AppThemeConfig = {
+  darkColorScheme: null,
   colorScheme: {
     brightness: 'light',
     primary: 0xff206150,

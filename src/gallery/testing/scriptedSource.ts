@@ -10,10 +10,13 @@ export type Outcome = number | 'networkFailure' | 'socketFailure' | 'otherFailur
 export class ScriptedSource implements PhotoSource {
   readonly pages = true;
   fetches = 0;
+  /** The page number of each fetch, in order. */
+  readonly requested: number[] = [];
   private next = 1;
   constructor(private readonly script: Outcome[]) {}
-  async fetchPage(): Promise<PhotoPage> {
+  async fetchPage(page: number): Promise<PhotoPage> {
     this.fetches += 1;
+    this.requested.push(page);
     const outcome = this.script.shift();
     if (outcome === undefined) throw new Error('script ran out');
     if (outcome === 'networkFailure') throw new NetworkFailure('offline');

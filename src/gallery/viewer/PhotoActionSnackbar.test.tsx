@@ -12,6 +12,7 @@ afterEach(cleanup);
 function renderSnackbar() {
   const actions = new PhotoActions({
     platform: fakePlatform(),
+    published: null,
     chooseCrop: false,
     currentPhoto: () => testPhoto(1),
     measure: async () => ({ width: 1000, height: 1500 }),

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useHolderListener } from '../../shared/useHolder';
 import type { WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { PhotoActions, PhotoActionsState } from './photoActions';
+import { text } from '../../shared/texts/languageInForce';
 
 const RESULT_MS = 4000;
 
@@ -15,11 +16,11 @@ interface ResultMessage {
 function wallpaperMessage(outcome: WallpaperOutcome): ResultMessage {
   switch (outcome.kind) {
     case 'set':
-      return { text: 'Wallpaper set', isError: false };
+      return { text: text('wallpaperSet'), isError: false };
     case 'saved':
-      return { text: `Saved for your wallpaper: ${outcome.fileName}`, isError: false };
+      return { text: text('savedForWallpaper', { fileName: outcome.fileName }), isError: false };
     case 'failed':
-      return { text: 'There was an error.', isError: true };
+      return { text: text('actionFailed'), isError: true };
   }
 }
 
@@ -30,12 +31,12 @@ function resultMessage(state: PhotoActionsState): ResultMessage | null {
       return wallpaperMessage(state.outcome);
     case 'ShareResult':
       return state.outcome.kind === 'saved'
-        ? { text: `Saved ${state.outcome.fileName}`, isError: false }
+        ? { text: text('savedFile', { fileName: state.outcome.fileName }), isError: false }
         : null;
     case 'SaveResult':
       return state.outcome.kind === 'saved'
-        ? { text: 'Saved', isError: false }
-        : { text: 'There was an error.', isError: true };
+        ? { text: text('saved'), isError: false }
+        : { text: text('actionFailed'), isError: true };
     default:
       return null;
   }

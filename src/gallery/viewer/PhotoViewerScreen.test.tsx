@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DevicePlatform } from '../../platform/deviceInfo/definitions';
 import { fakeDeviceInfo, fakePlatform } from '../../platform/testing/fakePlatform';
-import { FAVOURITES_KEY } from '../favourites/favouritesHolder';
+import { FAVOURITES_KEY } from '../../platform/preferences/definitions';
 import { renderInApp, testGallery, type GalleryFeatures } from '../testing/galleryFixtures';
 import { assetPathOf, testPhotos } from '../testing/photoFixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';

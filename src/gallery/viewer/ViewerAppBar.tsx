@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ARROW_BACK } from '../../shared/icons/glyphs';
 import { ChromeIconButton } from '../shared/ChromeButtons';
 import './viewerChrome.css';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface ViewerAppBarProps {
   title: string;
@@ -16,7 +17,12 @@ export function ViewerAppBar({ title, onBack, actions }: ViewerAppBarProps) {
   const titleStyle = useTheme().app.appBar.titleStyle;
   return (
     <header className="viewer-app-bar">
-      <ChromeIconButton glyph={ARROW_BACK} label="Back" onPress={onBack} className="viewer-back" />
+      <ChromeIconButton
+        glyph={ARROW_BACK}
+        label={text('back')}
+        onPress={onBack}
+        className="viewer-back"
+      />
       <h1 className="viewer-app-bar-title" style={titleStyle}>
         {title}
       </h1>

@@ -36,6 +36,7 @@ function setUp(
   const events: string[] = [];
   const actions = new PhotoActions({
     platform,
+    published: null,
     chooseCrop,
     currentPhoto: () => {
       events.push('read page');

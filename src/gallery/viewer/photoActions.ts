@@ -11,12 +11,11 @@ import type { CropRect } from '../../platform/wallpaper/definitions';
 import type { Size } from '../wallpaper/cropRect';
 import { measurePhoto, setWallpaper, type WallpaperOutcome } from '../wallpaper/setWallpaper';
 import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
+import { text } from '../../shared/texts/languageInForce';
+import type { PublishedFiles } from '../published/publishedCatalogue';
 
-export const SETTING_WALLPAPER = 'Setting wallpaper';
-export const SHARING = 'Sharing';
-export const SAVING = 'Saving';
-
-type BusyMessage = typeof SETTING_WALLPAPER | typeof SHARING | typeof SAVING;
+/** What the progress dialog says, in the language in force. */
+type BusyMessage = string;
 
 /** What the crop screen shows: the photo, its size in pixels, and the screen it is cropped for. */
 export interface CropRequest {
@@ -43,6 +42,8 @@ export interface PhotoActionsDeps {
     readonly assets: Assets;
     readonly log: DebugLog;
   };
+  /** The published photos' checked files; null for an app without them. */
+  readonly published: PublishedFiles | null;
   /** Whether the user chooses the crop on a preview before the wallpaper is set. */
   readonly chooseCrop: boolean;
   /** The photo the viewer shows (the nearer one while it is between two). */
@@ -106,13 +107,17 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
 
   async share(): Promise<void> {
     if (this.busy) return;
-    const outcome = await this.whileBusy(SHARING, (photo) => sharePhoto(photo, this.deps.platform));
+    const outcome = await this.whileBusy(text('sharing'), (photo) =>
+      sharePhoto(photo, { ...this.deps.platform, published: this.deps.published }),
+    );
     this.emit({ kind: 'ShareResult', outcome });
   }
 
   async save(): Promise<void> {
     if (this.busy) return;
-    const outcome = await this.whileBusy(SAVING, (photo) => savePhoto(photo, this.deps.platform));
+    const outcome = await this.whileBusy(text('saving'), (photo) =>
+      savePhoto(photo, { ...this.deps.platform, published: this.deps.published }),
+    );
     this.emit({ kind: 'SaveResult', outcome });
   }
 
@@ -122,7 +127,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
     crop?: CropRect,
   ): Promise<void> {
     const outcome = await this.whileBusy(
-      SETTING_WALLPAPER,
+      text('settingWallpaper'),
       (photo) =>
         setWallpaper(
           {
@@ -135,6 +140,7 @@ export class PhotoActions extends StateHolder<PhotoActionsState> {
             wallpaper: this.deps.platform.wallpaper,
             log: this.deps.platform.log,
             measure: this.deps.measure,
+            published: this.deps.published,
           },
         ),
       photoOf,

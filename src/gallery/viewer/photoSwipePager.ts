@@ -56,6 +56,11 @@ export interface PagerOptions {
    * from its tile, the tile's thumbnail standing in for the few frames until it is decoded.
    */
   readonly startPreloaded: boolean;
+  /**
+   * Pages run from right to left: PhotoSwipe has no such mode, so its strip holds the photos in
+   * reverse order, and indexes are turned round on their way in and out.
+   */
+  readonly rightToLeft: boolean;
   readonly callbacks: PagerCallbacks;
 }
 
@@ -81,19 +86,22 @@ export function openPhotoPager({
   slides,
   start: firstStart,
   startPreloaded,
+  rightToLeft,
   callbacks,
 }: PagerOptions): PhotoPager {
   let start = firstStart;
+  const last = slides.length - 1;
+  // A photo's place on the strip and the photo at a place: each the other's inverse.
+  const turned = (index: number) => (rightToLeft ? last - index : index);
   // The photos that a pager built ahead did not load: they load once it opens.
   const notLoaded = new Set<number>();
-  const dataSource: SlideData[] = slides.map(({ name: _name, ...slide }) => ({
-    ...slide,
-    thumbCropped: true,
-  }));
+  const dataSource: SlideData[] = slides
+    .map(({ name: _name, ...slide }) => ({ ...slide, thumbCropped: true }))
+    .map((_, place, inOrder) => inOrder[turned(place)] as SlideData);
   const tap = () => callbacks.onTap();
   const pswp = new PhotoSwipe({
     dataSource,
-    index: start?.index ?? 0,
+    index: turned(start?.index ?? 0),
     appendToEl: container,
     spacing: 0.1,
     loop: false,
@@ -126,10 +134,12 @@ export function openPhotoPager({
   pswp.contentLoader.limit = MAX_DECODED;
   // The tile's thumbnail stands in for the opened photo until the photo has loaded.
   pswp.addFilter('itemData', (itemData, index) =>
-    start?.origin && index === start.index ? { ...itemData, msrc: start.origin.src } : itemData,
+    start?.origin && turned(index) === start.index
+      ? { ...itemData, msrc: start.origin.src }
+      : itemData,
   );
   pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
-    start?.origin && index === start.index && itemData.width && itemData.height
+    start?.origin && turned(index) === start.index && itemData.width && itemData.height
       ? coverBounds(start.origin.rect, itemData.width, itemData.height)
       : // Other photos close without a tile to fly to: PhotoSwipe fades them.
         (bounds as Bounds),
@@ -148,10 +158,10 @@ export function openPhotoPager({
     zoomLevels.min = zoomLevels.initial;
   });
   const nameViewer = () =>
-    pswp.element?.setAttribute('aria-label', slides[pswp.currIndex]?.name ?? '');
+    pswp.element?.setAttribute('aria-label', slides[turned(pswp.currIndex)]?.name ?? '');
   pswp.on('change', () => {
     nameViewer();
-    callbacks.onChange(pswp.currIndex);
+    callbacks.onChange(turned(pswp.currIndex));
   });
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - ZOOM_EPSILON) {
@@ -165,18 +175,20 @@ export function openPhotoPager({
     open: (opened) => {
       if (start !== null) return;
       start = opened;
-      pswp.goTo(opened.index);
+      pswp.goTo(turned(opened.index));
       for (const index of notLoaded) pswp.refreshSlideContent(index);
       notLoaded.clear();
       nameViewer();
     },
-    currentPage: () =>
-      fractionalPage({
+    currentPage: () => {
+      const place = fractionalPage({
         currIndex: pswp.currIndex,
         x: pswp.mainScroll.x,
         settledX: pswp.mainScroll.getCurrSlideX(),
         slideWidth: pswp.mainScroll.slideWidth,
-      }),
+      });
+      return rightToLeft ? last - place : place;
+    },
     zoomToCovering: () => {
       const slide = pswp.currSlide;
       slide?.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);

@@ -4,6 +4,7 @@ import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { imageMeasurer } from '../wallpaper/measureImage';
+import { appCatalogue } from '../published/appCatalogue';
 import { nearestIndex } from './pagerGeometry';
 import { PhotoActions } from './photoActions';
 import type { PhotoPager } from './photoSwipePager';
@@ -21,6 +22,7 @@ export function usePhotoActions(
     () =>
       new PhotoActions({
         platform,
+        published: config.published && appCatalogue(platform, config.published),
         chooseCrop: config.wallpaper.chooseCrop,
         currentPhoto: () => {
           const page = pagerRef.current?.currentPage() ?? viewer.state.currentIndex;

@@ -4,6 +4,7 @@ import type { Assets } from '../../platform/assets/definitions';
 import { usePlatform } from '../../shared/appContext';
 import { photoImage } from '../shared/photoImage';
 import { photoName } from '../shared/photoName';
+import { languageInForce } from '../../shared/texts/languageInForce';
 import { photoPreloaded, releasePreload } from './photoPreload';
 import { openPhotoPager, type PagerSlide, type PhotoPager } from './photoSwipePager';
 import type { PhotoViewerHolder } from './photoViewerHolder';
@@ -57,6 +58,7 @@ export function usePhotoPager(
       slides,
       start,
       startPreloaded: start !== null && photoPreloaded(srcOf(start)),
+      rightToLeft: languageInForce().dir === 'rtl',
       callbacks: {
         onChange: (index) => viewer.settle(index),
         onTap: () => viewer.toggleUi(),

@@ -32,7 +32,7 @@ export function useViewerColours(uiVisible: boolean): ViewerColours {
   const theme = useTheme();
   // A photo over the beige page would look washed out: the scheme's darkest fill frames it.
   const shownBackdrop = config.darkViewerBackdrop
-    ? argbToCss(darkestFillColor(config.theme.colorScheme))
+    ? argbToCss(darkestFillColor(theme.app.colorScheme))
     : theme.palette.background.default;
   const chrome = useMemo(() => chromeCustomProperties(theme), [theme]);
   return { background: uiVisible ? shownBackdrop : '#000', chrome };

@@ -27,7 +27,9 @@ import type { Size } from './cropRect';
 import { frameIn, placementOf, type FrameBox, type Point } from './cropView';
 import { CropPreview, type PreviewScreen } from './CropPreview';
 import './wallpaperCrop.css';
+import { colourVar } from '../../shared/theme/colourProperties';
 import { WallpaperLocation } from './wallpaperLocation';
+import { text } from '../../shared/texts/languageInForce';
 
 const FRAME_MARGIN = 16;
 // A key press moves the photo by this share of the frame, or zooms by this factor.
@@ -35,11 +37,16 @@ const KEY_STEP = 0.05;
 const KEY_ZOOM = 1.25;
 const WHEEL_ZOOM_PER_PIXEL = 1 / 400;
 
-// Light on the screen's black, the chosen one filled.
+// In the page's text colour, the chosen one filled with it.
 const PREVIEW_TOGGLE = {
-  '& .MuiToggleButton-root': { color: '#fff', borderColor: 'rgba(255, 255, 255, 0.5)' },
-  '& .MuiToggleButton-root.Mui-selected': { color: '#000', bgcolor: '#fff' },
-  '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: 'rgba(255, 255, 255, 0.85)' },
+  '& .MuiToggleButton-root': {
+    color: colourVar('bodyText'),
+    borderColor: `color-mix(in srgb, ${colourVar('bodyText')} 50%, transparent)`,
+  },
+  '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+    color: colourVar('background'),
+    bgcolor: colourVar('bodyText'),
+  },
 } as const;
 
 const ARROWS: Readonly<Record<string, Point>> = {
@@ -156,7 +163,7 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={text('back')}
             onClick={onClose}
             sx={{ mr: 2 }}
           >
@@ -169,7 +176,7 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
             noWrap
             sx={{ ...theme.app.appBar.titleStyle, outline: 'none' }}
           >
-            Crop wallpaper
+            {text('cropWallpaper')}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -178,8 +185,8 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
           ref={area}
           className="wallpaper-crop__area"
           role="application"
-          aria-roledescription="crop frame"
-          aria-label={`${props.photoAlt}: the part inside the frame becomes the wallpaper`}
+          aria-roledescription={text('cropFrame')}
+          aria-label={text('cropFrameName', { photo: props.photoAlt })}
           aria-describedby="wallpaper-crop-hint"
           tabIndex={0}
           onPointerDown={onPointerDown}
@@ -209,24 +216,24 @@ export function WallpaperCropScreen(props: WallpaperCropScreenProps) {
         </div>
         <div className="wallpaper-crop__controls">
           <p id="wallpaper-crop-hint" className="wallpaper-crop__hint">
-            Drag to move the photo, pinch to zoom.
-            <span className="wallpaper-crop__keys"> Arrow keys move it; + and − zoom.</span>
+            {text('cropHint')}
+            <span className="wallpaper-crop__keys"> {text('cropKeysHint')}</span>
           </p>
           {location === WallpaperLocation.both && (
             <ToggleButtonGroup
               exclusive
               size="small"
               value={preview}
-              aria-label="Preview"
+              aria-label={text('preview')}
               onChange={(_, value: PreviewScreen | null) => value && setPreview(value)}
               sx={PREVIEW_TOGGLE}
             >
-              <ToggleButton value="home">Home screen</ToggleButton>
-              <ToggleButton value="lock">Lock screen</ToggleButton>
+              <ToggleButton value="home">{text('homeScreen')}</ToggleButton>
+              <ToggleButton value="lock">{text('lockScreen')}</ToggleButton>
             </ToggleButtonGroup>
           )}
           <Button variant="contained" color="secondary" onClick={() => onApply(holder.crop)}>
-            Apply
+            {text('apply')}
           </Button>
         </div>
       </main>

@@ -11,11 +11,13 @@ import { HOME, LOCK, SMARTPHONE } from '../../shared/icons/glyphs';
 import { useBackLayer } from '../../shared/navigator';
 import { useOpenedOnce } from '../../shared/useOpenedOnce';
 import { WallpaperLocation } from './wallpaperLocation';
+import { text } from '../../shared/texts/languageInForce';
+import type { SystemTextKey } from '../../shared/texts/systemTexts';
 
-const ROWS: readonly { glyph: IconGlyph; label: string; value: WallpaperLocation }[] = [
-  { glyph: HOME, label: 'Home screen', value: WallpaperLocation.homeScreen },
-  { glyph: LOCK, label: 'Lock screen', value: WallpaperLocation.lockScreen },
-  { glyph: SMARTPHONE, label: 'Both', value: WallpaperLocation.both },
+const ROWS: readonly { glyph: IconGlyph; label: SystemTextKey; value: WallpaperLocation }[] = [
+  { glyph: HOME, label: 'homeScreen', value: WallpaperLocation.homeScreen },
+  { glyph: LOCK, label: 'lockScreen', value: WallpaperLocation.lockScreen },
+  { glyph: SMARTPHONE, label: 'bothScreens', value: WallpaperLocation.both },
 ];
 
 export interface WallpaperLocationDialogProps {
@@ -30,7 +32,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
   if (!useOpenedOnce(open)) return null;
   return (
     <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="wallpaper-location-title">
-      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <DialogTitle id="wallpaper-location-title">{text('setWallpaper')}</DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {ROWS.map((row) => (
           <ListItem key={row.value} disablePadding>
@@ -38,7 +40,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
               <ListItemIcon>
                 <Glyph glyph={row.glyph} />
               </ListItemIcon>
-              <ListItemText primary={row.label} />
+              <ListItemText primary={text(row.label)} />
             </ListItemButton>
           </ListItem>
         ))}

@@ -23,7 +23,7 @@ function setUp(measure: (image: ImageRef) => Promise<Size> = async () => PHOTO.i
         location: WallpaperLocation.homeScreen,
         ...overrides,
       },
-      { wallpaper: platform.wallpaper, log: platform.log, measure },
+      { wallpaper: platform.wallpaper, log: platform.log, measure, published: null },
     );
   return { platform, run };
 }

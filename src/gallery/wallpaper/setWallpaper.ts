@@ -7,6 +7,7 @@ import type {
   WallpaperService,
 } from '../../platform/wallpaper/definitions';
 import { centredCrop, clampToPhoto, type Size } from './cropRect';
+import type { PublishedFiles } from '../published/publishedCatalogue';
 import { locationScreens, type WallpaperLocation } from './wallpaperLocation';
 
 /** What became of a wallpaper request; the screen words it. */
@@ -32,6 +33,8 @@ export interface WallpaperDeps {
   readonly log: DebugLog;
   /** The image's size in pixels, once it has been decoded. */
   readonly measure: (image: ImageRef) => Promise<Size>;
+  /** The published photos' checked files; null for an app without them. */
+  readonly published: PublishedFiles | null;
 }
 
 /** Sets the photo, cropped to the screen's proportions. Never fails: a failure is an outcome. */
@@ -49,7 +52,7 @@ export async function setWallpaper(
     // and counts as set only when every call was.
     const results: WallpaperResult[] = [];
     for (const screen of screens) {
-      results.push(await callService(request, screen, crop, deps.wallpaper));
+      results.push(await callService(request, screen, crop, deps));
     }
     return outcomeOf(results);
   } catch (error) {
@@ -87,7 +90,7 @@ async function callService(
   { image, fileName }: WallpaperRequest,
   screen: WallpaperScreen,
   crop: CropRect,
-  wallpaper: WallpaperService,
+  { wallpaper, published }: Pick<WallpaperDeps, 'wallpaper' | 'published'>,
 ): Promise<WallpaperResult> {
   if (!isValidCrop(image.kind, crop)) return { set: false };
   switch (image.kind) {
@@ -95,6 +98,15 @@ async function callService(
       return wallpaper.setFromAsset({ assetPath: image.assetPath, screen, crop, fileName });
     case 'file':
       return wallpaper.setFromFile({ filePath: image.filePath, screen, crop, fileName });
+    case 'published':
+      if (!published) throw new Error('Published photos are not available in this app');
+      // The device's copy, written once its bytes matched its name.
+      return wallpaper.setFromFile({
+        filePath: await published.localFile(image),
+        screen,
+        crop,
+        fileName,
+      });
     default:
       throw new Error(`Unknown ImageProvider type: ${(image as { kind: string }).kind}`);
   }

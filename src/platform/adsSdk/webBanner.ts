@@ -18,9 +18,10 @@ export function renderTestBanner(
     alignItems: 'center',
     gap: '8px',
     padding: '0 10px',
-    background: 'linear-gradient(90deg, #e8f0fe, #fce8e6)',
-    border: '1px dashed #5f6368',
-    color: '#202124',
+    // The page's colours where it gives them, so that the frame follows its colour scheme.
+    background: 'var(--app-surface, #e8f0fe)',
+    border: '1px dashed var(--app-text-color, #5f6368)',
+    color: 'var(--app-text-color, #202124)',
     font: '13px/1.2 sans-serif',
     overflow: 'hidden',
   });

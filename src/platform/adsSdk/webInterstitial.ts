@@ -27,8 +27,9 @@ export function mountTestInterstitial(
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
-    background: 'linear-gradient(160deg, #1a73e8, #0b3d91)',
-    color: '#ffffff',
+    // The page's colours where it gives them, so that the frame follows its colour scheme.
+    background: 'var(--app-surface, #0b3d91)',
+    color: 'var(--app-text-color, #ffffff)',
     font: '16px/1.4 sans-serif',
     textAlign: 'center',
     padding: '24px',

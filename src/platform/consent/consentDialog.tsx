@@ -1,13 +1,16 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent, type Ref } from 'react';
 import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
 import { inertOutside, keepTabInside } from '../modalLayer';
+import {
+  adoptFirstViewConsent,
+  closeFirstViewConsent,
+  PERSONALIZED_ATTRIBUTE,
+} from './firstViewConsent';
+import type { ConsentDialogTexts } from './definitions';
 import './consentDialog.css';
 
-export const CONSENT_DIALOG_TITLE = 'Ads and your privacy';
-export const CONSENT_ACCEPT = 'Accept personalised ads';
-export const CONSENT_DECLINE = 'Decline';
-
 interface ConsentDialogOptions {
+  texts: ConsentDialogTexts;
   privacyUrl: string;
   /** The answer in force, when the user reviews it. */
   current: boolean | null;
@@ -15,11 +18,9 @@ interface ConsentDialogOptions {
   dismissible: boolean;
 }
 
-function currentChoiceText(current: boolean | null): string | null {
+function currentChoiceText(texts: ConsentDialogTexts, current: boolean | null): string | null {
   if (current === null) return null;
-  return current
-    ? 'Your current choice: personalised ads.'
-    : 'Your current choice: ads that are not personalised.';
+  return current ? texts.currentPersonalised : texts.currentNotPersonalised;
 }
 
 /** Only a web page of the app's maker is linked; anything else is left out. */
@@ -43,9 +44,12 @@ function useModal(open: boolean, leave: (() => void) | null) {
     // The element of the dialog's own root, round the backdrop: all else in the body goes inert.
     const layer = dialog?.parentElement?.parentElement;
     if (!open || !dialog || !layer) return;
+    // The page's own copy of the dialog, shown before the app had loaded, is this one's now.
+    closeFirstViewConsent();
     const opener = document.activeElement;
     const uncover = inertOutside(layer);
-    dialog.focus();
+    // A control of a copy taken over keeps the focus.
+    if (!dialog.contains(opener)) dialog.focus();
     // On the document: a tap on the backdrop leaves the focus on the page's body.
     const onKeyDown = (event: KeyboardEvent) => {
       if (keepTabInside(dialog, event) || event.key !== 'Escape') return;
@@ -62,14 +66,87 @@ function useModal(open: boolean, leave: (() => void) | null) {
   return dialogRef;
 }
 
+interface ConsentDialogViewProps {
+  texts: ConsentDialogTexts;
+  privacyUrl: string;
+  /** The answer in force, when the user reviews it. */
+  current: boolean | null;
+  dialogRef?: Ref<HTMLDivElement>;
+  onAnswer?: (personalized: boolean) => void;
+  onBackdropClick?: (event: MouseEvent) => void;
+}
+
+/**
+ * The dialog as drawn, with no behaviour of its own: the app's dialog, and the markup that the
+ * page carries to show it on a first visit before the app has loaded. Each button names its answer
+ * in an attribute, for the page's copy.
+ */
+export function ConsentDialogView({
+  texts,
+  privacyUrl: givenPrivacyUrl,
+  current: currentAnswer,
+  dialogRef,
+  onAnswer,
+  onBackdropClick,
+}: ConsentDialogViewProps) {
+  const privacyUrl = safePrivacyUrl(givenPrivacyUrl);
+  const current = currentChoiceText(texts, currentAnswer);
+  const answerButton = (personalized: boolean, label: string) => (
+    <button
+      type="button"
+      className="consent-dialog-button"
+      {...{ [PERSONALIZED_ATTRIBUTE]: String(personalized) }}
+      onClick={() => onAnswer?.(personalized)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="consent-dialog-backdrop" onClick={onBackdropClick}>
+      <div
+        ref={dialogRef}
+        className="consent-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="consent-dialog-title"
+        aria-describedby="consent-dialog-message"
+        tabIndex={-1}
+      >
+        <h2 id="consent-dialog-title" className="consent-dialog-title">
+          {texts.title}
+        </h2>
+        <div className="consent-dialog-content">
+          <p id="consent-dialog-message" className="consent-dialog-text">
+            {texts.message}
+          </p>
+          <p className="consent-dialog-text">{texts.changeLater}</p>
+          {current && <p className="consent-dialog-text">{current}</p>}
+          {privacyUrl && (
+            <a
+              className="consent-dialog-link"
+              href={privacyUrl}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
+              {texts.privacyPolicy}
+            </a>
+          )}
+        </div>
+        <div className="consent-dialog-actions">
+          {answerButton(false, texts.decline)}
+          {answerButton(true, texts.accept)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 function ConsentDialog({
   options,
   open,
   answer,
   onClosed,
 }: OwnRootDialogProps<boolean | null> & { options: ConsentDialogOptions }) {
-  const privacyUrl = safePrivacyUrl(options.privacyUrl);
-  const current = currentChoiceText(options.current);
   // A first choice is needed: neither the backdrop nor Escape closes it.
   const leave = useMemo(
     () => (options.dismissible ? () => answer(null) : null),
@@ -84,51 +161,14 @@ function ConsentDialog({
     if (event.target === event.currentTarget) leave?.();
   };
   return (
-    <div className="consent-dialog-backdrop" onClick={onBackdropClick}>
-      <div
-        ref={dialogRef}
-        className="consent-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="consent-dialog-title"
-        aria-describedby="consent-dialog-message"
-        tabIndex={-1}
-      >
-        <h2 id="consent-dialog-title" className="consent-dialog-title">
-          {CONSENT_DIALOG_TITLE}
-        </h2>
-        <div className="consent-dialog-content">
-          <p id="consent-dialog-message" className="consent-dialog-text">
-            This app is free because it shows ads. With your consent, our ad partner Google may use
-            data from this device, such as an advertising identifier, to show you ads that match
-            your interests. If you decline, you still see ads, but they are not personalised.
-          </p>
-          <p className="consent-dialog-text">
-            You can change or withdraw your choice at any time under Privacy choices on the About
-            screen.
-          </p>
-          {current && <p className="consent-dialog-text">{current}</p>}
-          {privacyUrl && (
-            <a
-              className="consent-dialog-link"
-              href={privacyUrl}
-              target="_blank"
-              rel="noopener noreferrer"
-            >
-              Read our privacy policy
-            </a>
-          )}
-        </div>
-        <div className="consent-dialog-actions">
-          <button type="button" className="consent-dialog-button" onClick={() => answer(false)}>
-            {CONSENT_DECLINE}
-          </button>
-          <button type="button" className="consent-dialog-button" onClick={() => answer(true)}>
-            {CONSENT_ACCEPT}
-          </button>
-        </div>
-      </div>
-    </div>
+    <ConsentDialogView
+      texts={options.texts}
+      privacyUrl={options.privacyUrl}
+      current={options.current}
+      dialogRef={dialogRef}
+      onAnswer={answer}
+      onBackdropClick={onBackdropClick}
+    />
   );
 }
 
@@ -141,5 +181,7 @@ export function showConsentDialog(options: ConsentDialogOptions): Promise<boolea
     'consentDialog',
     (props) => <ConsentDialog options={options} {...props} />,
     options.dismissible ? { value: null } : null,
+    // A first ask takes over the page's copy of the dialog, if it is up.
+    options.dismissible ? null : adoptFirstViewConsent(),
   );
 }

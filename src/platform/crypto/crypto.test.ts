@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, generateKeyPairSync, sign } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Crypto } from './definitions';
 import { createCrypto } from './index';
@@ -55,8 +55,20 @@ const rfc2202Cases: { name: string; key: Uint8Array; data: Uint8Array; digest: s
   },
 ];
 
+/** Web Crypto as an older WebView has it: every algorithm but Ed25519. */
+const real = globalThis.crypto.subtle;
+const subtleWithoutEd25519 = {
+  importKey: (...args: Parameters<SubtleCrypto['importKey']>) =>
+    (args[2] as { name?: string }).name === 'Ed25519'
+      ? Promise.reject(new DOMException('Unrecognized name.', 'NotSupportedError'))
+      : real.importKey(...args),
+  sign: real.sign.bind(real),
+  digest: real.digest.bind(real),
+} as unknown as SubtleCrypto;
+
 const implementations: [string, Crypto][] = [
   ['Web Crypto', new WebCrypto(globalThis.crypto.subtle)],
+  ['Web Crypto without Ed25519', new WebCrypto(subtleWithoutEd25519)],
   ['plain TypeScript', pureCrypto],
 ];
 
@@ -96,5 +108,42 @@ describe('createCrypto', () => {
 
   it('takes Web Crypto where it exists', () => {
     expect(createCrypto(globalThis.crypto.subtle)).toBeInstanceOf(WebCrypto);
+  });
+});
+
+describe.each(implementations)('SHA-256 and Ed25519 through %s', (_name, crypto) => {
+  const { publicKey, privateKey } = generateKeyPairSync('ed25519');
+  // The raw key is the last 32 bytes of its SubjectPublicKeyInfo.
+  const rawKey = new Uint8Array(publicKey.export({ format: 'der', type: 'spki' }).subarray(-32));
+  const message = text('{"format":1,"version":7}');
+  const signature = new Uint8Array(sign(null, message, privateKey));
+  const flipped = (bytes: Uint8Array, at: number) => bytes.map((b, i) => (i === at ? b ^ 1 : b));
+
+  it('digests as Node does, the empty message and one past a block', async () => {
+    for (const input of [text(''), text('abc'), repeat(0x61, 65)]) {
+      expect(hex(await crypto.sha256(input))).toBe(
+        createHash('sha256').update(input).digest('hex'),
+      );
+    }
+  });
+
+  it('accepts the signature node:crypto made, and nothing altered', async () => {
+    const other = generateKeyPairSync('ed25519').publicKey;
+    const otherKey = new Uint8Array(other.export({ format: 'der', type: 'spki' }).subarray(-32));
+    const cases: [string, Uint8Array, Uint8Array, Uint8Array, boolean][] = [
+      ['the signed text', rawKey, message, signature, true],
+      ['one bit of the text changed', rawKey, flipped(message, 3), signature, false],
+      ['one bit of the signature changed', rawKey, message, flipped(signature, 40), false],
+      ["another maker's key", otherKey, message, signature, false],
+      ['a signature cut short', rawKey, message, signature.subarray(0, 63), false],
+      ['a key cut short', rawKey.subarray(0, 31), message, signature, false],
+      ['no signature at all', rawKey, message, new Uint8Array(64), false],
+    ];
+    const answers = await Promise.all(
+      cases.map(([, key, data, sig]) => crypto.verifyEd25519(key, data, sig)),
+    );
+    expect(Object.fromEntries(cases.map(([name], i) => [name, answers[i]]))).toEqual(
+      Object.fromEntries(cases.map(([name, , , , valid]) => [name, valid])),
+    );
   });
 });

@@ -1,7 +1,9 @@
 import type { Crypto } from './definitions';
 import { hmacSha1 } from './sha1';
 
-/** HMAC-SHA1 through Web Crypto's `crypto.subtle`. */
+const signatures = () => import('./signatures');
+
+/** Through Web Crypto's `crypto.subtle`; Ed25519 in plain TypeScript where it lacks that curve. */
 export class WebCrypto implements Crypto {
   constructor(private readonly subtle: SubtleCrypto) {}
 
@@ -15,9 +17,24 @@ export class WebCrypto implements Crypto {
     );
     return new Uint8Array(await this.subtle.sign('HMAC', cryptoKey, new Uint8Array(message)));
   }
+
+  async sha256(message: Uint8Array): Promise<Uint8Array> {
+    return (await signatures()).sha256(this.subtle, message);
+  }
+
+  async verifyEd25519(
+    publicKey: Uint8Array,
+    message: Uint8Array,
+    signature: Uint8Array,
+  ): Promise<boolean> {
+    return (await signatures()).verifyEd25519(this.subtle, publicKey, message, signature);
+  }
 }
 
-/** HMAC-SHA1 computed in plain TypeScript, where `crypto.subtle` is missing. */
+/** Computed in plain TypeScript, where `crypto.subtle` is missing. */
 export const pureCrypto: Crypto = {
   hmacSha1: async (key, message) => hmacSha1(key, message),
+  sha256: async (message) => (await signatures()).sha256(null, message),
+  verifyEd25519: async (publicKey, message, signature) =>
+    (await signatures()).verifyEd25519(null, publicKey, message, signature),
 };

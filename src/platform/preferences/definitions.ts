@@ -21,3 +21,14 @@ export interface Preferences {
   getTextList(key: string): Promise<readonly string[] | null>;
   setTextList(key: string, value: readonly string[]): Promise<WriteOutcome>;
 }
+
+/** The key of the photos a user marked, by asset path. */
+export const FAVOURITES_KEY = 'favouritePhotos';
+
+/**
+ * Where the phone keeps what a new phone should get back from a backup or a transfer: its own
+ * SharedPreferences file, which the backup rules name. Every other key (counters, flags) stays in
+ * Capacitor's file, which no backup takes.
+ */
+export const BACKED_UP_GROUP = 'BackedUpStorage';
+export const BACKED_UP_KEYS: ReadonlySet<string> = new Set([FAVOURITES_KEY]);

@@ -4,7 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { ThemeProvider } from '@mui/material/styles';
 import { showDialogInOwnRoot, type OwnRootDialogProps } from '../dialogInOwnRoot';
+import { pageColoursTheme } from '../pageColoursTheme';
 import {
   RATE_DIALOG_CONTENT_PADDING,
   type RateDialogAnswer,
@@ -23,28 +25,30 @@ function RateDialog({
     ['no', texts.noButton],
   ];
   return (
-    <Dialog
-      open={open}
-      onClose={() => answer('dismissed')}
-      aria-labelledby="rate-dialog-title"
-      aria-describedby="rate-dialog-message"
-      slotProps={{ transition: { onExited: onClosed } }}
-    >
-      <DialogTitle id="rate-dialog-title" sx={{ paddingBottom: 0 }}>
-        {texts.title}
-      </DialogTitle>
-      {/* Doubled class: MUI drops the content's top padding after a title. */}
-      <DialogContent sx={{ '&&': { padding: `${RATE_DIALOG_CONTENT_PADDING}px` } }}>
-        <DialogContentText id="rate-dialog-message">{texts.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {buttons.map(([value, label]) => (
-          <Button key={value} onClick={() => answer(value)}>
-            {label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+    <ThemeProvider theme={pageColoursTheme}>
+      <Dialog
+        open={open}
+        onClose={() => answer('dismissed')}
+        aria-labelledby="rate-dialog-title"
+        aria-describedby="rate-dialog-message"
+        slotProps={{ transition: { onExited: onClosed } }}
+      >
+        <DialogTitle id="rate-dialog-title" sx={{ paddingBottom: 0 }}>
+          {texts.title}
+        </DialogTitle>
+        {/* Doubled class: MUI drops the content's top padding after a title. */}
+        <DialogContent sx={{ '&&': { padding: `${RATE_DIALOG_CONTENT_PADDING}px` } }}>
+          <DialogContentText id="rate-dialog-message">{texts.message}</DialogContentText>
+        </DialogContent>
+        <DialogActions sx={{ flexWrap: 'wrap' }}>
+          {buttons.map(([value, label]) => (
+            <Button key={value} onClick={() => answer(value)}>
+              {label}
+            </Button>
+          ))}
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }
 

@@ -8,19 +8,11 @@ import {
   type ShareService,
 } from './definitions';
 import { plainFileName, shareCallArgs } from './shareCall';
+import { toBase64 } from '../toBase64';
 
 /** The "share" map in the plugin's terms: the sheet's title and the written file. */
 export function toShareOptions(call: ShareCallArgs, fileUri: string): ShareOptions {
   return { dialogTitle: call.sharePopupTitle, files: [fileUri] };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  const CHUNK = 0x8000;
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
 }
 
 /** Writes the bytes to the cache folder under the file name, then opens the share sheet on it. */

@@ -12,9 +12,15 @@ import type { Lifecycle, LifecycleState } from '../lifecycle/definitions';
 import type { PlatformLinkLauncher } from '../linkLauncher/definitions';
 import type { DebugLog } from '../log/definitions';
 import type { NativeAdComponent, NativeAdLoadState } from '../nativeAds/definitions';
+import type { SystemBars, SystemBarsLook } from '../systemBars/definitions';
+import type { PickedFile, TextFile, UserFiles } from '../files/definitions';
 import type { Connectivity, LookupAddress, Network } from '../network/definitions';
 import type { Permissions } from '../permissions/definitions';
-import type { PicturesService, SavePictureRequest } from '../pictures/definitions';
+import type {
+  PicturesService,
+  SavePictureFileRequest,
+  SavePictureRequest,
+} from '../pictures/definitions';
 import type { Preferences, WriteOutcome } from '../preferences/definitions';
 import type { RateDialogAnswer, RatePromptPlatform } from '../ratePrompt/definitions';
 import type { ShareRequest, ShareResult, ShareService } from '../share/definitions';
@@ -198,9 +204,13 @@ export class FakeShare implements ShareService {
 }
 
 export class FakePictures implements PicturesService {
-  readonly saved: SavePictureRequest[] = [];
+  readonly saved: (SavePictureRequest | SavePictureFileRequest)[] = [];
   result: () => Promise<void> = async () => {};
   saveAsset(request: SavePictureRequest): Promise<void> {
+    this.saved.push(request);
+    return this.result();
+  }
+  saveFile(request: SavePictureFileRequest): Promise<void> {
     this.saved.push(request);
     return this.result();
   }
@@ -284,10 +294,13 @@ export class FakeNativeAds implements NativeAdComponent {
 
 export class FakeConsent implements ConsentService {
   readonly calls: string[] = [];
+  /** The dialog texts of each call, in order. */
+  readonly dialogTexts: Parameters<ConsentService['activate']>[1][] = [];
   activateAnswer: () => Promise<boolean | null> = async () => true;
   status: () => Promise<string | null> = async () => 'UNKNOWN';
-  activate(args: Parameters<ConsentService['activate']>[0]): Promise<boolean | null> {
+  activate(...[args, texts]: Parameters<ConsentService['activate']>): Promise<boolean | null> {
     this.calls.push(`gdpr.activate ${JSON.stringify(args)}`);
+    this.dialogTexts.push(texts);
     return this.activateAnswer();
   }
   getConsentStatus(): Promise<string | null> {
@@ -295,8 +308,11 @@ export class FakeConsent implements ConsentService {
     return this.status();
   }
   reviewAnswer: () => Promise<boolean | null> = async () => false;
-  reviewChoices(args: Parameters<ConsentService['reviewChoices']>[0]): Promise<boolean | null> {
+  reviewChoices(
+    ...[args, texts]: Parameters<ConsentService['reviewChoices']>
+  ): Promise<boolean | null> {
     this.calls.push(`reviewChoices ${JSON.stringify(args)}`);
+    this.dialogTexts.push(texts);
     return this.reviewAnswer();
   }
 }
@@ -370,11 +386,10 @@ const unusedHttp: HttpClient = {
   },
 };
 
-const unusedCrypto: Crypto = {
-  hmacSha1: async () => {
-    throw new Error('no crypto in this test');
-  },
+const noCrypto = async (): Promise<never> => {
+  throw new Error('no crypto in this test');
 };
+const unusedCrypto: Crypto = { hmacSha1: noCrypto, sha256: noCrypto, verifyEd25519: noCrypto };
 
 const noPermissionNeeded: Permissions = { needsRequest: async () => false };
 
@@ -383,6 +398,29 @@ export function fakeDeviceInfo(
   apiLevel: number | null = null,
 ): DeviceInfo {
   return { platform, androidApiLevel: async () => apiLevel };
+}
+
+/** Keeps the files saved; answers each pick with the next of `picks`, then none. */
+export class FakeUserFiles implements UserFiles {
+  readonly saved: TextFile[] = [];
+  readonly picks: PickedFile[] = [];
+
+  async save(file: TextFile): Promise<void> {
+    this.saved.push(file);
+  }
+
+  async pick(): Promise<PickedFile> {
+    return this.picks.shift() ?? { kind: 'none' };
+  }
+}
+
+/** Keeps every look it was asked to apply. */
+export class FakeSystemBars implements SystemBars {
+  readonly applied: SystemBarsLook[] = [];
+
+  async apply(look: SystemBarsLook): Promise<void> {
+    this.applied.push(look);
+  }
 }
 
 export interface FakePlatform extends Platform {
@@ -401,6 +439,8 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsent;
   readonly ratePrompt: FakeRatePrompt;
   readonly lifecycle: FakeLifecycle;
+  readonly systemBars: FakeSystemBars;
+  readonly userFiles: FakeUserFiles;
 }
 
 /** A platform of fakes; pass real facilities (an HTTP client, crypto) where a test needs them. */
@@ -417,6 +457,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     permissions: noPermissionNeeded,
     network: new FakeNetwork(),
     assets: new FakeAssets(),
+    catalogueCache: async () => {
+      throw new Error('no published catalogue in this test');
+    },
     wallpaper: new FakeWallpaper(),
     share: new FakeShare(),
     pictures: new FakePictures(),
@@ -426,6 +469,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     consent: new FakeConsent(),
     ratePrompt: new FakeRatePrompt(),
     lifecycle: new FakeLifecycle(),
+    systemBars: new FakeSystemBars(),
+    userFiles: new FakeUserFiles(),
     ...overrides,
   } as FakePlatform;
 }

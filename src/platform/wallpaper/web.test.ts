@@ -63,10 +63,15 @@ describe('WebWallpaper', () => {
     });
   });
 
-  it('cannot set a photo held as a file', async () => {
-    const { wallpaper, saved } = setUp();
-    const result = wallpaper.setFromFile();
-    await expect(result).resolves.toEqual({ set: false });
-    expect(saved).toEqual([]);
+  it('downloads the crop of a downloaded photo, read at its address', async () => {
+    const { wallpaper, saved, cropped } = setUp();
+    const filePath = 'https://cdn.example/catalogue/images/ab.jpg';
+    const options = { filePath, crop: CROP, fileName: 'dunes.jpg' };
+    await expect(
+      wallpaper.setFromFile({ ...options, screen: WallpaperScreen.home }),
+    ).resolves.toEqual({ set: true, savedAs: 'dunes.jpg' });
+    await wallpaper.setFromFile({ ...options, screen: WallpaperScreen.lock });
+    expect(cropped).toEqual([`${filePath} 78,0,843,1500`]);
+    expect(saved).toEqual(['dunes.jpg image/jpeg']);
   });
 });

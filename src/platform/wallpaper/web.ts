@@ -5,6 +5,7 @@ import {
   WallpaperScreen,
   type ScreenSize,
   type SetFromAssetOptions,
+  type SetFromFileOptions,
   type WallpaperResult,
   type WallpaperService,
 } from './definitions';
@@ -24,20 +25,27 @@ export class WebWallpaper implements WallpaperService {
     private readonly screen: () => ScreenSize = () => window.screen,
   ) {}
 
-  async setFromAsset({
-    assetPath,
-    screen,
-    crop,
-    fileName,
-  }: SetFromAssetOptions): Promise<WallpaperResult> {
+  setFromAsset({ assetPath, ...options }: SetFromAssetOptions): Promise<WallpaperResult> {
+    return this.downloadCrop(this.assets.url(assetPath), options);
+  }
+
+  /** In a browser a downloaded photo's file is its address, which the app's cache answers. */
+  setFromFile({ filePath, ...options }: SetFromFileOptions): Promise<WallpaperResult> {
+    return this.downloadCrop(filePath, options);
+  }
+
+  private async downloadCrop(
+    url: string,
+    { screen, crop, fileName }: Omit<SetFromAssetOptions, 'assetPath'>,
+  ): Promise<WallpaperResult> {
     const saved = { set: true, savedAs: fileName };
-    const key = JSON.stringify([assetPath, crop]);
+    const key = JSON.stringify([url, crop]);
     if (screen === WallpaperScreen.lock && key === this.lastHomeCrop) {
       this.lastHomeCrop = null;
       return saved;
     }
     this.lastHomeCrop = null;
-    this.save(await this.crop(this.assets.url(assetPath), crop), fileName);
+    this.save(await this.crop(url, crop), fileName);
     if (screen === WallpaperScreen.home) this.lastHomeCrop = key;
     return saved;
   }
@@ -45,10 +53,5 @@ export class WebWallpaper implements WallpaperService {
   /** A browser sees only the screen it is on. */
   async wallpaperSize(): Promise<ScreenSize> {
     return upright(this.screen());
-  }
-
-  /** A browser has no file system to read a downloaded photo from. */
-  async setFromFile(): Promise<WallpaperResult> {
-    return { set: false };
   }
 }

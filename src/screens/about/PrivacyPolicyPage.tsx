@@ -6,6 +6,7 @@ import { useNavigator } from '../../shared/navigator';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { isOpenableTarget } from '../links/linkLauncher';
 import { useLinkLauncher } from '../links/useLinkLauncher';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface PrivacyPolicyPageProps {
   activity: AboutActivity;
@@ -26,7 +27,7 @@ export function PrivacyPolicyPage({ activity, url }: PrivacyPolicyPageProps) {
         {isOpenableTarget(url) && (
           <Box
             component="iframe"
-            title="Terms & Conditions"
+            title={text('termsAndConditions')}
             src={url}
             sandbox="allow-scripts allow-same-origin allow-popups"
             referrerPolicy="no-referrer"
@@ -37,7 +38,7 @@ export function PrivacyPolicyPage({ activity, url }: PrivacyPolicyPageProps) {
           onClick={() => void navigator.startNavigation(() => launchLink(url))}
           sx={{ flexShrink: 0, minHeight: 48 }}
         >
-          Open in browser
+          {text('openInBrowser')}
         </Button>
       </Box>
     </ScreenFrame>

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../content/appConfig';
 import type { AboutActivity, TextScaleRole } from '../../content/types';
+import { text } from '../../shared/texts/languageInForce';
 
 /** One piece of the about screen's column, top to bottom. */
 export type AboutPiece =
@@ -13,7 +14,10 @@ export type AboutPiece =
   | { readonly kind: 'privacyChoices' };
 
 export function versionLine(config: AppConfig): string {
-  return `VERSION ${config.builderVersion} / ${config.appVersion}`;
+  return text('versionLine', {
+    builderVersion: config.builderVersion,
+    appVersion: config.appVersion,
+  });
 }
 
 /** The column: one part of the spare height above the developer button, four above the links. */
@@ -27,16 +31,16 @@ export function aboutColumn(activity: AboutActivity, config: AppConfig): readonl
     { kind: 'text', text: activity.aboutText, role: 'body1' },
     { kind: 'flexibleSpace', weight: 1 },
     { kind: 'space', height: 8 },
-    { kind: 'developerPageButton', label: "DEVELOPER'S PAGE", url: activity.developerPageUrl },
+    { kind: 'developerPageButton', label: text('developersPage'), url: activity.developerPageUrl },
     { kind: 'space', height: 16 },
     { kind: 'text', text: activity.thankYouText, role: 'body1' },
     { kind: 'space', height: 32 },
     { kind: 'flexibleSpace', weight: 3 },
     { kind: 'flexibleSpace', weight: 1 },
     { kind: 'space', height: 8 },
-    { kind: 'termsLink', label: 'Terms & Conditions', url: activity.privacyPolicyUrl },
+    { kind: 'termsLink', label: text('termsAndConditions'), url: activity.privacyPolicyUrl },
     { kind: 'space', height: 20 },
-    { kind: 'contactLink', label: 'Contact Developer', address: activity.contactAddress },
+    { kind: 'contactLink', label: text('contactDeveloper'), address: activity.contactAddress },
     { kind: 'space', height: 20 },
     { kind: 'privacyChoices' },
     { kind: 'space', height: 10 },

@@ -103,7 +103,11 @@ export function DashboardCard(props: DashboardCardProps) {
       >
         <CardBackground image={props.image} sizes={props.imageSizes} eager={props.eagerImage} />
         <div className="dashboard-card-title-bar" style={{ backgroundColor: titleBar }}>
-          <BodyText style={styleOf(props.titleStyle, texts.headline6)}>{props.title}</BodyText>
+          <BodyText
+            style={styleOf(props.titleStyle, { ...texts.headline6, color: argbToCss(titleColor) })}
+          >
+            {props.title}
+          </BodyText>
           {/* The second line is always empty; it still takes its line's height, without a text
               that would end up in the card's name. */}
           <BodyText

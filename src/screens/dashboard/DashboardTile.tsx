@@ -1,8 +1,9 @@
 import type { DashboardItem, GalleryLinkCard, LinkCard, NativeAdCard } from '../../content/types';
-import { usePlatform } from '../../shared/appContext';
+import { useAppConfig, usePlatform } from '../../shared/appContext';
 import { useNavigator } from '../../shared/navigator';
 import { useAppStyle } from '../../shared/theme/appStyle';
 import { BodyText } from '../../shared/theme/BodyText';
+import { onPageColour } from '../../shared/theme/colourProperties';
 import { resolveTextStyle } from '../../shared/theme/textStyle';
 import { useLinkLauncher } from '../links/useLinkLauncher';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
@@ -36,6 +37,7 @@ const fetchPhotosAhead = (card: GalleryLinkCard) =>
 
 function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTileProps) {
   const { fonts } = usePlatform();
+  const { theme } = useAppConfig();
   const style = useAppStyle();
   const registry = useNavigationRegistry();
   const navigator = useNavigator();
@@ -56,7 +58,10 @@ function TileContent({ item, eagerImage, gridColumns, onFailedAd }: DashboardTil
           style={{
             padding: `${item.insets.top}px ${item.insets.right}px ${item.insets.bottom}px ${item.insets.left}px`,
             ...(item.titleStyle
-              ? resolveTextStyle(item.titleStyle, fonts)
+              ? {
+                  ...resolveTextStyle(item.titleStyle, fonts),
+                  color: onPageColour(item.titleStyle.color, theme.colorScheme),
+                }
               : style.textSets.body.subtitle1),
           }}
         >

@@ -10,6 +10,7 @@ import { useOwnedHolder } from '../../shared/useOwnedHolder';
 import { CANCEL } from '../../shared/icons/glyphs';
 import { NativeAdSlotHolder, type NativeAdSlotState } from './nativeAdSlotHolder';
 import './dashboard.css';
+import { text } from '../../shared/texts/languageInForce';
 
 function SlotOverlay({ state }: { state: NativeAdSlotState }) {
   const style = useAppStyle();
@@ -23,7 +24,7 @@ function SlotOverlay({ state }: { state: NativeAdSlotState }) {
       return (
         <div className="native-ad-slot-failure">
           <Glyph glyph={CANCEL} size={style.icon.size} color={textColor} />
-          <BodyText style={{ fontSize: 16, color: textColor }}>Ad failed to load</BodyText>
+          <BodyText style={{ fontSize: 16, color: textColor }}>{text('adFailedToLoad')}</BodyText>
         </div>
       );
   }

@@ -33,7 +33,7 @@ export function WideDashboardGrid({ items, columns, tile }: WideDashboardGridPro
             key={placed.tile}
             style={{
               position: 'absolute',
-              left: percent(placed.column, columns),
+              insetInlineStart: percent(placed.column, columns),
               top: percent(placed.top, segment.heightCells),
               width: percent(placed.columns, columns),
             }}

@@ -3,6 +3,7 @@ import type { ActivityConfig } from '../../content/types';
 import { PageShownContext } from '../../shared/navigator';
 import { useAdViews } from '../../shared/screenHooks';
 import './screenFrame.css';
+import { text } from '../../shared/texts/languageInForce';
 
 /**
  * The bar at the foot of a screen that shows banners; empty, of no size, without a banner, and
@@ -17,7 +18,7 @@ export function BannerBar({ activity }: { activity: ActivityConfig }) {
   );
   if (banner === null) return null;
   return (
-    <aside aria-label="Advertisement" data-key="bannerBar" className="banner-bar">
+    <aside aria-label={text('advertisement')} data-key="bannerBar" className="banner-bar">
       {banner}
     </aside>
   );

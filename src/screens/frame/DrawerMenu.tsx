@@ -13,6 +13,7 @@ import { useBackLayer, useNavigator } from '../../shared/navigator';
 import { INFO } from '../../shared/icons/glyphs';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
+import { languageInForce, text } from '../../shared/texts/languageInForce';
 
 export interface DrawerMenuProps {
   open: boolean;
@@ -62,9 +63,11 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
   };
   return (
     <Drawer
+      // The page's start: the right in a right-to-left language.
+      anchor={languageInForce().dir === 'rtl' ? 'right' : 'left'}
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { elevation: 16, 'aria-label': 'Navigation menu' } }}
+      slotProps={{ paper: { elevation: 16, 'aria-label': text('navigationMenu') } }}
     >
       <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {drawer.showHeader && (
@@ -115,7 +118,7 @@ function DrawerMenuContent({ open, onClose }: DrawerMenuProps) {
         <Box sx={{ flex: 'none', display: 'flex', pb: 'env(safe-area-inset-bottom)' }}>
           <DrawerRow
             icon={INFO}
-            title="About"
+            title={text('about')}
             onClick={() =>
               void navigator.startNavigation(() => {
                 onClose();

@@ -5,6 +5,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { leadingButtonFor } from './leadingButton';
 import { ARROW_BACK, MENU } from '../../shared/icons/glyphs';
 import { useAppStyle } from '../../shared/theme/appStyle';
+import { text } from '../../shared/texts/languageInForce';
 
 /** The toolbar's first control: back, the drawer, or nothing. */
 export function LeadingButton({ navigationType }: { navigationType: NavigationType }) {
@@ -16,8 +17,8 @@ export function LeadingButton({ navigationType }: { navigationType: NavigationTy
   if (kind === 'none') return null;
   const [label, glyph, onClick] =
     kind === 'back'
-      ? ['Back', ARROW_BACK, () => void navigator.startNavigation(() => navigator.pop())]
-      : ['Open navigation menu', MENU, () => drawer?.open()];
+      ? [text('back'), ARROW_BACK, () => void navigator.startNavigation(() => navigator.pop())]
+      : [text('openNavigationMenu'), MENU, () => drawer?.open()];
   return (
     <HeaderIconButton
       aria-label={label}

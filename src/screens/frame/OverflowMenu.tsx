@@ -1,18 +1,17 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { AppBarAction } from '../../content/types';
+import type { ScreenAction } from '../../shared/screenActions';
 import { useBackLayer } from '../../shared/navigator';
 import { withMuiTheme } from '../../shared/theme/MuiThemeScope';
 
 export interface OverflowMenuProps {
   anchor: HTMLElement | null;
-  actions: readonly AppBarAction[];
+  actions: readonly ScreenAction[];
   onClose: () => void;
-  onChoose: (action: AppBarAction) => void;
 }
 
 /** The rows of the actions beyond the header's icons, 50 below the menu button. */
-function OverflowMenuContent({ anchor, actions, onClose, onChoose }: OverflowMenuProps) {
+function OverflowMenuContent({ anchor, actions, onClose }: OverflowMenuProps) {
   useBackLayer(anchor !== null, onClose);
   return (
     <Menu
@@ -29,7 +28,7 @@ function OverflowMenuContent({ anchor, actions, onClose, onChoose }: OverflowMen
           sx={{ minHeight: 48 }}
           onClick={() => {
             onClose();
-            onChoose(action);
+            action.run();
           }}
         >
           {action.title}

@@ -9,8 +9,12 @@ import { RecordingNavigator } from '../../shared/testing/recordingNavigator';
 import { renderScreen } from '../testing/renderScreen';
 import { galleryActivity } from '../testing/screenFixtures';
 import { ScreenFrame } from './ScreenFrame';
+import { ENGLISH, setLanguageInForce } from '../../shared/texts/languageInForce';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setLanguageInForce(ENGLISH);
+});
 
 const action = (title: string): AppBarAction => ({
   icon: INFO,
@@ -94,6 +98,23 @@ describe('ScreenFrame header', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Gallery C' }));
     await waitFor(() => expect(navigator.pushedRoutes).toEqual(['/photogallery_1700000000_C']));
+  });
+});
+
+describe('ScreenFrame in another language', () => {
+  it('names its controls in the language in force, English where it gives no text', async () => {
+    setLanguageInForce({
+      tag: 'ar',
+      dir: 'rtl',
+      system: { openNavigationMenu: 'فتح قائمة التنقّل', search: 'بحث' },
+      maker: {},
+    });
+    renderFrame(galleryActivity('A', undefined, { navigationType: 'drawer' }));
+    expect(headerButtons()).toEqual(['فتح قائمة التنقّل', 'بحث', 'About']);
+    fireEvent.click(screen.getByRole('button', { name: 'فتح قائمة التنقّل' }));
+    // Right to left, the drawer comes in from the right; its menu keeps the English name.
+    await screen.findByRole('dialog', { name: 'Navigation menu' }, { timeout: 5_000 });
+    expect(screen.getByRole('presentation').className).toContain('MuiDrawer-anchorRight');
   });
 });
 

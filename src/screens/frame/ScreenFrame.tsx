@@ -12,6 +12,7 @@ import type { ActivityConfig } from '../../content/types';
 import { afterNextFrame } from '../../shared/afterFrame';
 import { useAppConfig } from '../../shared/appContext';
 import { PageShownContext } from '../../shared/navigator';
+import { ScreenActionsContext, type ScreenAction } from '../../shared/screenActions';
 import { useAfterScreenFrame } from '../../shared/screenHooks';
 import { useAppStyle } from '../../shared/theme/appStyle';
 import { ScreenThemeContext } from '../../shared/theme/screenThemeContext';
@@ -40,14 +41,15 @@ function ActivityBody({ activity, children }: ScreenFrameProps) {
   const config = useAppConfig();
   const results = useOwnedHolder(() => new SearchResultsHolder(config.activities));
   usePreparedSearch(results);
+  const [screenActions, setScreenActions] = useState<readonly ScreenAction[]>([]);
   return (
     <>
-      <ActivityHeader activity={activity} onSearch={results.search} />
+      <ActivityHeader activity={activity} onSearch={results.search} screenActions={screenActions} />
       <SearchCrossFade
         results={results}
         content={
           <div data-key="screenContent" data-scroll-container="" className="screen-content">
-            {children}
+            <ScreenActionsContext value={setScreenActions}>{children}</ScreenActionsContext>
           </div>
         }
         renderResults={(activities) => <SearchResults activities={activities} />}

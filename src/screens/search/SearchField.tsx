@@ -6,6 +6,7 @@ import { useHolderListener, useHolderState } from '../../shared/useHolder';
 import { HeaderIconButton } from '../frame/HeaderIconButton';
 import type { SearchModeHolder } from './searchModeHolder';
 import './searchField.css';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface SearchFieldProps {
   mode: SearchModeHolder;
@@ -20,7 +21,7 @@ export interface SearchFieldProps {
  */
 export function SearchField({ mode, onSearch }: SearchFieldProps) {
   const { body1 } = useAppStyle().typography;
-  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
   const open = useHolderState(mode).kind === 'SearchOpen';
   const focus = mode.state.focus;
   // A stable ref attaches the field once, not on every render.
@@ -36,7 +37,7 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
 
   useHolderListener(mode, (state) => {
     if (state.kind !== 'SearchClosed') return;
-    setText('');
+    setQuery('');
     onSearch('');
   });
 
@@ -52,8 +53,8 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
 
   return (
     <div className="search-field" style={body1}>
-      {fieldButton(ARROW_BACK_IOS, 'Close search', () => {
-        setText('');
+      {fieldButton(ARROW_BACK_IOS, text('closeSearch'), () => {
+        setQuery('');
         onSearch('');
         mode.closeSearch();
       })}
@@ -61,23 +62,23 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
         ref={attachField}
         className="search-field-input"
         type="text"
-        value={text}
+        value={query}
         onChange={(event) => {
-          setText(event.target.value);
+          setQuery(event.target.value);
           onSearch(event.target.value);
         }}
         onKeyDown={(event) => {
           // Enter puts the keyboard away and leaves the query and its results as they are.
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        placeholder="Search"
-        aria-label="Search"
+        placeholder={text('search')}
+        aria-label={text('search')}
         autoCapitalize="none"
         autoComplete="off"
         enterKeyHint="search"
       />
-      {fieldButton(SEARCH, 'Search and close', () => {
-        onSearch(text);
+      {fieldButton(SEARCH, text('searchAndClose'), () => {
+        onSearch(query);
         mode.closeSearch();
       })}
     </div>

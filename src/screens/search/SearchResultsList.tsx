@@ -8,6 +8,7 @@ import type { ActivityConfig } from '../../content/types';
 import { useNavigator } from '../../shared/navigator';
 import { useNavigationRegistry } from '../../shared/navigation/registryContext';
 import { MuiThemeScope } from '../../shared/theme/MuiThemeScope';
+import { text } from '../../shared/texts/languageInForce';
 
 export interface SearchResultsListProps {
   activities: readonly ActivityConfig[];
@@ -40,7 +41,7 @@ function ResultsList({ activities, topSpacer }: SearchResultsListProps) {
       {topSpacer && <Box sx={{ height: topSpacer, flexShrink: 0 }} />}
       {activities.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <Typography style={texts.subtitle2}>No matches found</Typography>
+          <Typography style={texts.subtitle2}>{text('noMatches')}</Typography>
         </Box>
       ) : (
         <List sx={{ py: topSpacer ? 0 : '8px' }}>

@@ -8,6 +8,7 @@ import {
   sampleContent,
   thumbnailOf,
 } from '../testing/screenFixtures';
+import { learnKeywords } from '../../shared/learnedKeywords';
 import { loadKeywords, searchActivities } from './searchActivities';
 
 const entriesOf = (...activities: ActivityEntry['activity'][]): ActivityEntry[] =>
@@ -99,6 +100,32 @@ describe('searchActivities', () => {
     });
   });
 
+  describe('a gallery of thousands of photos', () => {
+    const many = Array.from({ length: 1_800 }, (_, i) =>
+      photo(String(i + 1).padStart(4, '0'), `harbour_${i + 1}.jpg`),
+    );
+    const harbours = galleryActivity('harbours', ['photo', 'gallery'], {
+      photos: photoListOf(many),
+    });
+    const entries = entriesOf(harbours, sunsets);
+
+    it('is found by its last photo before its list was ever opened', async () => {
+      await loadKeywords(entries);
+      expect(titles('harbour_1800', entries)).toEqual(['Gallery harbours']);
+      expect(titles('1799', entries)).toEqual(['Gallery harbours']);
+    });
+
+    it('is indexed in pieces that let other tasks run between them', async () => {
+      const fresh = entriesOf(
+        galleryActivity('docks', ['photo', 'gallery'], { photos: photoListOf(many) }),
+      );
+      const order: string[] = [];
+      setTimeout(() => order.push('a task queued before'), 0);
+      await loadKeywords(fresh).then(() => order.push('indexed'));
+      expect(order).toEqual(['a task queued before', 'indexed']);
+    });
+  });
+
   describe('the sample app: every keyword and title finds the galleries that have it first', async () => {
     const { activities } = generatedAppConfig();
     await loadKeywords(activities);
@@ -120,9 +147,9 @@ describe('searchActivities', () => {
       }
     }
 
-    it('covers the five galleries, their 72 photos and their common keywords', () => {
-      expect(galleries).toHaveLength(5);
-      expect(havers.size).toBe(5 + 2 * 72 + 2);
+    it('covers the six galleries, their 72 bundled photos and their common keywords', () => {
+      expect(galleries).toHaveLength(6);
+      expect(havers.size).toBe(6 + 2 * 72 + 2);
     });
 
     it.each([...havers])('"%s" finds %j first', (keyword, having) => {
@@ -179,6 +206,23 @@ describe('searchActivities', () => {
       expect(titles('aurora', early)).toEqual([]);
       await loadKeywords(early);
       expect(titles('aurora', early)).toEqual(['Gallery late']);
+    });
+
+    it('finds a published photo by its title and file name once its page has loaded', async () => {
+      const gallery = galleryActivity('published', ['photo']);
+      const entries = entriesOf(gallery);
+      await loadKeywords(entries);
+      expect([titles('Qxzjvw', entries), titles('DSC_7777', entries)]).toEqual([[], []]);
+      learnKeywords(gallery.routeId, [photo('Qxzjvw Ålesund', 'DSC_7777.jpg')]);
+      // Whole, or a part of it typed in any case, accents or not.
+      expect(
+        ['Qxzjvw Ålesund', 'DSC_7777', 'dsc_77', 'alesund'].map((query) => titles(query, entries)),
+      ).toEqual([
+        ['Gallery published'],
+        ['Gallery published'],
+        ['Gallery published'],
+        ['Gallery published'],
+      ]);
     });
   });
 });

@@ -301,6 +301,7 @@ export function sampleContent(
     viewer: { save: false },
     favourites: null,
     ...featureSwitches({}),
+    published: null,
   };
   return { config, dashboard, galleries, about };
 }

@@ -1,7 +1,11 @@
 import type { CSSProperties } from 'react';
 import type { IconFontFamily, IconGlyph } from '../../content/types';
 import './iconFonts.css';
+import { ARROW_BACK, ARROW_BACK_IOS } from './glyphs';
 import { webFontCodePoint } from './materialCodePoints';
+
+/** Arrows that point the way back: the other way round in a right-to-left language. */
+const POINTING_BACK = new Set([ARROW_BACK.codePoint, ARROW_BACK_IOS.codePoint]);
 
 const CSS_FAMILY: Readonly<Record<IconFontFamily, { family: string; weight: number }>> = {
   MaterialIcons: { family: "'Material Icons'", weight: 400 },
@@ -27,7 +31,11 @@ export function Glyph({ glyph, size = 24, color, style, className }: GlyphProps)
   return (
     <span
       aria-hidden="true"
-      className={className}
+      className={
+        glyph.fontFamily === 'MaterialIcons' && POINTING_BACK.has(glyph.codePoint)
+          ? `glyph-pointing-back ${className ?? ''}`.trimEnd()
+          : className
+      }
       style={{
         display: 'inline-flex',
         alignItems: 'center',

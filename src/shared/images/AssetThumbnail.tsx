@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageShownContext } from '../navigator';
-import type { AssetImage } from '../../content/types';
+import type { ThumbnailImage } from '../../content/types';
 import { usePlatform } from '../appContext';
 import { useDeferredImagesAllowed, useTurnAhead } from './deferredImages';
 import { drawnBeforeStart } from './prerenderedImages';
@@ -8,7 +8,8 @@ import { thumbhashColour } from './thumbhashPlaceholder';
 import './assetThumbnail.css';
 
 export interface AssetThumbnailProps {
-  image: AssetImage;
+  /** A bundled photo's, or a published one's (its files on the catalogue's host). */
+  image: ThumbnailImage;
   alt: string;
   /** The `sizes` attribute: how wide the thumbnail is drawn, so the browser picks its width. */
   sizes: string;
@@ -61,9 +62,11 @@ export function AssetThumbnail({
   const assets = usePlatform().assets;
   // Worked out once: a page's thumbnails are all drawn again when it is shown.
   const { jpegUrl, webpUrls, srcSet, colour } = useMemo(() => {
-    const webp = image.webp.map((s) => assets.url(s.path));
+    const urlOf = (path: string) =>
+      image.kind === 'published' ? image.baseUrl + path : assets.url(path);
+    const webp = image.webp.map((s) => urlOf(s.path));
     return {
-      jpegUrl: assets.url(image.jpeg.path),
+      jpegUrl: urlOf(image.jpeg.path),
       webpUrls: webp,
       srcSet: image.webp.map((s, i) => `${webp[i]} ${s.width}w`).join(', '),
       colour: thumbhashColour(image.thumbhash),

@@ -1,9 +1,7 @@
 import type { AppThemeConfig, TextScaleConfig, TextScaleRole } from '../../content/types';
 import type { DrawableTextStyle, FontService } from '../../platform/fonts/definitions';
 import { useAppConfig, usePlatform } from '../appContext';
-import { argbToCss } from './argb';
-import { barColor, onBarColor } from './colorScheme';
-import { legibleOverlayCss } from './contrast';
+import { colourVar, type ColourName } from './colourProperties';
 import { resolveTextStyle } from './textStyle';
 
 export type TextSet = Readonly<Record<TextScaleRole, DrawableTextStyle>>;
@@ -23,10 +21,10 @@ export interface IconStyle {
 
 /**
  * The app theme's colours, texts and icons, as plain values: what the frame and the dashboard draw
- * with, and what the MUI theme of the parts that use MUI components is made from.
+ * with, and what the MUI theme of the parts that use MUI components is made from. Its colours are
+ * those of the scheme in force (custom properties of the page), so one style serves both modes.
  */
 export interface AppStyle {
-  readonly brightness: 'light' | 'dark';
   readonly colors: {
     readonly background: string;
     readonly surface: string;
@@ -50,8 +48,6 @@ export interface AppStyle {
   /** Behind a photo's title on its tile: black at 45 %, deeper when the bar text needs it. */
   readonly photoCaptionBackground: string;
 }
-
-const PHOTO_CAPTION_SCRIM = 0x73000000;
 
 /** For a family the fonts cannot supply: the family MUI itself falls back to. */
 export const FALLBACK_FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
@@ -88,53 +84,49 @@ function variantOf(style: DrawableTextStyle, role: TextScaleRole): TextVariant {
 
 const ROLES = Object.keys(TYPE_SCALE) as TextScaleRole[];
 
-function textSet(scale: TextScaleConfig, color: number, fonts: FontService): TextSet {
+function textSet(scale: TextScaleConfig, color: ColourName, fonts: FontService): TextSet {
   return Object.fromEntries(
-    ROLES.map((role) => [role, resolveTextStyle({ ...scale[role], color }, fonts)]),
+    ROLES.map((role) => [
+      role,
+      { ...resolveTextStyle(scale[role], fonts), color: colourVar(color) },
+    ]),
   ) as Record<TextScaleRole, DrawableTextStyle>;
 }
 
 /** The app style of a theme configuration. */
 export function createAppStyle(config: AppThemeConfig, fonts: FontService): AppStyle {
-  const scheme = config.colorScheme;
-  const body = textSet(config.textScale, config.textSetColors.body, fonts);
+  const body = textSet(config.textScale, 'bodyText', fonts);
   const appBar = config.appBar;
   return {
-    brightness: scheme.brightness,
     colors: {
-      background: argbToCss(scheme.background),
-      surface: argbToCss(scheme.surface),
-      primary: argbToCss(scheme.primary),
-      text: argbToCss(config.textSetColors.body),
+      background: colourVar('background'),
+      surface: colourVar('surface'),
+      primary: colourVar('primary'),
+      text: colourVar('bodyText'),
     },
     typography: Object.fromEntries(
       ROLES.map((role) => [role, variantOf(body[role], role)]),
     ) as Record<TextScaleRole, TextVariant>,
     textSets: {
       body,
-      bar: textSet(config.textScale, config.textSetColors.bar, fonts),
-      accent: textSet(config.textScale, config.textSetColors.accent, fonts),
+      bar: textSet(config.textScale, 'barText', fonts),
+      accent: textSet(config.textScale, 'accentText', fonts),
     },
-    icon: {
-      size: config.icon.size,
-      opacity: config.icon.opacity,
-      color: argbToCss(scheme.onBackground),
-    },
-    barIcon: {
-      size: config.icon.size,
-      opacity: config.icon.opacity,
-      color: argbToCss(barColor(scheme)),
-    },
-    barColor: argbToCss(barColor(scheme)),
-    onBarColor: argbToCss(onBarColor(scheme)),
+    icon: { size: config.icon.size, opacity: config.icon.opacity, color: colourVar('icon') },
+    barIcon: { size: config.icon.size, opacity: config.icon.opacity, color: colourVar('barIcon') },
+    barColor: colourVar('barIcon'),
+    onBarColor: colourVar('onBar'),
     appBar: {
-      background: argbToCss(appBar.background),
+      background: colourVar('appBarBackground'),
       brightness: appBar.brightness,
-      iconColor: argbToCss(appBar.iconColor),
+      iconColor: colourVar('appBarIcon'),
       iconSize: appBar.iconSize,
-      titleStyle: resolveTextStyle(appBar.titleStyle, fonts),
+      titleStyle: {
+        ...resolveTextStyle(appBar.titleStyle, fonts),
+        color: colourVar('appBarTitle'),
+      },
     },
-    photoCaptionBackground: legibleOverlayCss(config.textSetColors.bar, PHOTO_CAPTION_SCRIM),
+    photoCaptionBackground: colourVar('photoCaptionBackground'),
   };
 }
 

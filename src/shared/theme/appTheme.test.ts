@@ -2,10 +2,38 @@ import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import type { DrawableTextStyle } from '../../platform/fonts/definitions';
 import { fakeFonts } from '../../platform/testing/fakePlatform';
-import { SAMPLE_THEME } from '../testing/sampleTheme';
+import { ONE_SCHEME_THEME, SAMPLE_THEME } from '../testing/sampleTheme';
 import { createAppStyle, FALLBACK_FONT_FAMILY } from './appStyle';
 import { createAppTheme, createScreenTheme } from './appTheme';
 import { argbToCss } from './argb';
+import { rootStyleProperties } from './rootStyle';
+import type { ColorMode } from './schemeColours';
+
+const DARK_THEME = {
+  ...SAMPLE_THEME,
+  darkColorScheme: {
+    ...SAMPLE_THEME.colorScheme,
+    brightness: 'dark' as const,
+    primary: 0xff7fd4b8,
+    surface: 0xff1e2b29,
+    background: 0xff121816,
+    onSurface: 0xffe3eeea,
+    onBackground: 0xffe3eeea,
+    onSecondary: 0xff0a2a55,
+  },
+};
+
+/** A style's values as the page draws them in a mode: its custom properties resolved. */
+function drawn<T>(value: T, mode: ColorMode = 'light', config = SAMPLE_THEME): T {
+  const properties = rootStyleProperties(config, createAppStyle(config, fakeFonts), mode);
+  return JSON.parse(
+    JSON.stringify(value).replace(/var\((--[\w-]+)\)/g, (_, name: string) => {
+      const property = properties[name];
+      if (property === undefined) throw new Error(`no property ${name}`);
+      return property;
+    }),
+  ) as T;
+}
 
 describe('argbToCss', () => {
   it.each([
@@ -22,7 +50,7 @@ describe('createAppTheme', () => {
   const theme = createAppTheme(SAMPLE_THEME, fakeFonts);
 
   it('draws the app bar red with a white bold italic Roboto 23 title and white 34 icons', () => {
-    expect(theme.app.appBar).toEqual({
+    expect(drawn(theme.app.appBar)).toEqual({
       background: 'rgba(255, 0, 0, 0.89)',
       brightness: 'light',
       iconColor: 'rgb(255, 255, 255)',
@@ -38,7 +66,7 @@ describe('createAppTheme', () => {
   });
 
   it('recolours the three text sets: black, the bar colour (white), black', () => {
-    const { body, bar, accent } = theme.app.textSets;
+    const { body, bar, accent } = drawn(theme.app.textSets);
     expect(new Set(Object.values(body).map((s) => s.color))).toEqual(new Set(['rgb(0, 0, 0)']));
     expect(new Set(Object.values(bar).map((s) => s.color))).toEqual(
       new Set(['rgb(255, 255, 255)']),
@@ -55,10 +83,10 @@ describe('createAppTheme', () => {
   });
 
   it('gives ordinary icons colour 11 and bar icons the bar colour, size 20', () => {
-    expect(theme.app.icon).toEqual({ size: 20, opacity: 1, color: 'rgb(0, 0, 0)' });
-    expect(theme.app.barIcon).toEqual({ size: 20, opacity: 1, color: 'rgb(255, 255, 255)' });
-    expect(theme.app.barColor).toBe('rgb(255, 255, 255)');
-    expect(theme.app.onBarColor).toBe('rgb(32, 97, 80)');
+    expect(drawn(theme.app.icon)).toEqual({ size: 20, opacity: 1, color: 'rgb(0, 0, 0)' });
+    expect(drawn(theme.app.barIcon)).toEqual({ size: 20, opacity: 1, color: 'rgb(255, 255, 255)' });
+    expect(drawn(theme.app.barColor)).toBe('rgb(255, 255, 255)');
+    expect(drawn(theme.app.onBarColor)).toBe('rgb(32, 97, 80)');
   });
 
   it('shapes cards with radius 5 and a 1 px border of 0xFF15473A', () => {
@@ -69,20 +97,46 @@ describe('createAppTheme', () => {
   });
 
   it('keeps the scheme colours in the palette, light in every system mode', () => {
-    expect(theme.palette.mode).toBe('light');
-    expect(theme.palette.primary.main).toBe('rgb(32, 97, 80)');
-    expect(theme.palette.background.default).toBe('rgb(212, 201, 201)');
-    expect(theme.palette.error.main).toBe(argbToCss(0xffb00020));
+    for (const mode of ['light', 'dark'] as const) {
+      const themed = createAppTheme(ONE_SCHEME_THEME, fakeFonts, mode);
+      expect(themed.palette.mode).toBe('light');
+      expect(themed.palette.primary.main).toBe('rgb(32, 97, 80)');
+      expect(themed.palette.background.default).toBe('rgb(212, 201, 201)');
+      expect(themed.palette.error.main).toBe(argbToCss(0xffb00020));
+    }
+  });
+
+  it("takes the dark scheme's palette in dark mode, with text on the dark background", () => {
+    const dark = createAppTheme(DARK_THEME, fakeFonts, 'dark');
+    expect(dark.palette.mode).toBe('dark');
+    expect(dark.palette.primary.main).toBe('rgb(127, 212, 184)');
+    expect(dark.palette.background.default).toBe('rgb(18, 24, 22)');
+    expect(dark.palette.background.paper).toBe('rgb(30, 43, 41)');
+    expect(dark.palette.text.primary).toBe('rgb(227, 238, 234)');
+    expect(dark.app.colorScheme).toEqual(DARK_THEME.darkColorScheme);
+    expect(createAppTheme(DARK_THEME, fakeFonts, 'light').palette.primary.main).toBe(
+      'rgb(32, 97, 80)',
+    );
   });
 });
 
 describe('the MUI theme and the app style', () => {
-  it('draw the same colours and texts: the MUI theme is made from the style', () => {
+  it.each(['light', 'dark'] as const)(
+    'draw the same colours in %s mode: the palette holds what the style draws',
+    (mode) => {
+      const style = createAppStyle(DARK_THEME, fakeFonts);
+      const theme = createAppTheme(DARK_THEME, fakeFonts, mode);
+      const colours = drawn(style.colors, mode, DARK_THEME);
+      expect(theme.palette.background.default).toBe(colours.background);
+      expect(theme.palette.background.paper).toBe(colours.surface);
+      expect(theme.palette.primary.main).toBe(colours.primary);
+      expect(theme.palette.text.primary).toBe(colours.text);
+    },
+  );
+
+  it('draw the same texts: the MUI theme is made from the style', () => {
     const style = createAppStyle(SAMPLE_THEME, fakeFonts);
     const theme = createAppTheme(SAMPLE_THEME, fakeFonts);
-    expect(theme.palette.background.default).toBe(style.colors.background);
-    expect(theme.palette.primary.main).toBe(style.colors.primary);
-    expect(theme.palette.text.primary).toBe(style.colors.text);
     expect(theme.typography.h1).toMatchObject(style.typography.headline1);
     expect(theme.typography.body1).toMatchObject(style.typography.body1);
     expect(theme.typography.subtitle1).toMatchObject(style.typography.subtitle1);
@@ -138,7 +192,7 @@ describe('createScreenTheme', () => {
     });
     expect(theme.components?.MuiCard?.styleOverrides?.root).toEqual(expected);
     expect(theme.app.translucentColor).toBe('rgba(255, 255, 255, 0.122)');
-    expect(theme.app.appBar.background).toBe('rgba(255, 0, 0, 0.89)');
+    expect(drawn(theme.app.appBar.background)).toBe('rgba(255, 0, 0, 0.89)');
   });
 
   it('leaves the dashboard with the default card', () => {

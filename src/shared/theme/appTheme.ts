@@ -2,12 +2,14 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import type {
   AppThemeConfig,
   CardShape,
+  ColorSchemeConfig,
   ScreenThemeConfig,
   TextScaleRole,
 } from '../../content/types';
 import type { FontService } from '../../platform/fonts/definitions';
 import { appStyleFor, type AppStyle } from './appStyle';
 import { argbToCss } from './argb';
+import { schemeColours, type ColorMode } from './schemeColours';
 
 /** What the app draws beyond the MUI roles: its plain style, and the card shape. */
 export interface AppThemeExtras extends AppStyle {
@@ -15,6 +17,8 @@ export interface AppThemeExtras extends AppStyle {
   readonly cardShape: CardShape | null;
   /** A screen theme's translucent colour; null in the app theme. */
   readonly translucentColor: string | null;
+  /** The scheme in force. */
+  readonly colorScheme: ColorSchemeConfig;
 }
 
 declare module '@mui/material/styles' {
@@ -54,12 +58,15 @@ function cardStyle(shape: CardShape) {
 function themeOptions(
   config: AppThemeConfig,
   fonts: FontService,
+  mode: ColorMode,
   cardShape: CardShape | null,
   translucentColor: string | null,
 ): ThemeOptions {
-  const scheme = config.colorScheme;
+  // MUI works its own shades out of the palette: it takes the mode's colours as they are.
+  const colours = schemeColours(config, mode);
+  const scheme = colours.scheme;
   const style = appStyleFor(config, fonts);
-  const extras: AppThemeExtras = { ...style, cardShape, translucentColor };
+  const extras: AppThemeExtras = { ...style, cardShape, translucentColor, colorScheme: scheme };
   const typography = Object.fromEntries(
     (Object.keys(MUI_VARIANT) as TextScaleRole[]).map((role) => [
       MUI_VARIANT[role],
@@ -68,9 +75,9 @@ function themeOptions(
   );
   return {
     palette: {
-      mode: style.brightness,
+      mode: scheme.brightness,
       primary: {
-        main: style.colors.primary,
+        main: argbToCss(scheme.primary),
         dark: argbToCss(scheme.primaryVariant),
         contrastText: argbToCss(scheme.onPrimary),
       },
@@ -80,8 +87,8 @@ function themeOptions(
         contrastText: argbToCss(scheme.onSecondary),
       },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
-      background: { default: style.colors.background, paper: style.colors.surface },
-      text: { primary: style.colors.text },
+      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
+      text: { primary: argbToCss(colours.bodyText) },
     },
     typography: {
       fontFamily: style.typography.body1.fontFamily,
@@ -105,9 +112,13 @@ function themeOptions(
   };
 }
 
-/** The app-wide MUI theme, one for light and dark system modes alike. */
-export function createAppTheme(config: AppThemeConfig, fonts: FontService): Theme {
-  return createTheme(themeOptions(config, fonts, config.cardShape, null));
+/** The app-wide MUI theme of a system mode. */
+export function createAppTheme(
+  config: AppThemeConfig,
+  fonts: FontService,
+  mode: ColorMode = 'light',
+): Theme {
+  return createTheme(themeOptions(config, fonts, mode, config.cardShape, null));
 }
 
 /** A screen's own theme: the app theme's colours, texts and icons with the screen's card shape. */
@@ -115,8 +126,9 @@ export function createScreenTheme(
   config: AppThemeConfig,
   fonts: FontService,
   screen: ScreenThemeConfig,
+  mode: ColorMode = 'light',
 ): Theme {
   return createTheme(
-    themeOptions(config, fonts, screen.cardShape, argbToCss(screen.translucentColor)),
+    themeOptions(config, fonts, mode, screen.cardShape, argbToCss(screen.translucentColor)),
   );
 }

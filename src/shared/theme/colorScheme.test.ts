@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ColorSchemeConfig } from '../../content/types';
 import { SAMPLE_THEME } from '../testing/sampleTheme';
-import { darkestFillColor } from './colorScheme';
+import { darkestFillColor, schemeRoleOf } from './colorScheme';
 
 const SAMPLE = SAMPLE_THEME.colorScheme;
 
@@ -23,5 +23,18 @@ describe('darkestFillColor', () => {
     ],
   ])('of %s', (_name, scheme, expected) => {
     expect(darkestFillColor(scheme)).toBe(expected);
+  });
+});
+
+describe('schemeRoleOf', () => {
+  const scheme = SAMPLE_THEME.colorScheme;
+  it.each([
+    ['the text colour, before another role of the same black', scheme.onBackground, 'onBackground'],
+    ['the primary colour', scheme.primary, 'primary'],
+    ['the error colour', scheme.error, 'error'],
+    ['a colour the page never draws text in (the surface)', scheme.surface, null],
+    ['a colour of no role', 0xff123456, null],
+  ])('names %s', (_case, colour, role) => {
+    expect(schemeRoleOf(colour, scheme)).toBe(role);
   });
 });

@@ -22,6 +22,21 @@ const FILL_ROLES = [
   'background',
 ] as const;
 
+/** The scheme's colours by role. */
+export type ColorRole = Exclude<keyof ColorSchemeConfig, 'brightness'>;
+
+// The roles a scheme draws on the page's background, in the order a colour is matched to them:
+// its text, then text buttons and links, then errors.
+const PAGE_TEXT_ROLES: readonly ColorRole[] = ['onBackground', 'primary', 'secondary', 'error'];
+
+/**
+ * The role, among those drawn on the page, whose colour a configured colour is: a text drawn on
+ * the page in such a colour takes that role's colour in the other scheme too.
+ */
+export function schemeRoleOf(colour: Argb, scheme: ColorSchemeConfig): ColorRole | null {
+  return PAGE_TEXT_ROLES.find((role) => scheme[role] === colour) ?? null;
+}
+
 /** The darkest fill colour of the scheme (the first of equals, in declaration order). */
 export function darkestFillColor(scheme: ColorSchemeConfig): Argb {
   const luminance = (colour: Argb) => relativeLuminance(rgbaOf(colour));

@@ -30,9 +30,18 @@ const STAND_IN: ProcessedImage = {
   originalIsPlain: true,
 };
 
-/** A manifest's configuration as the generator builds it, every photo a stand-in. */
+/** Stands in for a local key's public half, which a run that writes makes in a file. */
+const STAND_IN_PUBLIC_KEY = 'KoJUEUVAKvCEouVS5NIbz9p/bIUwudeF/bBM3gVYl14=';
+
+export function withStandInKey(manifest: Manifest): Manifest {
+  const published = manifest.published;
+  if (published === undefined || typeof published.publicKey === 'string') return manifest;
+  return { ...manifest, published: { ...published, publicKey: STAND_IN_PUBLIC_KEY } };
+}
+
+/** A manifest's configuration as the generator builds it, every photo and local key a stand-in. */
 export function standInConfig(manifest: Manifest): AppConfig {
-  return buildAppConfig(manifest, () => STAND_IN);
+  return buildAppConfig(withStandInKey(manifest), () => STAND_IN);
 }
 
 /** The sample app's configuration as the generator builds it, every photo a stand-in. */

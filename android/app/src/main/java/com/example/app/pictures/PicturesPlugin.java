@@ -17,6 +17,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.io.File;
+import java.io.FileInputStream;
 import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
@@ -43,6 +44,16 @@ public class PicturesPlugin extends Plugin {
 
     @PluginMethod
     public void saveAssetToPictures(PluginCall call) {
+        saveWithPermission(call);
+    }
+
+    /** A photo the app downloaded and checked, held in its cache folder: { filePath, fileName }. */
+    @PluginMethod
+    public void saveFileToPictures(PluginCall call) {
+        saveWithPermission(call);
+    }
+
+    private void saveWithPermission(PluginCall call) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q && getPermissionState(STORAGE) != PermissionState.GRANTED) {
             requestPermissionForAlias(STORAGE, call, "storagePermissionAnswered");
             return;
@@ -61,12 +72,16 @@ public class PicturesPlugin extends Plugin {
 
     private void save(PluginCall call) {
         String assetPath = call.getString("assetPath");
+        String filePath = call.getString("filePath");
         String fileName = plainFileName(call.getString("fileName"));
-        if (assetPath == null || assetPath.contains("..")) {
-            call.reject("Not a photo of the app: " + assetPath);
+        InputStream opened;
+        try {
+            opened = openPhoto(assetPath, filePath);
+        } catch (IOException e) {
+            call.reject(e.getMessage(), e);
             return;
         }
-        try (InputStream photo = getContext().getAssets().open(WEB_ASSETS + assetPath)) {
+        try (InputStream photo = opened) {
             Uri uri = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
                 ? insertIntoMediaStore(photo, fileName)
                 : writeToPicturesFolder(photo, fileName);
@@ -76,6 +91,19 @@ public class PicturesPlugin extends Plugin {
         } catch (IOException e) {
             call.reject("Could not save the photo: " + e.getMessage(), e);
         }
+    }
+
+    /** An asset of the bundle, or a file in the app's own cache folder; nothing else. */
+    private InputStream openPhoto(String assetPath, String filePath) throws IOException {
+        if (assetPath != null && !assetPath.contains("..")) {
+            return getContext().getAssets().open(WEB_ASSETS + assetPath);
+        }
+        if (filePath != null) {
+            File file = new File(filePath).getCanonicalFile();
+            String cache = getContext().getCacheDir().getCanonicalPath() + File.separator;
+            if (file.getPath().startsWith(cache)) return new FileInputStream(file);
+        }
+        throw new IOException("Not a photo of the app: " + (assetPath != null ? assetPath : filePath));
     }
 
     private Uri insertIntoMediaStore(InputStream photo, String fileName) throws IOException {
