@@ -234,7 +234,8 @@ describe('the gallery grid', () => {
             .map((a) => a.playState),
         ),
       ]);
-    expect(await playStates()).toEqual(['running']);
+    // Each turns from the frame it is seen on screen.
+    await expect.poll(playStates).toEqual(['running']);
     await openPhoto(page, 0);
     // The grid under the viewer turns inert, which pauses them, a frame late.
     await expect.poll(playStates).toEqual(['paused']);

@@ -93,7 +93,13 @@ function thumbnailDrawn(page: Page, route: string, index: number): Promise<boole
     .nth(index)
     .evaluate((tile) => {
       const img = tile.querySelector('img');
-      return img !== null && img.complete && img.naturalWidth > 0 && img.style.opacity === '1';
+      // Its style sheet fades a loaded thumbnail in: drawn once fully opaque.
+      return (
+        img !== null &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        getComputedStyle(img).opacity === '1'
+      );
     });
 }
 

@@ -22,8 +22,6 @@ const VARIANT_CONFIG_ID = '\0bench-variant-config';
 export interface AppBuilds {
   /** The app as it ships; its galleries at their addresses. */
   readonly app: string;
-  /** The app opening on gallery A filled with many generated photos, for the fling. */
-  readonly fling: string;
   /** The app as it ships, but with gallery A holding 5,000 photos: start-up JS against the catalogue. */
   readonly catalogue: string;
   /** The smallest app of the same stack, the reference for the bundle's weight. */
@@ -112,7 +110,7 @@ async function writeAsGenerated(config: AppConfig, dir: string): Promise<string>
  * catalogue as data; otherwise the app computes it when it starts.
  */
 function variantConfigPlugin(
-  variant: 'withFlingGallery' | 'withLargeGallery' | 'withPublishedHost' | 'withoutPublished',
+  variant: 'withLargeGallery' | 'withPublishedHost' | 'withoutPublished',
   args: readonly (number | string)[],
   { asData = false } = {},
 ): Plugin {
@@ -189,6 +187,34 @@ async function viteBuild(outDir: string, extra: { root?: string; plugins?: Plugi
   });
 }
 
+/** The app with gallery A filled with `photos` generated photos, for the fling at its address. */
+export interface FlingBuild {
+  readonly photos: number;
+  readonly dir: string;
+}
+
+/** Generates the sample app and builds it as it ships into .cache/bench/app. */
+export async function buildShippedApp(): Promise<string> {
+  // Fast when the manifest and its photos are unchanged.
+  await npmRun('generate');
+  const app = join(benchBuildRoot, 'app');
+  await viteBuild(app);
+  return app;
+}
+
+/** One fling variant for each gallery size. */
+export async function buildFlingVariants(sizes: readonly number[]): Promise<FlingBuild[]> {
+  const builds: FlingBuild[] = [];
+  for (const photos of sizes) {
+    const dir = join(benchBuildRoot, `fling-${photos}`);
+    await viteBuild(dir, {
+      plugins: [variantConfigPlugin('withLargeGallery', [photos]), withoutPrerender],
+    });
+    builds.push({ photos, dir });
+  }
+  return builds;
+}
+
 /** The app as it ships with gallery A holding `photos` photos, written as the generator would. */
 export function buildCatalogueApp(outDir: string, photos: number): Promise<void> {
   return viteBuild(outDir, {
@@ -196,21 +222,14 @@ export function buildCatalogueApp(outDir: string, photos: number): Promise<void>
   });
 }
 
-/** Generates the sample app, then builds the benchmark's variants into .cache/bench/. */
-export async function buildForBenchmark(flingPhotos: number): Promise<AppBuilds> {
-  // Fast when the manifest and its photos are unchanged.
-  await npmRun('generate');
+/** Builds the benchmark's other variants of the shipped app into .cache/bench/. */
+export async function buildForBenchmark(app: string): Promise<AppBuilds> {
   const builds: AppBuilds = {
-    app: join(benchBuildRoot, 'app'),
-    fling: join(benchBuildRoot, 'fling'),
+    app,
     catalogue: join(benchBuildRoot, 'catalogue'),
     floor: join(benchBuildRoot, 'floor'),
     search: join(benchBuildRoot, 'search'),
   };
-  await viteBuild(builds.app);
-  await viteBuild(builds.fling, {
-    plugins: [variantConfigPlugin('withFlingGallery', [flingPhotos]), withoutPrerender],
-  });
   await buildCatalogueApp(builds.catalogue, CATALOGUE_PHOTOS);
   await viteBuild(builds.floor, {
     root: join(repoRoot, 'tools', 'bench', 'floorApp'),

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../src/content/appConfig';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
-import {
-  firstGalleryOf,
-  generatedPhotos,
-  openingOnFirstGallery,
-  withFlingGallery,
-  withLargeGallery,
-} from './benchConfigs';
+import { firstGalleryOf, generatedPhotos, withLargeGallery } from './benchConfigs';
 
 // The sample app, as `npm run generate` writes it.
 const shipped = generatedAppConfig();
@@ -53,15 +47,8 @@ describe('generatedPhotos', () => {
 describe('bench configurations', () => {
   const galleryA = firstGalleryOf(shipped);
 
-  it('open on gallery A and leave the shipped configuration alone', () => {
-    expect(openingOnFirstGallery(shipped).initialRoute).toBe(galleryA.routeId);
-    expect(shipped.initialRoute).not.toBe(galleryA.routeId);
-  });
-
   it('fill gallery A alone with the generated photos', async () => {
-    const fling = withFlingGallery(shipped, 500);
-    expect(fling.initialRoute).toBe(galleryA.routeId);
-    const counts = await loadedCounts(fling);
+    const counts = await loadedCounts(withLargeGallery(shipped, 500));
     const shippedCounts = await loadedCounts(shipped);
     const index = shipped.activities.findIndex(({ activity }) => activity === galleryA);
     expect(counts[index]).toBe(500);

@@ -45,11 +45,6 @@ export async function generatedPhotos(config: AppConfig, count: number): Promise
   });
 }
 
-/** The app as it ships, but starting on gallery A, so that a page load lands on its grid. */
-export function openingOnFirstGallery(config: AppConfig): AppConfig {
-  return { ...config, initialRoute: firstGalleryOf(config).routeId };
-}
-
 /** The app as it ships, but with gallery A holding `count` generated photos. */
 export function withLargeGallery(config: AppConfig, count: number): AppConfig {
   const target = firstGalleryOf(config);
@@ -64,11 +59,6 @@ export function withLargeGallery(config: AppConfig, count: number): AppConfig {
       entry.activity === target ? { ...entry, activity: { ...target, photos } } : entry,
     ),
   };
-}
-
-/** Starting on gallery A, which holds `count` generated photos. */
-export function withFlingGallery(config: AppConfig, count: number): AppConfig {
-  return openingOnFirstGallery(withLargeGallery(config, count));
 }
 
 /** The app as it ships, but reading its published photos from `baseUrl`, signed by `publicKey`. */

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../src/content/appConfig';
 import type { AssetImage, GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { gridCellSizes } from '../../src/shared/images/gridSizes';
-import { generatedPhotos } from './benchConfigs';
+import { firstGalleryOf, generatedPhotos } from './benchConfigs';
 import { PHONE } from '../browser/phone';
 import { LIGHTHOUSE_PHONE, openPage, settle, type Visit } from './browser';
 import { gridLayout } from './fling';
@@ -33,7 +33,6 @@ export function serve(root: string, app: boolean): Promise<StaticServer> {
 /** The served builds: the app and each variant of it, the floor app, the reference pages. */
 export interface Servers {
   readonly app: StaticServer;
-  readonly fling: StaticServer;
   readonly catalogue: StaticServer;
   readonly floor: StaticServer;
   readonly search: StaticServer;
@@ -50,7 +49,6 @@ export interface ReferencePaths {
   readonly phoneDashboard: string;
   readonly tapCard: string;
   readonly tapTile: string;
-  readonly fling: string;
   readonly memory: string;
   /** A static file of the app's origin, for storage seeded before a page load. */
   readonly seedPath: string;
@@ -72,11 +70,11 @@ function nth(images: readonly AssetImage[], index: number): AssetImage {
   return image;
 }
 
-/** Where the fling variant lays its grid: the static page draws its tiles at the same place. */
-async function flingGridLayout(browser: Browser, origin: string) {
-  const { context, page } = await openPage(browser, { origin });
+/** Where the app at `url` lays its grid: a static page draws its tiles at the same place. */
+async function gridLayoutAt(browser: Browser, url: string) {
+  const { context, page } = await openPage(browser, { origin: new URL(url).origin });
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(url);
     await page.locator(`[${GRID_MARK}] img`).first().waitFor();
     await settle(page);
     return await gridLayout(page);
@@ -110,7 +108,7 @@ export async function writeReferencePages(
   servers: Servers,
   site: ReferenceSite,
   config: AppConfig,
-  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity; flingPhotos: number },
+  scope: { galleryA: GalleryActivity; galleryE: GalleryActivity },
 ): Promise<ReferencePaths> {
   const imagesA = await assetImagesOf(scope.galleryA);
   const imagesE = await assetImagesOf(scope.galleryE);
@@ -127,11 +125,7 @@ export async function writeReferencePages(
     width: PHONE.viewport.width,
     height: PHONE.viewport.height,
   });
-  const flingGrid = await flingGridLayout(browser, servers.fling.url);
-  const flingImages = (await generatedPhotos(config, scope.flingPhotos)).map((photo) => {
-    if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
-    return gridImageOf(photo.image);
-  });
+  const galleryGrid = await gridLayoutAt(browser, `${servers.app.url}${galleryA.routeId}`);
   const viewerPhotos = [0, 1, 2]
     .map((index) => `<img src="/${nth(imagesE, index).assetPath}" alt="" width="100%">`)
     .join('');
@@ -161,24 +155,14 @@ export async function writeReferencePages(
         `<div class="pswp">${fullPhoto}</div>`,
       ),
     ),
-    fling: await site.write(
-      'fling.html',
-      staticGridPage({
-        images: flingImages,
-        columns: galleryA.columns,
-        gap: GRID_GAP,
-        top: flingGrid.top,
-        sizes: flingGrid.sizes,
-      }),
-    ),
     memory: await site.write(
       'memory.html',
       staticGridPage(
         {
-          images: imagesE.map(gridImageOf),
+          images: imagesE.map((image) => gridImageOf(image)),
           columns: galleryE.columns,
           gap: GRID_GAP,
-          top: flingGrid.top,
+          top: galleryGrid.top,
           sizes: gridCellSizes(galleryE.columns, GRID_GAP),
         },
         { loading: 'eager', after: viewerPhotos },
@@ -186,4 +170,31 @@ export async function writeReferencePages(
     ),
     seedPath: phoneDashboard[0]?.src ?? '/index.html',
   };
+}
+
+/**
+ * The static page that a fling through `photos` photos of gallery A is compared with: as many
+ * tiles, drawn with the app's own markup, where the fling variant's gallery at `url` draws its grid.
+ */
+export async function writeFlingReference(
+  browser: Browser,
+  site: ReferenceSite,
+  config: AppConfig,
+  { photos, url }: { photos: number; url: string },
+): Promise<string> {
+  const layout = await gridLayoutAt(browser, url);
+  const images = (await generatedPhotos(config, photos)).map((photo) => {
+    if (photo.image.kind !== 'asset') throw new Error('a generated photo is not an asset');
+    return gridImageOf(photo.image, photo.title);
+  });
+  return site.write(
+    `fling-${photos}.html`,
+    staticGridPage({
+      images,
+      columns: firstGalleryOf(config).columns,
+      gap: GRID_GAP,
+      top: layout.top,
+      sizes: layout.sizes,
+    }),
+  );
 }

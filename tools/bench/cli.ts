@@ -3,10 +3,17 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
+import type { GalleryActivity } from '../../src/content/types';
 import { generatedAppConfig } from '../../src/content/generated/appConfig';
-import { buildForBenchmark, repoRoot } from './appBuilds';
+import {
+  buildFlingVariants,
+  buildForBenchmark,
+  buildShippedApp,
+  repoRoot,
+  type FlingBuild,
+} from './appBuilds';
 import { firstGalleryOf } from './benchConfigs';
-import { startStaticServer } from '../serve/staticServer';
+import { startStaticServer, type StaticServer } from '../serve/staticServer';
 import { serve, writeReferencePages, type Servers } from './benchPages';
 import { launchBrowser } from './browser';
 import { swipeSpeed } from './fling';
@@ -20,11 +27,14 @@ import {
   measureSearch,
   measureTaps,
   type BenchScope,
+  type FlingScope,
+  type ServedFling,
 } from './measureGroups';
 import {
   benchOptions,
   galleries,
   BENCH_GROUPS,
+  isFullRun,
   type BenchGroup,
   type BenchOptions,
 } from './options';
@@ -37,34 +47,53 @@ const startedAt = performance.now();
 const log = (text: string) =>
   console.log(`bench: ${((performance.now() - startedAt) / 1000).toFixed(0)} s: ${text}`);
 
-/** Each group in turn, so that no two measurements share the machine. */
-async function measureAll(scope: BenchScope): Promise<Measure[]> {
-  const { options } = scope;
-  const steps: Record<BenchGroup, [string, (scope: BenchScope) => Measure[] | Promise<Measure[]>]> =
-    {
-      bundle: ['bundle weight', measureBundle],
-      search: [
-        `search at ${options.searchActivities} galleries and ${options.searchPublished} published photos`,
-        measureSearch,
-      ],
-      loads: [`Lighthouse, ${options.runs} run(s) of 8 pages`, measureLoads],
-      images: ['first-view image bytes', measureFirstViewImages],
-      taps: ['taps at 4x CPU slowdown', measureTaps],
-      fling: [
-        `fling through ${options.flingPhotos} photos, ${options.flingRuns} run(s)`,
-        measureFling,
-      ],
-      memory: ['memory after every gallery and paging through gallery E', measureMemory],
-      published: [
-        `published photos: first tile on a mobile network, 100 against 100,000 photos`,
-        measurePublished,
-      ],
-    };
+type Measuring = (scope: BenchScope) => Measure[] | Promise<Measure[]>;
+
+/** What each group but the fling measures, which needs no more than its own builds. */
+const MEASURES: Record<Exclude<BenchGroup, 'fling'>, Measuring> = {
+  bundle: measureBundle,
+  search: measureSearch,
+  loads: measureLoads,
+  images: measureFirstViewImages,
+  taps: measureTaps,
+  memory: measureMemory,
+  published: measurePublished,
+};
+
+function described(options: BenchOptions): Record<BenchGroup, string> {
+  const sizes = options.flingGalleries.map((n) => n.toLocaleString('en-US')).join(', ');
+  return {
+    bundle: 'bundle weight',
+    search: `search at ${options.searchActivities} galleries and ${options.searchPublished} published photos`,
+    loads: `Lighthouse, ${options.runs} run(s) of 8 pages`,
+    images: 'first-view image bytes',
+    taps: 'taps at 4x CPU slowdown',
+    fling: `fling through ${sizes} photos, ${options.flingRuns} run(s) each`,
+    memory: 'memory after every gallery and paging through gallery E',
+    published: 'published photos: first tile on a mobile network, 100 against 100,000 photos',
+  };
+}
+
+/**
+ * Each group in turn, so that no two measurements share the machine. The other builds, their
+ * servers and the reference pages are made when the first group that needs them comes.
+ */
+async function measureAll(
+  flingScope: FlingScope,
+  benchScope: () => Promise<BenchScope>,
+): Promise<Measure[]> {
+  const { options } = flingScope;
+  const what = described(options);
   const measures: Measure[] = [];
   for (const group of options.groups) {
-    const [what, measure] = steps[group];
-    log(what);
-    measures.push(...(await measure(scope)));
+    if (group === 'fling') {
+      log(what.fling);
+      measures.push(...(await measureFling(flingScope)));
+    } else {
+      const scope = await benchScope();
+      log(what[group]);
+      measures.push(...(await MEASURES[group](scope)));
+    }
   }
   return measures;
 }
@@ -89,8 +118,7 @@ async function writeResults(
   minutes: string,
 ): Promise<string> {
   const partial = options.groups.length < BENCH_GROUPS.length;
-  const full = !options.quick && !partial;
-  const outDir = full ? join(repoRoot, 'bench') : join(repoRoot, 'bench', 'raw');
+  const outDir = isFullRun(options) ? join(repoRoot, 'bench') : join(repoRoot, 'bench', 'raw');
   const name = [
     ...(options.quick ? ['quick'] : []),
     ...(partial ? options.groups : []),
@@ -113,7 +141,7 @@ async function writeResults(
     'Each ratio is the app median over the reference median, both measured in this run. ' +
       `The fling is ${HARD_FLING.swipes} touch swipes of ${HARD_FLING.distance} px at ` +
       `${Math.round(swipeSpeed(HARD_FLING))} px/s; ` +
-      'a frame is over 16.7 ms when its rAF interval passes 1.5 vsync periods.',
+      'a frame is long when its rAF interval passes 25 ms (1.5 vsync periods).',
     '',
     resultsTable(rows, { judged: !options.quick }),
     '',
@@ -124,51 +152,73 @@ async function writeResults(
   return join(outDir, name);
 }
 
+/** Serves each fling variant, its gallery A at its address; only one is flung through at a time. */
+async function servedFlings(
+  builds: readonly FlingBuild[],
+  galleryA: GalleryActivity,
+  opened: StaticServer[],
+): Promise<ServedFling[]> {
+  const flings: ServedFling[] = [];
+  for (const build of builds) {
+    const server = await serve(build.dir, true);
+    opened.push(server);
+    flings.push({ photos: build.photos, url: `${server.url}${galleryA.routeId}` });
+  }
+  return flings;
+}
+
 async function main(): Promise<void> {
   const options = benchOptions(process.argv.slice(2));
   const startLoad = loadavg()[0] ?? 0;
   log(options.quick ? 'quick mode: one run each, fewer items' : `${options.runs} runs each`);
-  log('building the app and its benchmark variants into .cache/bench/');
-  const builds = await buildForBenchmark(options.flingPhotos);
+  log('building the app and its fling variants into .cache/bench/');
+  const app = await buildShippedApp();
+  const flingBuilds = options.groups.includes('fling')
+    ? await buildFlingVariants(options.flingGalleries)
+    : [];
   const config = generatedAppConfig();
   const all = galleries(config);
   const galleryA = firstGalleryOf(config);
   const galleryE = all[4] ?? all.at(-1);
   if (galleryE === undefined) throw new Error('the app has no gallery');
-  const site = await createReferenceSite(builds.app);
-  const servers: Servers = {
-    app: await serve(builds.app, true),
-    fling: await serve(builds.fling, true),
-    catalogue: await serve(builds.catalogue, true),
-    floor: await serve(builds.floor, false),
-    search: await startStaticServer({
-      root: builds.search,
-      port: 0,
-      extraHeaders: () => CLOCK_HEADERS,
-    }),
-    reference: await serve(site.root, false),
-  };
+  const site = await createReferenceSite(app);
+  const reference = await serve(site.root, false);
+  const opened: StaticServer[] = [reference];
   const browser = await launchBrowser();
   try {
-    log('first views and reference pages');
-    const pages = await writeReferencePages(browser, servers, site, config, {
-      galleryA,
-      galleryE,
-      flingPhotos: options.flingPhotos,
-    });
-    const scope: BenchScope = {
+    const flingScope: FlingScope = {
       options,
-      builds,
-      servers,
-      pages,
-      site,
       browser,
       config,
-      galleries: all,
       galleryA,
-      galleryE,
+      site,
+      referenceUrl: reference.url,
+      flings: await servedFlings(flingBuilds, galleryA, opened),
     };
-    const rows = (await measureAll(scope)).map(toRow);
+    let full: Promise<BenchScope> | undefined;
+    const benchScope = async (): Promise<BenchScope> => {
+      log('building the other variants; first views and reference pages');
+      const builds = await buildForBenchmark(app);
+      const servers: Servers = {
+        app: await serve(builds.app, true),
+        catalogue: await serve(builds.catalogue, true),
+        floor: await serve(builds.floor, false),
+        search: await startStaticServer({
+          root: builds.search,
+          port: 0,
+          extraHeaders: () => CLOCK_HEADERS,
+        }),
+        reference,
+      };
+      opened.push(servers.app, servers.catalogue, servers.floor, servers.search);
+      const pages = await writeReferencePages(browser, servers, site, config, {
+        galleryA,
+        galleryE,
+      });
+      return { ...flingScope, builds, servers, pages, galleries: all, galleryE };
+    };
+    const measures = await measureAll(flingScope, () => (full ??= benchScope()));
+    const rows = measures.map(toRow);
     console.log(`\n${resultsTable(rows, { judged: !options.quick })}\n`);
     if (options.quick) {
       log(
@@ -187,7 +237,7 @@ async function main(): Promise<void> {
     log(`wrote ${written}.md and .json in ${minutes} min`);
   } finally {
     await browser.close();
-    await Promise.all(Object.values(servers).map((server) => server.close()));
+    await Promise.all(opened.map((server) => server.close()));
     await site.remove();
   }
 }

@@ -66,39 +66,56 @@ function scrollSettled(page: Page, quietMs = 500): Promise<void> {
 export interface FlingFrames extends FrameSummary {
   /** How far the content moved: the same gesture must carry both pages alike. */
   readonly scrolledPx: number;
+  /** The part of it moved while no finger was down: how far the flings coasted. */
+  readonly coastedPx: number;
 }
 
 /** Frames drawn from the start of the fling until the grid stops, from rAF timestamps. */
 export async function flingFrames(page: Page, gesture: FlingGesture): Promise<FlingFrames> {
   await page.evaluate(() => {
-    const recorder = { stamps: [] as number[], running: true, scrolledPx: 0 };
+    const recorder = { stamps: [] as number[], running: true, scrolledPx: 0, coastedPx: 0 };
     (window as unknown as { benchFrames: typeof recorder }).benchFrames = recorder;
     let startTop: number | null = null;
+    let top = 0;
+    let liftedAt: number | null = null;
     const onScroll = (event: Event) => {
       const target = event.target instanceof Element ? event.target : document.scrollingElement;
       if (target === null) return;
       startTop ??= target.scrollTop;
-      recorder.scrolledPx = Math.max(recorder.scrolledPx, target.scrollTop - startTop);
+      top = target.scrollTop;
+      recorder.scrolledPx = Math.max(recorder.scrolledPx, top - startTop);
     };
+    // Passive, on the window: they see the finger without holding up any scroll.
+    const coastEnds = () => {
+      if (liftedAt !== null) recorder.coastedPx += Math.max(0, top - liftedAt);
+      liftedAt = null;
+    };
+    addEventListener('touchstart', coastEnds, { capture: true, passive: true });
+    addEventListener('touchend', () => (liftedAt = top), { capture: true, passive: true });
     addEventListener('scroll', onScroll, { capture: true, passive: true });
     const frame = (time: number) => {
       recorder.stamps.push(time);
       if (recorder.running) requestAnimationFrame(frame);
+      else coastEnds();
     };
     requestAnimationFrame(frame);
   });
   await fling(page, gesture);
   await scrollSettled(page);
-  const { stamps, scrolledPx } = await page.evaluate(() => {
-    const recorder = (
-      window as unknown as {
-        benchFrames: { stamps: number[]; running: boolean; scrolledPx: number };
-      }
-    ).benchFrames;
-    recorder.running = false;
-    return recorder;
-  });
-  return { ...summariseFrames(stamps), scrolledPx };
+  const { stamps, scrolledPx, coastedPx } = await page.evaluate(
+    () =>
+      new Promise<{ stamps: number[]; scrolledPx: number; coastedPx: number }>((resolve) => {
+        const recorder = (
+          window as unknown as {
+            benchFrames: { stamps: number[]; running: boolean; scrolledPx: number };
+          }
+        ).benchFrames;
+        recorder.running = false;
+        // The last frame callback adds the last coast.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(recorder as never)));
+      }),
+  );
+  return { ...summariseFrames(stamps), scrolledPx, coastedPx };
 }
 
 /**

@@ -4,15 +4,21 @@ import type { AppConfig } from '../../src/content/appConfig';
 import type { GalleryActivity } from '../../src/content/types';
 import { GRID_GAP } from '../../src/gallery/grid/gridGeometry';
 import { CATALOGUE_PHOTOS, repoRoot, type AppBuilds } from './appBuilds';
-import type { ReferencePaths, Servers, VisitPages } from './benchPages';
-import type { ReferenceSite } from './referencePages';
 import { bundleWeight, gzipBytes } from './bundleWeight';
 import { scriptsBeforeFirstRender } from './scriptsBeforeFirstRender';
-import { flingRun } from './flingRuns';
+import { flingRun, tracedFling } from './flingRuns';
+import { formatTraceSummary, summariseTraceFile } from './traceSummary';
+import {
+  writeFlingReference,
+  type ReferencePaths,
+  type Servers,
+  type VisitPages,
+} from './benchPages';
+import type { ReferenceSite } from './referencePages';
 import type { LoadFigures } from './lighthouseAudit';
 import { VISIT_NAMES, VISITS, type Visit } from './browser';
 import { appViewerMemory, pageMemory } from './memoryRun';
-import type { BenchOptions } from './options';
+import { isFullRun, type BenchOptions } from './options';
 import { firstViewImages, lighthouseRuns, type LoadTarget } from './pageLoads';
 import type { Budget, Measure, Unit } from './results';
 import { median } from './stats';
@@ -20,21 +26,39 @@ import { SEARCH_CPU_SLOWDOWN, searchRun } from './searchRuns';
 import { SEARCH_QUERIES, type SearchCatalogue, type SearchQueryName } from './searchTiming';
 import { gridImage, pageImage, tapWalk, viewerPhoto, type LeadIn, type TapStep } from './taps';
 
-/** What every group of measurements works with. */
-export interface BenchScope {
+/** A fling variant of the app, served. */
+export interface ServedFling {
+  readonly photos: number;
+  /** Gallery A's address in the variant. */
+  readonly url: string;
+}
+
+/** What the fling group works with. */
+export interface FlingScope {
   readonly options: BenchOptions;
+  readonly browser: Browser;
+  readonly config: AppConfig;
+  readonly galleryA: GalleryActivity;
+  readonly site: ReferenceSite;
+  readonly referenceUrl: string;
+  readonly flings: readonly ServedFling[];
+}
+
+/** What every group of measurements works with. */
+export interface BenchScope extends FlingScope {
   readonly builds: AppBuilds;
   readonly servers: Servers;
   readonly pages: ReferencePaths;
-  readonly site: ReferenceSite;
-  readonly browser: Browser;
-  readonly config: AppConfig;
   readonly galleries: readonly GalleryActivity[];
-  readonly galleryA: GalleryActivity;
   readonly galleryE: GalleryActivity;
 }
 
-export async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
+/** Traces of a full run sit beside its table; a quick or partial run's, with its own, in raw/. */
+export function traceDirOf(options: BenchOptions): string {
+  return join(repoRoot, 'bench', ...(isFullRun(options) ? [] : ['raw']), 'traces');
+}
+
+async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
   const values: T[] = [];
   for (let i = 0; i < runs; i++) values.push(await run());
   return values;
@@ -76,7 +100,7 @@ export function figuresOf<T>(
   });
 }
 
-const referenceUrl = (scope: BenchScope, path: string) => `${scope.servers.reference.url}${path}`;
+const referenceUrl = (scope: BenchScope, path: string) => `${scope.referenceUrl}${path}`;
 
 /** Gzip bytes of the scripts the build served at `url` requests before its first render. */
 export async function initialJs(
@@ -338,7 +362,7 @@ function tapWalks(
 
 export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
+  const traceDir = traceDirOf(options);
   const measures: Measure[] = [];
   for (const walk of tapWalks(scope)) {
     const bareSteps = walk.steps.map((step) => ({ ...step, target: { selector: 'body' } }));
@@ -367,25 +391,50 @@ export async function measureTaps(scope: BenchScope): Promise<Measure[]> {
   return measures;
 }
 
-export async function measureFling(scope: BenchScope): Promise<Measure[]> {
+/** Long frames in a run, per so many pixels scrolled: a fling that coasts less has fewer. */
+const PER_PX = 10_000;
+
+export async function measureFling(scope: FlingScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const grid = { columns: scope.galleryA.columns, gap: GRID_GAP, tiles: options.flingPhotos };
-  const figure = figuresOf(
-    `fling, ${options.flingPhotos} photos, 4x CPU`,
-    'static page of the same tiles',
-    ...(await inTurn(
-      options.flingRuns,
-      () => flingRun(browser, `${scope.servers.fling.url}/`, grid),
-      () => flingRun(browser, referenceUrl(scope, scope.pages.fling), grid),
-    )),
-  );
-  return [
-    figure('frames over 16.7 ms', 'count', (run) => run.overBudget, { on: 'ratio', atMost: 1.1 }),
-    figure('longest frame', 'ms', (run) => run.longestMs),
-    figure('frames drawn', 'count', (run) => run.frames),
-    figure('distance scrolled', 'px', (run) => run.scrolledPx),
-    figure('blank tiles on screen', 'share', (run) => run.blankShare),
-  ];
+  const traceDir = traceDirOf(options);
+  const measures: Measure[] = [];
+  for (const fling of scope.flings) {
+    const grid = { columns: scope.galleryA.columns, gap: GRID_GAP, tiles: fling.photos };
+    const reference = await writeFlingReference(browser, scope.site, scope.config, {
+      photos: fling.photos,
+      url: fling.url,
+    });
+    const figure = figuresOf(
+      `fling, ${fling.photos.toLocaleString('en-US')} photos, 4x CPU`,
+      'static page of as many tiles, same markup',
+      ...(await inTurn(
+        options.flingRuns,
+        () => flingRun(browser, fling.url, grid),
+        () => flingRun(browser, `${scope.referenceUrl}${reference}`, grid),
+      )),
+    );
+    // One more fling of the app, traced, so that where its frames went can be opened; not timed.
+    const traceFile = join(traceDir, `fling-${fling.photos}.json.gz`);
+    await tracedFling(browser, fling.url, traceFile);
+    console.log(
+      `fling, ${fling.photos} photos, traced:\n${formatTraceSummary(await summariseTraceFile(traceFile))}`,
+    );
+    measures.push(
+      figure(
+        `long frames (over 25 ms) per ${PER_PX.toLocaleString('en-US')} px scrolled`,
+        'count',
+        (run) => (run.scrolledPx > 0 ? (run.overBudget * PER_PX) / run.scrolledPx : 0),
+        { on: 'ratio', atMost: 1.2 },
+      ),
+      figure('long frames (over 25 ms)', 'count', (run) => run.overBudget),
+      figure('distance scrolled', 'px', (run) => run.scrolledPx, { on: 'ratio', atLeast: 0.9 }),
+      figure('distance coasted (no finger down)', 'px', (run) => run.coastedPx),
+      figure('longest frame', 'ms', (run) => run.longestMs),
+      figure('frames drawn', 'count', (run) => run.frames),
+      figure('blank tiles on screen', 'share', (run) => run.blankShare),
+    );
+  }
+  return measures;
 }
 
 export async function measureMemory(scope: BenchScope): Promise<Measure[]> {

@@ -5,6 +5,7 @@ describe('benchOptions', () => {
   it.each([
     [[], BENCH_GROUPS],
     [['--only', 'loads'], ['loads']],
+    [['--only', 'fling'], ['fling']],
     // In the bench's order, each once, whatever order they are named in.
     [
       ['--only', 'loads,bundle,loads'],
@@ -23,6 +24,13 @@ describe('benchOptions', () => {
     expect(benchOptions(['--quick', '--only', 'bundle'])).toMatchObject({ quick: true, runs: 1 });
     expect(benchOptions(['--only', 'bundle'])).toMatchObject({ quick: false, runs: 5 });
   });
+
+  it.each([[[]], [['--quick']]])(
+    '%j flings through galleries of 20, 100, 1,000 and 10,000 photos',
+    (args) => {
+      expect(benchOptions(args).flingGalleries).toEqual([20, 100, 1_000, 10_000]);
+    },
+  );
 
   it.each([
     [['--only'], /--only needs groups/],

@@ -23,11 +23,14 @@ export interface BenchOptions {
   readonly groups: readonly BenchGroup[];
   /** Runs of each measurement whose median is reported. */
   readonly runs: number;
-  readonly flingPhotos: number;
+  /** Sizes of the gallery flung through, each against a static page of as many tiles. */
+  readonly flingGalleries: readonly number[];
   readonly flingRuns: number;
   readonly searchActivities: number;
   /** Photos of the one published gallery searched, each a title and a file name to match. */
   readonly searchPublished: number;
+  /** Photos of the large published gallery paged through before its heap is read. */
+  readonly publishedPaged: number;
   readonly searchRounds: number;
   /** Photos of gallery E paged through in the viewer; all of them when null. */
   readonly viewerPages: number | null;
@@ -61,10 +64,11 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         quick,
         groups,
         runs: 1,
-        flingPhotos: 2_000,
+        flingGalleries: [20, 100, 1_000, 10_000],
         flingRuns: 1,
         searchActivities: 200,
         searchPublished: 10_000,
+        publishedPaged: 2_000,
         searchRounds: 5,
         viewerPages: 5,
       }
@@ -72,13 +76,19 @@ export function benchOptions(args: readonly string[]): BenchOptions {
         quick,
         groups,
         runs: 5,
-        flingPhotos: 10_000,
+        flingGalleries: [20, 100, 1_000, 10_000],
         flingRuns: 5,
         searchActivities: 1_000,
         searchPublished: 10_000,
+        publishedPaged: 10_000,
         searchRounds: 20,
         viewerPages: null,
       };
+}
+
+/** A run of every group, not quick: its table and traces are the bench's own, not raw. */
+export function isFullRun(options: BenchOptions): boolean {
+  return !options.quick && options.groups.length === BENCH_GROUPS.length;
 }
 
 export function galleries(config: AppConfig): GalleryActivity[] {

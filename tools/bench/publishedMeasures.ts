@@ -7,7 +7,7 @@ import { serve } from './benchPages';
 import { resignedCatalogue, syntheticCatalogue, throwawayKey } from './benchCatalogues';
 import { VISIT_NAMES, VISITS } from './browser';
 import type { ShownImage } from './firstView';
-import { figuresOf, initialJs, inTurn, type BenchScope } from './measureGroups';
+import { figuresOf, initialJs, inTurn, traceDirOf, type BenchScope } from './measureGroups';
 import { heapAfterPaging, openedGalleryImages, openingTimes } from './publishedRuns';
 import { placedImages, swapOnTapPage } from './referencePages';
 import type { Measure } from './results';
@@ -62,7 +62,7 @@ function onHost(images: readonly ShownImage[], origin: string): ShownImage[] {
  */
 export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
   const { browser, options } = scope;
-  const traceDir = join(repoRoot, 'bench', ...(options.quick ? ['raw'] : []), 'traces');
+  const traceDir = traceDirOf(options);
   const gallery = publishedOnlyGallery(scope.galleries);
   await npmRun('publish', [join(repoRoot, 'manifests', 'sample-published.json')]);
   const published = join(repoRoot, 'dist-published');
@@ -127,7 +127,7 @@ export async function measurePublished(scope: BenchScope): Promise<Measure[]> {
       )),
     );
 
-    const paged = Math.min(options.flingPhotos, LARGE_CATALOGUE);
+    const paged = Math.min(options.publishedPaged, LARGE_CATALOGUE);
     const heap = figuresOf(
       'published: memory',
       `every photo of the gallery of ${SMALL_CATALOGUE}`,

@@ -2,6 +2,7 @@ import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AssetImage } from '../../src/content/types';
+import { thumbhashColour } from '../../src/shared/images/thumbhashPlaceholder';
 import type { ShownImage } from './firstView';
 
 const escapeAttribute = (text: string) =>
@@ -81,13 +82,23 @@ export function swapOnTapPage(title: string, before: string, after: string): str
 export interface GridImage {
   readonly src: string;
   readonly srcset: string;
+  readonly width: number;
+  readonly height: number;
+  /** The placeholder's colour under the image until it has loaded. */
+  readonly colour: string;
+  /** The footer's text; no footer when empty. */
+  readonly title: string;
 }
 
 /** A photo's thumbnail sources, as the app's tiles offer them, as paths on the served origin. */
-export function gridImageOf(image: AssetImage): GridImage {
+export function gridImageOf(image: AssetImage, title = ''): GridImage {
   return {
     src: `/${image.jpeg.path}`,
     srcset: image.webp.map((source) => `/${source.path} ${source.width}w`).join(', '),
+    width: image.width,
+    height: image.height,
+    colour: thumbhashColour(image.thumbhash),
+    title,
   };
 }
 
@@ -100,6 +111,22 @@ export interface GridPageOptions {
   readonly sizes: string;
 }
 
+/** One tile as the app draws it: placeholder, <picture> of the WebP widths over a JPEG, footer. */
+function staticTile(image: GridImage, index: number, sizes: string, loading: string): string {
+  const footer =
+    image.title === '' ? '' : `<span class="footer">${escapeAttribute(image.title)}</span>`;
+  return [
+    `<div class="tile" data-hero-tag="${index}">`,
+    `<div class="fill" style="background-color:${escapeAttribute(image.colour)}"></div>`,
+    '<picture>',
+    `<source type="image/webp" srcset="${escapeAttribute(image.srcset)}" sizes="${escapeAttribute(sizes)}">`,
+    `<img class="fill" src="${escapeAttribute(image.src)}" sizes="${escapeAttribute(sizes)}" alt="" width="${image.width}" height="${image.height}" decoding="async" loading="${loading}">`,
+    '</picture>',
+    footer,
+    '</div>',
+  ].join('');
+}
+
 /** Every tile of a grid as plain markup: the static page that the fling is compared with. */
 export function staticGridPage(
   { images, columns, gap, top, sizes }: GridPageOptions,
@@ -108,14 +135,13 @@ export function staticGridPage(
   const style = [
     'body{margin:0}',
     `.grid{display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));gap:${gap}px;padding-top:${top}px}`,
-    '.grid img{display:block;width:100%;aspect-ratio:1;object-fit:cover}',
+    '.tile{position:relative;aspect-ratio:1;overflow:hidden}',
+    '.fill{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}',
+    '.footer{position:absolute;left:0;right:0;bottom:0;padding:4px 8px;white-space:nowrap;' +
+      'overflow:hidden;text-overflow:ellipsis;font:500 14px/1.57 sans-serif;color:#fff;' +
+      'background:rgba(0,0,0,0.45)}',
   ].join('');
-  const tiles = images
-    .map(
-      (image, index) =>
-        `<img data-hero-tag="${index}" src="${escapeAttribute(image.src)}" srcset="${escapeAttribute(image.srcset)}" sizes="${escapeAttribute(sizes)}" alt="" loading="${loading}" decoding="async">`,
-    )
-    .join('\n');
+  const tiles = images.map((image, index) => staticTile(image, index, sizes, loading)).join('\n');
   return [
     '<!doctype html>',
     '<html lang="en-US"><head><meta charset="UTF-8">',

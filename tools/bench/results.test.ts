@@ -23,6 +23,8 @@ describe('toRow', () => {
     { budget: { on: 'ratio', atMost: 1.3 }, app: 1301, reference: 1000, met: false },
     { budget: { on: 'ratio', atMost: 1.1 }, app: 0, reference: 0, met: true },
     { budget: { on: 'ratio', atMost: 1.1 }, app: 1, reference: 0, met: false },
+    { budget: { on: 'ratio', atLeast: 0.9 }, app: 900, reference: 1000, met: true },
+    { budget: { on: 'ratio', atLeast: 0.9 }, app: 899, reference: 1000, met: false },
     { budget: { on: 'value', below: 150_000 }, app: 149_999, reference: 1, met: true },
     { budget: { on: 'value', below: 150_000 }, app: 150_000, reference: 1, met: false },
     { budget: { on: 'value', atLeast: 100 }, app: 99, reference: 100, met: false },

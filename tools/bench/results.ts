@@ -5,6 +5,7 @@ export type Unit = 'ms' | 'bytes' | 'score' | 'shift' | 'count' | 'share' | 'px'
 /** A limit that a figure must keep: on the ratio to its reference, or on the value itself. */
 export type Budget =
   | { readonly on: 'ratio'; readonly atMost: number }
+  | { readonly on: 'ratio'; readonly atLeast: number }
   | { readonly on: 'value'; readonly atMost: number }
   | { readonly on: 'value'; readonly below: number }
   | { readonly on: 'value'; readonly atLeast: number }
@@ -34,7 +35,10 @@ export interface Row extends Measure {
 
 function budgetMet(budget: Budget, measure: Measure, valueRatio: number | null): boolean {
   const value = median(measure.app);
-  if (budget.on === 'ratio') return valueRatio !== null && valueRatio <= budget.atMost;
+  if (budget.on === 'ratio') {
+    if (valueRatio === null) return false;
+    return 'atLeast' in budget ? valueRatio >= budget.atLeast : valueRatio <= budget.atMost;
+  }
   if (budget.on === 'everyRun') return measure.app.every((run) => run >= budget.atLeast);
   if (budget.on === 'difference') return value - median(measure.reference) <= budget.atMost;
   if ('below' in budget) return value < budget.below;
@@ -75,7 +79,8 @@ export function formatValue(value: number, unit: Unit): string {
 
 function formatBudget(budget: Budget | undefined, unit: Unit): string {
   if (budget === undefined) return '';
-  if (budget.on === 'ratio') return `ratio <= ${budget.atMost}`;
+  if (budget.on === 'ratio')
+    return 'atLeast' in budget ? `ratio >= ${budget.atLeast}` : `ratio <= ${budget.atMost}`;
   if (budget.on === 'everyRun') return `>= ${formatValue(budget.atLeast, unit)} in every run`;
   if (budget.on === 'difference') return `<= reference + ${formatValue(budget.atMost, unit)}`;
   if ('below' in budget) return `< ${formatValue(budget.below, unit)}`;

@@ -46,7 +46,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           alt=""
           sizes={sizes}
           loading={eager ? 'eager' : 'lazy'}
-          loadingOverlay={<Spinner size={28} />}
+          loadingOverlay={<Spinner size={28} turnsOnly />}
           failure={<Glyph glyph={ERROR} color={theme.palette.error.main} />}
         />
       ) : (

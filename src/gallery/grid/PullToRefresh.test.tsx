@@ -51,6 +51,37 @@ describe('PullToRefresh', () => {
     expect(refreshes()).toBe(0);
   });
 
+  it('cancels no touch move, even while it pulls: its scroller does not overscroll instead', () => {
+    const { release, refreshes } = setUp();
+    const target = screen.getByText('grid');
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    const notCancelled: boolean[] = [];
+    act(() => {
+      for (const d of [20, 60, 100])
+        notCancelled.push(fireEvent.touchMove(target, { touches: [{ clientY: 100 + d }] }));
+    });
+    expect(notCancelled).toEqual([true, true, true]);
+    expect(indicator()).not.toBeNull();
+    const scroller = document.querySelector('[data-scroll-container]') as HTMLElement;
+    expect(scroller.style.overscrollBehaviorY).toBe('none');
+    release();
+    expect(refreshes()).toBe(1);
+  });
+
+  it('gives its scroller back its own overscroll when it goes away', () => {
+    const { unmount } = render(
+      <div data-scroll-container="" style={{ overscrollBehaviorY: 'contain' }}>
+        <PullToRefresh refreshing={false} onRefresh={() => {}}>
+          <p>grid</p>
+        </PullToRefresh>
+      </div>,
+    );
+    const scroller = document.querySelector('[data-scroll-container]') as HTMLElement;
+    expect(scroller.style.overscrollBehaviorY).toBe('none');
+    unmount();
+    expect(scroller.style.overscrollBehaviorY).toBe('contain');
+  });
+
   it('keeps the indicator in place while the refresh runs', () => {
     setUp(0, true);
     const shown = indicator() as HTMLElement;

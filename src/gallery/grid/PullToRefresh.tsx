@@ -31,6 +31,10 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
     const element = ref.current;
     const scrollParent = element && scrollContainerOf(element);
     if (!element || !scrollParent) return;
+    // Every listener is passive, so no touch waits for this page's script before it scrolls;
+    // a pull at the top then neither bounces nor hands the drag on to the page around it.
+    const overscroll = scrollParent.style.overscrollBehaviorY;
+    scrollParent.style.overscrollBehaviorY = 'none';
     let startY: number | null = null;
     let current = 0;
     const reset = () => {
@@ -49,14 +53,8 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       const touch = event.touches[0];
       if (startY === null || !touch) return;
       const distance = touch.clientY - startY;
-      if (distance <= 0 || scrollParent.scrollTop > 0) {
-        current = 0;
-        setPull(0);
-        return;
-      }
-      // The drag is ours: keep the page from scrolling or bouncing under it.
-      if (event.cancelable) event.preventDefault();
-      current = Math.min(distance * DRAG_RATIO, MAX_PULL);
+      current =
+        distance <= 0 || scrollParent.scrollTop > 0 ? 0 : Math.min(distance * DRAG_RATIO, MAX_PULL);
       setPull(current);
     };
     const onEnd = () => {
@@ -64,11 +62,13 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       reset();
       if (armed) latestOnRefresh.current();
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', reset);
+    const passive = { passive: true };
+    element.addEventListener('touchstart', onStart, passive);
+    element.addEventListener('touchmove', onMove, passive);
+    element.addEventListener('touchend', onEnd, passive);
+    element.addEventListener('touchcancel', reset, passive);
     return () => {
+      scrollParent.style.overscrollBehaviorY = overscroll;
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridProps } from './galleryGridProps';
 import { cellSize, GRID_GAP, OVERSCAN_ROWS } from './gridGeometry';
 import { gridColumnsStyle, GridTiles } from './GridTiles';
+import { offsetOncePerFrame } from './offsetOncePerFrame';
 import { scrollContainerOf } from './scrollContainer';
 
 /** The grid's width, and its top within the scrolled content. */
@@ -43,6 +44,7 @@ export function VirtualGalleryGrid(props: GalleryGridProps) {
     estimateSize: () => cell + GRID_GAP,
     overscan: OVERSCAN_ROWS,
     scrollMargin: top,
+    observeElementOffset: offsetOncePerFrame,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
   return (

@@ -90,34 +90,45 @@ describe('AssetThumbnail', () => {
     ]);
   });
 
-  it("shows the ThumbHash's colour and the overlay until the image loads, then fades them out", () => {
-    const { container, getByText, queryByText } = draw({ loading: 'eager' });
+  it("shows the ThumbHash's colour and the overlay until the image loads, then marks it loaded", () => {
+    const { container, getByText } = draw({ loading: 'eager' });
+    const thumbnail = container.querySelector('.asset-thumbnail') as HTMLElement;
     const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
     const img = container.querySelector('img') as HTMLImageElement;
     expect(placeholder.style.backgroundColor).toBe(thumbhashColour(IMAGE.thumbhash));
-    expect([placeholder.style.opacity, img.style.opacity, img.getAttribute('loading')]).toEqual([
-      '1',
-      '0',
+    expect([thumbnail.dataset['status'], img.getAttribute('loading')]).toEqual([
+      'loading',
       'eager',
     ]);
-    getByText('loading');
+    expect(placeholder.contains(getByText('loading'))).toBe(true);
 
     fireEvent.load(img);
-    expect([placeholder.style.opacity, img.style.opacity]).toEqual(['0', '1']);
-    expect(container.querySelector('.asset-thumbnail-fades')).not.toBeNull();
-    expect(queryByText('loading')).toBeNull();
+    // The style sheet fades the image in and the placeholder, overlay hidden, out.
+    expect(thumbnail.dataset['status']).toBe('loaded');
+    expect(thumbnail.classList.contains('asset-thumbnail-fades')).toBe(true);
+  });
+
+  it('stays marked loaded when it is drawn again', () => {
+    const { container, rerender } = draw({ loading: 'eager' });
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    rerender(
+      <PlatformContext.Provider value={fakePlatform()}>
+        <AssetThumbnail image={IMAGE} alt="001" sizes="33vw" loading="eager" />
+      </PlatformContext.Provider>,
+    );
+    const thumbnail = container.querySelector('.asset-thumbnail') as HTMLElement;
+    expect(thumbnail.dataset['status']).toBe('loaded');
+    expect(container.querySelector('img')?.getAttribute('sizes')).toBe('33vw');
   });
 
   it('keeps a thumbnail that the first view drew as it was: no fade, no placeholder', () => {
     firstView.drawn.add('/downloaded_assets/g/file_1.600.webp');
     const { container, queryByText } = draw({ loading: 'eager' });
     const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
-    const img = container.querySelector('img') as HTMLImageElement;
-    expect([
-      placeholder.style.backgroundColor,
-      placeholder.style.opacity,
-      img.style.opacity,
-    ]).toEqual(['', '0', '1']);
+    expect(placeholder.style.backgroundColor).toBe('');
+    expect((container.querySelector('.asset-thumbnail') as HTMLElement).dataset['status']).toBe(
+      'loaded',
+    );
     expect(queryByText('loading')).toBeNull();
   });
 
@@ -211,7 +222,7 @@ describe('the first screen of a page built ahead, once deferred images may load'
 
     fireEvent.load(imgs[1] as HTMLImageElement);
     expect(asked()).toEqual([true, true, true]);
-    expect(imgs[1]?.style.opacity).toBe('1');
+    expect(imgs[1]?.closest<HTMLElement>('.asset-thumbnail')?.dataset['status']).toBe('loaded');
   });
 });
 

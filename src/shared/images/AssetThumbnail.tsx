@@ -29,6 +29,15 @@ export interface AssetThumbnailProps {
 /** 'plain' is the build's static render: drawn as a plain page would, over its placeholder. */
 type LoadStatus = 'plain' | 'loading' | 'loaded' | 'failed';
 
+/**
+ * Marks the thumbnail of `image` loaded on the element itself, for its style sheet to fade it in:
+ * a grid being flung loads several a frame, and a render for each cost the frame.
+ */
+function markLoaded(image: HTMLImageElement): void {
+  const thumbnail = image.closest<HTMLElement>('.asset-thumbnail');
+  if (thumbnail) thumbnail.dataset['status'] = 'loaded';
+}
+
 /** A thumbnail that the prerendered page already showed stays as it was: no fade-in again. */
 function initialStatus(urls: readonly string[]): LoadStatus {
   if (typeof document === 'undefined') return 'plain';
@@ -66,11 +75,6 @@ export function AssetThumbnail({
   const [initial] = useState<LoadStatus>(() => initialStatus([...webpUrls, jpegUrl]));
   const [status, setStatus] = useState<LoadStatus>(initial);
   const ownRef = useRef<HTMLImageElement | null>(null);
-  // A thumbnail already in the cache may have loaded before React listened.
-  useLayoutEffect(() => {
-    const element = ownRef.current;
-    if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
-  }, []);
   // A page built ahead spins no spinner, fades nothing in, and asks for its first screen's images
   // only in their turn, the others once it is shown: building it at the launch then costs a slow
   // phone little.
@@ -80,20 +84,31 @@ export function AssetThumbnail({
     deferredAllowed && !shown && loading === 'eager',
     status !== 'loading',
   );
+  // Only a thumbnail waiting for its turn ahead renders again once loaded, to leave the queue.
+  const waitsTurn = deferredAllowed && !shown && loading === 'eager';
+  const onLoaded = (element: HTMLImageElement) => {
+    markLoaded(element);
+    if (waitsTurn) setStatus('loaded');
+  };
+  // A thumbnail already in the cache may have loaded before React listened.
+  useLayoutEffect(() => {
+    const element = ownRef.current;
+    if (element?.complete && element.naturalWidth > 0) markLoaded(element);
+  }, []);
   const held = (!shown && !turnAhead) || (!deferredAllowed && loading === 'deferred');
-  const loaded = status === 'loaded';
   const plain = status === 'plain';
   return (
     // The build's static render draws as a plain page would; a page built ahead fades nothing in.
-    <div className={fades && !plain ? 'asset-thumbnail asset-thumbnail-fades' : 'asset-thumbnail'}>
+    // Once loaded, `data-status` is set on the element; React writes it again only on a failure.
+    <div
+      className={fades && !plain ? 'asset-thumbnail asset-thumbnail-fades' : 'asset-thumbnail'}
+      data-status={status}
+    >
       <div
         aria-hidden="true"
         className={CENTRED_FILL}
-        style={{
-          // Drawn already, the thumbnail never shows its placeholder.
-          backgroundColor: initial === 'loaded' ? undefined : colour,
-          opacity: loaded ? 0 : 1,
-        }}
+        // Drawn already, the thumbnail never shows its placeholder.
+        style={{ backgroundColor: initial === 'loaded' ? undefined : colour }}
       >
         {status === 'loading' && shown ? loadingOverlay : null}
       </div>
@@ -112,10 +127,9 @@ export function AssetThumbnail({
             decoding="async"
             loading={loading === 'eager' ? 'eager' : 'lazy'}
             draggable={false}
-            onLoad={() => setStatus('loaded')}
+            onLoad={(event) => onLoaded(event.currentTarget)}
             onError={() => setStatus('failed')}
             className="asset-thumbnail-fill asset-thumbnail-image"
-            style={{ opacity: loaded || plain ? 1 : 0 }}
           />
         </picture>
       )}
