@@ -7,7 +7,7 @@ import { VerifiedFiles } from './verifiedFiles';
 
 const ORIGIN = 'https://app.example';
 
-/** Cache Storage as the specification orders it: a `put` appends, replacing its key. */
+/** Cache Storage as the Service Worker standard orders it: a `put` appends, replacing its key. */
 class MemoryCache {
   readonly entries: { key: string; body: ArrayBuffer; headers: [string, string][] }[] = [];
   private find(url: string, ignoreSearch = false) {
